@@ -1,0 +1,39 @@
+import 'dotenv/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Expo's config loader does not resolve TypeScript imports; tsx does.
+require('tsx/cjs/api').register();
+const { OBFUSCATED, readSettings } = require('./src/data/settingsCatalog') as typeof import('./src/data/settingsCatalog');
+const { toXorTables } = require('./config/obfuscate') as typeof import('./config/obfuscate');
+
+const settings = readSettings(process.env);
+
+// The service address and app credentials travel only as xor tables; every other setting is plain.
+const plain: Record<string, string> = {};
+const obfuscated: Record<string, [number[], number[]]> = {};
+for (const [name, value] of Object.entries(settings)) {
+  if ((OBFUSCATED as readonly string[]).includes(name)) obfuscated[name] = toXorTables(value);
+  else plain[name] = value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Civora',
+  slug: 'civora',
+  scheme: 'civora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: settings.androidPackage, supportsTablet: false, config: { googleMapsApiKey: settings.mapsApiKey } },
+  android: { package: settings.androidPackage, config: { googleMaps: { apiKey: settings.mapsApiKey } } },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+    'expo-video',
+    ['expo-image-picker', { photosPermission: 'Civora attaches the photos you pick to your report.', cameraPermission: 'Civora uses the camera for photos and videos in your report.' }],
+    ['react-native-google-mobile-ads', { androidAppId: settings.adAppIdAndroid, iosAppId: settings.adAppIdIos }],
+  ],
+  extra: { settings: plain, obfuscated },
+});

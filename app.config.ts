@@ -1,10 +1,12 @@
 import 'dotenv/config';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type * as Catalog from './src/data/settingsCatalog';
+import type * as Obfuscate from './config/obfuscate';
 
 // Expo's config loader does not resolve TypeScript imports; tsx does.
 require('tsx/cjs/api').register();
-const { OBFUSCATED, readSettings } = require('./src/data/settingsCatalog') as typeof import('./src/data/settingsCatalog');
-const { toXorTables } = require('./config/obfuscate') as typeof import('./config/obfuscate');
+const { OBFUSCATED, readSettings } = require('./src/data/settingsCatalog') as typeof Catalog;
+const { toXorTables } = require('./config/obfuscate') as typeof Obfuscate;
 
 const settings = readSettings(process.env);
 

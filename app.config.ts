@@ -1,12 +1,13 @@
 import 'dotenv/config';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as Catalog from './src/data/settingsCatalog';
-import type * as Obfuscate from './config/obfuscate';
+import type * as XorTables from './src/data/xorTables';
+import { randomBytes } from 'node:crypto';
 
 // Expo's config loader does not resolve TypeScript imports; tsx does.
 require('tsx/cjs/api').register();
 const { OBFUSCATED, readSettings } = require('./src/data/settingsCatalog') as typeof Catalog;
-const { toXorTables } = require('./config/obfuscate') as typeof Obfuscate;
+const { toXorTables } = require('./src/data/xorTables') as typeof XorTables;
 
 const settings = readSettings(process.env);
 
@@ -14,7 +15,7 @@ const settings = readSettings(process.env);
 const plain: Record<string, string> = {};
 const obfuscated: Record<string, [number[], number[]]> = {};
 for (const [name, value] of Object.entries(settings)) {
-  if ((OBFUSCATED as readonly string[]).includes(name)) obfuscated[name] = toXorTables(value);
+  if ((OBFUSCATED as readonly string[]).includes(name)) obfuscated[name] = toXorTables(value, () => randomBytes(4).readUInt32LE(0));
   else plain[name] = value;
 }
 

@@ -1,0 +1,45 @@
+// `npm start`: export the web app when its sources changed, then run the
+// development service that serves it at "/" and the API under "/api/".
+// `npm run dev`: the service plus Expo's dev server with live reload.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { config as loadDotenv } from 'dotenv';
+import { ROOT, ensureWebBuild, settingsForService } from './webBuild';
+
+loadDotenv({ path: join(ROOT, '.env') });
+const dev = process.argv.includes('--dev');
+const webDir = process.env.CIVORA_WEB_DIR ?? join(ROOT, 'dist', 'web');
+
+if (!dev) {
+  // Only the settings change what the build contains; pass the ones that are set.
+  const given = Object.fromEntries(Object.entries(process.env).filter(([k, v]) => k.startsWith('CIVORA_') && v)) as Record<string, string>;
+  // A service moved to another host or port takes the app's addresses with it, unless they are set too.
+  const moved = given.CIVORA_HOST || given.CIVORA_PORT;
+  const derived = moved ? settingsForService(`http://${given.CIVORA_HOST ?? '127.0.0.1'}:${given.CIVORA_PORT ?? '8787'}`) : {};
+  const settingsEnv = { ...derived, ...given };
+  delete settingsEnv.CIVORA_HOST;
+  delete settingsEnv.CIVORA_PORT;
+  delete settingsEnv.CIVORA_DB;
+  delete settingsEnv.CIVORA_WEB_DIR;
+  ensureWebBuild(webDir, settingsEnv);
+  Object.assign(process.env, settingsEnv);
+}
+
+const children = [
+  spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CIVORA_WEB_DIR: webDir },
+  }),
+];
+if (dev) children.push(spawn('npx', ['expo', 'start', '--web'], { cwd: ROOT, stdio: 'inherit', env: process.env }));
+
+const stop = (): void => {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => {
+  stop();
+  process.exitCode = code ?? 0;
+});

@@ -1,0 +1,50 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+const SOURCES = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js'];
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(join(path, name)));
+  }
+  return newest;
+}
+
+/**
+ * Exports the web app into outDir unless an export made from the same sources
+ * and the same settings is already there.
+ */
+export function ensureWebBuild(outDir: string, settingsEnv: Record<string, string>, log: (s: string) => void = console.log): void {
+  const stampPath = join(outDir, '.build-stamp.json');
+  const stamp = JSON.stringify({ sources: Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s)))), settingsEnv });
+  if (existsSync(join(outDir, 'index.html')) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) return;
+  log(`Building the web app into ${outDir} (about a minute)…`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...settingsEnv, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  writeFileSync(stampPath, stamp);
+}
+
+/** Settings that point every outside address of the app at one development service. */
+export function settingsForService(origin: string): Record<string, string> {
+  return {
+    CIVORA_API_BASE: `${origin}/api/`,
+    CIVORA_PLACES_HOST: `${origin}/places/`,
+    CIVORA_OAUTH_HOST: `${origin}/oauth/`,
+    CIVORA_TERMS_URL: `${origin}/site/terms`,
+    CIVORA_AD_CHOICES_URL: `${origin}/site/adchoices`,
+    CIVORA_DOWNLOAD_URL: `${origin}/site/download`,
+    CIVORA_ORLO_SITE: `${origin}/site/orlo`,
+    CIVORA_DEFAULT_PICTURE: `${origin}/media/default.png`,
+  };
+}

@@ -1,0 +1,38 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+import { SearchFields } from './searchFields';
+
+/** The search form of one content code. */
+export class SearchSchemaMap {
+  /** The content code, such as "SEX_OFFENDER". */
+  name?: string;
+  azSearch?: boolean;
+  temporal?: boolean;
+  instructions?: string;
+  searchFields?: SearchFields[];
+
+  constructor(init: Fields<SearchSchemaMap> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): SearchSchemaMap {
+    const r = JsonReader.of(json, 'SearchSchemaMap');
+    return new SearchSchemaMap({
+      name: r.text('name'),
+      azSearch: r.boolean('azSearch'),
+      temporal: r.boolean('temporal'),
+      instructions: r.text('instructions'),
+      searchFields: r.list('searchFields', SearchFields.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      name: this.name ?? null,
+      azSearch: this.azSearch ?? null,
+      temporal: this.temporal ?? null,
+      instructions: this.instructions ?? null,
+    };
+    if (this.searchFields) out.searchFields = this.searchFields.map((f) => f.toJson());
+    return out;
+  }
+}

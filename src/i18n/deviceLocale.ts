@@ -1,0 +1,27 @@
+import { getLocales } from 'expo-localization';
+
+import { AppLocalizationsDelegate, supportedLocales, type AppLocale, type Strings } from './strings';
+
+/** The device's first preferred locale, e.g. { languageCode: "es", countryCode: "MX" }. */
+export function deviceLocale(): AppLocale {
+  const first = getLocales()[0];
+  const [tagLanguage, ...tagRest] = (first?.languageTag ?? 'en').split('-');
+  const tagRegion = tagRest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  const languageCode = first?.languageCode ?? tagLanguage;
+  const countryCode = first?.regionCode ?? tagRegion;
+  return countryCode ? { languageCode, countryCode: countryCode.toUpperCase() } : { languageCode };
+}
+
+/**
+ * The locale the app runs in: the device locale when its language is one the app declares (keeping its
+ * country, so "es_MX" stays "es_MX"), otherwise the first declared locale, as the toolkit resolves it.
+ */
+export function resolveLocale(device: AppLocale): AppLocale {
+  const declared = supportedLocales.includes(device.languageCode);
+  return declared && AppLocalizationsDelegate.isSupported(device) ? device : { languageCode: supportedLocales[0] };
+}
+
+/** Loads the messages of the device's locale; call once at start-up. */
+export function loadDeviceStrings(): Promise<Strings> {
+  return AppLocalizationsDelegate.load(resolveLocale(deviceLocale()));
+}

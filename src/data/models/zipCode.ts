@@ -14,4 +14,9 @@ export class ZipCode {
   toJson(): JsonObject {
     return { zip: this.zip ?? null, name: this.name ?? null, id: this.id ?? null };
   }
+
+  // Request bodies that hold zip codes are stringified whole; this keeps the key order there too.
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
 }

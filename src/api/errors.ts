@@ -1,0 +1,34 @@
+import { RecordDecodeError } from '@/data/models/json';
+
+/** The service could not be reached: no connection, name resolution, TLS, or no answer within the time limit. */
+export class ServiceUnreachableError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message);
+    this.name = 'ServiceUnreachableError';
+    // Set by hand: not every engine the app runs on fills it from the constructor options.
+    this.cause = cause;
+  }
+}
+
+/** The service answered, but not with something usable: not JSON, not an object, or a record of the wrong shape. */
+export class ServiceAnswerError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message);
+    this.name = 'ServiceAnswerError';
+    // Set by hand: not every engine the app runs on fills it from the constructor options.
+    this.cause = cause;
+  }
+}
+
+/**
+ * Runs a record read of an answer's payload, so that a payload of the wrong shape surfaces as an
+ * answer error like any other unusable answer.
+ */
+export function readAnswer<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RecordDecodeError) throw new ServiceAnswerError(`unexpected answer: ${e.message}`, e);
+    throw e;
+  }
+}

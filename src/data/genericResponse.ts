@@ -1,0 +1,21 @@
+import { JsonReader, type JsonObject } from '@/data/models/json';
+
+/** The envelope of every service answer: an outcome word and an optional payload object. */
+export class GenericResponse {
+  status?: string;
+  data?: JsonObject;
+
+  constructor(status?: string, data?: JsonObject) {
+    this.status = status;
+    this.data = data;
+  }
+
+  /** Fails with a `RecordDecodeError` when "status" is not text or "data" is present but not an object. */
+  static fromJson(json: unknown): GenericResponse {
+    const r = JsonReader.of(json, 'GenericResponse');
+    return new GenericResponse(
+      r.text('status'),
+      r.object('data', (data) => data),
+    );
+  }
+}

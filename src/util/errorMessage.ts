@@ -1,0 +1,16 @@
+import { ServiceAnswerError, ServiceUnreachableError } from '@/api/errors';
+import { RecordDecodeError } from '@/data/models/json';
+
+export const COMMON_FAILURE_TEXT =
+  'Oops, looks like something is wrong here. We’ll get to work on fixing it. Give it a try again in a few minutes.';
+
+export const UNREACHABLE_TEXT = "We couldn't reach Civora. Check your connection and try again.";
+
+/**
+ * The one message a person sees for a failure. A request that got no usable answer (including a
+ * payload whose records could not be read) gets the connection text; anything else the common text.
+ */
+export function messageForError(e: unknown): string {
+  if (e instanceof ServiceUnreachableError || e instanceof ServiceAnswerError || e instanceof RecordDecodeError) return UNREACHABLE_TEXT;
+  return COMMON_FAILURE_TEXT;
+}

@@ -1,4 +1,11 @@
-// Placeholder signature; the store work fills this in.
+import { randomUUID } from 'expo-crypto';
+
+import { localDataRepository } from '@/data/localDataRepository';
+import { devicePlatform } from '@/platform/device';
+
+/** The vendor id on iOS, the Android id on Android; elsewhere a random id kept on the device. */
 export async function getDeviceId(): Promise<string> {
-  return 'unknown-device';
+  const platformId = await devicePlatform.platformDeviceId();
+  if (platformId) return platformId;
+  return localDataRepository.getOrCreateDeviceId(randomUUID);
 }

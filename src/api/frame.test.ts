@@ -1,0 +1,187 @@
+import { ServiceAnswerError, ServiceUnreachableError } from '@/api/errors';
+import { pathSegment, providerInfo, read, readJson, send, sendPlain, update, upload } from '@/api/frame';
+import { printWrapped, setLogSink, wrapPieces } from '@/util/logger';
+import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@/../test/fakeFetch';
+
+jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'u', cvKey: 'k' } }));
+
+const JSON_HEADERS = [
+  ['accept', 'application/json'],
+  ['content-type', 'application/json'],
+  ['authorization', 'Basic dTpr'],
+];
+
+let net: FakeFetch | undefined;
+afterEach(() => {
+  net?.restore();
+  net = undefined;
+  jest.useRealTimers();
+});
+
+test('providerInfo is the Base64 of the UTF-8 bytes of user, colon and key', () => {
+  expect(providerInfo()).toBe(Buffer.from('u:k', 'utf8').toString('base64'));
+  expect(providerInfo()).toBe('dTpr');
+});
+
+describe('wire format of each call style', () => {
+  test.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
+    ['read', () => read('mobile/states/all'), 'GET', 'https://svc.test/api/mobile/states/all', undefined],
+    // A leading "/" is kept: base and path meet with whatever separators each carries.
+    ['read, leading slash', () => read('/mobile/device/settings'), 'GET', 'https://svc.test/api//mobile/device/settings', undefined],
+    ['send', () => send('mobile/signin', { b: 1, a: [true, null] }), 'POST', 'https://svc.test/api/mobile/signin', '{"b":1,"a":[true,null]}'],
+    ['update', () => update('mobile/preferences/zone', { zip: '12345' }), 'PUT', 'https://svc.test/api/mobile/preferences/zone', '{"zip":"12345"}'],
+    ['plain send', () => sendPlain('mobile/forgotpassword', 'a@b.com'), 'POST', 'https://svc.test/api/mobile/forgotpassword', 'a@b.com'],
+    ['query kept as part of the path', () => read('/mobile/x?siteId=7'), 'GET', 'https://svc.test/api//mobile/x?siteId=7', undefined],
+  ])('%s', async (_name, call, method, url, body) => {
+    net = installFakeFetch(() => ({ json: { status: 'SUCCESS' } }));
+    await call();
+    expect(net.calls).toHaveLength(1);
+    const sent = net.last();
+    expect({ method: sent.method, url: sent.url, headers: sent.headers, body: sent.body }).toEqual({ method, url, headers: JSON_HEADERS, body });
+  });
+
+  test('pathSegment keeps outside text inside one segment', () => {
+    expect(pathSegment('a/b c?d#e')).toBe('a%2Fb%20c%3Fd%23e');
+  });
+});
+
+describe('answers', () => {
+  test('the HTTP status is not examined', async () => {
+    net = installFakeFetch(() => ({ status: 500, json: { status: 'SUCCESS', data: { id: 'x' } } }));
+    const r = await read('a');
+    expect(r.status).toBe('SUCCESS');
+    expect(r.data).toEqual({ id: 'x' });
+  });
+
+  test('{"status":"SUCCESS"} gives an envelope without data', async () => {
+    net = installFakeFetch(() => ({ text: '{"status":"SUCCESS"}' }));
+    const r = await send('a', {});
+    expect(r.status).toBe('SUCCESS');
+    expect(r.data).toBeUndefined();
+  });
+
+  test('readJson gives the decoded body even when it is not an object', async () => {
+    net = installFakeFetch(() => ({ text: '[1,"two"]' }));
+    await expect(readJson('a')).resolves.toEqual([1, 'two']);
+  });
+
+  test.each<[string, () => FakeAnswer, typeof ServiceAnswerError | typeof ServiceUnreachableError]>([
+    ['an HTML error page', () => ({ status: 502, text: '<html><body>Bad gateway</body></html>' }), ServiceAnswerError],
+    ['an empty body', () => ({ text: '' }), ServiceAnswerError],
+    ['a JSON array', () => ({ text: '[]' }), ServiceAnswerError],
+    ['"data" that is an array', () => ({ text: '{"status":"SUCCESS","data":[1]}' }), ServiceAnswerError],
+    ['"status" that is a number', () => ({ text: '{"status":200}' }), ServiceAnswerError],
+    ['a transport failure', () => ({ reject: new TypeError('Network request failed') }), ServiceUnreachableError],
+  ])('%s fails the call', async (_name, answer, type) => {
+    net = installFakeFetch(answer);
+    await expect(read('a')).rejects.toBeInstanceOf(type);
+  });
+
+  test('a transport failure keeps its cause', async () => {
+    const cause = new TypeError('Network request failed');
+    net = installFakeFetch(() => ({ reject: cause }));
+    await expect(read('a')).rejects.toMatchObject({ cause });
+  });
+
+  test('a request without an answer gives up after 30 s, and not before', async () => {
+    jest.useFakeTimers();
+    net = installFakeFetch(() => ({ hang: true }));
+    let outcome: unknown = 'pending';
+    const call = read('a').catch((e: unknown) => {
+      outcome = e;
+    });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await call;
+    expect(outcome).toBeInstanceOf(ServiceUnreachableError);
+  });
+});
+
+/** Splits a multipart body into its parts' header blocks and contents. */
+function parseMultipart(body: string, contentType: string): { headers: string[]; content: string }[] {
+  const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1];
+  if (!boundary) throw new Error(`not a multipart content type: ${contentType}`);
+  expect(body.endsWith(`\r\n--${boundary}--\r\n`)).toBe(true);
+  const sections = body.split(`--${boundary}`);
+  expect(sections[0]).toBe('');
+  return sections.slice(1, -1).map((section) => {
+    expect(section.startsWith('\r\n') && section.endsWith('\r\n')).toBe(true);
+    const inner = section.slice(2, -2);
+    const split = inner.indexOf('\r\n\r\n');
+    return { headers: inner.slice(0, split).split('\r\n'), content: inner.slice(split + 4) };
+  });
+}
+
+describe('upload', () => {
+  test('sends an RFC 7578 form: text parts, then files, with only accept, content type and authorization', async () => {
+    net = installFakeFetch((req) => (req.url.startsWith('file:') ? { blob: new Blob(['VIDEO-BYTES']) } : { json: { status: 'SUCCESS' } }));
+    const r = await upload('/mobile/reportit/upload/form2', [
+      { name: 'allUsers', value: 'true' },
+      { name: 'message', value: 'Café on 5th\r\nline two' },
+      { name: 'image', file: new Blob(['IMG'], { type: 'image/png' }), fileName: 'pic "1".png', contentType: 'application/octet-stream' },
+      { name: 'video', file: { uri: 'file:///data/clip.mp4', name: 'clip.mp4', type: 'video/mp4' } },
+    ]);
+    expect(r.status).toBe('SUCCESS');
+
+    const sent = net.calls.find((c) => c.url.startsWith('https:'))!;
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe('https://svc.test/api//mobile/reportit/upload/form2');
+    expect(sent.headers.map(([k]) => k)).toEqual(['accept', 'content-type', 'authorization']);
+    expect(sent.header('accept')).toBe('application/json');
+    expect(sent.header('authorization')).toBe('Basic dTpr');
+
+    const parts = parseMultipart(sent.body!, sent.header('content-type')!);
+    expect(parts).toEqual([
+      { headers: ['content-disposition: form-data; name="allUsers"'], content: 'true' },
+      {
+        headers: ['content-disposition: form-data; name="message"', 'content-type: text/plain; charset=utf-8', 'content-transfer-encoding: binary'],
+        content: 'Café on 5th\r\nline two',
+      },
+      { headers: ['content-disposition: form-data; name="image"; filename="pic %221%22.png"', 'content-type: application/octet-stream'], content: 'IMG' },
+      { headers: ['content-disposition: form-data; name="video"; filename="clip.mp4"', 'content-type: video/mp4'], content: 'VIDEO-BYTES' },
+    ]);
+  });
+
+  test('the file bytes go out unchanged and the boundary differs per request', async () => {
+    const bodies: Blob[] = [];
+    const types: string[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (_url: string, init: RequestInit) => {
+      bodies.push(init.body as Blob);
+      types.push((init.headers as Record<string, string>)['content-type']);
+      return { text: async () => '{"status":"SUCCESS"}' } as Response;
+    }) as typeof fetch;
+    try {
+      const bytes = new Uint8Array([0, 255, 13, 10, 128, 7]);
+      await upload('u', [{ name: 'image', file: new Blob([bytes]) }]);
+      await upload('u', [{ name: 'image', file: new Blob([bytes]) }]);
+      const raw = new Uint8Array(await bodies[0].arrayBuffer());
+      const start = raw.indexOf(0, 1);
+      expect(Array.from(raw.slice(start, start + bytes.length))).toEqual(Array.from(bytes));
+      expect(types[0]).not.toBe(types[1]);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+});
+
+describe('printWrapped', () => {
+  test.each<[string, string, number[]]>([
+    ['1,801 characters', 'x'.repeat(1801), [800, 800, 201]],
+    ['line breaks end a piece and empty lines print nothing', 'a\n\nb', [1, 1]],
+    ['an empty text', '', []],
+  ])('%s', (_name, text, lengths) => {
+    const lines: string[] = [];
+    // The sink sees the logger's framing: level prefix, the piece, a trailing separator.
+    setLogSink((line) => lines.push(line.replace(/^DEBUG : /, '').replace(/ $/, '')));
+    try {
+      printWrapped(text);
+    } finally {
+      setLogSink(undefined);
+    }
+    expect(lines.map((l) => l.length)).toEqual(lengths);
+    expect(lines.join('')).toBe(wrapPieces(text).join(''));
+    expect(lines.join('')).toBe(text.replace(/\n/g, ''));
+  });
+});

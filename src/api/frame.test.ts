@@ -12,7 +12,9 @@ const JSON_HEADERS = [
 ];
 
 let net: FakeFetch | undefined;
+beforeEach(() => setLogSink(() => undefined));
 afterEach(() => {
+  setLogSink(undefined);
   net?.restore();
   net = undefined;
   jest.useRealTimers();

@@ -10,7 +10,38 @@ import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Written } from './assets/canvas';
 import { registerFonts, writeScaled, writeSingle } from './assets/canvas';
-import { launch, placeholder } from './assets/screens';
+import { button, dots, toggle } from './assets/shapes';
+import { Palette } from './assets/canvas';
+import {
+  captured,
+  circle,
+  directoryBadge,
+  directoryPin,
+  emergencyCall,
+  information,
+  mapView,
+  newsHeaderLogo,
+  newsfeedBadge,
+  notify,
+  offenderPin,
+  offenderPinSmall,
+  plain,
+  toolbarIcon,
+  wordLogo,
+} from './assets/icons';
+import {
+  adaptiveIcon,
+  appIcon,
+  coaching,
+  favicon,
+  graphicBackground,
+  intro,
+  launch,
+  placeholder,
+  splashIcon,
+  walkthrough,
+} from './assets/screens';
+import { makeVideo } from './assets/video';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -22,20 +53,104 @@ interface Job {
   optional?: boolean;
 }
 
-const single =
-  (path: string, w: number, h: number, draw: Parameters<typeof writeSingle>[4], format: 'png' | 'jpeg' = 'png'): Job => ({
-    path,
-    make: () => [writeSingle(ROOT, path, w, h, draw, format)],
-  });
+const single = (path: string, w: number, h: number, draw: Parameters<typeof writeSingle>[4], format: 'png' | 'jpeg' = 'png'): Job => ({
+  path,
+  make: () => [writeSingle(ROOT, path, w, h, draw, format)],
+});
 
 const scaled = (path: string, w: number, h: number, draw: Parameters<typeof writeScaled>[4]): Job => ({
   path,
   make: () => writeScaled(ROOT, path, w, h, draw),
 });
 
+const IMG = 'assets/images/';
+const TOOLBAR = 48;
+const MENU = 48;
+const BUTTON: [number, number] = [280, 48];
+
 const jobs: Job[] = [
-  single('assets/images/bg_launch.png', 1242, 2688, launch),
-  single('assets/images/placeholder.jpg', 800, 420, placeholder, 'jpeg'),
+  // Full-screen pictures, scaled to cover or stretched: one large file each.
+  single(`${IMG}bg_launch.png`, 1242, 2688, launch),
+  single(`${IMG}placeholder.jpg`, 800, 420, placeholder, 'jpeg'),
+  single(`${IMG}img_graphicbkgd.png`, 828, 1792, graphicBackground),
+  single(`${IMG}coaching.png`, 828, 1792, coaching),
+  ...[0, 1, 2, 3].map((i) => single(`${IMG}walkthrough${i + 1}.png`, 828, 1792, walkthrough(i))),
+
+  // Welcome screen captions over the intro video, and the walkthrough controls.
+  ...[0, 1, 2, 3].map((i) => scaled(`${IMG}intro_${i + 1}.png`, 320, 100, intro(i))),
+  ...[0, 1, 2, 3].map((i) => scaled(`${IMG}dot${i + 1}.png`, 100, 34, (c, w, h) => dots(c, w, h, 4, i))),
+  scaled(`${IMG}skipit.png`, 120, 42, (c, w, h) => button(c, w, h, 'Skip', 'ghost')),
+  scaled(`${IMG}done.png`, 120, 42, (c, w, h) => button(c, w, h, 'Done', 'primary', 'check')),
+
+  // Picture buttons, 48 high.
+  scaled(`${IMG}btn_signup_email.png`, ...BUTTON, (c, w, h) => button(c, w, h, 'Sign Up With Email', 'primary', 'mail')),
+  scaled(`${IMG}btn_signin.png`, ...BUTTON, (c, w, h) => button(c, w, h, 'Sign In', 'outline')),
+  scaled(`${IMG}btn_signupnow.png`, ...BUTTON, (c, w, h) => button(c, w, h, 'Sign Up Now', 'primary')),
+  scaled(`${IMG}btn_connectnow.png`, ...BUTTON, (c, w, h) => button(c, w, h, 'Connect Now', 'primary', 'pin')),
+  scaled(`${IMG}btn_notifymeofstatuschanges_mdpi.png`, 300, 48, (c, w, h) =>
+    button(c, w, h, 'Notify Me of Status Changes', 'primary', 'bell'),
+  ),
+  scaled(`${IMG}btn_reportsighting.png`, ...BUTTON, (c, w, h) => button(c, w, h, 'Report Sighting', 'accent', 'megaphone')),
+
+  // Brand pictures.
+  scaled(`${IMG}sign_in_logo.png`, 220, 72, wordLogo),
+  scaled(`${IMG}news_header_logo.png`, 56, TOOLBAR, newsHeaderLogo),
+
+  // Toolbar actions: white on the blue bar.
+  scaled(`${IMG}actionbar_setting_icon.png`, TOOLBAR, TOOLBAR, toolbarIcon('gear')),
+  scaled(`${IMG}mapview_icon.png`, TOOLBAR, TOOLBAR, mapView),
+  scaled(`${IMG}icon_reportit_action.png`, TOOLBAR, TOOLBAR, toolbarIcon('megaphone')),
+  scaled(`${IMG}icon_check_mark.png`, TOOLBAR, TOOLBAR, toolbarIcon('check')),
+
+  // Icons inside pages.
+  scaled(`${IMG}arrow.png`, 20, 20, plain('chevronDown', Palette.blue, 2.8)),
+  scaled(`${IMG}plus_icon.png`, 24, 24, circle('plus', Palette.blue, 0.62)),
+  scaled(`${IMG}ic_action_plus_icon.png`, 32, 32, circle('plus', Palette.blue, 0.6)),
+  scaled(`${IMG}icon_information.png`, 28, 28, information),
+  scaled(`${IMG}icon_reportabuse.png`, 16, 16, plain('flag', '#0066FF', 2.4)),
+  scaled(`${IMG}icon_reportit_emergencycall.png`, 44, 44, emergencyCall),
+  scaled(`${IMG}toggle_on.png`, 52, 32, (c, w, h) => toggle(c, w, h, true)),
+  scaled(`${IMG}toggle_off.png`, 52, 32, (c, w, h) => toggle(c, w, h, false)),
+
+  // Preferences menu.
+  scaled(`${IMG}icon_pref_invite.png`, MENU, MENU, circle('personPlus')),
+  scaled(`${IMG}icon_pref_neighborhoods.png`, MENU, MENU, circle('house')),
+  scaled(`${IMG}icon_pref_accounts.png`, MENU, MENU, circle('link')),
+  scaled(`${IMG}icon_pref_password.png`, MENU, MENU, circle('lock')),
+  scaled(`${IMG}icon_pref_help.png`, MENU, MENU, circle('question')),
+  scaled(`${IMG}icon_pref_feedback.png`, MENU, MENU, circle('star')),
+  scaled(`${IMG}icon_pref_profile.png`, MENU, MENU, circle('person')),
+  scaled(`${IMG}logout.png`, MENU, MENU, circle('logout', Palette.red)),
+
+  // Agency and record pictures.
+  scaled(`${IMG}agencybadge_default_directory.png`, 120, 120, directoryBadge),
+  scaled(`${IMG}agencybadge_newsfeed.png`, 50, 50, newsfeedBadge),
+  scaled(`${IMG}notify.png`, 100, 100, notify),
+  scaled(`${IMG}img_captured.png`, 100, 24, captured),
+
+  // Map pins; the map decodes the top-level offender pin at 90 px wide.
+  scaled(`${IMG}map_pin_orangeso.png`, 22, 30, offenderPinSmall),
+  scaled(`${IMG}map_pin_greenbadge.png`, 30, 40, directoryPin),
+  scaled('assets/map_pin_orangeso.png', 90, 120, offenderPin),
+
+  // App icon, Android adaptive foreground, web favicon and splash image.
+  single(`${IMG}icon.png`, 1024, 1024, appIcon),
+  single(`${IMG}adaptive-icon.png`, 1024, 1024, adaptiveIcon),
+  single(`${IMG}favicon.png`, 48, 48, favicon),
+  single(`${IMG}splash-icon.png`, 1024, 1024, splashIcon),
+
+  {
+    path: 'assets/videos/animation_video.mp4',
+    optional: true,
+    make: () => {
+      const r = makeVideo(ROOT, 'assets/videos/animation_video.mp4');
+      if (r.skipped) {
+        console.warn(`WARNING: skipped assets/videos/animation_video.mp4 (${r.skipped}); the committed video stays as it is.`);
+        return [];
+      }
+      return r.written ? [r.written] : [];
+    },
+  },
 ];
 
 function main(): void {
@@ -44,7 +159,9 @@ function main(): void {
   const failed: { path: string; reason: string }[] = [];
   for (const job of jobs) {
     try {
-      written.push(...job.make());
+      const out = job.make();
+      written.push(...out);
+      if (job.optional && out.length === 0) continue;
       if (!existsSync(join(ROOT, job.path)) || statSync(join(ROOT, job.path)).size === 0) throw new Error('nothing was written');
     } catch (e) {
       failed.push({ path: job.path, reason: e instanceof Error ? e.message : String(e) });

@@ -360,18 +360,19 @@ const painters: Record<GlyphName, Painter> = {
     c.lineTo(11.7, 17.7);
     stroke();
   },
-  flag: (c, _fill, stroke) => {
+  flag: (c, fill, stroke) => {
     c.beginPath();
-    c.moveTo(5, 21);
-    c.lineTo(5, 3.5);
+    c.moveTo(5, 21.5);
+    c.lineTo(5, 3);
     stroke();
     c.beginPath();
-    c.moveTo(5, 4.5);
-    c.bezierCurveTo(9, 2.5, 11, 6.5, 15, 5);
+    c.moveTo(5, 4);
     c.lineTo(19.5, 4);
-    c.lineTo(19.5, 13);
-    c.lineTo(15, 14);
-    c.bezierCurveTo(11, 15.5, 9, 11.5, 5, 13.5);
+    c.lineTo(16, 8.75);
+    c.lineTo(19.5, 13.5);
+    c.lineTo(5, 13.5);
+    c.closePath();
+    fill();
     stroke();
   },
   search: (c, _fill, stroke) => {

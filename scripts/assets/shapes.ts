@@ -83,7 +83,16 @@ export function fitSize(c: Ctx, text: string, width: number, max: number, bold =
 }
 
 /** Centred text whose visual middle sits on `cy`, shrunk to fit `maxWidth`. */
-export function centredText(c: Ctx, text: string, cx: number, cy: number, maxSize: number, maxWidth: number, color: string, bold = true): number {
+export function centredText(
+  c: Ctx,
+  text: string,
+  cx: number,
+  cy: number,
+  maxSize: number,
+  maxWidth: number,
+  color: string,
+  bold = true,
+): number {
   const size = fitSize(c, text, maxWidth, maxSize, bold);
   c.save();
   c.font = font(size, bold);
@@ -153,7 +162,18 @@ export function button(c: Ctx, w: number, h: number, label: string, style: Butto
   const r = bh / 2;
   const col = buttonColors[style];
   withShadow(c, pad * 1.2, pad * 0.4, 'rgba(15,60,120,0.28)', () => {
-    fillRound(c, bx, by, bw, bh, r, linear(c, 0, by, 0, by + bh, [[0, col.top], [1, col.bottom]]));
+    fillRound(
+      c,
+      bx,
+      by,
+      bw,
+      bh,
+      r,
+      linear(c, 0, by, 0, by + bh, [
+        [0, col.top],
+        [1, col.bottom],
+      ]),
+    );
   });
   if (col.border) {
     c.beginPath();
@@ -176,9 +196,25 @@ export function button(c: Ctx, w: number, h: number, label: string, style: Butto
 }
 
 /** A filled circle with a white line glyph, the list and menu icon style. */
-export function circleIcon(c: Ctx, size: number, name: GlyphName, bg: string = Palette.blue, fg: string = Palette.white, ratio = 0.52): void {
+export function circleIcon(
+  c: Ctx,
+  size: number,
+  name: GlyphName,
+  bg: string = Palette.blue,
+  fg: string = Palette.white,
+  ratio = 0.52,
+): void {
   const r = size / 2;
-  fillCircle(c, r, r, r, linear(c, 0, 0, 0, size, [[0, lighten(bg)], [1, bg]]));
+  fillCircle(
+    c,
+    r,
+    r,
+    r,
+    linear(c, 0, 0, 0, size, [
+      [0, lighten(bg)],
+      [1, bg],
+    ]),
+  );
   glyph(c, name, r, r, size * ratio, fg, 2.1);
 }
 
@@ -196,7 +232,7 @@ export function toggle(c: Ctx, w: number, h: number, on: boolean): void {
 
 /** Page indicator: `count` dots with `active` (0-based) drawn as a wider blue pill. */
 export function dots(c: Ctx, w: number, h: number, count: number, active: number): void {
-  const d = h * 0.3;
+  const d = h * 0.26;
   const activeW = d * 2.6;
   const gap = d * 0.9;
   const total = activeW + (count - 1) * d + (count - 1) * gap;
@@ -247,12 +283,23 @@ export function decor(c: Ctx, w: number, h: number, seed: number, tint: string, 
 }
 
 /** A filled map pin marker with a white disc and glyph in its head. */
-export function marker(c: Ctx, w: number, h: number, color: string, dark: string, inner: (cx: number, cy: number, r: number) => void): void {
-  const r = w * 0.42;
-  const tip = h - 1.5;
+export function marker(
+  c: Ctx,
+  w: number,
+  h: number,
+  color: string,
+  dark: string,
+  inner: (cx: number, cy: number, r: number) => void,
+): void {
+  // Head plus tail is 3.35 radii tall; keep room for the shadow at the tip and the head's top.
+  const r = Math.min(w * 0.4, (h - 3) / 3.4);
+  const tip = h - 2;
   withShadow(c, w * 0.08, w * 0.04, 'rgba(0,0,0,0.3)', () => {
     pinPath(c, w / 2, tip, r);
-    c.fillStyle = linear(c, 0, 0, 0, h, [[0, lighten(color, 0.12)], [1, dark]]);
+    c.fillStyle = linear(c, 0, 0, 0, h, [
+      [0, lighten(color, 0.12)],
+      [1, dark],
+    ]);
     c.fill();
   });
   const headY = tip - r * 2.35;

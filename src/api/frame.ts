@@ -16,6 +16,8 @@ export interface CallOptions {
   logBody?: boolean;
   /** Text put in front of the logged body. */
   logPrefix?: string;
+  /** Overrides `REQUEST_TIMEOUT_MS`, e.g. for an upload that carries a video over a slow link. */
+  timeoutMs?: number;
 }
 
 /** A picked file on Android/iOS, as the pickers describe it. */
@@ -118,12 +120,13 @@ async function exchange(method: string, path: string, headers: Record<string, st
   const url = Env.cvAPI + path;
   if (options.logUrl) logger.debug(url);
   const controller = new AbortController();
+  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new ServiceUnreachableError(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s: ${method} ${path}`));
-    }, REQUEST_TIMEOUT_MS);
+      reject(new ServiceUnreachableError(`no answer within ${limit / 1000} s: ${method} ${path}`));
+    }, limit);
   });
   let text: string;
   try {

@@ -266,9 +266,18 @@ describe('clearStorage', () => {
       'set FIRST_TIME_LOGIN=false',
       'delete protected AUTH_DETAILS',
       'remove AUTH_DETAILS',
-      ...['BLOCKED_ALERTS', 'BLOCKED_NEWS_FEED', 'USER', 'ABUSE_FEEDS', 'SELECTED_AGENCY', 'OPT_ADS', 'ABUSED_COMMENTS', 'ZONE_NAMES', 'DELIVERY_PREFERENCES', 'OTHER_AGENCIES'].map(
-        (k) => `remove ${k}`,
-      ),
+      ...[
+        'BLOCKED_ALERTS',
+        'BLOCKED_NEWS_FEED',
+        'USER',
+        'ABUSE_FEEDS',
+        'SELECTED_AGENCY',
+        'OPT_ADS',
+        'ABUSED_COMMENTS',
+        'ZONE_NAMES',
+        'DELIVERY_PREFERENCES',
+        'OTHER_AGENCIES',
+      ].map((k) => `remove ${k}`),
     ]);
   });
 });

@@ -33,7 +33,8 @@ export const StoreKey = {
   DEVICE_ID: 'DEVICE_ID',
 } as const;
 
-export type BooleanKey = typeof StoreKey.OFFENDER_PHOTO_STATUS | typeof StoreKey.FIRST_TIME_LOGIN | typeof StoreKey.SKIP | typeof StoreKey.OPT_ADS;
+export type BooleanKey =
+  typeof StoreKey.OFFENDER_PHOTO_STATUS | typeof StoreKey.FIRST_TIME_LOGIN | typeof StoreKey.SKIP | typeof StoreKey.OPT_ADS;
 
 /** The two values that hold the user's password; they live only in protected storage. */
 const PROTECTED_KEYS: readonly string[] = [StoreKey.AUTH_DETAILS, StoreKey.REGISTRATION_INFO];

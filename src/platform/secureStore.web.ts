@@ -102,7 +102,11 @@ export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStore {
 
     async setItem(name, value) {
       const iv = deps.randomBytes(IV_BYTES);
-      const data = await deps.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, await cryptoKey(), encoder.encode(value));
+      const data = await deps.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+        await cryptoKey(),
+        encoder.encode(value),
+      );
       const tx = (await database()).transaction(VALUES, 'readwrite');
       tx.objectStore(VALUES).put({ iv, data } satisfies SealedValue, name);
       await committed(tx);

@@ -34,6 +34,7 @@ import {
   appIcon,
   coaching,
   favicon,
+  monochromeIcon,
   graphicBackground,
   intro,
   launch,
@@ -136,6 +137,7 @@ const jobs: Job[] = [
   // App icon, Android adaptive foreground, web favicon and splash image.
   single(`${IMG}icon.png`, 1024, 1024, appIcon),
   single(`${IMG}adaptive-icon.png`, 1024, 1024, adaptiveIcon),
+  single(`${IMG}adaptive-icon-monochrome.png`, 1024, 1024, monochromeIcon),
   single(`${IMG}favicon.png`, 48, 48, favicon),
   single(`${IMG}splash-icon.png`, 1024, 1024, splashIcon),
 

@@ -431,3 +431,17 @@ export function splashIcon(c: Ctx, w: number, h: number): void {
   logo(c, w / 2, h * 0.4, h * 0.5, Palette.white, Palette.blue);
   wordmark(c, 'Civora', w / 2, h * 0.8, h * 0.16, Palette.white);
 }
+
+/** Android 13 themed-icon layer: one colour, the pin cut out of the shield. */
+export function monochromeIcon(c: Ctx, w: number, h: number): void {
+  logo(c, w / 2, h / 2, h * 0.42, Palette.white, Palette.white);
+  const lh = h * 0.42;
+  const r = lh * 0.17;
+  const tip = h / 2 + lh * 0.27;
+  c.save();
+  c.globalCompositeOperation = 'destination-out';
+  pinPath(c, w / 2, tip, r);
+  c.fill();
+  c.restore();
+  fillCircle(c, w / 2, tip - r * 2.35, r * 0.42, Palette.white);
+}

@@ -1,0 +1,181 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { expectedAuthorization, isAppAuthorized } from './auth/basic';
+import { createContext, type ServiceContext } from './context';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+import { envelope } from './http/envelope';
+import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
+import { apiPathOf } from './http/paths';
+import { API_ROUTES } from './routes';
+import { page, siteRoutes } from './routes/site';
+import { testSwitchRoutes } from './routes/testSwitch';
+import { readSettings, type Settings } from './settings';
+
+export interface BuildOptions {
+  /** SQLite file; created, migrated and seeded on first use, kept afterwards. */
+  dbPath: string;
+  /** Folder of the exported web app, served at "/". */
+  webDir?: string;
+  /** Enables the fault switch and the reset under "/__test/". */
+  testMode?: boolean;
+  /** Defaults to the settings read from the environment, as the app's build does. */
+  settings?: Settings;
+  logger?: boolean;
+  /** Where the log goes when `logger` is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
+  /** Where uploaded report files go. */
+  uploadDir?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    civora: ServiceContext;
+  }
+  interface FastifyRequest {
+    civoraFault?: Fault;
+  }
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+const RESERVED_PREFIXES = ['/api/', '/api?', '/__test/', '/media/', '/site/'];
+
+function isReserved(url: string): boolean {
+  const path = url.replace(/\/{2,}/g, '/');
+  return path === '/api' || RESERVED_PREFIXES.some((p) => path.startsWith(p));
+}
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const settings = options.settings ?? readSettings(process.env);
+  const testMode = options.testMode ?? false;
+  const db = openDatabase(options.dbPath);
+  seedIfEmpty(db);
+  const faults = testMode ? new FaultSwitch() : undefined;
+  const ctx = createContext(db, settings, testMode, options.uploadDir ?? join(options.dbPath, '..', 'uploads'), faults);
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 1000 },
+    bodyLimit: 1024 * 1024,
+  });
+  app.decorate('civora', ctx);
+  app.addHook('onClose', async () => db.close());
+
+  // Every body is kept as text; routes parse it themselves, so a bad body is
+  // the route's failure status rather than a framework error, and the
+  // forgot-password address (plain text under a JSON type) arrives as sent.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  const expectedAuth = expectedAuthorization(settings);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const endpoint = apiPathOf(request.url);
+    if (endpoint === undefined) return;
+
+    // The app on Expo's dev server calls from another loopback origin.
+    const origin = request.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+      if (request.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+          .header('access-control-allow-headers', 'accept, content-type, authorization')
+          .header('access-control-max-age', '600')
+          .send();
+      }
+    }
+
+    const fault = faults?.take(endpoint);
+    if (fault) {
+      const answered = await applyFault(fault, request, reply, faults as FaultSwitch);
+      if (answered) return reply;
+    }
+
+    if (!isAppAuthorized(request.headers.authorization, expectedAuth)) {
+      return reply.code(401).send(envelope('ERROR'));
+    }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const fault = request.civoraFault;
+    if (fault?.kind === 'wrongType' && typeof payload === 'string') return withWrongType(payload, fault.field);
+    return payload;
+  });
+
+  if (faults) app.addHook('preClose', async () => faults.wakeAll());
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const code = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    // Messages only: bodies may hold passwords.
+    if (code >= 500) request.log.error({ msg: error.message }, 'request failed');
+    return reply.code(code).send(envelope('ERROR'));
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of API_ROUTES) await routes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  siteRoutes(app);
+  if (faults) testSwitchRoutes(app, ctx, faults);
+
+  const webDir = options.webDir;
+  const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) => notBuilt(reply, webDir));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (apiPathOf(request.url) !== undefined) return reply.code(404).send(envelope('ERROR'));
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isReserved(request.url)) {
+      // Client-side routes of the web app.
+      return hasWeb ? reply.sendFile('index.html') : notBuilt(reply, webDir);
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  return app;
+}
+
+function notBuilt(reply: FastifyReply, webDir: string | undefined): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      page(
+        'Civora development service',
+        `The web app is not built${webDir ? ` in ${webDir}` : ''}. Run "npm start" (or "npm run export:web") at the repository root. The API is under /api/.`,
+      ),
+    );
+}
+
+/** Carries out a fault; true when the answer has been given (or the connection dropped). */
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, faults: FaultSwitch): Promise<boolean> {
+  switch (fault.kind) {
+    case 'slow':
+      await faults.sleep(fault.delayMs);
+      return false;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return true;
+    case 'html':
+      reply.code(502).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE);
+      return true;
+    case 'malformed':
+      reply.code(200).type('application/json').send(MALFORMED_JSON);
+      return true;
+    case 'failStatus':
+      reply.code(200).send(envelope(fault.status ?? 'ERROR'));
+      return true;
+    case 'wrongType':
+      request.civoraFault = fault;
+      return false;
+  }
+}

@@ -1,0 +1,28 @@
+import { isAbsolute, join, resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+
+/** Settings of the service alone; the ones it shares with the app come from the settings catalogue. */
+export interface ServiceConfig {
+  host: string;
+  port: number;
+  dbPath: string;
+  webDir: string;
+  testMode: boolean;
+  uploadDir: string;
+}
+
+export function readServiceConfig(env: Record<string, string | undefined>): ServiceConfig {
+  const fromRoot = (p: string): string => (isAbsolute(p) ? p : join(REPO_ROOT, p));
+  const port = Number(env.CIVORA_PORT || '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`CIVORA_PORT must be a port number, not "${env.CIVORA_PORT}"`);
+  const dbPath = fromRoot(env.CIVORA_DB || join('data', 'civora.sqlite'));
+  return {
+    host: env.CIVORA_HOST || '127.0.0.1',
+    port,
+    dbPath,
+    webDir: fromRoot(env.CIVORA_WEB_DIR || join('dist', 'web')),
+    testMode: env.CIVORA_TEST_MODE === '1',
+    uploadDir: fromRoot(env.CIVORA_UPLOAD_DIR || join('data', 'uploads')),
+  };
+}

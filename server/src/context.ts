@@ -1,0 +1,48 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/database';
+import type { FaultSwitch } from './http/faults';
+import type { Settings } from './settings';
+import { AgencyStore } from './store/agencies';
+import { DeviceCatalog } from './store/device';
+import { UserStore } from './store/users';
+
+/** What every route module gets: the database, the shared settings and the stores. */
+export interface ServiceContext {
+  db: Db;
+  settings: Settings;
+  testMode: boolean;
+  uploadDir: string;
+  users: UserStore;
+  agencies: AgencyStore;
+  device: DeviceCatalog;
+  /** Present only in test mode. */
+  faults: FaultSwitch | undefined;
+  /** Called after the test reset laid the seed down again, so that caches can drop what they hold. */
+  afterReseed: (() => void)[];
+}
+
+export function createContext(
+  db: Db,
+  settings: Settings,
+  testMode: boolean,
+  uploadDir: string,
+  faults: FaultSwitch | undefined,
+): ServiceContext {
+  const device = new DeviceCatalog(db);
+  return {
+    db,
+    settings,
+    testMode,
+    uploadDir,
+    users: new UserStore(db),
+    agencies: new AgencyStore(db),
+    device,
+    faults,
+    afterReseed: [() => device.invalidate()],
+  };
+}
+
+/** The address the client reached us at; pictures and share links are built on it. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}

@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
-import App from '@/main';
+import { main } from '@/main';
 
-registerRootComponent(App);
+main();

@@ -1,5 +1,40 @@
-import { Text } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return <Text>Civora</Text>;
+import { globals } from '@/data/globals';
+import { loadDeviceStrings } from '@/i18n';
+import { adsPlatform } from '@/platform/ads';
+import { AppShell } from '@/ui/global/AppShell';
+import { routeTable } from '@/ui/global/routeTable';
+import { logger } from '@/util/logger';
+
+/** The app: the device's messages first, then the navigator opening on the launcher. */
+export function App() {
+  const [localized, setLocalized] = useState(false);
+
+  useEffect(() => {
+    loadDeviceStrings()
+      .catch((e: unknown) => logger.warn(`Loading the messages failed, using the defaults: ${String(e)}`))
+      .finally(() => setLocalized(true));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Start-up: the ads service and the interstitial are started, never waited for; then the app is shown. */
+export function main(): void {
+  adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
+  const session = globals();
+  session.loadInterstitialAd();
+  registerRootComponent(App);
 }

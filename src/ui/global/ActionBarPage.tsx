@@ -1,0 +1,95 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { appRouter } from './appRouter';
+import { hasOpenDialog } from './dialogs';
+import { FieldChain, FieldChainContext, PageControlsContext, type PageControls } from './pageContext';
+import { SideDrawer } from './SideDrawer';
+import { colors } from './theme';
+import { useHardwareBack } from './useHardwareBack';
+
+export interface ActionBarPageProps {
+  toolbar: ReactElement | null;
+  /** The page's body. */
+  children?: ReactNode;
+  /**
+   * Asked before the system Back leaves the page; false keeps it. Without it, Back simply leaves.
+   * The toolbar's arrow does not ask: it runs its own `onBack`.
+   */
+  onBackPressed?: () => Promise<boolean>;
+  /** Shrink the page when the on-screen keyboard opens (pages with text entry). */
+  resizeToAvoidBottomInset?: boolean;
+  /** Content of the side drawer that `openDrawer` shows. */
+  drawer?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** The page frame with a toolbar on top and the body under it. */
+export function ActionBarPage({ toolbar, children, onBackPressed, resizeToAvoidBottomInset = false, drawer, backgroundColor }: ActionBarPageProps) {
+  const [resize, setResize] = useState(resizeToAvoidBottomInset);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [chain] = useState(() => new FieldChain());
+  const navigation = useContext(NavigationContext);
+  const guarded = onBackPressed !== undefined;
+
+  useEffect(() => {
+    if (resizeToAvoidBottomInset) setResize(true);
+  }, [resizeToAvoidBottomInset]);
+
+  // A page that may refuse to leave cannot allow the edge swipe, which cannot be asked first.
+  useEffect(() => {
+    if (guarded) navigation?.setOptions({ gestureEnabled: false });
+  }, [guarded, navigation]);
+
+  useHardwareBack(() => {
+    if (hasOpenDialog()) return false;
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    if (!onBackPressed) return false;
+    void onBackPressed().then((leave) => {
+      if (!leave) return;
+      if (!appRouter.pop()) BackHandler.exitApp();
+    });
+    return true;
+  }, guarded || drawerOpen);
+
+  const controls = useMemo<PageControls>(
+    () => ({
+      openDrawer: () => setDrawerOpen(drawer !== undefined),
+      closeDrawer: () => setDrawerOpen(false),
+      setResizeToAvoidBottomInset: () => setResize(true),
+    }),
+    [drawer],
+  );
+
+  const body = <View style={styles.body}>{children}</View>;
+  return (
+    <PageControlsContext.Provider value={controls}>
+      <FieldChainContext.Provider value={chain}>
+        <View style={[styles.page, { backgroundColor: backgroundColor ?? colors.scaffold }]}>
+          {toolbar}
+          {resize && Platform.OS !== 'web' ? (
+            <KeyboardAvoidingView style={styles.body} behavior="padding">
+              {body}
+            </KeyboardAvoidingView>
+          ) : (
+            body
+          )}
+          {drawer !== undefined && (
+            <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+              {drawer}
+            </SideDrawer>
+          )}
+        </View>
+      </FieldChainContext.Provider>
+    </PageControlsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { dismissTopmostByUser, openDialogs, subscribeDialogs } from './dialogs';
+import { colors } from './theme';
+
+/** Draws the dialog stack above the navigator, each dialog on its own barrier. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribeDialogs, openDialogs, openDialogs);
+  const open = dialogs.length > 0;
+
+  // Re-registered on every change so that it runs before any page's own Back handler.
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', dismissTopmostByUser);
+    return () => sub.remove();
+  }, [dialogs, open]);
+
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismissTopmostByUser();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {dialogs.map((d, i) => (
+        <View key={d.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Pressable
+            testID={i === dialogs.length - 1 ? 'dialog-barrier' : undefined}
+            accessibilityLabel={d.dismissible ? 'Close dialog' : undefined}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={() => {
+              // Only the top dialog's barrier can be reached; it closes only what allows it.
+              if (i === dialogs.length - 1) dismissTopmostByUser();
+            }}
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            <Rendered render={d.render} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// Its own component, so hooks inside a dialog's content belong to that dialog.
+function Rendered({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: colors.barrier },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { PROMPT_DURATION_MS, currentPrompt, finishCurrentPrompt, subscribePrompts } from './prompt';
+import { colors } from './theme';
+
+/** The message bar; drawn above the navigator and the dialogs. */
+export function PromptHost() {
+  const prompt = useSyncExternalStore(subscribePrompts, currentPrompt, currentPrompt);
+  const id = prompt?.id;
+
+  useEffect(() => {
+    if (id === undefined) return;
+    const timer = setTimeout(finishCurrentPrompt, PROMPT_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+
+  if (prompt === undefined) return null;
+  return (
+    <SafeAreaInsetsContext.Consumer>
+      {(insets) => (
+        <View style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <Text style={styles.text}>{prompt.text}</Text>
+        </View>
+      )}
+    </SafeAreaInsetsContext.Consumer>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.snackbar,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    elevation: 6,
+  },
+  text: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,80 @@
+import { useContext, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { appRouter } from './appRouter';
+import { ArrowBackIcon } from './icons';
+import { TOOLBAR_HEIGHT, colors } from './theme';
+
+export interface ToolbarProps {
+  /** Shown at the start of the bar, right after the leading control. */
+  title: ReactNode;
+  /** The leading control is a back arrow. */
+  showBack?: boolean;
+  /** Shown at the end of the bar. */
+  actions?: readonly ReactNode[];
+  /** The leading control when there is no back arrow (the dashboard's menu button). */
+  leading?: ReactNode;
+  /** Run by the back arrow; without it the arrow closes the page. */
+  onBack?: () => void;
+}
+
+export function Toolbar({ title, showBack = false, actions = [], leading, onBack }: ToolbarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const lead = showBack ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={4}
+      onPress={() => (onBack ? onBack() : appRouter.pop())}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <ArrowBackIcon />
+    </Pressable>
+  ) : (
+    leading
+  );
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} accessibilityRole="header">
+      <View style={styles.row}>
+        {lead != null && <View style={styles.leading}>{lead}</View>}
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <Text style={styles.titleText} numberOfLines={1}>
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </View>
+        {actions.length > 0 && (
+          <View style={styles.actions}>
+            {actions.map((a, i) => (
+              <View key={i}>{a}</View>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.toolbar,
+    zIndex: 1,
+    ...Platform.select({
+      android: { elevation: 8 },
+      ios: { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 8, shadowOffset: { width: 0, height: 4 } },
+      default: { boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)' },
+    }),
+  },
+  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  title: { flex: 1, justifyContent: 'center' },
+  titleText: { color: colors.white, fontSize: 20, fontWeight: '500' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+
+import { Launcher } from '@/ui/launcher/Launcher';
+import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+
+import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
+
+/**
+ * The presenter a route's builder makes afresh for each push. These five routes have one; the
+ * feature that brings the class names it here and plugs its constructor into the table below.
+ */
+export interface RoutePresenters {
+  /** a new DashboardPresenter, page counter at 0 */
+  '/Dashboard': unknown;
+  /** a new SignInPresenter */
+  '/Welcome': unknown;
+  /** a new SignInPresenter */
+  '/GuestLogin': unknown;
+  /** a new SignUpPresenter */
+  '/SignUpWithEmail': unknown;
+  /** a new SignInPresenter */
+  '/SignIn': unknown;
+}
+
+export type PresenterOf<K extends RouteName> = K extends keyof RoutePresenters ? RoutePresenters[K] : undefined;
+
+/** What every page is given: its route, the arguments of the push, and its own presenter. */
+export interface PageProps<K extends RouteName> {
+  route: K;
+  args: RouteArgs[K];
+  presenter: PresenterOf<K>;
+}
+
+export interface RouteEntry<K extends RouteName> {
+  page: ComponentType<PageProps<K>>;
+  /** Called once per pushed screen; each screen keeps the presenter it got. */
+  makePresenter?: () => PresenterOf<K>;
+}
+
+export type RouteTable = { readonly [K in RouteName]: RouteEntry<K> };
+
+// Screens not built yet stand in with the generic page.
+const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page: PlaceholderPage }])) as unknown as RouteTable;
+
+/** Every route name mapped to its page. Built once and shared. */
+export const routeTable: RouteTable = {
+  ...placeholders,
+  '/Launcher': { page: Launcher },
+};

@@ -1,0 +1,161 @@
+import type { Entity } from '@/data/models/entity';
+
+// Every screen is reached by one of these names; nothing else in the app spells a route.
+
+export const ROUTE_NAMES = [
+  '/Dashboard',
+  '/Welcome',
+  '/GuestLogin',
+  '/SignUpWithEmail',
+  '/SignIn',
+  '/Launcher',
+  '/WalkThrough',
+  '/Preferences',
+  '/ReportIt',
+  '/Agencies',
+  '/Directory',
+  '/NotifyWhom',
+  '/ReportWhat',
+  '/Neighborhoods',
+  '/PostDetail',
+  '/MissingChildren',
+  '/OffenderDetail',
+  '/History',
+  '/NeighborhoodMap',
+  '/TipsAndFAQ',
+  '/RateThisApp',
+  '/AddNeighborhoodPage',
+  '/DataRequests',
+  '/DataRequestsHistory',
+  '/NeighborhoodDetails',
+  '/ChangePassword',
+  '/UserProfile',
+  '/DeliveryPreferences',
+  '/Accounts',
+  '/AddAgency',
+  '/SelectState',
+  '/NeighborhoodDirectory',
+  '/OrloRegistration',
+  '/SexOffendNeighborhoodMap',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** The page class each route opens; route and page names differ in a few places ("/PostDetail" → NewsFeedDetail). */
+export const PAGE_NAMES: { readonly [K in RouteName]: string } = {
+  '/Dashboard': 'Dashboard',
+  '/Welcome': 'Welcome',
+  '/GuestLogin': 'GuestLogin',
+  '/SignUpWithEmail': 'SignUpWithEmail',
+  '/SignIn': 'SignIn',
+  '/Launcher': 'Launcher',
+  '/WalkThrough': 'WalkThrough',
+  '/Preferences': 'Preferences',
+  '/ReportIt': 'ReportIt',
+  '/Agencies': 'Agencies',
+  '/Directory': 'Directory',
+  '/NotifyWhom': 'NotifyWhom',
+  '/ReportWhat': 'ReportWhat',
+  '/Neighborhoods': 'Neighborhoods',
+  '/PostDetail': 'NewsFeedDetail',
+  '/MissingChildren': 'MissingChildren',
+  '/OffenderDetail': 'OffenderDetail',
+  '/History': 'History',
+  '/NeighborhoodMap': 'NeighborhoodMap',
+  '/TipsAndFAQ': 'TipsAndFAQ',
+  '/RateThisApp': 'RateThisApp',
+  '/AddNeighborhoodPage': 'AddNeighborhoodPage',
+  '/DataRequests': 'DataRequests',
+  '/DataRequestsHistory': 'DataRequestsHistory',
+  '/NeighborhoodDetails': 'NeighborhoodDetails',
+  '/ChangePassword': 'ChangePassword',
+  '/UserProfile': 'UserProfile',
+  '/DeliveryPreferences': 'DeliveryPreferences',
+  '/Accounts': 'UserAccounts',
+  '/AddAgency': 'AddAgency',
+  '/SelectState': 'SelectState',
+  '/NeighborhoodDirectory': 'NeighborhoodDirectory',
+  '/OrloRegistration': 'OrloRegistration',
+  '/SexOffendNeighborhoodMap': 'SexOffendNeighborhoodMap',
+};
+
+/** A position handed to the map screens. */
+export interface MapArgs {
+  lat?: number | string;
+  lng?: number | string;
+  icon?: string;
+  address?: string;
+  title?: string;
+}
+
+/**
+ * What each route is given when it is pushed. `undefined` means the route takes no argument.
+ * Records (agency, post, offender, …) are passed as the objects themselves; the feature that
+ * owns the record narrows `unknown` to its class here when it lands.
+ */
+export interface RouteArgs {
+  '/Dashboard': undefined;
+  '/Welcome': undefined;
+  '/GuestLogin': { isGuest?: boolean } | undefined;
+  '/SignUpWithEmail': undefined;
+  '/SignIn': undefined;
+  '/Launcher': undefined;
+  '/WalkThrough': undefined;
+  '/Preferences': undefined;
+  '/ReportIt': { notifyWhom?: string; reportWhat?: string } | undefined;
+  /** the current agency, may be none */
+  '/Agencies': Entity | undefined;
+  '/Directory': Entity;
+  /** the notify-whom choice map */
+  '/NotifyWhom': Record<string, unknown> | undefined;
+  '/ReportWhat': undefined;
+  '/Neighborhoods': undefined;
+  /** the post (NewsItem), shared with the list that opened it */
+  '/PostDetail': unknown;
+  '/MissingChildren': { entityId?: string; code?: string; title?: string; entityName?: string };
+  '/OffenderDetail': {
+    entityId?: string;
+    title?: string;
+    code?: string;
+    offenderId?: string;
+    isCaptured?: unknown;
+    offenderImage?: string;
+    heading?: string;
+  };
+  '/History': undefined;
+  '/NeighborhoodMap': MapArgs | undefined;
+  '/TipsAndFAQ': undefined;
+  /** "Happy", "Confused" or any other variant text */
+  '/RateThisApp': string | undefined;
+  '/AddNeighborhoodPage': undefined;
+  /** the agency id */
+  '/DataRequests': string | undefined;
+  /** the agency id and the label of the chosen kind */
+  '/DataRequestsHistory': Record<string, unknown> | undefined;
+  '/NeighborhoodDetails': { id?: string; zip?: string; zoneName?: string };
+  '/ChangePassword': undefined;
+  '/UserProfile': undefined;
+  '/DeliveryPreferences': undefined;
+  '/Accounts': undefined;
+  '/AddAgency': undefined;
+  '/SelectState': undefined;
+  '/NeighborhoodDirectory': Entity;
+  /** { offender, orloRegInfo, entityId } */
+  '/OrloRegistration': Record<string, unknown>;
+  '/SexOffendNeighborhoodMap': MapArgs | undefined;
+}
+
+/** The tuple of arguments `push(route, …)` takes: optional where the route may go without. */
+export type ArgsOf<K extends RouteName> = undefined extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];
+
+/** What travels in the navigation state: the arguments and the id of the push that made the screen. */
+export interface RouteParams<K extends RouteName = RouteName> {
+  args: RouteArgs[K];
+  call: number;
+}
+
+export type AppParamList = { [K in RouteName]: RouteParams<K> };
+
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}

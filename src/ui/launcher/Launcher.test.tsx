@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { globals } from '@/data/globals';
+import { secureStore } from '@/platform/secureStore';
+import { appExits, pressHardwareBack } from '@/../test/uiBackHandler';
+import { entityJson, plainContents, userJson } from '@/../test/storeFixtures';
+import { renderApp } from '@/../test/uiRender';
+import { appRouter } from '@/ui/global/appRouter';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/../test/uiBackHandler').backHandlerModule);
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('@/../test/storeFixtures').memorySecureStore() }));
+
+/** Lets the store reads that the launcher started finish (they are promise chains, not timers). */
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => undefined);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  globals().user = undefined;
+  globals().otherAgencies = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Launcher', () => {
+  test('no stored user: the welcome screen two seconds after the read, and Back does not return to the launcher', async () => {
+    renderApp();
+    await settle();
+    expect(screen.getByTestId('launch-background')).toBeOnTheScreen();
+    await advance(1999);
+    expect(screen.queryByText('Welcome')).toBeNull();
+    await advance(1);
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+    expect(appRouter.stack()).toEqual(['/Welcome']);
+
+    const exitsBefore = appExits();
+    act(() => void pressHardwareBack());
+    expect(appExits()).toBe(exitsBefore + 1);
+    expect(appRouter.stack()).toEqual(['/Welcome']);
+  });
+
+  test('a stored user with an id: the dashboard, with the user and the other agencies already in the session', async () => {
+    await AsyncStorage.setItem('USER', JSON.stringify(userJson({ userId: 'u-42' })));
+    await AsyncStorage.setItem('OTHER_AGENCIES', JSON.stringify([entityJson('e-7', 'Lower Merion Police')]));
+    renderApp();
+    await settle();
+    await advance(2000);
+    expect(await screen.findByText('Dashboard')).toBeOnTheScreen();
+    expect(appRouter.stack()).toEqual(['/Dashboard']);
+    expect(globals().user?.userId).toBe('u-42');
+    expect(globals().otherAgencies.map((a) => a.entityId)).toEqual(['e-7']);
+  });
+
+  test('a stored guest is dropped: the session keys are cleared and the welcome screen opens', async () => {
+    await AsyncStorage.setItem('USER', JSON.stringify(userJson({ userId: null })));
+    await AsyncStorage.setItem('ZONE_NAMES', JSON.stringify(['19103']));
+    await AsyncStorage.setItem('OTHER_AGENCIES', JSON.stringify([entityJson('e-7', 'Lower Merion Police')]));
+    await secureStore.setItem('AUTH_DETAILS', JSON.stringify({ login: { userLogin: 'guest', type: 'GUEST' } }));
+    renderApp();
+    await settle();
+    await advance(2000);
+    await settle();
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+
+    const stored = await plainContents();
+    expect(stored.USER).toBeUndefined();
+    expect(stored.ZONE_NAMES).toBeUndefined();
+    expect(stored.OTHER_AGENCIES).toBeUndefined();
+    expect(await secureStore.getItem('AUTH_DETAILS')).toBeUndefined();
+    expect(globals().user).toBeUndefined();
+  });
+
+  test('a launcher that goes away before the two seconds pushes nothing', async () => {
+    const replace = jest.spyOn(appRouter, 'replace');
+    const { unmount } = renderApp();
+    await settle();
+    await advance(1500);
+    unmount();
+    await advance(5000);
+    expect(replace).not.toHaveBeenCalled();
+    replace.mockRestore();
+  });
+});

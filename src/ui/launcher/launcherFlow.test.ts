@@ -1,0 +1,44 @@
+import { User } from '@/data/models/user';
+import { userJson } from '@/../test/storeFixtures';
+
+import { LAUNCH_DELAY_MS, LauncherFlow, type LauncherDeps } from './launcherFlow';
+
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+
+function deps(getUser: () => Promise<User | undefined>, getOtherAgencies = () => Promise.resolve([])) {
+  const replaced: string[] = [];
+  const d: LauncherDeps = {
+    store: { getUser, saveUser: jest.fn(() => Promise.resolve()), getOtherAgencies },
+    session: { otherAgencies: [], clearAll: jest.fn() },
+    replaceWith: (route) => replaced.push(route),
+  };
+  return { d, replaced };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('LauncherFlow when the store lets it down', () => {
+  test.each([
+    ['the stored user cannot be read', () => Promise.reject(new Error('stored value "USER": not JSON')), () => Promise.resolve([]), '/Welcome'],
+    ['the other agencies cannot be read', () => Promise.resolve(User.fromJson(userJson({ userId: 'u-1' }))), () => Promise.reject(new Error('bad')), '/Dashboard'],
+  ])('%s: it still leaves after two seconds', async (_case, getUser, getOther, expected) => {
+    const { d, replaced } = deps(getUser, getOther);
+    await new LauncherFlow(d).checkIsLoggedIn();
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    expect(replaced).toEqual([expected]);
+  });
+
+  test('disposed while the read is still running: no timer, nothing pushed', async () => {
+    let finishRead: (u: User | undefined) => void = () => undefined;
+    const { d, replaced } = deps(() => new Promise((resolve) => (finishRead = resolve)));
+    const flow = new LauncherFlow(d);
+    const checking = flow.checkIsLoggedIn();
+    flow.dispose();
+    finishRead(undefined);
+    await checking;
+    jest.advanceTimersByTime(10 * LAUNCH_DELAY_MS);
+    expect(replaced).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

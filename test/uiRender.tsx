@@ -1,0 +1,38 @@
+// Renders the app shell (navigator, dialogs, message bar) the way main does, for screen tests.
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppShell } from '@/ui/global/AppShell';
+import { closeTopmost, hasOpenDialog } from '@/ui/global/dialogs';
+import { routeTable, type RouteTable } from '@/ui/global/routeTable';
+import type { RouteName } from '@/ui/global/routes';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export interface RenderAppOptions {
+  initialRoute?: RouteName;
+  initialArgs?: unknown;
+  /** Routes to swap in for this test (a fake page, a counting presenter factory). */
+  routes?: Partial<RouteTable>;
+}
+
+export function renderApp({ initialRoute = '/Launcher', initialArgs, routes = {} }: RenderAppOptions = {}): RenderResult {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppShell routes={{ ...routeTable, ...routes } as RouteTable} initialRoute={initialRoute} initialArgs={initialArgs} />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Renders one control inside the safe-area context the shared controls expect. */
+export function renderInPage(element: ReactElement): RenderResult {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+}
+
+/** Closes whatever dialogs an earlier test left open (the dialog stack lives as long as the module). */
+export function closeAllDialogs(): void {
+  act(() => {
+    while (hasOpenDialog()) closeTopmost();
+  });
+}

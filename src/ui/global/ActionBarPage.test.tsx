@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pressHardwareBack } from '@/../test/uiBackHandler';
+import { closeAllDialogs, renderApp } from '@/../test/uiRender';
+
+import { ActionBarPage } from './ActionBarPage';
+import { appRouter } from './appRouter';
+import { oneButtonDialog } from './dialogs';
+import { usePage } from './pageContext';
+import type { RouteTable } from './routeTable';
+import { Toolbar } from './Toolbar';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/../test/uiBackHandler').backHandlerModule);
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+
+let leaveAllowed = true;
+const asked = jest.fn(async () => leaveAllowed);
+const arrow = jest.fn();
+
+function MenuButton() {
+  const { openDrawer } = usePage();
+  return (
+    <Text accessibilityRole="button" onPress={openDrawer}>
+      Menu
+    </Text>
+  );
+}
+
+// A list page that asks before the system Back leaves, with its own arrow action and a drawer.
+const routes: Partial<RouteTable> = {
+  '/Neighborhoods': {
+    page: () => (
+      <ActionBarPage toolbar={<Toolbar title="Neighborhoods" showBack onBack={arrow} />} onBackPressed={asked} drawer={<Text>Drawer content</Text>}>
+        <MenuButton />
+      </ActionBarPage>
+    ),
+  },
+};
+
+async function openGuardedPage() {
+  renderApp({ initialRoute: '/Dashboard', routes });
+  act(() => void appRouter.push('/Neighborhoods'));
+  await screen.findByText('Menu');
+}
+
+beforeEach(() => {
+  closeAllDialogs();
+  leaveAllowed = true;
+  asked.mockClear();
+  arrow.mockClear();
+});
+
+describe('ActionBarPage and Toolbar', () => {
+  test('the toolbar arrow runs onBack instead of closing the page', async () => {
+    await openGuardedPage();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(arrow).toHaveBeenCalledTimes(1);
+    expect(appRouter.stack()).toEqual(['/Dashboard', '/Neighborhoods']);
+  });
+
+  test.each([
+    [true, ['/Dashboard']],
+    [false, ['/Dashboard', '/Neighborhoods']],
+  ])('the system Back asks onBackPressed; answer %s', async (answer, stack) => {
+    await openGuardedPage();
+    leaveAllowed = answer;
+    await act(async () => void pressHardwareBack());
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(appRouter.stack()).toEqual(stack);
+  });
+
+  test('with a dialog open, Back closes the dialog and does not ask the page', async () => {
+    await openGuardedPage();
+    act(() => void oneButtonDialog('Saved'));
+    await act(async () => void pressHardwareBack());
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  test('openDrawer shows the drawer; Back closes it before anything else', async () => {
+    await openGuardedPage();
+    expect(screen.queryByText('Drawer content')).toBeNull();
+    fireEvent.press(screen.getByText('Menu'));
+    expect(await screen.findByText('Drawer content')).toBeOnTheScreen();
+    await act(async () => void pressHardwareBack());
+    expect(asked).not.toHaveBeenCalled();
+    expect(appRouter.stack()).toEqual(['/Dashboard', '/Neighborhoods']);
+    await waitFor(() => expect(screen.queryByText('Drawer content')).toBeNull());
+  });
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { setting } from '@/data/settings';
+import { renderInPage } from '@/../test/uiRender';
+
+import { CVTextField, digitsOnly, lengthLimit } from './CVTextField';
+import { EXPANSION_DURATION_MS, ExpansionTile } from './ExpansionTile';
+import { ImageWidget } from './ImageWidget';
+import { PageStorageContext, type PageStorage } from './pageContext';
+import { PROMPT_DURATION_MS, showPromptMessage } from './prompt';
+import { PromptHost } from './PromptHost';
+import { usePresenterListener, type ListenedPresenter } from './usePresenterListener';
+
+describe('CVTextField', () => {
+  test('input filters run in order on what is typed, and the field keeps only what passes', () => {
+    const onChanged = jest.fn();
+    render(<CVTextField hintText="Zip Code" keyboardType="number-pad" inputFormatters={[digitsOnly, lengthLimit(5)]} onChanged={onChanged} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Zip Code'), '19a10-34x7');
+    expect(onChanged).toHaveBeenLastCalledWith('19103');
+    expect(screen.getByPlaceholderText('Zip Code')).toHaveDisplayValue('19103');
+  });
+
+  test.each([
+    ['not given shows the text', undefined, false],
+    ['given as false still hides it', false, true],
+    ['given as true hides it', true, true],
+  ])('obscureText %s, with substitutions off when hidden', (_label, obscureText, hidden) => {
+    render(<CVTextField hintText="Password" obscureText={obscureText} />);
+    const field = screen.getByPlaceholderText('Password');
+    expect(field).toHaveProp('secureTextEntry', hidden);
+    expect(field).toHaveProp('autoCorrect', !hidden);
+  });
+});
+
+describe('ExpansionTile', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tile = (storage: PageStorage) => (
+    <PageStorageContext.Provider value={storage}>
+      <ExpansionTile title="Charges">
+        <Text>Burglary</Text>
+      </ExpansionTile>
+    </PageStorageContext.Provider>
+  );
+
+  test('closed children are not built; a tap opens, another closes once the 200 ms have passed', () => {
+    render(tile(new Map()));
+    expect(screen.queryByText('Burglary')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Charges' }));
+    expect(screen.getByText('Burglary')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Charges' }));
+    expect(screen.getByText('Burglary')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(EXPANSION_DURATION_MS + 50));
+    expect(screen.queryByText('Burglary')).toBeNull();
+  });
+
+  test('a rebuilt section on the same page comes back open', () => {
+    const storage: PageStorage = new Map();
+    const first = render(tile(storage));
+    fireEvent.press(screen.getByRole('button', { name: 'Charges' }));
+    act(() => jest.advanceTimersByTime(EXPANSION_DURATION_MS + 50));
+    first.unmount();
+
+    render(tile(storage));
+    expect(screen.getByText('Burglary')).toBeOnTheScreen();
+    // Another page keeps its own memory.
+    render(tile(new Map()));
+    expect(screen.queryByText('Burglary')).toBeNull();
+  });
+});
+
+describe('ImageWidget', () => {
+  test('no address loads the default picture; a failed load shows the placeholder', () => {
+    render(<ImageWidget url={undefined} />);
+    const image = screen.getByTestId('network-image');
+    expect(JSON.stringify(image.props.source)).toContain(setting('defaultPictureUrl'));
+    fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+  });
+});
+
+describe('showPromptMessage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('messages show one after another at the bottom, each for a while', () => {
+    renderInPage(<PromptHost />);
+    act(() => {
+      showPromptMessage('Request sent');
+      showPromptMessage('Request sent');
+    });
+    expect(screen.getByText('Request sent')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(PROMPT_DURATION_MS));
+    expect(screen.getByText('Request sent')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(PROMPT_DURATION_MS));
+    expect(screen.queryByText('Request sent')).toBeNull();
+  });
+});
+
+describe('usePresenterListener', () => {
+  interface ICounter {
+    onResult(n: number): void;
+  }
+  class CounterPresenter implements ListenedPresenter<ICounter> {
+    listener?: ICounter;
+  }
+
+  function CounterScreen({ presenter }: { presenter: CounterPresenter }) {
+    const [total, setTotal] = useState(0);
+    const [step, setStep] = useState(1);
+    usePresenterListener<ICounter>(presenter, { onResult: (n) => setTotal(total + n * step) });
+    return (
+      <Text accessibilityRole="button" onPress={() => setStep(10)}>
+        {`total ${total}`}
+      </Text>
+    );
+  }
+
+  test('calls reach the latest render of the screen, and stop once it is gone', () => {
+    const presenter = new CounterPresenter();
+    const { unmount } = render(<CounterScreen presenter={presenter} />);
+    act(() => presenter.listener?.onResult(2));
+    expect(screen.getByText('total 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('total 2'));
+    act(() => presenter.listener?.onResult(1));
+    expect(screen.getByText('total 12')).toBeOnTheScreen();
+    unmount();
+    expect(presenter.listener).toBeUndefined();
+  });
+});

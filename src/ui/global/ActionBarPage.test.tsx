@@ -31,7 +31,11 @@ function MenuButton() {
 const routes: Partial<RouteTable> = {
   '/Neighborhoods': {
     page: () => (
-      <ActionBarPage toolbar={<Toolbar title="Neighborhoods" showBack onBack={arrow} />} onBackPressed={asked} drawer={<Text>Drawer content</Text>}>
+      <ActionBarPage
+        toolbar={<Toolbar title="Neighborhoods" showBack onBack={arrow} />}
+        onBackPressed={asked}
+        drawer={<Text>Drawer content</Text>}
+      >
         <MenuButton />
       </ActionBarPage>
     ),

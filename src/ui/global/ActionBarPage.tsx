@@ -26,7 +26,14 @@ export interface ActionBarPageProps {
 }
 
 /** The page frame with a toolbar on top and the body under it. */
-export function ActionBarPage({ toolbar, children, onBackPressed, resizeToAvoidBottomInset = false, drawer, backgroundColor }: ActionBarPageProps) {
+export function ActionBarPage({
+  toolbar,
+  children,
+  onBackPressed,
+  resizeToAvoidBottomInset = false,
+  drawer,
+  backgroundColor,
+}: ActionBarPageProps) {
   const [resize, setResize] = useState(resizeToAvoidBottomInset);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [chain] = useState(() => new FieldChain());

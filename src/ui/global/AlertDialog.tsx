@@ -14,7 +14,12 @@ export function AlertDialog({ message, buttons }: { message: string; buttons: re
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
         {buttons.map((b, i) => (
-          <Pressable key={i} accessibilityRole="button" onPress={b.onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={b.onPress}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
             <Text style={styles.label}>{b.label}</Text>
           </Pressable>
         ))}
@@ -38,7 +43,15 @@ const styles = StyleSheet.create({
   },
   message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, fontSize: 16, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
-  button: { minWidth: 64, height: 36, paddingHorizontal: 8, marginLeft: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+  },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   label: { fontSize: 14, fontWeight: '500', color: colors.primary },
 });

@@ -55,7 +55,9 @@ export function ExpansionTile({ title, children, backgroundColor, iconColor, ini
         onPress={toggle}
         style={[styles.header, backgroundColor !== undefined && { backgroundColor }]}
       >
-        <View style={styles.title}>{typeof title === 'string' ? <Animated.Text style={[styles.titleText, { color: titleColor }]}>{title}</Animated.Text> : title}</View>
+        <View style={styles.title}>
+          {typeof title === 'string' ? <Animated.Text style={[styles.titleText, { color: titleColor }]}>{title}</Animated.Text> : title}
+        </View>
         <Animated.View style={[styles.icon, { transform: [{ rotate }] }]}>
           {/* The closed colour under the accent one; fading the accent in moves between the two. */}
           <ExpandMoreIcon color={iconColor ?? colors.grey} />

@@ -20,7 +20,11 @@ export function PromptHost() {
   return (
     <SafeAreaInsetsContext.Consumer>
       {(insets) => (
-        <View style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <View
+          style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           <Text style={styles.text}>{prompt.text}</Text>
         </View>
       )}

@@ -17,7 +17,13 @@ export function Spinner({ size, strokeWidth, color = colors.primary, trackColor 
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web', isInteraction: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1333,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

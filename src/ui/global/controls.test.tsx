@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Keyboard, Text, TextInput } from 'react-native';
 
 import { setting } from '@/data/settings';
 import { renderInPage } from '@/../test/uiRender';
 
+import { BasicPage } from './BasicPage';
 import { CVTextField, digitsOnly, lengthLimit } from './CVTextField';
 import { EXPANSION_DURATION_MS, ExpansionTile } from './ExpansionTile';
 import { ImageWidget } from './ImageWidget';
@@ -16,7 +17,9 @@ import { usePresenterListener, type ListenedPresenter } from './usePresenterList
 describe('CVTextField', () => {
   test('input filters run in order on what is typed, and the field keeps only what passes', () => {
     const onChanged = jest.fn();
-    render(<CVTextField hintText="Zip Code" keyboardType="number-pad" inputFormatters={[digitsOnly, lengthLimit(5)]} onChanged={onChanged} />);
+    render(
+      <CVTextField hintText="Zip Code" keyboardType="number-pad" inputFormatters={[digitsOnly, lengthLimit(5)]} onChanged={onChanged} />,
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Zip Code'), '19a10-34x7');
     expect(onChanged).toHaveBeenLastCalledWith('19103');
     expect(screen.getByPlaceholderText('Zip Code')).toHaveDisplayValue('19103');
@@ -31,6 +34,32 @@ describe('CVTextField', () => {
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveProp('secureTextEntry', hidden);
     expect(field).toHaveProp('autoCorrect', !hidden);
+  });
+});
+
+describe('CVTextField keyboard action', () => {
+  // The test double of TextInput records focus()/blur() on its prototype, with the instance as `this`.
+  const proto = (TextInput as unknown as { prototype: { focus: jest.Mock; blur: jest.Mock } }).prototype;
+  const instanceOf = (hint: string) => screen.getByPlaceholderText(hint).parent?.instance;
+
+  test('"next" moves to the following field of the page; "done" closes the keyboard', () => {
+    proto.focus.mockClear();
+    proto.blur.mockClear();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(
+      <BasicPage>
+        <CVTextField hintText="Email" />
+        <CVTextField hintText="Password" obscureText textInputAction="done" />
+      </BasicPage>,
+    );
+    fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    expect(proto.focus.mock.contexts).toEqual([instanceOf('Password')]);
+
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(proto.focus).toHaveBeenCalledTimes(1);
+    expect(proto.blur.mock.contexts).toEqual([instanceOf('Password')]);
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 });
 

@@ -17,7 +17,10 @@ async function onSecondScreen() {
   await screen.findByText('Preferences');
 }
 
-const buttonLabels = (dialog: ReturnType<typeof screen.getByTestId>) => within(dialog).getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children);
+const buttonLabels = (dialog: ReturnType<typeof screen.getByTestId>) =>
+  within(dialog)
+    .getAllByRole('button')
+    .map((b) => within(b).getByText(/.+/).props.children);
 
 beforeEach(closeAllDialogs);
 

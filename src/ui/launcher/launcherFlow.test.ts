@@ -20,8 +20,18 @@ afterEach(() => jest.useRealTimers());
 
 describe('LauncherFlow when the store lets it down', () => {
   test.each([
-    ['the stored user cannot be read', () => Promise.reject(new Error('stored value "USER": not JSON')), () => Promise.resolve([]), '/Welcome'],
-    ['the other agencies cannot be read', () => Promise.resolve(User.fromJson(userJson({ userId: 'u-1' }))), () => Promise.reject(new Error('bad')), '/Dashboard'],
+    [
+      'the stored user cannot be read',
+      () => Promise.reject(new Error('stored value "USER": not JSON')),
+      () => Promise.resolve([]),
+      '/Welcome',
+    ],
+    [
+      'the other agencies cannot be read',
+      () => Promise.resolve(User.fromJson(userJson({ userId: 'u-1' }))),
+      () => Promise.reject(new Error('bad')),
+      '/Dashboard',
+    ],
   ])('%s: it still leaves after two seconds', async (_case, getUser, getOther, expected) => {
     const { d, replaced } = deps(getUser, getOther);
     await new LauncherFlow(d).checkIsLoggedIn();

@@ -1,5 +1,5 @@
 // A BackHandler that tests can press. Install it in a test file with:
-//   jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/../test/uiBackHandler').backHandlerModule);
+//   jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 type Handler = () => boolean | null | undefined;
 
 const handlers: Handler[] = [];

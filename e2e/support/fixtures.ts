@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { readSettings } from '../../src/data/settingsCatalog';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -32,3 +33,21 @@ export async function clearFaults(): Promise<void> {
 
 export const test = base;
 export { expect };
+
+const { apiUser: API_USER, apiKey: API_KEY } = readSettings(process.env);
+
+/** Calls the test service's API the way the app does. */
+export async function api(path: string, body?: unknown): Promise<{ status?: string; data?: Record<string, unknown> }> {
+  const res = await fetch(`${baseUrl()}/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: `Basic ${Buffer.from(`${API_USER}:${API_KEY}`).toString('base64')}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { status?: string; data?: Record<string, unknown> };
+}
+
+export const DEMO = { email: 'demo@civora.example', password: 'civora-demo-1' };

@@ -10,7 +10,7 @@ import {
 } from '@/api/account';
 import { ZipCode } from '@/data/models/zipCode';
 import { setLogSink } from '@/util/logger';
-import { type FakeFetch, installFakeFetch } from '@/../test/fakeFetch';
+import { type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'civora-app-user', cvKey: 'app-key-0123456789' } }));
 jest.mock('@/data/settings', () => ({ setting: (name: string) => (name === 'pushRegistrationKey' ? 'inst1234567:push-token' : `<${name}>`) }));

@@ -1,7 +1,7 @@
 import { ServiceAnswerError, ServiceUnreachableError } from '@/api/errors';
 import { pathSegment, providerInfo, read, readJson, send, sendPlain, update, upload } from '@/api/frame';
 import { printWrapped, setLogSink, wrapPieces } from '@/util/logger';
-import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@/../test/fakeFetch';
+import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'u', cvKey: 'k' } }));
 

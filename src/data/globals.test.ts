@@ -8,13 +8,13 @@ import { Entity } from '@/data/models/entity';
 import { User } from '@/data/models/user';
 import { setting } from '@/data/settings';
 import type { InterstitialAd, InterstitialCallbacks } from '@/platform/adsTypes';
-import { captureLogs, entityJson, plainContents, settleStore, userJson, zoneJson } from '@/../test/storeFixtures';
+import { captureLogs, entityJson, plainContents, settleStore, userJson, zoneJson } from '@test/storeFixtures';
 
 const mockLoadInterstitial = jest.fn();
 jest.mock('@/platform/ads', () => ({
   adsPlatform: { initialize: jest.fn(), loadInterstitial: (...args: unknown[]) => mockLoadInterstitial(...args), BannerView: () => null },
 }));
-jest.mock('@/platform/secureStore', () => ({ secureStore: require('@/../test/storeFixtures').memorySecureStore() }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 let logs: ReturnType<typeof captureLogs>;
 

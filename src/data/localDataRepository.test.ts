@@ -5,7 +5,7 @@ import { LocalDataRepository, StoredValueError } from '@/data/localDataRepositor
 import { Entity } from '@/data/models/entity';
 import { setting } from '@/data/settings';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import { captureLogs, entityJson, memorySecureStore, plainContents, settleStore, userJson, zoneJson } from '@/../test/storeFixtures';
+import { captureLogs, entityJson, memorySecureStore, plainContents, settleStore, userJson, zoneJson } from '@test/storeFixtures';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 

@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { createWebSecureStore } from '@/platform/secureStore.web';
-import { fakeIndexedDb } from '@/../test/storeFakeIndexedDb';
+import { fakeIndexedDb } from '@test/storeFakeIndexedDb';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const randomBytes = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));

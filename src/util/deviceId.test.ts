@@ -7,7 +7,7 @@ import { getDeviceId } from '@/util/deviceId';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
-jest.mock('@/platform/secureStore', () => ({ secureStore: require('@/../test/storeFixtures').memorySecureStore() }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 const { randomUUID } = jest.requireMock('expo-crypto') as { randomUUID: jest.Mock };
 

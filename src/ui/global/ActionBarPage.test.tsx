@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressHardwareBack } from '@/../test/uiBackHandler';
-import { closeAllDialogs, renderApp } from '@/../test/uiRender';
+import { pressHardwareBack } from '@test/uiBackHandler';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 import { ActionBarPage } from './ActionBarPage';
 import { appRouter } from './appRouter';
@@ -11,7 +11,7 @@ import { usePage } from './pageContext';
 import type { RouteTable } from './routeTable';
 import { Toolbar } from './Toolbar';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/../test/uiBackHandler').backHandlerModule);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 let leaveAllowed = true;

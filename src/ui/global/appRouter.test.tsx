@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { closeAllDialogs, renderApp } from '@/../test/uiRender';
-import { pressHardwareBack } from '@/../test/uiBackHandler';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { pressHardwareBack } from '@test/uiBackHandler';
 
 import { appRouter, navigationRef } from './appRouter';
 import type { PageProps, RouteTable } from './routeTable';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/../test/uiBackHandler').backHandlerModule);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 class Post {

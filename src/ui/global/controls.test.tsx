@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Text, TextInput } from 'react-native';
 
 import { setting } from '@/data/settings';
-import { renderInPage } from '@/../test/uiRender';
+import { renderInPage } from '@test/uiRender';
 
 import { BasicPage } from './BasicPage';
 import { CVTextField, digitsOnly, lengthLimit } from './CVTextField';

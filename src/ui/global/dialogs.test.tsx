@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressHardwareBack } from '@/../test/uiBackHandler';
-import { closeAllDialogs, renderApp } from '@/../test/uiRender';
+import { pressHardwareBack } from '@test/uiBackHandler';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 import { appRouter } from './appRouter';
 import { closeTopmost, hasOpenDialog, oneButtonDialog, showDialog, showLoader, showProgress, twoButtonDialog } from './dialogs';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/../test/uiBackHandler').backHandlerModule);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 /** The app on a second screen, so that closing a screen has somewhere to go. */

@@ -3,14 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import { globals } from '@/data/globals';
 import { secureStore } from '@/platform/secureStore';
-import { appExits, pressHardwareBack } from '@/../test/uiBackHandler';
-import { entityJson, plainContents, userJson } from '@/../test/storeFixtures';
-import { renderApp } from '@/../test/uiRender';
+import { appExits, pressHardwareBack } from '@test/uiBackHandler';
+import { entityJson, plainContents, userJson } from '@test/storeFixtures';
+import { renderApp } from '@test/uiRender';
 import { appRouter } from '@/ui/global/appRouter';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/../test/uiBackHandler').backHandlerModule);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
-jest.mock('@/platform/secureStore', () => ({ secureStore: require('@/../test/storeFixtures').memorySecureStore() }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 /** Lets the store reads that the launcher started finish (they are promise chains, not timers). */
 async function settle() {

@@ -1,5 +1,5 @@
 import { User } from '@/data/models/user';
-import { userJson } from '@/../test/storeFixtures';
+import { userJson } from '@test/storeFixtures';
 
 import { LAUNCH_DELAY_MS, LauncherFlow, type LauncherDeps } from './launcherFlow';
 

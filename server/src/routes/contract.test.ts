@@ -179,3 +179,22 @@ describe('web app, pages and pictures', () => {
     assert.equal((await png('/media/person/..%2F..%2Fetc.png')).statusCode, 404);
   });
 });
+
+test('the app on a loopback dev server may call across origins; other origins get no CORS grant', async () => {
+  const preflight = (origin: string) =>
+    svc.app.inject({
+      method: 'OPTIONS',
+      url: '/api/mobile/signin',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
+    });
+  const local = await preflight('http://localhost:8081');
+  assert.equal(local.statusCode, 204);
+  assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
+  assert.match(String(local.headers['access-control-allow-headers']), /authorization/);
+
+  const foreign = await preflight('http://civora.example');
+  assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+
+  const res = await call(svc.app, 'GET', 'mobile/device/settings', undefined, { origin: 'http://127.0.0.1:8081' });
+  assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+});

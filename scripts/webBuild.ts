@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
@@ -24,12 +24,21 @@ function newestMtime(path: string): number {
 export function ensureWebBuild(outDir: string, settingsEnv: Record<string, string>, log: (s: string) => void = console.log): void {
   const stampPath = join(outDir, '.build-stamp.json');
   const stamp = JSON.stringify({ sources: Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s)))), settingsEnv });
-  if (existsSync(join(outDir, 'index.html')) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) return;
+  const previous = existsSync(stampPath) ? readFileSync(stampPath, 'utf8') : undefined;
+  if (existsSync(join(outDir, 'index.html')) && previous === stamp) return;
+  // Settings are baked into the bundle, so a change of settings must not reuse cached transforms.
+  const settingsChanged =
+    previous === undefined ||
+    JSON.stringify((JSON.parse(previous) as { settingsEnv: unknown }).settingsEnv) !== JSON.stringify(settingsEnv);
+  // Each output folder keeps its own bundler cache, so builds for different ports can run side by side.
+  const tmp = `${outDir}.tmp`;
+  mkdirSync(tmp, { recursive: true });
   log(`Building the web app into ${outDir} (about a minute)…`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(settingsChanged ? ['--clear'] : [])];
+  const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...settingsEnv, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...settingsEnv, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   writeFileSync(stampPath, stamp);

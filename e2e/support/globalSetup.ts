@@ -6,7 +6,7 @@ import { freePort, settingsFor, startService } from './service';
 // fixed per machine when E2E_PORT is set, so repeated runs reuse the build.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
-  const webDir = join(__dirname, '..', '.build', 'web');
+  const webDir = join(__dirname, '..', '.build', `web-${port}`);
   ensureWebBuild(webDir, settingsFor(port));
   const service = await startService(port, webDir);
   process.env.E2E_BASE_URL = service.url;

@@ -93,6 +93,15 @@ export class JsonReader {
     });
   }
 
+  /** A list of texts; an element of another type fails the read. */
+  textList(key: string): string[] | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) return this.fail(key, 'array');
+    for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') this.fail(`${key}[${i}]`, 'text');
+    return v as string[];
+  }
+
   /** Fails the read when a required key gave nothing. */
   required<T>(key: string, value: T | undefined): T {
     if (value === undefined) throw new RecordDecodeError(this.record, key, 'required');

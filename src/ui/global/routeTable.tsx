@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { Launcher } from '@/ui/launcher/Launcher';
 import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
 
@@ -11,7 +12,7 @@ import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
  */
 export interface RoutePresenters {
   /** a new DashboardPresenter, page counter at 0 */
-  '/Dashboard': unknown;
+  '/Dashboard': DashboardPresenter;
   /** a new SignInPresenter */
   '/Welcome': unknown;
   /** a new SignInPresenter */
@@ -46,4 +47,5 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
+  '/Dashboard': { page: PlaceholderPage, makePresenter: () => new DashboardPresenter() },
 };

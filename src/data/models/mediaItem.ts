@@ -1,0 +1,20 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** One picture of a post: "ORIGINAL" is drawn in the body, "ICON" is the publisher's badge. */
+export class MediaItem {
+  url?: string;
+  type?: string;
+
+  constructor(init: Fields<MediaItem> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): MediaItem {
+    const r = JsonReader.of(json, 'MediaItem');
+    return new MediaItem({ url: r.text('url'), type: r.text('type') });
+  }
+
+  toJson(): JsonObject {
+    return { url: this.url ?? null, type: this.type ?? null };
+  }
+}

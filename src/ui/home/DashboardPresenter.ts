@@ -1,0 +1,171 @@
+// The dashboard's and the post detail's work against the service and the local store.
+import { getDeviceSettings } from '@/api/account';
+import { deletePost, doLikeOrUnlike, doReportAbuse, fetchComments, getFeedByZone } from '@/api/feed';
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import type { NewsItem } from '@/data/models/newsItem';
+import { getDeviceId } from '@/util/deviceId';
+import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+import { DashboardRequest, type IDashboard } from './IDashboard';
+
+const SUCCESS = 'SUCCESS';
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/**
+ * Every operation resolves, never rejects: a request that ends without a usable answer closes the
+ * loader it opened, stops the page loader and leaves the list as it was.
+ */
+export class DashboardPresenter {
+  listener?: IDashboard;
+  /** Number of the last feed page asked for. */
+  pageCounter = 0;
+
+  /** A fresh load: page counter and cursors back to the start. */
+  async getFeedByZones(): Promise<void> {
+    this.pageCounter = 0;
+    const g = globals();
+    g.feedTimeStamp = -1;
+    g.feedVersion = -1;
+    try {
+      const { zips, blockedAlerts, blockedNews } = await this.feedRequest();
+      const abused = await localDataRepository.getAbusedPosts();
+      const items = await getFeedByZone(zips, blockedAlerts, blockedNews);
+      this.listener?.onFeedUpdates(withoutIds(items, abused));
+    } catch (e) {
+      logger.warn(`Feed could not be loaded: ${describe(e)}`);
+      this.listener?.onPageLoad(false);
+    }
+  }
+
+  /** The next page. */
+  async loadMore(): Promise<void> {
+    const page = ++this.pageCounter;
+    this.listener?.onPageLoad(true);
+    try {
+      const { zips, blockedAlerts, blockedNews } = await this.feedRequest();
+      const items = await getFeedByZone(zips, blockedAlerts, blockedNews, { pageNo: page });
+      const abused = await localDataRepository.getAbusedPosts();
+      this.listener?.onFeedUpdates(withoutIds(items, abused));
+    } catch (e) {
+      logger.warn(`Feed page ${page} could not be loaded: ${describe(e)}`);
+      // Ask for the same page again on the next scroll, unless a newer load has moved on.
+      if (this.pageCounter === page) this.pageCounter = page - 1;
+    }
+    this.listener?.onPageLoad(false);
+  }
+
+  async getComments(postId: string): Promise<void> {
+    this.listener?.onProgress(true);
+    try {
+      const comments = await fetchComments(postId);
+      const abused = await localDataRepository.getAbusedComments();
+      this.listener?.onProgress(false);
+      this.listener?.onCommentUpdates(withoutIds(comments, abused));
+    } catch (e) {
+      logger.warn(`Comments could not be loaded: ${describe(e)}`);
+      this.failed(e);
+    }
+  }
+
+  /** Any answer but a success with a new count is dropped without a word. */
+  async likeOrUnlike(item: NewsItem, isLiked: boolean): Promise<void> {
+    try {
+      const auth = await localDataRepository.getAuthDetails();
+      const response = await doLikeOrUnlike({ ...auth, parentId: item.id ?? null }, isLiked);
+      if (response.status !== SUCCESS) return;
+      const likeCount = response.data?.likeCount;
+      if (typeof likeCount !== 'string') {
+        logger.warn('Like answered without a like count');
+        return;
+      }
+      this.listener?.onLikeUpdate(likeCount, item);
+    } catch (e) {
+      logger.warn(`Like could not be sent: ${describe(e)}`);
+    }
+  }
+
+  /** Reports the post, or one of its comments when `commentId` is given. */
+  async reportAbuse(item: NewsItem, reason: string, options: { commentId?: string } = {}): Promise<void> {
+    const { commentId } = options;
+    this.listener?.onProgress(true);
+    let status: string | undefined;
+    try {
+      const deviceId = await getDeviceId();
+      status = (await doReportAbuse(deviceId, item.id ?? '', reason, commentId)).status;
+    } catch (e) {
+      logger.warn(`Abuse report could not be sent: ${describe(e)}`);
+      this.failed(e);
+      return;
+    }
+    this.listener?.onProgress(false);
+    if (status !== SUCCESS) {
+      this.listener?.onError(COMMON_FAILURE_TEXT);
+      return;
+    }
+    // The service has the report; a failure to remember it here only means the item shows again later.
+    try {
+      if (commentId) await localDataRepository.saveAbuseComments(commentId);
+      else if (item.id !== undefined) await localDataRepository.saveAbusePost(item.id);
+    } catch (e) {
+      logger.warn(`Reported id could not be stored: ${describe(e)}`);
+    }
+    this.listener?.onSuccess({ request: commentId ? DashboardRequest.COMMENT_REPORTED : DashboardRequest.POST_REPORTED });
+  }
+
+  /** The outcome is reported before the loader closes (the detail screen relies on that order). */
+  async deleteReportedPost(item: NewsItem): Promise<void> {
+    this.listener?.onProgress(true);
+    let status: string | undefined;
+    try {
+      status = (await deletePost(item.id ?? '')).status;
+    } catch (e) {
+      logger.warn(`Post could not be deleted: ${describe(e)}`);
+      this.failed(e);
+      return;
+    }
+    try {
+      if (status === SUCCESS) this.listener?.onSuccess({ request: DashboardRequest.POST_DELETED });
+      else this.listener?.onError(COMMON_FAILURE_TEXT);
+    } finally {
+      this.listener?.onProgress(false);
+    }
+  }
+
+  /** Keeps the service's device settings on the device; says nothing either way. */
+  async loadDeviceSettings(): Promise<void> {
+    try {
+      const response = await getDeviceSettings();
+      if (response.status === SUCCESS) await localDataRepository.saveDeviceSettings(response.data);
+    } catch (e) {
+      logger.warn(`Device settings could not be loaded: ${describe(e)}`);
+    }
+  }
+
+  /** The user's zips in order, then the stored choice (so a chosen zip appears twice), and the blocked lists. */
+  private async feedRequest(): Promise<{ zips: string; blockedAlerts: string[]; blockedNews: string[] }> {
+    const user = await localDataRepository.getUser();
+    const zips: string[] = [];
+    for (const zone of user?.userPreferences?.zones ?? []) if (zone.zip !== undefined) zips.push(zone.zip);
+    zips.push(...(await localDataRepository.getZonesList()));
+    const blockedAlerts = await localDataRepository.getBlockedAlerts();
+    const blockedNews = await localDataRepository.getBlockedNewsFeed();
+    return { zips: zips.join(','), blockedAlerts, blockedNews };
+  }
+
+  private failed(e: unknown): void {
+    this.listener?.onProgress(false);
+    this.listener?.onRequestFailed(messageForError(e));
+  }
+}
+
+/** The records whose id is not in `ids`, in order. */
+function withoutIds<T extends { id?: string }>(items: readonly T[], ids: readonly string[]): T[] {
+  if (ids.length === 0) return [...items];
+  const hidden = new Set(ids);
+  return items.filter((item) => item.id === undefined || !hidden.has(item.id));
+}

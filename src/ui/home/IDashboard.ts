@@ -1,0 +1,37 @@
+import type { Comment } from '@/data/models/comment';
+import type { NewsItem } from '@/data/models/newsItem';
+
+/** Request codes of `onSuccess`. */
+export const DashboardRequest = {
+  POST_REPORTED: 1,
+  COMMENT_REPORTED: 2,
+  POST_DELETED: 6,
+} as const;
+
+export type DashboardRequestCode = (typeof DashboardRequest)[keyof typeof DashboardRequest];
+
+/**
+ * What `DashboardPresenter` reports to its screen (the dashboard or the post detail). A screen with
+ * nothing to do for one of them gives an empty handler.
+ */
+export interface IDashboard {
+  /** true: open the modal loader; false: close the topmost dialog (or route). */
+  onProgress(show: boolean): void;
+  onSuccess(result: { message?: string; request: DashboardRequestCode }): void;
+  /** The service answered a report or deletion with a status other than "SUCCESS". */
+  onError(message: string): void;
+  /** A page of posts, reported posts already left out. */
+  onFeedUpdates(items: NewsItem[]): void;
+  /** The comments of a post, reported comments already left out. */
+  onCommentUpdates(comments: Comment[]): void;
+  /** The post's new like count as the service gave it. */
+  onLikeUpdate(likeCount: string, item: NewsItem): void;
+  /** Show or hide the loader row at the end of the list. */
+  onPageLoad(loading: boolean): void;
+  /**
+   * A request that opened the modal loader (comments, report, delete) got no usable answer: no
+   * connection, or an answer that could not be read. The loader is already closed; `message` is
+   * the text to show in a one-button dialog.
+   */
+  onRequestFailed(message: string): void;
+}

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
+
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 import { pressHardwareBack } from '@test/uiBackHandler';
 
@@ -124,12 +126,12 @@ describe('route table', () => {
       const [renders, setRenders] = useState(0);
       return (
         <View>
-          <Text>{`presenter ${(presenter as { n: number }).n}`}</Text>
+          <Text>{`presenter ${(presenter as SignInPresenter & { n: number }).n}`}</Text>
           <Button label={`redraw ${renders}`} onPress={() => setRenders(renders + 1)} />
         </View>
       );
     }
-    renderApp({ initialRoute: '/Dashboard', routes: { ...routes, '/SignIn': { page: SignInPage, makePresenter: () => ({ n: ++made }) } } });
+    renderApp({ initialRoute: '/Dashboard', routes: { ...routes, '/SignIn': { page: SignInPage, makePresenter: () => Object.assign(new SignInPresenter(), { n: ++made }) } } });
 
     act(() => void appRouter.push('/SignIn'));
     fireEvent.press(await screen.findByText('redraw 0'));

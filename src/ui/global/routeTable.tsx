@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { Launcher } from '@/ui/launcher/Launcher';
+import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
+import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
 import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
 
 import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
@@ -14,13 +16,13 @@ export interface RoutePresenters {
   /** a new DashboardPresenter, page counter at 0 */
   '/Dashboard': DashboardPresenter;
   /** a new SignInPresenter */
-  '/Welcome': unknown;
+  '/Welcome': SignInPresenter;
   /** a new SignInPresenter */
-  '/GuestLogin': unknown;
+  '/GuestLogin': SignInPresenter;
   /** a new SignUpPresenter */
-  '/SignUpWithEmail': unknown;
+  '/SignUpWithEmail': SignUpPresenter;
   /** a new SignInPresenter */
-  '/SignIn': unknown;
+  '/SignIn': SignInPresenter;
 }
 
 export type PresenterOf<K extends RouteName> = K extends keyof RoutePresenters ? RoutePresenters[K] : undefined;
@@ -48,4 +50,8 @@ export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
   '/Dashboard': { page: PlaceholderPage, makePresenter: () => new DashboardPresenter() },
+  '/Welcome': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
+  '/GuestLogin': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
+  '/SignIn': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
+  '/SignUpWithEmail': { page: PlaceholderPage, makePresenter: () => new SignUpPresenter() },
 };

@@ -1,0 +1,185 @@
+import { authenticate, buildPushRegister, changePassword, doForgotPassword, doSignUp, signInBody, type ChangePasswordBody } from '@/api/account';
+import { readAnswer } from '@/api/errors';
+import { localDataRepository } from '@/data/localDataRepository';
+import { isJsonObject, type JsonObject } from '@/data/models/json';
+import { User } from '@/data/models/user';
+import type { ZipCode } from '@/data/models/zipCode';
+import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+import { isValidEmail } from '@/util/validators';
+
+import { REQUEST_RESET_MAIL_SENT, type ExecuteOnError, type ISignIn } from './ISignIn';
+import {
+  CREDENTIALS_REJECTED,
+  EMAIL_ALREADY_REGISTERED,
+  EMAIL_INVALID,
+  NEIGHBORHOOD_EMPTY,
+  NICKNAME_DUPLICATED,
+  NICKNAME_MISSING,
+  PASSWORD_TOO_SHORT,
+  REGISTRATION_FAILED,
+  RESET_MAIL_SENT,
+  SIGN_IN_EMAIL_INVALID,
+  SIGN_IN_FAILED,
+  ZIP_DUPLICATED,
+  ZIP_INVALID,
+} from './signInMessages';
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The first problem with the neighborhoods as typed, or none. */
+export function neighborhoodProblem(zones: readonly ZipCode[]): string | undefined {
+  let message: string | undefined;
+  for (const zone of zones) {
+    const zipInvalid = !zone.zip || zone.zip.length < 5;
+    const nicknameMissing = !zone.name;
+    if (zipInvalid && nicknameMissing) {
+      // Only kept if no later row has a sharper problem.
+      message = NEIGHBORHOOD_EMPTY;
+      continue;
+    }
+    if (zipInvalid) return ZIP_INVALID;
+    if (nicknameMissing) return NICKNAME_MISSING;
+    if (zones.filter((z) => z.zip === zone.zip).length > 1) return ZIP_DUPLICATED;
+    if (zones.filter((z) => z.name === zone.name).length > 1) return NICKNAME_DUPLICATED;
+  }
+  return message;
+}
+
+/** Signs in, registers a guest or an account, asks for a password reset, and changes the password. */
+export class SignInPresenter {
+  listener?: ISignIn;
+
+  async login(email: string, password: string, executeOnError?: ExecuteOnError, type = 'EMAIL'): Promise<void> {
+    if (!email || !isValidEmail(email)) return this.error(SIGN_IN_EMAIL_INVALID);
+    if (!password || password.length < MIN_PASSWORD_LENGTH) return this.error(PASSWORD_TOO_SHORT);
+
+    const outcome = await this.request(async () => {
+      const body = signInBody({ userLogin: email, authToken: password, type }, await buildPushRegister());
+      return { body, answer: await authenticate(body) };
+    });
+    if (!outcome) return;
+    const { body, answer } = outcome;
+
+    if (answer.status === 'INVALID_LOGIN') {
+      if (executeOnError) executeOnError(CREDENTIALS_REJECTED, answer.status);
+      else this.error(CREDENTIALS_REJECTED);
+      return;
+    }
+    const data = answer.data;
+    if (!data) return this.error(SIGN_IN_FAILED);
+    await this.finish(async () => {
+      readAnswer(() => User.fromJson(data));
+      await Promise.all([localDataRepository.saveAuthDetails(body as unknown as JsonObject), localDataRepository.saveUser(data)]);
+      this.listener?.onSuccess();
+    });
+  }
+
+  async signUp(zones: ZipCode[], isGuest: boolean, executeOnError?: ExecuteOnError): Promise<void> {
+    const problem = neighborhoodProblem(zones);
+    if (problem) return this.error(problem);
+
+    let body: JsonObject;
+    try {
+      const built = isGuest ? await guestBody(zones) : await accountBody(zones);
+      if (!built) return this.error(REGISTRATION_FAILED);
+      body = built;
+    } catch (e) {
+      logger.warn(`Registration body could not be built: ${e instanceof Error ? e.name : 'error'}`);
+      return this.error(messageForError(e));
+    }
+
+    const answer = await this.request(() => doSignUp(body, isGuest));
+    if (!answer) return;
+
+    if (answer.status === 'INVALID_LOGIN') {
+      if (executeOnError) executeOnError(EMAIL_ALREADY_REGISTERED, answer.status, userLoginOf(body));
+      else this.error(EMAIL_ALREADY_REGISTERED);
+      return;
+    }
+    const data = answer.data;
+    // Without a user there is nothing to sign in with: moving on would leave the app signed out.
+    if (answer.status === 'ERROR' || !data) return this.error(REGISTRATION_FAILED);
+    await this.finish(async () => {
+      readAnswer(() => User.fromJson(data));
+      await localDataRepository.saveUser(data);
+      this.listener?.onSuccess();
+    });
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    if (!email || !isValidEmail(email)) return this.error(EMAIL_INVALID);
+    const answer = await this.request(() => doForgotPassword(email));
+    if (answer?.status === 'SUCCESS') this.listener?.onSuccess(RESET_MAIL_SENT, REQUEST_RESET_MAIL_SENT);
+  }
+
+  /** `envelope` is the stored credentials envelope; it is stored again only once the service took the new password. */
+  async doChangePassword(envelope: JsonObject, newPassword: string): Promise<void> {
+    const login = isJsonObject(envelope.login) ? envelope.login : {};
+    const body = { ...envelope, login: { ...login, authTokenNew: newPassword } } as unknown as ChangePasswordBody;
+
+    const answer = await this.request(() => changePassword(body));
+    if (!answer) return;
+
+    if (answer.status === 'INVALID_LOGIN') return this.error(CREDENTIALS_REJECTED);
+    // The service refused it: the stored password stays the one it knows.
+    if (answer.status === 'ERROR') return this.error(COMMON_FAILURE_TEXT);
+    const { authTokenNew: _sent, ...kept } = body.login;
+    const stored: JsonObject = { ...envelope, login: { ...kept, authToken: newPassword } };
+    await this.finish(async () => {
+      await localDataRepository.saveAuthDetails(stored);
+      this.listener?.onSuccess();
+    });
+  }
+
+  private error(message: string): void {
+    this.listener?.onError(message);
+  }
+
+  /**
+   * Runs a request inside the loader. The loader always closes; a request that ends without a
+   * usable answer is reported here and gives none.
+   */
+  private async request<T>(run: () => Promise<T>): Promise<T | undefined> {
+    this.listener?.onProgress(true);
+    try {
+      const result = await run();
+      this.listener?.onProgress(false);
+      return result;
+    } catch (e) {
+      this.listener?.onProgress(false);
+      this.listener?.onError(messageForError(e));
+      return undefined;
+    }
+  }
+
+  /** Stores an accepted answer; a payload that cannot be read or stored gets the common message. */
+  private async finish(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      logger.warn(`Answer could not be kept: ${e instanceof Error ? e.name : 'error'}`);
+      this.listener?.onError(messageForError(e));
+    }
+  }
+}
+
+async function guestBody(zones: ZipCode[]): Promise<JsonObject> {
+  const pushRegister = await buildPushRegister();
+  return { pushRegister, userPreferences: { lawEnforcement: false, zones } } as unknown as JsonObject;
+}
+
+/** The pending registration with the neighborhoods put in; none when no registration is pending. */
+async function accountBody(zones: ZipCode[]): Promise<JsonObject | undefined> {
+  const text = await localDataRepository.getRegistrationInfo();
+  if (text === undefined) return undefined;
+  const pending: unknown = JSON.parse(text);
+  if (!isJsonObject(pending)) return undefined;
+  const preferences = isJsonObject(pending.userPreferences) ? pending.userPreferences : {};
+  return { ...pending, userPreferences: { ...preferences, zones } } as unknown as JsonObject;
+}
+
+function userLoginOf(body: JsonObject): string | undefined {
+  const login = body.login;
+  return isJsonObject(login) && typeof login.userLogin === 'string' ? login.userLogin : undefined;
+}

@@ -6,7 +6,7 @@ import { ZipCode } from '@/data/models/zipCode';
 import { secureStore } from '@/platform/secureStore';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
-import { installFakeFetch, type FakeAnswer, type FakeFetch, type Routes } from '@test/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type FakeFetch, type Responder, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
 
 import type { ISignIn } from './ISignIn';
@@ -51,7 +51,7 @@ let net: FakeFetch;
 let presenter: SignInPresenter;
 let heard: ReturnType<typeof recorder>;
 
-function answer(routes: Routes) {
+function answer(routes: Routes | Responder) {
   net.restore();
   net = installFakeFetch(routes);
 }

@@ -1,0 +1,19 @@
+import { Criteria } from '@/data/models/criteria';
+import { JsonReader } from '@/data/models/json';
+
+/** The answer of the classification request: the envelope's shape, with an array as "data". */
+export class CriteriaResponse {
+  status?: string;
+  /** None when the answer had no "data". */
+  data?: Criteria[];
+
+  constructor(status?: string, data?: Criteria[]) {
+    this.status = status;
+    this.data = data;
+  }
+
+  static fromJson(json: unknown): CriteriaResponse {
+    const r = JsonReader.of(json, 'CriteriaResponse');
+    return new CriteriaResponse(r.text('status'), r.list('data', Criteria.fromJson));
+  }
+}

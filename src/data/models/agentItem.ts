@@ -1,0 +1,53 @@
+import { Address } from './address';
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** One entry of an agency directory: an office with its phone, web address and postal address. */
+export class AgentItem {
+  id?: string;
+  header?: string;
+  likeCount?: string;
+  dislikeCount?: string;
+  commentCount?: string;
+  hidden?: boolean;
+  tca?: boolean;
+  /** As the agency wrote it; dialling keeps only its digits. */
+  phone?: string;
+  url?: string;
+  address?: Address;
+
+  constructor(init: Fields<AgentItem> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): AgentItem {
+    const r = JsonReader.of(json, 'AgentItem');
+    return new AgentItem({
+      id: r.text('id'),
+      header: r.text('header'),
+      likeCount: r.text('likeCount'),
+      dislikeCount: r.text('dislikeCount'),
+      commentCount: r.text('commentCount'),
+      hidden: r.boolean('hidden'),
+      tca: r.boolean('tca'),
+      phone: r.text('phone'),
+      url: r.text('url'),
+      address: r.object('address', Address.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      id: this.id ?? null,
+      header: this.header ?? null,
+      likeCount: this.likeCount ?? null,
+      dislikeCount: this.dislikeCount ?? null,
+      commentCount: this.commentCount ?? null,
+      hidden: this.hidden ?? null,
+      tca: this.tca ?? null,
+      phone: this.phone ?? null,
+      url: this.url ?? null,
+    };
+    if (this.address) out.address = this.address.toJson();
+    return out;
+  }
+}

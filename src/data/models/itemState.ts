@@ -1,0 +1,21 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** A US state, as the agency search offers it. */
+export class ItemState {
+  /** Goes into the path of the state's agencies. */
+  code?: string;
+  description?: string;
+
+  constructor(init: Fields<ItemState> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): ItemState {
+    const r = JsonReader.of(json, 'ItemState');
+    return new ItemState({ code: r.text('code'), description: r.text('description') });
+  }
+
+  toJson(): JsonObject {
+    return { code: this.code ?? null, description: this.description ?? null };
+  }
+}

@@ -1,0 +1,34 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** What the victim-notification service offers for one offender. */
+export class OrloRegistrationInfo {
+  resultCode?: string;
+  emailPinRequired?: boolean;
+  languages?: string[];
+  smsLanguages?: string[];
+  /** "PHONE", "SMS" and "EMAIL" are the ones the app knows. */
+  deliveryMethods?: string[];
+
+  constructor(init: Fields<OrloRegistrationInfo> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): OrloRegistrationInfo {
+    const r = JsonReader.of(json, 'OrloRegistrationInfo');
+    return new OrloRegistrationInfo({
+      resultCode: r.text('resultCode'),
+      emailPinRequired: r.boolean('emailPinRequired'),
+      languages: r.textList('languages'),
+      smsLanguages: r.textList('smsLanguages'),
+      deliveryMethods: r.textList('deliveryMethods'),
+    });
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { resultCode: this.resultCode ?? null, emailPinRequired: this.emailPinRequired ?? null };
+    if (this.languages) out.languages = [...this.languages];
+    if (this.smsLanguages) out.smsLanguages = [...this.smsLanguages];
+    if (this.deliveryMethods) out.deliveryMethods = [...this.deliveryMethods];
+    return out;
+  }
+}

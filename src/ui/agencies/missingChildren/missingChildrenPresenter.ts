@@ -1,0 +1,200 @@
+import {
+  fetchMissingChildrens,
+  fetchOffenderDetail,
+  hasPageCursors,
+  pageQuery,
+  readClassificationInfo,
+  readOrloRegistrationDetails,
+  saveRegistration,
+  search,
+  searchPath,
+  takeListPage,
+  type RegistrationRequest,
+  type SearchInput,
+} from '@/api/agencies';
+import { readAnswer } from '@/api/errors';
+import { globals } from '@/data/globals';
+import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
+import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+import { ResultKind, type IMissingChildren } from './IMissingChildren';
+
+export type LoadMode = 'content' | 'search';
+
+const REGISTRATION_MESSAGES: Readonly<Record<string, string>> = {
+  MISSING_INPUT: 'Missing Input, check input values',
+  AGENCY_DISABLED: 'Agency Disabled for Registration',
+  REGISTRATION_EXISTS: 'Registration Exists',
+  GENERAL_ERROR: 'General Error Occurred, try again',
+};
+
+/** The message for a registration the service refused. */
+export function registrationMessage(status: string | undefined): string {
+  return (status !== undefined && REGISTRATION_MESSAGES[status]) || COMMON_FAILURE_TEXT;
+}
+
+export interface SearchChoice {
+  /** A last-name initial ("A-Z"). */
+  letter?: string;
+  /** The finished input of the search form. */
+  searchInput?: SearchInput;
+}
+
+/**
+ * Pages through an agency's content list or a search in it, and fetches one record, its registration
+ * data and criteria, and saves a registration. Every screen makes its own; they share only the
+ * session's paging cursors.
+ */
+export class MissingChildrenPresenter {
+  listener?: IMissingChildren;
+  entityId?: string;
+  code?: string;
+  /** The record of the detail request. */
+  offenderId?: string;
+  /** The last page asked for. */
+  pageNo = 0;
+  searchPath?: string;
+  searchInput?: SearchInput;
+  loadMode: LoadMode = 'content';
+
+  /** The first page of the content list. */
+  async getMissingChildrens(): Promise<void> {
+    this.loadMode = 'content';
+    this.pageNo = 0;
+    let result;
+    try {
+      result = await fetchMissingChildrens(this.entityId ?? '', this.code ?? '');
+    } catch (e) {
+      this.pageFailed('content list', e);
+      return;
+    }
+    this.listener?.onResult(ResultKind.CONTENT_PAGE, { pageNo: this.pageNo, result });
+  }
+
+  /** A new search, by `letter` (last-name initial) or by the form's `searchInput`. */
+  async doSearch(entityId: string, type: string, { letter, searchInput }: SearchChoice): Promise<void> {
+    this.loadMode = 'search';
+    this.pageNo = 0;
+    this.searchPath = searchPath(entityId);
+    if (letter === undefined && searchInput) {
+      searchInput.type = type;
+      this.searchInput = searchInput;
+    } else {
+      this.searchInput = { type, lastName: letter ?? '' };
+    }
+    this.listener?.onPageLoad(true);
+    await this.searchPage(this.searchPath, this.searchInput);
+  }
+
+  /** The next page of whatever was loaded last. */
+  async loadMore(): Promise<void> {
+    this.pageNo += 1;
+    this.listener?.onPageLoad(true);
+    if (this.loadMode === 'search') {
+      const g = globals();
+      if (hasPageCursors() && this.searchPath !== undefined && this.searchInput) {
+        await this.searchPage(
+          this.searchPath + pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion),
+          this.searchInput,
+        );
+      } else {
+        // No cursors: the service said there is nothing further.
+        this.listener?.onResult(ResultKind.SEARCH_PAGE, { pageNo: this.pageNo, result: [] });
+      }
+    } else {
+      let result;
+      try {
+        result = await fetchMissingChildrens(this.entityId ?? '', this.code ?? '', this.pageNo);
+      } catch (e) {
+        this.pageFailed('further page', e);
+        return;
+      }
+      this.listener?.onResult(ResultKind.CONTENT_PAGE, { pageNo: this.pageNo, result });
+    }
+    this.listener?.onPageLoad(false);
+  }
+
+  /** One record in full. */
+  async getOffenderDetail(): Promise<void> {
+    this.listener?.onProgress(true);
+    let record;
+    try {
+      record = await fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '');
+    } catch (e) {
+      this.modalFailed('record', e);
+      return;
+    }
+    if (record) this.listener?.onOffenderDetail(record);
+    this.listener?.onProgress(false);
+  }
+
+  /** The registration data of an offender; only a "SUCCESS" answer reaches the listener. */
+  async getOrloRegDetails(entityId: string, offenderId: string): Promise<void> {
+    this.listener?.onProgress(true);
+    let info: OrloRegistrationInfo | undefined;
+    try {
+      const response = await readOrloRegistrationDetails(entityId, offenderId);
+      logger.debug(`result.status = ${response.status}`);
+      if (response.status === 'SUCCESS') info = readAnswer(() => OrloRegistrationInfo.fromJson(response.data));
+    } catch (e) {
+      this.modalFailed('registration data', e);
+      return;
+    }
+    this.listener?.onProgress(false);
+    if (info) this.listener?.onResult(ResultKind.REGISTRATION_DATA, info);
+  }
+
+  /** The connection choices; only a "SUCCESS" answer reaches the listener. */
+  async getClassificationInfo(siteId: number | string, agencyId: number | string): Promise<void> {
+    this.listener?.onProgress(true);
+    let response;
+    try {
+      response = await readClassificationInfo(siteId, agencyId);
+    } catch (e) {
+      this.modalFailed('criteria', e);
+      return;
+    }
+    logger.debug(`result.status = ${response.status}`);
+    this.listener?.onProgress(false);
+    if (response.status === 'SUCCESS') this.listener?.onResult(ResultKind.CRITERIA, response.data);
+  }
+
+  async doRegistration(request: RegistrationRequest): Promise<void> {
+    this.listener?.onProgress(true);
+    let response;
+    try {
+      response = await saveRegistration(request);
+    } catch (e) {
+      this.modalFailed('registration', e);
+      return;
+    }
+    this.listener?.onProgress(false);
+    if (response.status === 'SUCCESS') this.listener?.onResult(ResultKind.REGISTRATION_SAVED, response.data);
+    else this.listener?.onError(registrationMessage(response.status));
+  }
+
+  private async searchPage(path: string, input: SearchInput): Promise<void> {
+    let result;
+    try {
+      result = takeListPage(await search(path, input));
+    } catch (e) {
+      this.pageFailed('search', e);
+      return;
+    }
+    this.listener?.onPageLoad(false);
+    this.listener?.onResult(ResultKind.SEARCH_PAGE, { pageNo: this.pageNo, result });
+  }
+
+  // A page that got no usable answer simply ends: the rows keep what they held.
+  private pageFailed(what: string, e: unknown): void {
+    logger.warn(`Loading the ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    this.listener?.onPageLoad(false);
+  }
+
+  private modalFailed(what: string, e: unknown): void {
+    logger.warn(`Loading the ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    this.listener?.onProgress(false);
+    this.listener?.onError(messageForError(e));
+  }
+}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { Launcher } from '@/ui/launcher/Launcher';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
@@ -49,7 +50,7 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
-  '/Dashboard': { page: PlaceholderPage, makePresenter: () => new DashboardPresenter() },
+  '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
   '/Welcome': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
   '/GuestLogin': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
   '/SignIn': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },

@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { globals } from '@/data/globals';
+import type { FeedStateName } from '@/data/feedState';
+import { localDataRepository } from '@/data/localDataRepository';
+import { Entity } from '@/data/models/entity';
+import { NewsItem } from '@/data/models/newsItem';
+import { appRouter } from '@/ui/global/appRouter';
+import type { RouteTable } from '@/ui/global/routeTable';
+import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
+
+import { Dashboard } from './Dashboard';
+import type { DashboardPresenter } from './DashboardPresenter';
+import type { IDashboard } from './IDashboard';
+
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+// The list measures its cells natively; give it fixed sizes as its own test setup does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
+
+const post = (id: string, header = `Post ${id}`) => new NewsItem({ id, header, source: 'Maple Falls Police', images: [], likeCount: '0' });
+
+/** A presenter that hands out the queued pages, one per fresh load. */
+function fakePresenter(pages: NewsItem[][]) {
+  const fake = {
+    listener: undefined as IDashboard | undefined,
+    getFeedByZones: jest.fn(async () => fake.listener?.onFeedUpdates(pages.shift() ?? [])),
+    loadMore: jest.fn(async () => undefined),
+    likeOrUnlike: jest.fn(async () => undefined),
+    reportAbuse: jest.fn(async () => undefined),
+    deleteReportedPost: jest.fn(async () => undefined),
+    loadDeviceSettings: jest.fn(async () => undefined),
+  };
+  return fake;
+}
+
+let presenter: ReturnType<typeof fakePresenter>;
+
+async function showDashboard(pages: NewsItem[][] = [[post('1'), post('2')]]) {
+  presenter = fakePresenter(pages);
+  const routes: Partial<RouteTable> = {
+    '/Dashboard': { page: Dashboard, makePresenter: () => presenter as unknown as DashboardPresenter },
+  };
+  const view = renderApp({ initialRoute: '/Dashboard', routes });
+  await screen.findByText('Newsfeed');
+  await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1));
+  return view;
+}
+
+async function signIn(fields: Record<string, unknown> = {}) {
+  const zones = [
+    zoneJson('11111', 'Home', [entityJson('e-city', 'City Police', ['MC']), entityJson('e-sher', 'County Sheriff', ['SO'])]),
+    zoneJson('22222', 'Work', [entityJson('e-city', 'City Police', ['MC'])]),
+  ];
+  await localDataRepository.saveUser(userJson(fields, zones));
+}
+
+function notify(name: FeedStateName) {
+  const feedState = globals().feedState;
+  act(() => {
+    if (name === 'refresh') feedState.refresh = true;
+    else if (name === 'neighbor_selected') feedState.neighborSelected = true;
+    else if (name === 'added_new_agency') feedState.addedNeighborhood = true;
+    else if (name === 'update_neighborhood') feedState.updateNeighborhoodList = true;
+    else feedState.selectedEntity = new Entity({ entityId: 'e-state', description: 'State Patrol', availableContent: [] });
+  });
+}
+
+const shownPosts = () => screen.queryAllByText(/^Post /).map((n) => n.props.children as string);
+
+beforeEach(async () => {
+  closeAllDialogs();
+  await AsyncStorage.clear();
+  const g = globals();
+  g.feedState.selectedEntity = undefined;
+  g.selectedAgency = undefined;
+  g.allAgencies = undefined;
+  g.otherAgencies = [];
+  await signIn();
+});
+
+describe('Dashboard', () => {
+  test('shows the first page and the chosen neighborhood in the "News From" row', async () => {
+    await localDataRepository.saveZonesList(['22222']);
+    await showDashboard();
+    expect(await screen.findByText('Post 1')).toBeTruthy();
+    expect(shownPosts()).toEqual(['Post 1', 'Post 2']);
+    expect(await screen.findByText('Work')).toBeTruthy();
+    expect(presenter.loadDeviceSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test('a fresh load appends only posts it does not hold yet', async () => {
+    await showDashboard([
+      [post('1'), post('2')],
+      [post('2', 'Post 2 again'), post('3')],
+    ]);
+    await screen.findByText('Post 1');
+    notify('refresh');
+    await screen.findByText('Post 3');
+    expect(shownPosts()).toEqual(['Post 1', 'Post 2', 'Post 3']);
+  });
+
+  test('scrolling to the very end asks for the next page; a page that fails leaves the list and no loader up', async () => {
+    await showDashboard();
+    await screen.findByText('Post 1');
+    const loader = () => screen.getByTestId('feed-page-loader');
+    await waitFor(() => expect(loader()).toHaveStyle({ opacity: 0 }));
+    presenter.loadMore.mockImplementationOnce(async () => {
+      presenter.listener?.onPageLoad(true);
+      throw new Error('no answer');
+    });
+    const scroller = screen.getByTestId('feed-scroll');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 1300 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      });
+    scrollTo(200);
+    expect(presenter.loadMore).not.toHaveBeenCalled();
+    scrollTo(400);
+    scrollTo(400);
+    await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(loader()).toHaveStyle({ opacity: 0 }));
+    expect(shownPosts()).toEqual(['Post 1', 'Post 2']);
+  });
+
+  describe('change notifications', () => {
+    test.each<[FeedStateName, number]>([
+      ['refresh', 2],
+      ['entity', 1],
+      ['neighbor_selected', 2],
+      ['added_new_agency', 2],
+      ['update_neighborhood', 2],
+    ])('"%s" asks for the feed %i time(s) in all', async (name, feedLoads) => {
+      await showDashboard([[post('1')], [post('9')]]);
+      await screen.findByText('Post 1');
+      notify(name);
+      await act(async () => undefined);
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(feedLoads);
+    });
+
+    test('"neighbor_selected" empties the list before the new first page arrives', async () => {
+      let release: () => void = () => undefined;
+      await showDashboard([[post('1')]]);
+      await screen.findByText('Post 1');
+      presenter.getFeedByZones.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+      notify('neighbor_selected');
+      await waitFor(() => expect(shownPosts()).toEqual([]));
+      await act(async () => {
+        presenter.listener?.onFeedUpdates([post('5')]);
+        release();
+      });
+      expect(shownPosts()).toEqual(['Post 5']);
+    });
+
+    test('"entity" opens the notified agency in the drawer and stores its id', async () => {
+      await showDashboard();
+      notify('entity');
+      fireEvent.press(screen.getByLabelText('Law Enforcement Records'));
+      expect(await screen.findByText('State Patrol')).toBeTruthy();
+      expect(screen.getByText('Data Requests')).toBeTruthy();
+      await waitFor(async () => expect(await localDataRepository.getString()).toBe('e-state'));
+    });
+
+    test('"update_neighborhood" rebuilds the list with the selected agency first and open', async () => {
+      await showDashboard();
+      const kept = new Entity({ entityId: 'e-state', description: 'State Patrol', availableContent: [] });
+      globals().selectedAgency = kept;
+      notify('update_neighborhood');
+      await waitFor(() => expect(globals().allAgencies?.map((e) => e.entityId)).toEqual(['e-city', 'e-sher']));
+      fireEvent.press(screen.getByLabelText('Law Enforcement Records'));
+      expect(await screen.findByText('State Patrol')).toBeTruthy();
+      // The rebuilt list is headed by the kept agency, which the session now selects.
+      expect(globals().selectedAgency).toBe(kept);
+    });
+
+    test('after the screen is gone, notifications reach it no more', async () => {
+      const view = await showDashboard();
+      view.unmount();
+      notify('refresh');
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the drawer', () => {
+    test('lists the agencies, opens one, and a content row acts by its type', async () => {
+      const push = jest.spyOn(appRouter, 'push');
+      await showDashboard();
+      fireEvent.press(screen.getByLabelText('Law Enforcement Records'));
+      expect(await screen.findByText('City Police')).toBeTruthy();
+      expect(screen.getByText('County Sheriff')).toBeTruthy();
+      fireEvent.press(screen.getByText('County Sheriff'));
+      expect(await screen.findByText('Data Requests')).toBeTruthy();
+      expect(screen.queryByText('City Police')).toBeNull();
+      expect(globals().selectedAgency?.entityId).toBe('e-sher');
+      fireEvent.press(screen.getByText('SO'));
+      expect(push).toHaveBeenLastCalledWith('/MissingChildren', {
+        entityId: 'e-sher',
+        code: 'SO',
+        title: 'SO',
+        entityName: 'County Sheriff',
+      });
+      push.mockRestore();
+    });
+
+    test('a user without agencies gets the request text with the mail address', async () => {
+      await localDataRepository.saveUser(userJson({}, [zoneJson('11111', 'Home', [])]));
+      await showDashboard();
+      fireEvent.press(screen.getByLabelText('Law Enforcement Records'));
+      expect(await screen.findByText('neighborhoods@civora.example')).toBeTruthy();
+      expect(screen.getByText(/Looks like no agencies are reporting law enforcement records/)).toBeTruthy();
+    });
+  });
+
+  describe('Report It', () => {
+    test('a guest is asked to create an account; OK opens the sign-up screen', async () => {
+      await localDataRepository.saveUser(userJson({ userId: null }, []));
+      await showDashboard();
+      fireEvent.press(screen.getByLabelText('Report It'));
+      expect(await screen.findByText('Create a Civora account to send a report')).toBeTruthy();
+      expect(screen.getByText('Dismiss')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard', '/SignUpWithEmail']));
+    });
+
+    test('a signed-in user is told the feature is disabled', async () => {
+      await showDashboard();
+      fireEvent.press(screen.getByLabelText('Report It'));
+      expect(
+        await screen.findByText(
+          'The Report It feature is temporarily disabled. Please contact your local Law Enforcement agency if there is an emergency or concern.',
+        ),
+      ).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,223 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { globals } from '@/data/globals';
+import type { NewsItem } from '@/data/models/newsItem';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { BannerArea } from '@/ui/global/BannerArea';
+import { CVLoader } from '@/ui/global/CVLoader';
+import { usePage } from '@/ui/global/pageContext';
+import type { PageProps } from '@/ui/global/routeTable';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+
+import { DashboardDrawer } from './DashboardDrawer';
+import { DashboardModel } from './dashboardModel';
+import { drawerAction, runDrawerAction } from './drawerActions';
+import { FeedRowStandIn } from './FeedRowStandIn';
+
+const headerLogo = require('../../../assets/images/news_header_logo.png') as number;
+const mapIcon = require('../../../assets/images/mapview_icon.png') as number;
+const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
+const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
+const arrow = require('../../../assets/images/arrow.png') as number;
+const coaching = require('../../../assets/images/coaching.png') as number;
+
+const BLUE = '#1589FF';
+/** The extra last row of the list: the loader for the next page. */
+const LOADER_ROW = 'loader';
+type Row = NewsItem | typeof LOADER_ROW;
+
+/** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
+export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
+  const [model] = useState(() => new DashboardModel(presenter));
+  const version = useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const [bannerSpec] = useState(() => globals().getBannerAd());
+  usePresenterListener(presenter, model.listener);
+
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  // Next page whenever the list arrives at its very end.
+  const atEnd = useRef(false);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const reached = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+      if (reached && !atEnd.current) model.loadMore();
+      atEnd.current = reached;
+    },
+    [model],
+  );
+
+  const rows: Row[] = [...model.newsItems, LOADER_ROW];
+  const renderRow = ({ item }: ListRenderItemInfo<Row>) =>
+    item === LOADER_ROW ? (
+      <View style={[styles.loaderRow, !model.isPageLoading && styles.hidden]} testID="feed-page-loader">
+        <CVLoader isInline />
+      </View>
+    ) : (
+      <Pressable accessibilityHint="Opens the post" onPress={() => void model.openDetail(item)} style={styles.card} testID="feed-row">
+        <FeedRowStandIn item={item} />
+      </Pressable>
+    );
+
+  const drawer = (
+    <DashboardDrawer
+      agencies={model.agencies}
+      drawerAgency={model.drawerAgency}
+      onChooseAgency={(agency) => model.chooseAgency(agency)}
+      onContent={(entry, agency) => runDrawerAction(drawerAction(entry, agency, globals().user?.userId === undefined))}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      <ActionBarPage
+        toolbar={
+          <Toolbar
+            title="Newsfeed"
+            leading={<MenuButton />}
+            actions={[
+              <ToolbarPicture
+                key="map"
+                source={mapIcon}
+                label="Offenders on a map"
+                onPress={() => void appRouter.push('/SexOffendNeighborhoodMap')}
+              />,
+              <ToolbarPicture key="report" source={reportItIcon} label="Report It" onPress={() => model.reportIt()} />,
+              <ToolbarPicture
+                key="settings"
+                source={settingsIcon}
+                label="Preferences"
+                onPress={() => void appRouter.push('/Preferences')}
+              />,
+            ]}
+          />
+        }
+        drawer={drawer}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`News From ${model.neighborhoodTitle}`}
+          onPress={() => void appRouter.push('/Neighborhoods')}
+          style={({ pressed }) => [styles.newsFrom, pressed && styles.newsFromPressed]}
+          testID="news-from"
+        >
+          <Text style={styles.newsFromLabel}>News From</Text>
+          <Text style={styles.newsFromTitle} numberOfLines={1} ellipsizeMode="tail">
+            {model.neighborhoodTitle}
+          </Text>
+          <Image source={arrow} style={styles.arrow} />
+        </Pressable>
+        <View style={styles.fill} testID="feed-list">
+          <FlashList
+            data={rows}
+            renderItem={renderRow}
+            extraData={version}
+            keyExtractor={(row, index) => (row === LOADER_ROW ? LOADER_ROW : `post-${row.id ?? `at-${index}`}`)}
+            getItemType={(row) => (row === LOADER_ROW ? 'loader' : 'post')}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            testID="feed-scroll"
+            refreshing={false}
+            onRefresh={() => model.freshLoad()}
+          />
+        </View>
+        <BannerArea spec={bannerSpec} />
+      </ActionBarPage>
+      {model.introVisible && <Introduction onTap={() => model.closeIntro()} />}
+    </View>
+  );
+}
+
+function MenuButton() {
+  const { openDrawer } = usePage();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Law Enforcement Records"
+      hitSlop={4}
+      onPress={openDrawer}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}
+    >
+      <Image source={headerLogo} style={styles.logo} />
+    </Pressable>
+  );
+}
+
+function ToolbarPicture({ source, label, onPress }: { source: number; label: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}
+    >
+      <Image source={source} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+/** The one-time introduction over the whole screen; a tap closes it. */
+function Introduction({ onTap }: { onTap(): void }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the introduction"
+        onPress={onTap}
+        style={styles.fill}
+        testID="introduction"
+      >
+        <Image source={coaching} resizeMode="stretch" style={styles.fill} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  iconPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  logo: { width: 28, height: 24 },
+  icon: { width: 24, height: 24 },
+  newsFrom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 44,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  newsFromPressed: { backgroundColor: '#F0F0F0' },
+  newsFromLabel: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', marginRight: 6 },
+  newsFromTitle: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: BLUE },
+  arrow: { width: 16, height: 16, marginLeft: 6 },
+  card: { backgroundColor: '#FFFFFF', marginHorizontal: 8, marginTop: 8, borderRadius: 4, elevation: 1 },
+  loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 22, left: 0, right: 0, bottom: 0, zIndex: 10 },
+});

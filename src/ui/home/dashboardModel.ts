@@ -1,0 +1,306 @@
+// The dashboard's state and its answers to the presenter, the feed items and the change notifier.
+// Plain code over the shared post objects; Dashboard.tsx draws it and redraws on `subscribe`.
+import { globals } from '@/data/globals';
+import type { FeedStateName } from '@/data/feedState';
+import { localDataRepository, StoreKey } from '@/data/localDataRepository';
+import type { Entity } from '@/data/models/entity';
+import type { NewsItem } from '@/data/models/newsItem';
+import { setting } from '@/data/settings';
+import { appRouter } from '@/ui/global/appRouter';
+import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
+import { logger } from '@/util/logger';
+
+import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
+import type { DashboardPresenter } from './DashboardPresenter';
+import { showAccountPrompt } from './drawerActions';
+import { DashboardRequest, type IDashboard } from './IDashboard';
+import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage } from './likedPosts';
+import { openAddress } from './openAddress';
+
+/** The notifier properties the dashboard listens to, in the order it registers them. */
+export const FEED_STATE_NAMES: readonly FeedStateName[] = [
+  'refresh',
+  'entity',
+  'neighbor_selected',
+  'added_new_agency',
+  'update_neighborhood',
+];
+
+export const AD_DATA_TEXT =
+  'Our advertising partners may collect data for personalized ads. You can change this and opt-out at any time in the preferences menu or through our privacy policy here.';
+export const REPORT_IT_GUEST_TEXT = 'Create a Civora account to send a report';
+export const REPORT_IT_DISABLED_TEXT =
+  'The Report It feature is temporarily disabled. Please contact your local Law Enforcement agency if there is an emergency or concern.';
+
+/** What a feed item asks of the screen that shows it. */
+export interface DashboardActions {
+  doLikeUnlike(item: NewsItem): void;
+  reportAbuse(item: NewsItem, reason: string): void;
+  deletePost(item: NewsItem): void;
+  doShare(item: NewsItem): void;
+}
+
+/** The presenter operations the dashboard uses. */
+export type DashboardWork = Pick<
+  DashboardPresenter,
+  'getFeedByZones' | 'loadMore' | 'likeOrUnlike' | 'reportAbuse' | 'deleteReportedPost' | 'loadDeviceSettings'
+>;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+export class DashboardModel {
+  newsItems: NewsItem[] = [];
+  likedIds: readonly string[] = [];
+  agencies: Entity[] = [];
+  drawerAgency: Entity | undefined = undefined;
+  neighborhoodTitle = ALL_NEIGHBORHOODS;
+  isPageLoading = true;
+  pendingDelete: NewsItem | undefined = undefined;
+  /** The one-time introduction is on screen. */
+  introVisible = false;
+
+  private shown = false;
+  private version = 0;
+  private readonly subscribers = new Set<() => void>();
+  private removeFeedState: (() => void) | undefined;
+  private pagesInFlight = 0;
+  private firstLoadDone = false;
+
+  constructor(
+    private readonly presenter: DashboardWork,
+    /** Opens the share panel for a post; the screen passes the panel in. */
+    private readonly share: (item: NewsItem) => void = () => undefined,
+  ) {}
+
+  // ---- drawing
+
+  subscribe = (subscriber: () => void): (() => void) => {
+    this.subscribers.add(subscriber);
+    return () => void this.subscribers.delete(subscriber);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Redraws, but only while the screen is shown. */
+  private redraw(): void {
+    if (!this.shown) return;
+    this.version++;
+    for (const s of [...this.subscribers]) s();
+  }
+
+  // ---- lifecycle
+
+  /** The start order of the screen; the presenter's listener is already this screen. */
+  start(): void {
+    this.shown = true;
+    void this.checkIsFirstTimeLogin();
+    void this.setAllAgenciesList();
+    void this.checkForNeighbourSelection();
+    this.freshLoad();
+    this.removeFeedState = globals().feedState.addListener(FEED_STATE_NAMES, this.onFeedState);
+    void this.presenter.loadDeviceSettings();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.removeFeedState?.();
+    this.removeFeedState = undefined;
+  }
+
+  // ---- feed
+
+  /** A fresh load; pull-to-refresh does not wait for it. */
+  freshLoad(): void {
+    void this.presenter
+      .getFeedByZones()
+      .catch((e: unknown) => logger.warn(`Feed load ended with ${describe(e)}`))
+      .finally(() => {
+        // The row loader is up from the start for the first page; it must not stay when no page follows.
+        if (this.firstLoadDone) return;
+        this.firstLoadDone = true;
+        if (this.pagesInFlight === 0 && this.isPageLoading) {
+          this.isPageLoading = false;
+          this.redraw();
+        }
+      });
+  }
+
+  /** The list was scrolled to its very end. */
+  loadMore(): void {
+    this.pagesInFlight++;
+    void this.presenter
+      .loadMore()
+      .catch((e: unknown) => {
+        logger.warn(`Feed page ended with ${describe(e)}`);
+        this.listener.onPageLoad(false);
+      })
+      .finally(() => this.pagesInFlight--);
+  }
+
+  /** Answers to the presenter. Arrow functions: the presenter calls them unbound. */
+  readonly listener: IDashboard = {
+    onProgress: (show) => showProgress(show),
+    onSuccess: ({ request }) => {
+      if (request !== DashboardRequest.POST_DELETED || !this.pendingDelete) return;
+      const gone = this.pendingDelete;
+      this.newsItems = this.newsItems.filter((item) => item !== gone);
+      this.redraw();
+    },
+    onError: () => undefined,
+    onFeedUpdates: (items) => {
+      if (!this.shown) return;
+      this.newsItems = mergeFeedPage(this.newsItems, items, this.likedIds);
+      this.redraw();
+    },
+    onCommentUpdates: () => undefined,
+    onLikeUpdate: (likeCount, item) => {
+      applyLikeCount(item, likeCount, this.likedIds);
+      this.redraw();
+      localDataRepository.storeLikes(this.likedIds).catch((e: unknown) => logger.warn(`Likes could not be stored: ${describe(e)}`));
+    },
+    onPageLoad: (loading) => {
+      this.isPageLoading = loading;
+      this.redraw();
+    },
+    onRequestFailed: (message) => void oneButtonDialog(message),
+  };
+
+  /** Answers to the feed items. */
+  readonly actions: DashboardActions = {
+    doLikeUnlike: (item) => {
+      void this.presenter.likeOrUnlike(item, item.isLiked);
+      this.likedIds = flipLike(item, this.likedIds);
+      this.redraw();
+    },
+    reportAbuse: (item, reason) => void this.presenter.reportAbuse(item, reason),
+    deletePost: (item) => {
+      this.pendingDelete = item;
+      void this.presenter.deleteReportedPost(item);
+    },
+    doShare: (item) => this.share(item),
+  };
+
+  /** Opens the post detail; a post handed back by its back arrow brings its like state with it. */
+  async openDetail(item: NewsItem): Promise<void> {
+    const result = await appRouter.push('/PostDetail', item);
+    const next = likedIdsAfterDetail(result, this.likedIds);
+    if (next === this.likedIds) return;
+    this.likedIds = next;
+    this.redraw();
+  }
+
+  // ---- change notifier
+
+  private readonly onFeedState = (name: FeedStateName): void => {
+    if (!this.shown) return;
+    const feedState = globals().feedState;
+    this.drawerAgency = feedState.selectedEntity;
+    if (this.drawerAgency) this.storeSelectedAgency(this.drawerAgency);
+    if (name === 'neighbor_selected') {
+      this.newsItems = [];
+      void this.checkForNeighbourSelection();
+    }
+    if (name !== 'entity') this.freshLoad();
+    if (name === 'added_new_agency' && !this.drawerAgency) {
+      this.agencies = [...(globals().allAgencies ?? [])];
+    }
+    if (name === 'update_neighborhood') void this.setAllAgenciesList({ keepSelected: true });
+    this.redraw();
+  };
+
+  // ---- drawer
+
+  /**
+   * Builds the drawer's agency list from the user's neighborhoods. With `keepSelected` (a
+   * neighborhood went away), the session's selected agency heads the list and stays open in the drawer.
+   */
+  async setAllAgenciesList({ keepSelected = false }: { keepSelected?: boolean } = {}): Promise<void> {
+    const g = globals();
+    this.drawerAgency = undefined;
+    const user = g.user;
+    if (!user) return;
+    this.agencies = [];
+    g.allAgencies = [];
+    const built = agenciesForDrawer(user);
+    if (keepSelected && g.selectedAgency) {
+      this.agencies.push(g.selectedAgency);
+      this.drawerAgency = g.selectedAgency;
+    }
+    let storedId: string | undefined;
+    try {
+      storedId = await localDataRepository.getString();
+    } catch (e) {
+      logger.warn(`Stored agency could not be read: ${describe(e)}`);
+    }
+    this.agencies.push(...built);
+    g.allAgencies.push(...built);
+    const choice = storedAgencySelection(this.agencies, storedId, g.otherAgencies);
+    if (choice.drawerAgency) {
+      this.drawerAgency = choice.drawerAgency;
+      g.selectedAgency = choice.drawerAgency;
+    }
+    if (choice.selectedAgency) g.selectedAgency = choice.selectedAgency;
+    this.redraw();
+  }
+
+  /** A tap on an agency of the drawer list: its content opens, and the rest of the list goes. */
+  chooseAgency(agency: Entity): void {
+    this.drawerAgency = agency;
+    this.storeSelectedAgency(agency);
+    globals().feedState.selectedEntity = agency;
+    globals().selectedAgency = agency;
+    this.agencies = [agency];
+    this.redraw();
+  }
+
+  private storeSelectedAgency(agency: Entity): void {
+    localDataRepository
+      .putString(agency.entityId)
+      .catch((e: unknown) => logger.warn(`Selected agency could not be stored: ${describe(e)}`));
+  }
+
+  // ---- title, introduction, toolbar
+
+  async checkForNeighbourSelection(): Promise<void> {
+    const user = globals().user;
+    if (!user) return;
+    let chosen: string[] = [];
+    try {
+      chosen = await localDataRepository.getZonesList();
+    } catch (e) {
+      logger.warn(`Chosen neighborhoods could not be read: ${describe(e)}`);
+    }
+    this.neighborhoodTitle = neighborhoodTitleFor(user, chosen);
+    this.redraw();
+  }
+
+  async checkIsFirstTimeLogin(): Promise<void> {
+    try {
+      if ((await localDataRepository.getBoolean(StoreKey.FIRST_TIME_LOGIN)) !== true) return;
+      await localDataRepository.putBoolean(StoreKey.FIRST_TIME_LOGIN, false);
+    } catch (e) {
+      logger.warn(`Introduction flag could not be read or cleared: ${describe(e)}`);
+      return;
+    }
+    this.introVisible = true;
+    this.redraw();
+  }
+
+  /** The introduction was tapped: it closes and the ad-data notice follows. */
+  closeIntro(): void {
+    this.introVisible = false;
+    this.redraw();
+    twoButtonDialog(AD_DATA_TEXT, () => void openAddress(setting('adChoicesUrl')), { okLabel: 'Privacy Policy', cancelLabel: 'OK' });
+  }
+
+  /** The toolbar's Report It picture. */
+  reportIt(): void {
+    if (globals().user?.userId === undefined) {
+      showAccountPrompt(REPORT_IT_GUEST_TEXT);
+    } else {
+      oneButtonDialog(REPORT_IT_DISABLED_TEXT);
+    }
+  }
+}

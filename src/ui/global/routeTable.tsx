@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { Launcher } from '@/ui/launcher/Launcher';
+import { SignIn } from '@/ui/signIn/SignIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
+import { SignUpWithEmail } from '@/ui/signUp/SignUpWithEmail';
 import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
 
 import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
@@ -53,6 +55,6 @@ export const routeTable: RouteTable = {
   '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
   '/Welcome': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
   '/GuestLogin': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
-  '/SignIn': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
-  '/SignUpWithEmail': { page: PlaceholderPage, makePresenter: () => new SignUpPresenter() },
+  '/SignIn': { page: SignIn, makePresenter: () => new SignInPresenter() },
+  '/SignUpWithEmail': { page: SignUpWithEmail, makePresenter: () => new SignUpPresenter() },
 };

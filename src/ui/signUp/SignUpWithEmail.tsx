@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Image, ImageBackground, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { setting } from '@/data/settings';
+import { useStrings } from '@/i18n';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { CVTextField } from '@/ui/global/CVTextField';
+import { oneButtonDialog } from '@/ui/global/dialogs';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { logger } from '@/util/logger';
+
+import { DropDownField } from './DropDownField';
+import type { ISignUp } from './SignUpPresenter';
+
+const background = require('../../../assets/images/img_graphicbkgd.png') as number;
+const signUpNowButton = require('../../../assets/images/btn_signupnow.png') as number;
+const signInButton = require('../../../assets/images/btn_signin.png') as number;
+
+export const GENDERS = ['Male', 'Female'] as const;
+export const AGE_RANGES = ['< 18', '18 - 24', '25 - 34', '35 - 44', '45 - 54', '55 - 64', '65 +'] as const;
+
+const CHECKED = 'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const UNCHECKED = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+
+/** Opens the terms-of-use page in the browser; a device that cannot open it only logs that. */
+export async function openTermsOfUse(): Promise<void> {
+  const url = setting('termsUrl');
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+    logger.error(`Could not launch ${url}`);
+  } catch (e) {
+    logger.error(`Could not launch ${url}: ${String(e)}`);
+  }
+}
+
+/** The account form: e-mail, password, gender, age range and the law-enforcement flag. */
+export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
+  const s = useStrings();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [gender, setGender] = useState<string | undefined>(undefined);
+  const [age, setAge] = useState<string | undefined>(undefined);
+  const [lawEnforcement, setLawEnforcement] = useState(false);
+
+  usePresenterListener<ISignUp>(presenter, {
+    // The form stays beneath, with what was typed, for Back from the neighborhood step.
+    onSuccess: () => void appRouter.push('/GuestLogin'),
+    onError: (message) => void oneButtonDialog(message),
+  });
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="Create Account" showBack />} resizeToAvoidBottomInset>
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill} testID="signup-background">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={styles.intro}>Creating a Civora account allows you to report things to your community</Text>
+          <View style={styles.panel}>
+            <CVTextField hintText="Email" keyboardType="email-address" value={email} onChanged={setEmail} />
+            <View style={styles.fieldGap} />
+            <CVTextField hintText={s.password()} obscureText textInputAction="done" value={password} onChanged={setPassword} />
+            <View style={styles.gap} />
+            <DropDownField hint="Gender" items={GENDERS} value={gender} onChanged={setGender} />
+            <DropDownField hint="Age" items={AGE_RANGES} value={age} onChanged={setAge} />
+          </View>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: lawEnforcement }}
+            accessibilityLabel="I am in Law Enforcement"
+            onPress={() => setLawEnforcement(!lawEnforcement)}
+            style={styles.checkRow}
+          >
+            <Text style={styles.checkLabel}>I am in Law Enforcement</Text>
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d={lawEnforcement ? CHECKED : UNCHECKED} fill={lawEnforcement ? colors.accent : colors.unselected} />
+            </Svg>
+          </Pressable>
+          <View style={styles.lower}>
+            <Text style={styles.agree}>By tapping Sign Up Now you agree to our</Text>
+            <Pressable accessibilityRole="link" onPress={() => void openTermsOfUse()} hitSlop={8}>
+              <Text style={styles.terms}>Terms of use</Text>
+            </Pressable>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Sign Up Now"
+                onPress={() => void presenter.signUp(email, password, age, gender, lawEnforcement)}
+                style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
+              >
+                <Image source={signUpNowButton} style={styles.buttonImage} resizeMode="contain" />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Sign In"
+                onPress={() => void appRouter.replace('/SignIn')}
+                style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
+              >
+                <Image source={signInButton} style={styles.buttonImage} resizeMode="contain" />
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </ImageBackground>
+    </ActionBarPage>
+  );
+}
+
+const panelShadow = {
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, paddingVertical: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  intro: { fontSize: 15, color: colors.text, textAlign: 'center', marginHorizontal: 32, marginBottom: 20, lineHeight: 21 },
+  panel: { backgroundColor: '#FFFFFF', marginHorizontal: 16, borderRadius: 4, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16, ...panelShadow },
+  fieldGap: { height: 8 },
+  gap: { height: 4 },
+  checkRow: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 4,
+    minHeight: 52,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    ...panelShadow,
+  },
+  checkLabel: { fontSize: 15, color: colors.text, flex: 1 },
+  lower: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 28, paddingHorizontal: 16 },
+  agree: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  terms: { fontSize: 15, color: '#0000FF', textDecorationLine: 'underline', textAlign: 'center', marginTop: 4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 20, gap: 12 },
+  pictureButton: { height: 48, width: 240, borderRadius: 24 },
+  pressed: { opacity: 0.7 },
+  buttonImage: { height: 48, width: '100%' },
+});

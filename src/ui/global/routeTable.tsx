@@ -2,12 +2,20 @@ import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
+import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
+import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';
+import { NeighborhoodDetails } from '@/ui/neighborhoods/NeighborhoodDetails';
+import { NeighborhoodDirectory } from '@/ui/neighborhoods/NeighborhoodDirectory';
+import { Neighborhoods } from '@/ui/neighborhoods/Neighborhoods';
 import { SignIn } from '@/ui/signIn/SignIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
 import { SignUpWithEmail } from '@/ui/signUp/SignUpWithEmail';
 import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+import { GuestLogin } from '@/ui/welcome/GuestLogin';
+import { WalkThrough } from '@/ui/welcome/WalkThrough';
+import { Welcome } from '@/ui/welcome/Welcome';
 
 import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
 
@@ -52,9 +60,15 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
+  '/Neighborhoods': { page: Neighborhoods },
+  '/AddNeighborhoodPage': { page: AddNeighborhoodPage },
+  '/NeighborhoodDetails': { page: NeighborhoodDetails },
+  '/NeighborhoodDirectory': { page: NeighborhoodDirectory },
   '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
-  '/Welcome': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
-  '/GuestLogin': { page: PlaceholderPage, makePresenter: () => new SignInPresenter() },
+  '/PostDetail': { page: NewsFeedDetail },
+  '/Welcome': { page: Welcome, makePresenter: () => new SignInPresenter() },
+  '/GuestLogin': { page: GuestLogin, makePresenter: () => new SignInPresenter() },
+  '/WalkThrough': { page: WalkThrough },
   '/SignIn': { page: SignIn, makePresenter: () => new SignInPresenter() },
   '/SignUpWithEmail': { page: SignUpWithEmail, makePresenter: () => new SignUpPresenter() },
 };

@@ -1,0 +1,17 @@
+// The one contract of the swipe pager; pager.ts (Android/iOS) and pager.web.tsx both satisfy it.
+import type { ComponentType, ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PagerProps {
+  /** One element per page, each stretched to the pager's size. */
+  pages: readonly ReactElement[];
+  /** Told the index of the page the user settled on. */
+  onPageSelected?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface PagerPlatform {
+  /** A horizontally swiped pager that starts at page 0. */
+  Pager: ComponentType<PagerProps>;
+}

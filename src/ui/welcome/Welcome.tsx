@@ -1,0 +1,120 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useStrings } from '@/i18n';
+import { appRouter } from '@/ui/global/appRouter';
+import { BasicPage } from '@/ui/global/BasicPage';
+import { oneButtonDialog, showProgress } from '@/ui/global/dialogs';
+import type { PageProps } from '@/ui/global/routeTable';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+
+import { IntroVideo } from './IntroVideo';
+
+const introPictures = [
+  require('../../../assets/images/intro_1.png') as number,
+  require('../../../assets/images/intro_2.png') as number,
+  require('../../../assets/images/intro_3.png') as number,
+  require('../../../assets/images/intro_4.png') as number,
+];
+const signUpEmail = require('../../../assets/images/btn_signup_email.png') as number;
+const signIn = require('../../../assets/images/btn_signin.png') as number;
+
+export const INTRO_START_MS = 9000;
+export const INTRO_FADE_MS = 5000;
+
+/** The first picture stays 9 s, then each picture fades out and the next fades in, 5 s each way, round and round. */
+function IntroPictures() {
+  const [visible, setVisible] = useState(true);
+  const [index, setIndex] = useState(0);
+  const opacity = useRef(new Animated.Value(1)).current;
+  // The opacity the last animation went to; the first picture starts there, fully shown.
+  const target = useRef(1);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setVisible((v) => !v), INTRO_START_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const to = visible ? 1 : 0;
+    if (to === target.current) return;
+    target.current = to;
+    const fade = Animated.timing(opacity, { toValue: to, duration: INTRO_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    fade.start(({ finished }) => {
+      if (!finished) return;
+      if (visible) {
+        setVisible(false);
+      } else {
+        setIndex((i) => (i + 1) % introPictures.length);
+        setVisible(true);
+      }
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  return (
+    <Animated.View style={[styles.intro, { opacity }]} pointerEvents="none" testID="intro-picture">
+      <Image source={introPictures[index]} style={styles.introPicture} resizeMode="contain" testID={`intro-picture-${index + 1}`} />
+    </Animated.View>
+  );
+}
+
+/** Sign up, sign in or go on as a guest, over the intro video. */
+export function Welcome({ presenter }: PageProps<'/Welcome'>) {
+  const s = useStrings();
+  const insets = useContext(SafeAreaInsetsContext);
+
+  usePresenterListener(presenter, {
+    onProgress: showProgress,
+    onError: (message: string) => void oneButtonDialog(message),
+    onSuccess: (message?: string) => {
+      if (message) oneButtonDialog(message);
+      else void appRouter.replace('/WalkThrough');
+    },
+  });
+
+  return (
+    <BasicPage backgroundColor="#FFFFFF">
+      <View style={[styles.upper, { paddingTop: insets?.top ?? 0 }]}>
+        <View style={styles.videoArea}>
+          <IntroVideo />
+        </View>
+        <IntroPictures />
+      </View>
+      <View style={[styles.band, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}>
+        <PictureButton label="Sign Up With Email" source={signUpEmail} onPress={() => void appRouter.push('/SignUpWithEmail')} />
+        <PictureButton label="Sign In" source={signIn} onPress={() => void appRouter.push('/SignIn')} />
+        <Pressable accessibilityRole="link" onPress={() => void appRouter.push('/GuestLogin', { isGuest: true })} style={styles.guest}>
+          <Text style={styles.guestText}>{s.tryAsGuest()}</Text>
+        </Pressable>
+      </View>
+    </BasicPage>
+  );
+}
+
+function PictureButton({ label, source, onPress }: { label: string; source: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
+    >
+      <Image source={source} style={styles.picture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { flex: 1, backgroundColor: '#FFFFFF' },
+  videoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  intro: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
+  introPicture: { width: 320, height: 100, maxWidth: '90%' },
+  band: { backgroundColor: '#E0E0E0', alignItems: 'center', paddingTop: 20 },
+  pictureButton: { marginBottom: 12 },
+  pressed: { opacity: 0.8 },
+  picture: { width: 280, height: 48 },
+  guest: { paddingVertical: 4, paddingHorizontal: 8 },
+  guestText: { color: '#0000FF', fontSize: 16, textDecorationLine: 'underline' },
+});

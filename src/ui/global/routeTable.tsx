@@ -2,12 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
-import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
-import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';
-import { NeighborhoodDetails } from '@/ui/neighborhoods/NeighborhoodDetails';
-import { NeighborhoodDirectory } from '@/ui/neighborhoods/NeighborhoodDirectory';
-import { Neighborhoods } from '@/ui/neighborhoods/Neighborhoods';
 import { SignIn } from '@/ui/signIn/SignIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
@@ -60,12 +55,7 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
-  '/Neighborhoods': { page: Neighborhoods },
-  '/AddNeighborhoodPage': { page: AddNeighborhoodPage },
-  '/NeighborhoodDetails': { page: NeighborhoodDetails },
-  '/NeighborhoodDirectory': { page: NeighborhoodDirectory },
   '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
-  '/PostDetail': { page: NewsFeedDetail },
   '/Welcome': { page: Welcome, makePresenter: () => new SignInPresenter() },
   '/GuestLogin': { page: GuestLogin, makePresenter: () => new SignInPresenter() },
   '/WalkThrough': { page: WalkThrough },

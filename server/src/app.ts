@@ -10,6 +10,7 @@ import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
 import { apiPathOf } from './http/paths';
 import { API_ROUTES } from './routes';
+import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { page, siteRoutes } from './routes/site';
 import { testSwitchRoutes } from './routes/testSwitch';
 import { readSettings, type Settings } from './settings';
@@ -122,7 +123,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     { prefix: '/api' },
   );
   siteRoutes(app);
+  shareLinkRoutes(app, ctx);
   if (faults) testSwitchRoutes(app, ctx, faults);
+  if (faults) feedTestRoutes(app, ctx);
 
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));

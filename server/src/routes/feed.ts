@@ -1,0 +1,221 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { checkLogin, readLogin } from '../auth/login';
+import { originOf, type ServiceContext } from '../context';
+import { BadRequest, isObject, jsonObjectBody, optArray, optString, reqString, type JsonObject } from '../http/body';
+import { failure, success } from '../http/envelope';
+import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
+
+const ZIP = /^\d{5}$/;
+const MAX_ZIPS = 60;
+const MAX_BLOCKED = 500;
+const MAX_PAGE = 100_000;
+const CURSOR = /^\d{1,16}$/;
+const MAX_REASON = 2000;
+
+function textList(body: JsonObject, key: string): string[] {
+  const list = optArray(body, key) ?? [];
+  if (list.length > MAX_BLOCKED) throw new BadRequest(`"${key}" is too long`);
+  if (!list.every((v) => typeof v === 'string')) throw new BadRequest(`"${key}" must hold texts`);
+  return list as string[];
+}
+
+/** The zips of the path, each once; duplicates are the app's way of saying a zip was chosen. */
+function zipsOf(path: string): string[] {
+  const zips = [...new Set(path.split(',').map((z) => z.trim()))].filter((z) => z !== '');
+  if (zips.length === 0 || zips.length > MAX_ZIPS || !zips.every((z) => ZIP.test(z))) throw new BadRequest('zips must be five-digit codes');
+  return zips;
+}
+
+/** The snapshot and page the app asked for: all three query values, or a fresh first page. */
+function pageRequest(query: Record<string, unknown>, fresh: () => FeedSnapshot): { snapshot: FeedSnapshot; page: number } {
+  const { time, version, page } = query;
+  const ok = [time, version, page].every((v) => typeof v === 'string' && CURSOR.test(v));
+  if (!ok || Number(time) < 1 || Number(version) < 1) return { snapshot: fresh(), page: 0 };
+  return { snapshot: { timeStamp: Number(time), version: Number(version) }, page: Math.min(Number(page), MAX_PAGE) };
+}
+
+function absolute(origin: string, url: string): string {
+  return url.startsWith('/') ? origin + url : url;
+}
+
+function parseList(json: string | null): unknown[] {
+  if (!json) return [];
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value : [];
+}
+
+/** A post as the app's NewsItem record reads it, keys in its order. */
+export function postJson(p: PostRow, origin: string): Record<string, unknown> {
+  const images = parseList(p.images_json)
+    .filter(isObject)
+    .map((m) => ({ url: absolute(origin, String(m.url)), type: m.type ?? null }));
+  return {
+    type: p.type,
+    id: String(p.id),
+    header: p.title,
+    dateTime: p.posted_at,
+    source: p.source,
+    link: p.link ?? '',
+    likeCount: String(p.like_count),
+    dislikeCount: String(p.dislike_count),
+    commentCount: String(p.comment_count),
+    hidden: p.hidden === 1,
+    publisherId: p.entity_id,
+    images,
+    subHeader: p.description,
+    userId: p.user_id === null ? null : String(p.user_id),
+    sourceZones: [p.zip],
+    actions: parseList(p.actions_json),
+    lat: p.latitude,
+    lng: p.longitude,
+  };
+}
+
+function commentJson(c: CommentRow): Record<string, unknown> {
+  return {
+    type: 'COMMENT',
+    id: commentIdText(c.id),
+    subHeader: c.body,
+    dateTime: c.posted_at,
+    likeCount: String(c.like_count),
+    dislikeCount: '0',
+    commentCount: '0',
+    aliasName: c.alias_name,
+    hidden: c.hidden === 1,
+    tca: false,
+  };
+}
+
+/** The feed, comments, likes, abuse reports and deleting one's own post. */
+export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const feed = new FeedStore(ctx.db);
+  const invalidLogin = (reply: FastifyReply) => failure(reply, 'INVALID_LOGIN', 401);
+
+  /** The signed-in user of a body's "login"; guests have no likes or posts of their own. */
+  const userOf = async (body: JsonObject) => {
+    const check = await checkLogin(ctx, readLogin(body.login));
+    return check.kind === 'user' ? check.user : undefined;
+  };
+
+  app.post<{ Params: { zips: string }; Querystring: Record<string, unknown> }>('/mobile/zone/:zips/news', async (request, reply) => {
+    const zips = zipsOf(request.params.zips);
+    const body = jsonObjectBody(request.body);
+    const blockedAlerts = textList(body, 'alrt');
+    const blockedNews = textList(body, 'news');
+    const { snapshot, page } = pageRequest(request.query, () => feed.snapshot());
+    const origin = originOf(request);
+    const listItems = feed.page({ zips, blockedAlerts, blockedNews, snapshot, page }).map((p) => postJson(p, origin));
+    return success(reply, { listItems, timeStamp: snapshot.timeStamp, version: snapshot.version });
+  });
+
+  // The answer carries a fresh feed snapshot: the app takes its cursors from every list it reads.
+  app.get<{ Params: { postId: string } }>('/mobile/comment/:postId', async (request, reply) => {
+    const postId = parsePostId(request.params.postId);
+    const comments = postId === undefined ? undefined : feed.comments(postId);
+    if (!comments) return failure(reply, 'ERROR', 404);
+    const { timeStamp, version } = feed.snapshot();
+    return success(reply, { listItems: comments.map(commentJson), timeStamp, version });
+  });
+
+  app.post<{ Params: { action: string } }>('/mobile/comment/like/:action', async (request, reply) => {
+    const { action } = request.params;
+    if (action !== '1' && action !== 'remove') return failure(reply, 'ERROR', 404);
+    const body = jsonObjectBody(request.body);
+    const postId = parsePostId(reqString(body, 'parentId'));
+    const user = await userOf(body);
+    if (!user) return invalidLogin(reply);
+    if (postId === undefined) return failure(reply, 'ERROR', 404);
+    const outcome = feed.setLike(postId, user.id, action === '1');
+    if (outcome.kind === 'noSuchPost') return failure(reply, 'ERROR', 404);
+    return success(reply, { likeCount: String(outcome.likeCount) });
+  });
+
+  app.post<{ Params: { id: string } }>('/mobile/reportit/abuse/news/:id', async (request, reply) => {
+    const body = jsonObjectBody(request.body);
+    const message = reqString(body, 'message').trim();
+    const udid = optString(body, 'udid') ?? '';
+    if (message === '' || message.length > MAX_REASON) throw new BadRequest('a reason of 1 to 2000 characters is needed');
+    if (udid.length > 200) throw new BadRequest('"udid" is too long');
+    const target = parseAbuseTarget(request.params.id);
+    if (!target || !feed.report(target, udid, message)) return failure(reply, 'ERROR', 404);
+    return success(reply);
+  });
+
+  app.post<{ Params: { postId: string } }>('/mobile/reportit/delete/news/:postId', async (request, reply) => {
+    const body = jsonObjectBody(request.body);
+    const user = await userOf(body);
+    if (!user) return invalidLogin(reply);
+    const postId = parsePostId(request.params.postId);
+    const outcome = postId === undefined ? 'noSuchPost' : feed.deleteByAuthor(postId, user.id);
+    if (outcome === 'noSuchPost') return failure(reply, 'ERROR', 404);
+    if (outcome === 'notAuthor') return failure(reply, 'ERROR', 403);
+    return success(reply);
+  });
+}
+
+const escape = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+function sharePage(post: PostRow, origin: string, url: string): string {
+  const picture = parseList(post.images_json)
+    .filter(isObject)
+    .find((m) => m.type === 'ORIGINAL');
+  const image = picture ? absolute(origin, String(picture.url)) : undefined;
+  const title = escape(post.title);
+  const description = escape(post.description ?? '');
+  const date = new Date(post.posted_at).toUTCString().replace(/ \d\d:\d\d:\d\d GMT$/, '');
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} · Civora</title>
+<meta property="og:type" content="article"><meta property="og:title" content="${title}"><meta property="og:description" content="${description}">
+<meta property="og:url" content="${escape(url)}">${image ? `<meta property="og:image" content="${escape(image)}">` : ''}
+<meta name="twitter:card" content="${image ? 'summary_large_image' : 'summary'}"></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em; color: #222">
+<p style="color: #1589FF; font-weight: bold">Civora</p>
+<h1 style="font-size: 1.4em">${title}</h1>
+<p style="color: #555">${escape(post.source)} · ${escape(date)}</p>
+${image ? `<img src="${escape(image)}" alt="" style="max-width: 100%; border-radius: 8px">` : ''}
+<p style="white-space: pre-wrap">${description}</p>
+${post.link ? `<p><a href="${escape(post.link)}">${escape(post.link)}</a></p>` : ''}
+<p><a href="${escape(origin)}/site/download">Get Civora</a> to follow the news of your neighborhoods.</p>
+</body></html>`;
+}
+
+/** The page a shared post's link opens, on the share host (this service). Outside the API: no app credentials. */
+export function shareLinkRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const feed = new FeedStore(ctx.db);
+  app.get<{ Params: { publisherId: string; postId: string } }>(
+    '/civoraws/pa/entity/:publisherId/news/:postId/shareLink',
+    async (request, reply) => {
+      const postId = parsePostId(request.params.postId);
+      const post = postId === undefined ? undefined : feed.post(postId);
+      if (!post || post.entity_id !== request.params.publisherId) return reply.code(404).type('text/plain').send('Not found');
+      const origin = originOf(request);
+      return reply.type('text/html; charset=utf-8').send(sharePage(post, origin, origin + request.url));
+    },
+  );
+}
+
+/** Test mode only: a post written by an app user, for browser flows that delete their own post. */
+export function feedTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const feed = new FeedStore(ctx.db);
+  app.post('/__test/news', async (request, reply) => {
+    const body = jsonObjectBody(request.body);
+    const check = await checkLogin(ctx, readLogin(body.login));
+    if (check.kind !== 'user') return failure(reply, 'INVALID_LOGIN', 401);
+    const zip = reqString(body, 'zip');
+    if (!ZIP.test(zip)) throw new BadRequest('zip must have five digits');
+    const lat = body.lat;
+    const lng = body.lng;
+    if (typeof lat !== 'number' || typeof lng !== 'number') throw new BadRequest('"lat" and "lng" must be numbers');
+    const id = feed.createUserPost({
+      userId: check.user.id,
+      zip,
+      title: reqString(body, 'header'),
+      description: optString(body, 'subHeader'),
+      latitude: lat,
+      longitude: lng,
+    });
+    if (id === undefined) return failure(reply, 'ERROR', 404);
+    return success(reply, { id: String(id) });
+  });
+}

@@ -1,0 +1,230 @@
+import type { Db } from '../db/database';
+
+/** Posts per feed page. */
+export const FEED_PAGE_SIZE = 20;
+
+/**
+ * What a feed page is cut from: posts up to a moment and up to a post id. The client hands both
+ * back with every further page, so pages stay in step while new posts arrive.
+ */
+export interface FeedSnapshot {
+  /** Milliseconds since the epoch. */
+  timeStamp: number;
+  /** The highest post id at the moment of the snapshot. */
+  version: number;
+}
+
+export interface FeedQuery {
+  zips: readonly string[];
+  /** Agencies whose posts the user turned off. */
+  blockedNews: readonly string[];
+  /** Agencies whose alerts the user turned off: their "ALERT" posts are left out. */
+  blockedAlerts: readonly string[];
+  snapshot: FeedSnapshot;
+  /** 0 is the first page. */
+  page: number;
+}
+
+export interface PostRow {
+  id: number;
+  zip: string;
+  type: string;
+  title: string;
+  description: string | null;
+  link: string | null;
+  posted_at: string;
+  images_json: string;
+  actions_json: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  user_id: number | null;
+  like_count: number;
+  dislike_count: number;
+  comment_count: number;
+  hidden: number;
+  entity_id: string;
+  source: string;
+}
+
+export interface CommentRow {
+  id: number;
+  alias_name: string;
+  body: string;
+  posted_at: string;
+  like_count: number;
+  hidden: number;
+}
+
+export interface NewUserPost {
+  userId: number;
+  zip: string;
+  title: string;
+  description?: string;
+  latitude: number;
+  longitude: number;
+}
+
+export type LikeOutcome = { kind: 'ok'; likeCount: number } | { kind: 'noSuchPost' };
+export type DeleteOutcome = 'deleted' | 'noSuchPost' | 'notAuthor';
+
+// Comment ids are handed out as "c<number>" so that an abuse report can tell them from post ids.
+const COMMENT_ID = /^c(\d{1,15})$/;
+const POST_ID = /^\d{1,15}$/;
+
+export function commentIdText(id: number): string {
+  return `c${id}`;
+}
+
+/** A post id from a path, or undefined. */
+export function parsePostId(text: string): number | undefined {
+  return POST_ID.test(text) ? Number(text) : undefined;
+}
+
+/** The post or comment an abuse report names. */
+export function parseAbuseTarget(text: string): { postId: number } | { commentId: number } | undefined {
+  const comment = COMMENT_ID.exec(text);
+  if (comment) return { commentId: Number(comment[1]) };
+  const postId = parsePostId(text);
+  return postId === undefined ? undefined : { postId };
+}
+
+const POST_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.posted_at, p.images_json, p.actions_json, p.latitude,
+  p.longitude, p.user_id, p.like_count, p.dislike_count, p.comment_count, p.hidden, a.entity_id, a.description AS source`;
+
+export class FeedStore {
+  private readonly pageOf;
+  private readonly maxPostId;
+  private readonly livePost;
+  private readonly commentsOf;
+  private readonly insertLike;
+  private readonly deleteLike;
+  private readonly addLikes;
+  private readonly likeCountOf;
+  private readonly likeTx;
+  private readonly commentExists;
+  private readonly insertReport;
+  private readonly markDeleted;
+  private readonly agencyOfZip;
+  private readonly insertPost;
+
+  constructor(private readonly db: Db) {
+    // The lists travel as JSON arrays so that one prepared statement serves any number of them.
+    this.pageOf = db.prepare<
+      { zips: string; news: string; alrt: string; time: string; version: number; limit: number; offset: number },
+      PostRow
+    >(
+      `SELECT ${POST_COLUMNS}
+         FROM posts p JOIN agencies a ON a.id = p.agency_id
+        WHERE p.zip IN (SELECT value FROM json_each(@zips))
+          AND p.deleted_at IS NULL
+          AND p.id <= @version AND p.posted_at <= @time
+          AND a.entity_id NOT IN (SELECT value FROM json_each(@news))
+          AND NOT (p.type = 'ALERT' AND a.entity_id IN (SELECT value FROM json_each(@alrt)))
+        ORDER BY p.posted_at DESC, p.id DESC
+        LIMIT @limit OFFSET @offset`,
+    );
+    this.maxPostId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM posts');
+    this.livePost = db.prepare<[number], PostRow>(
+      `SELECT ${POST_COLUMNS} FROM posts p JOIN agencies a ON a.id = p.agency_id WHERE p.id = ? AND p.deleted_at IS NULL`,
+    );
+    this.commentsOf = db.prepare<[number], CommentRow>(
+      'SELECT id, alias_name, body, posted_at, like_count, hidden FROM comments WHERE post_id = ? ORDER BY posted_at, id',
+    );
+    this.insertLike = db.prepare('INSERT OR IGNORE INTO likes (post_id, user_id, created_at) VALUES (?, ?, ?)');
+    this.deleteLike = db.prepare('DELETE FROM likes WHERE post_id = ? AND user_id = ?');
+    this.addLikes = db.prepare('UPDATE posts SET like_count = MAX(0, like_count + ?) WHERE id = ?');
+    this.likeCountOf = db.prepare<[number], { like_count: number }>('SELECT like_count FROM posts WHERE id = ?');
+    this.likeTx = db.transaction((postId: number, userId: number, like: boolean): number => {
+      // Counted only when this user's like really changes, so a repeated tap does not count twice.
+      const changed = like
+        ? this.insertLike.run(postId, userId, new Date().toISOString()).changes
+        : this.deleteLike.run(postId, userId).changes;
+      if (changed) this.addLikes.run(like ? 1 : -1, postId);
+      return (this.likeCountOf.get(postId) as { like_count: number }).like_count;
+    });
+    this.commentExists = db.prepare<[number], { id: number }>(
+      'SELECT c.id FROM comments c JOIN posts p ON p.id = c.post_id WHERE c.id = ? AND p.deleted_at IS NULL',
+    );
+    this.insertReport = db.prepare('INSERT INTO abuse_reports (post_id, comment_id, udid, message, created_at) VALUES (?, ?, ?, ?, ?)');
+    this.markDeleted = db.prepare('UPDATE posts SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL');
+    this.agencyOfZip = db.prepare<[string], { id: number }>(
+      `SELECT a.id FROM agency_zips z JOIN agencies a ON a.id = z.agency_id
+        WHERE z.zip = ? ORDER BY a.description = 'Neighborhood Report' DESC, a.id LIMIT 1`,
+    );
+    this.insertPost = db.prepare(
+      `INSERT INTO posts (agency_id, zip, type, title, description, link, posted_at, images_json, actions_json, latitude, longitude, user_id)
+       VALUES (?, ?, 'report', ?, ?, NULL, ?, '[]', '["REPORT"]', ?, ?, ?)`,
+    );
+  }
+
+  /** A snapshot of the feed as it is now. */
+  snapshot(now: Date = new Date()): FeedSnapshot {
+    return { timeStamp: now.getTime(), version: Math.max(1, this.maxPostId.get()?.id ?? 0) };
+  }
+
+  page(q: FeedQuery): PostRow[] {
+    return this.pageOf.all({
+      zips: JSON.stringify(q.zips),
+      news: JSON.stringify(q.blockedNews),
+      alrt: JSON.stringify(q.blockedAlerts),
+      time: new Date(q.snapshot.timeStamp).toISOString(),
+      version: q.snapshot.version,
+      limit: FEED_PAGE_SIZE,
+      offset: q.page * FEED_PAGE_SIZE,
+    });
+  }
+
+  post(id: number): PostRow | undefined {
+    return this.livePost.get(id);
+  }
+
+  /** The comments of a live post, oldest first; undefined when there is no such post. */
+  comments(postId: number): CommentRow[] | undefined {
+    if (!this.livePost.get(postId)) return undefined;
+    return this.commentsOf.all(postId);
+  }
+
+  setLike(postId: number, userId: number, like: boolean): LikeOutcome {
+    if (!this.livePost.get(postId)) return { kind: 'noSuchPost' };
+    return { kind: 'ok', likeCount: this.likeTx(postId, userId, like) };
+  }
+
+  /** Stores an abuse report; false when the post or comment does not exist. */
+  report(target: { postId: number } | { commentId: number }, udid: string, message: string): boolean {
+    const now = new Date().toISOString();
+    if ('commentId' in target) {
+      if (!this.commentExists.get(target.commentId)) return false;
+      this.insertReport.run(null, target.commentId, udid, message, now);
+    } else {
+      if (!this.livePost.get(target.postId)) return false;
+      this.insertReport.run(target.postId, null, udid, message, now);
+    }
+    return true;
+  }
+
+  /** Removes a post from the feed, only for the user who wrote it. */
+  deleteByAuthor(postId: number, userId: number): DeleteOutcome {
+    const post = this.livePost.get(postId);
+    if (!post) return 'noSuchPost';
+    if (post.user_id !== userId) return 'notAuthor';
+    this.markDeleted.run(new Date().toISOString(), postId);
+    return 'deleted';
+  }
+
+  /** A "report" post written by an app user, published by the zip's neighborhood-report agency. */
+  createUserPost(p: NewUserPost, now: Date = new Date()): number | undefined {
+    const agency = this.agencyOfZip.get(p.zip);
+    if (!agency) return undefined;
+    const info = this.insertPost.run(
+      agency.id,
+      p.zip,
+      p.title,
+      p.description ?? null,
+      now.toISOString(),
+      p.latitude,
+      p.longitude,
+      p.userId,
+    );
+    return Number(info.lastInsertRowid);
+  }
+}

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsItem } from '@/data/models/newsItem';
-import { formattedDate } from '@/ui/global/formattedDate';
 
 /** A plain post row (publisher, age, text, likes) until the shared feed item is in place. */
 export function FeedRowStandIn({ item }: { item: NewsItem }) {
@@ -10,7 +9,7 @@ export function FeedRowStandIn({ item }: { item: NewsItem }) {
       <Text style={styles.source} numberOfLines={1}>
         {item.source}
       </Text>
-      <Text style={styles.age}>{formattedDate(item.dateTime)}</Text>
+      <Text style={styles.age}>{item.dateTime?.slice(0, 10)}</Text>
       <Text style={styles.text}>{item.header}</Text>
       {item.subHeader ? (
         <Text style={styles.text} numberOfLines={4}>

@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { Launcher } from '@/ui/launcher/Launcher';
+import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';
+import { NeighborhoodDetails } from '@/ui/neighborhoods/NeighborhoodDetails';
+import { NeighborhoodDirectory } from '@/ui/neighborhoods/NeighborhoodDirectory';
+import { Neighborhoods } from '@/ui/neighborhoods/Neighborhoods';
 import { SignIn } from '@/ui/signIn/SignIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
@@ -55,6 +59,10 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
+  '/Neighborhoods': { page: Neighborhoods },
+  '/AddNeighborhoodPage': { page: AddNeighborhoodPage },
+  '/NeighborhoodDetails': { page: NeighborhoodDetails },
+  '/NeighborhoodDirectory': { page: NeighborhoodDirectory },
   '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
   '/Welcome': { page: Welcome, makePresenter: () => new SignInPresenter() },
   '/GuestLogin': { page: GuestLogin, makePresenter: () => new SignInPresenter() },

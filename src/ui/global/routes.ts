@@ -139,7 +139,8 @@ export interface RouteArgs {
   '/Accounts': undefined;
   '/AddAgency': undefined;
   '/SelectState': undefined;
-  '/NeighborhoodDirectory': Entity;
+  /** the agency whose directory to show; without it, the session's selected agency */
+  '/NeighborhoodDirectory': Entity | undefined;
   /** { offender, orloRegInfo, entityId } */
   '/OrloRegistration': Record<string, unknown>;
   '/SexOffendNeighborhoodMap': MapArgs | undefined;

@@ -1,0 +1,34 @@
+// Saving and deleting the user's neighborhoods, and an agency's directory as the neighborhood screens read it.
+import { ServiceAnswerError, readAnswer } from '@/api/errors';
+import { pathSegment, readJson, send, update } from '@/api/frame';
+import type { GenericResponse } from '@/data/genericResponse';
+import { AgenciesDirectory } from '@/data/models/agenciesDirectory';
+import { isJsonObject, type JsonObject } from '@/data/models/json';
+import type { ZipCode } from '@/data/models/zipCode';
+import { logger } from '@/util/logger';
+
+/**
+ * The credentials envelope as the store gave it, with "zone" set to the zip code. No envelope at
+ * all gives a body of only "zone". The envelope itself is not changed.
+ */
+export function neighborhoodBody(auth: JsonObject | undefined, zipCode: ZipCode): JsonObject {
+  return { ...(auth ?? {}), zone: zipCode.toJson() };
+}
+
+/** Creates a neighborhood (no id) or renames / re-zips the one with the zip code's id. */
+export function createOrUpdateZone(body: JsonObject): Promise<GenericResponse> {
+  // The body carries the password: only the answer is logged.
+  return update('mobile/preferences/zone', body, { logBody: true });
+}
+
+export function deleteNeighborhoodData(body: JsonObject): Promise<GenericResponse> {
+  logger.debug('delete neigh-->');
+  return send('/mobile/preferences/zone/delete', body, { logBody: true });
+}
+
+export async function getAgenciesByEntityID(entityId: string): Promise<AgenciesDirectory> {
+  const path = `mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`;
+  const json = await readJson(path, { logBody: true });
+  if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${path}`);
+  return readAnswer(() => AgenciesDirectory.fromJson(json));
+}

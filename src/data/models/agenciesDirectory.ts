@@ -1,0 +1,23 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** The answer of an agency's directory request. "data" is kept as the object it came as. */
+export class AgenciesDirectory {
+  status?: string;
+  /** Holds "source", "name" and "listItems" when the service sends them. */
+  data?: JsonObject;
+
+  constructor(init: Fields<AgenciesDirectory> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): AgenciesDirectory {
+    const r = JsonReader.of(json, 'AgenciesDirectory');
+    return new AgenciesDirectory({ status: r.text('status'), data: r.object('data', (data) => data) });
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data;
+    return out;
+  }
+}

@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { getAgenciesByEntityID } from '@/api/neighborhoods';
+import { globals } from '@/data/globals';
+import { isJsonObject, type JsonObject } from '@/data/models/json';
+import { ListItems } from '@/data/models/listItems';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { CVLoader } from '@/ui/global/CVLoader';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+import { directorySwitches, setDirectorySwitch, type DirectorySwitches } from './directorySwitches';
+
+const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
+
+export const NO_AGENCY_TEXT = 'Choose an agency first to see its directory.';
+
+/** The second address line: city, state and zip joined by "," with no spaces. */
+export function placeLine(item: ListItems): string {
+  const a = item.address;
+  return [a?.city, a?.stateProvince, a?.zip].join(',');
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
+/**
+ * An agency's directory: its name and source, the two switches and the entries. The agency is the
+ * route argument when there is one, else the agency selected in the session.
+ */
+export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirectory'>) {
+  const [agency] = useState(() => args ?? globals().selectedAgency);
+  const [source, setSource] = useState<string | undefined>();
+  const [name, setName] = useState<string | undefined>();
+  const [entries, setEntries] = useState<JsonObject[]>([]);
+  const [loading, setLoading] = useState(agency?.entityId !== undefined);
+  const [problem, setProblem] = useState<string | undefined>(agency?.entityId === undefined ? NO_AGENCY_TEXT : undefined);
+  const [switches, setSwitches] = useState<Readonly<DirectorySwitches>>(() => ({ ...directorySwitches() }));
+
+  useEffect(() => {
+    const entityId = agency?.entityId;
+    if (entityId === undefined) return;
+    let live = true;
+    void (async () => {
+      try {
+        const directory = await getAgenciesByEntityID(entityId);
+        if (!live) return;
+        const data = directory.data ?? {};
+        if ('source' in data) {
+          setSource(textOf(data.source));
+          logger.debug('source--->' + String(data.source));
+        }
+        if ('name' in data) {
+          setName(textOf(data.name));
+          logger.debug('name--->' + String(data.name));
+        }
+        if (Array.isArray(data.listItems)) {
+          logger.debug('result--->' + JSON.stringify(data.listItems));
+          const items = data.listItems.filter(isJsonObject);
+          setEntries((old) => [...old, ...items]);
+        }
+      } catch (e) {
+        if (live) setProblem(messageForError(e));
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [agency]);
+
+  const onSwitch = (which: keyof DirectorySwitches, value: boolean) => setSwitches(setDirectorySwitch(which, value));
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          {source !== undefined && <Text style={styles.source}>{source}</Text>}
+          <SwitchRow label="Neesfeed Posts" value={switches.newsfeedPosts} onChange={(v) => onSwitch('newsfeedPosts', v)} />
+          <SwitchRow label="Alert Notifications" value={switches.alertNotifications} onChange={(v) => onSwitch('alertNotifications', v)} />
+          <Text style={styles.heading}>DIRECTORY</Text>
+          <View style={styles.nameRow}>
+            <View style={styles.nameColumn}>
+              <Text style={styles.name}>{name ?? agency?.description ?? ''}</Text>
+              {source !== undefined && <Text style={styles.sourceSmall}>{source}</Text>}
+            </View>
+            <View style={styles.badgeColumn}>
+              <Image source={badge} style={styles.badge} />
+            </View>
+          </View>
+        </View>
+        {entries.map((entry, i) => (
+          <View key={i}>
+            <View style={styles.divider} />
+            <Entry entry={entry} />
+          </View>
+        ))}
+        {problem !== undefined && <Text style={styles.problem}>{problem}</Text>}
+        {loading && (
+          <View style={styles.loaderRow}>
+            <CVLoader isInline />
+          </View>
+        )}
+      </ScrollView>
+    </ActionBarPage>
+  );
+}
+
+function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: 'rgba(33, 150, 243, 0.5)', false: colors.track }}
+        thumbColor={value ? colors.accent : '#FAFAFA'}
+      />
+    </View>
+  );
+}
+
+function Entry({ entry }: { entry: JsonObject }) {
+  let item: ListItems | undefined;
+  try {
+    item = ListItems.fromJson(entry);
+  } catch (e) {
+    // An entry of the wrong shape still shows its texts.
+    logger.warn(`Directory entry not readable: ${String(e)}`);
+  }
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.header}>{textOf(entry.header) ?? ''}</Text>
+      <Text style={styles.link}>{textOf(entry.phone) ?? ''}</Text>
+      {'email' in entry && <Text style={styles.link}>{textOf(entry.email) ?? ''}</Text>}
+      {'url' in entry && <Text style={styles.link}>{textOf(entry.url) ?? ''}</Text>}
+      {'address' in entry && item?.address && (
+        <>
+          <Text style={styles.address}>{item.address.address1 ?? ''}</Text>
+          <Text style={styles.address}>{placeLine(item)}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  top: { paddingHorizontal: 16, paddingTop: 16 },
+  source: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  switchLabel: { fontSize: 16, color: colors.text },
+  heading: { fontSize: 14, fontWeight: '500', color: colors.grey, marginTop: 16, letterSpacing: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  nameColumn: { flex: 2 },
+  badgeColumn: { flex: 1, alignItems: 'flex-end' },
+  name: { fontSize: 16, color: colors.text, fontWeight: '500' },
+  sourceSmall: { fontSize: 14, color: colors.hint, marginTop: 4 },
+  badge: { width: 100, height: 100 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  header: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 2 },
+  link: { fontSize: 15, color: colors.primary, marginTop: 2 },
+  address: { fontSize: 15, color: colors.text, marginTop: 2 },
+  problem: { fontSize: 15, color: colors.hint, textAlign: 'center', padding: 24 },
+  loaderRow: { alignItems: 'center', paddingVertical: 16 },
+});

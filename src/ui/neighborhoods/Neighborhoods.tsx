@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import { Zone } from '@/data/models/zone';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { oneButtonDialog } from '@/ui/global/dialogs';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+import { CheckBox } from './CheckBox';
+import { Glyph } from './neighborhoodIcons';
+import { buildRows, initialSelection, toggle, withoutZip } from './neighborhoodSelection';
+
+export const EMPTY_SELECTION_TEXT = 'You must have at least one neighborhood selected';
+const NOTE = 'Your Newsfeed will focus in the neighborhood you select. You will stil receive alerts from all your neighborhoods';
+
+/** The user's neighborhoods with a box each: which of them the news feed focuses on. */
+export function Neighborhoods() {
+  const [rows, setRows] = useState<Zone[]>(() => buildRows(globals().user?.userPreferences?.zones));
+  const [selection, setSelection] = useState<string[]>([]);
+  // The latest values, so quick taps each build on the one before and async work sees them.
+  const current = useRef({ rows, selection });
+  current.current = { rows, selection };
+  const writes = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let stored: string[] = [];
+      try {
+        stored = await localDataRepository.getZonesList();
+      } catch (e) {
+        logger.warn(`Could not read the chosen neighborhoods: ${String(e)}`);
+      }
+      if (!live) return;
+      const loaded = buildRows(globals().user?.userPreferences?.zones);
+      current.current = { rows: loaded, selection: initialSelection(loaded, stored) };
+      setRows(loaded);
+      setSelection(current.current.selection);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onTick = (index: number, ticked: boolean) => {
+    const next = toggle(current.current.rows, current.current.selection, index, ticked);
+    current.current = { ...current.current, selection: next };
+    setSelection(next);
+    // One write after another, each with the selection as it stood after its own tap.
+    writes.current = writes.current.then(async () => {
+      try {
+        await localDataRepository.saveZonesList(next);
+        globals().feedState.neighborSelected = true;
+      } catch (e) {
+        logger.warn(`Could not store the chosen neighborhoods: ${String(e)}`);
+        oneButtonDialog(COMMON_FAILURE_TEXT);
+      }
+    });
+  };
+
+  const onBackPressed = useCallback(async (): Promise<boolean> => {
+    if (current.current.selection.length > 0) return true;
+    oneButtonDialog(EMPTY_SELECTION_TEXT);
+    return false;
+  }, []);
+
+  const openDetails = async (zone: Zone) => {
+    const result = await appRouter.push<Zone | false>('/NeighborhoodDetails', {
+      id: zone.id ?? '',
+      zip: zone.zip ?? '',
+      zoneName: zone.name ?? '',
+    });
+    if (!(result instanceof Zone)) return;
+    // The details screen has already taken the zip out of the stored choice.
+    const next = withoutZip(current.current.rows, current.current.selection, result.zip ?? '');
+    current.current = next;
+    setRows(next.rows);
+    setSelection(next.selection);
+  };
+
+  const toolbar = (
+    <Toolbar
+      title="Neighborhoods"
+      showBack
+      onBack={() => void onBackPressed().then((leave) => leave && appRouter.pop())}
+      actions={[
+        <Pressable
+          key="add"
+          accessibilityRole="button"
+          accessibilityLabel="Add neighborhood"
+          onPress={() => void appRouter.push('/AddNeighborhoodPage')}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Glyph name="add" color={colors.white} size={38} />
+        </Pressable>,
+      ]}
+    />
+  );
+
+  return (
+    <ActionBarPage toolbar={toolbar} onBackPressed={onBackPressed}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {rows.map((zone, index) => (
+            <View key={`${index}-${zone.id ?? ''}-${zone.zip ?? ''}`}>
+              {index > 0 && <View style={styles.divider} />}
+              <Pressable
+                testID={`neighborhood-row-${index}`}
+                disabled={index === 0}
+                onPress={() => void openDetails(zone)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                <CheckBox label={zone.name ?? ''} value={selection.includes(zone.zip ?? '')} onChanged={(v) => onTick(index, v)} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {zone.name}
+                </Text>
+                {index > 0 && <Glyph name="forward" color={colors.primary} size={18} />}
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.note}>{NOTE}</Text>
+      </ScrollView>
+    </ActionBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 8 },
+  card: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 8, paddingRight: 16 },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  name: { flex: 1, fontSize: 16, color: colors.text, marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 56 },
+  note: { fontSize: 14, color: colors.hint, paddingHorizontal: 16, paddingVertical: 16, lineHeight: 20 },
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+});

@@ -116,8 +116,18 @@ describe('cursors', () => {
 test.each<[string, () => Promise<unknown>, string, string]>([
   ['like a post not yet liked', () => doLikeOrUnlike({ parentId: 'p1' }, false), `${BASE}mobile/comment/like/1`, '{"parentId":"p1"}'],
   ['take a like back', () => doLikeOrUnlike({ parentId: 'p1' }, true), `${BASE}mobile/comment/like/remove`, '{"parentId":"p1"}'],
-  ['report a post', () => doReportAbuse('dev-1', 'p1', 'spam'), `${BASE}mobile/reportit/abuse/news/p1`, '{"message":"spam","udid":"dev-1"}'],
-  ['report a comment: its id in the path', () => doReportAbuse('dev-1', 'p1', 'rude', 'c 9'), `${BASE}mobile/reportit/abuse/news/c%209`, '{"message":"rude","udid":"dev-1"}'],
+  [
+    'report a post',
+    () => doReportAbuse('dev-1', 'p1', 'spam'),
+    `${BASE}mobile/reportit/abuse/news/p1`,
+    '{"message":"spam","udid":"dev-1"}',
+  ],
+  [
+    'report a comment: its id in the path',
+    () => doReportAbuse('dev-1', 'p1', 'rude', 'c 9'),
+    `${BASE}mobile/reportit/abuse/news/c%209`,
+    '{"message":"rude","udid":"dev-1"}',
+  ],
   [
     'delete without stored credentials: the guest envelope',
     () => deletePost('p1'),

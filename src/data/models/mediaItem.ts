@@ -11,7 +11,10 @@ export class MediaItem {
 
   static fromJson(json: unknown): MediaItem {
     const r = JsonReader.of(json, 'MediaItem');
-    return new MediaItem({ url: r.text('url'), type: r.text('type') });
+    const item = new MediaItem();
+    item.url = r.text('url');
+    item.type = r.text('type');
+    return item;
   }
 
   toJson(): JsonObject {

@@ -7,10 +7,18 @@ const post = (fields: object = {}) => ({ id: 'p1', images: [], ...fields });
 
 describe('reading a post', () => {
   test.each<[string, object, Partial<NewsItem>]>([
-    ['lat and lng absent give 0.0, like state false', post(), { lat: 0, lng: 0, isLiked: false, sourceZones: undefined, actions: undefined }],
+    [
+      'lat and lng absent give 0.0, like state false',
+      post(),
+      { lat: 0, lng: 0, isLiked: false, sourceZones: undefined, actions: undefined },
+    ],
     ['null lat and lng also give 0.0', post({ lat: null, lng: null }), { lat: 0, lng: 0 }],
     ['integral coordinates are reals too', post({ lat: 40, lng: -75.25 }), { lat: 40, lng: -75.25 }],
-    ['text lists in order', post({ sourceZones: ['22222', '11111'], actions: ['ALERT', 'X'] }), { sourceZones: ['22222', '11111'], actions: ['ALERT', 'X'] }],
+    [
+      'text lists in order',
+      post({ sourceZones: ['22222', '11111'], actions: ['ALERT', 'X'] }),
+      { sourceZones: ['22222', '11111'], actions: ['ALERT', 'X'] },
+    ],
     ['an "isLiked" key in the JSON is ignored', post({ isLiked: true }), { isLiked: false }],
   ])('%s', (_name, json, expected) => {
     expect(NewsItem.fromJson(json)).toMatchObject(expected);
@@ -52,14 +60,25 @@ describe('writing', () => {
   });
 
   test('a written post reads back equal', () => {
-    const item = NewsItem.fromJson(post({ header: 'H', images: [{ url: 'u', type: 'ORIGINAL' }], sourceZones: ['1'], hidden: false, lat: 1.5 }));
+    const item = NewsItem.fromJson(
+      post({ header: 'H', images: [{ url: 'u', type: 'ORIGINAL' }], sourceZones: ['1'], hidden: false, lat: 1.5 }),
+    );
     expect(NewsItem.fromJson(item.toJson())).toEqual(item);
   });
 
   test('a comment keeps its key order', () => {
     const comment = Comment.fromJson({ tca: true, aliasName: 'Ann', id: 'c1', hidden: false });
     expect(Object.keys(comment.toJson())).toEqual([
-      'type', 'id', 'subHeader', 'dateTime', 'likeCount', 'dislikeCount', 'commentCount', 'aliasName', 'hidden', 'tca',
+      'type',
+      'id',
+      'subHeader',
+      'dateTime',
+      'likeCount',
+      'dislikeCount',
+      'commentCount',
+      'aliasName',
+      'hidden',
+      'tca',
     ]);
     expect(comment.toJson()).toMatchObject({ id: 'c1', aliasName: 'Ann', hidden: false, tca: true, subHeader: null });
   });

@@ -32,28 +32,30 @@ export class NewsItem {
     Object.assign(this, init);
   }
 
+  // Fields are set one by one on a fresh record rather than through an init object: feed pages
+  // hold hundreds of posts and this is the hot path of decoding them.
   static fromJson(json: unknown): NewsItem {
     const r = JsonReader.of(json, 'NewsItem');
-    return new NewsItem({
-      type: r.text('type'),
-      id: r.text('id'),
-      header: r.text('header'),
-      dateTime: r.text('dateTime'),
-      source: r.text('source'),
-      link: r.text('link'),
-      likeCount: r.text('likeCount'),
-      dislikeCount: r.text('dislikeCount'),
-      commentCount: r.text('commentCount'),
-      hidden: r.boolean('hidden'),
-      publisherId: r.text('publisherId'),
-      images: r.required('images', r.list('images', MediaItem.fromJson)),
-      subHeader: r.text('subHeader'),
-      userId: r.text('userId'),
-      sourceZones: r.textList('sourceZones'),
-      actions: r.textList('actions'),
-      lat: r.decimal('lat') ?? 0.0,
-      lng: r.decimal('lng') ?? 0.0,
-    });
+    const item = new NewsItem();
+    item.type = r.text('type');
+    item.id = r.text('id');
+    item.header = r.text('header');
+    item.dateTime = r.text('dateTime');
+    item.source = r.text('source');
+    item.link = r.text('link');
+    item.likeCount = r.text('likeCount');
+    item.dislikeCount = r.text('dislikeCount');
+    item.commentCount = r.text('commentCount');
+    item.hidden = r.boolean('hidden');
+    item.publisherId = r.text('publisherId');
+    item.images = r.required('images', r.list('images', MediaItem.fromJson));
+    item.subHeader = r.text('subHeader');
+    item.userId = r.text('userId');
+    item.sourceZones = r.textList('sourceZones');
+    item.actions = r.textList('actions');
+    item.lat = r.decimal('lat') ?? 0.0;
+    item.lng = r.decimal('lng') ?? 0.0;
+    return item;
   }
 
   toJson(): JsonObject {

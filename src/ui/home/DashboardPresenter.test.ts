@@ -94,7 +94,11 @@ describe('feed', () => {
 
     await presenter.loadMore();
 
-    expect(listener.events).toEqual([['pageLoad', true], ['feed', ['p4']], ['pageLoad', false]]);
+    expect(listener.events).toEqual([
+      ['pageLoad', true],
+      ['feed', ['p4']],
+      ['pageLoad', false],
+    ]);
     expect(net.last().url).toMatch(/\?time=20&version=2&page=1$/);
   });
 
@@ -106,7 +110,11 @@ describe('feed', () => {
     serve({ news: answer });
     await presenter.getFeedByZones();
     await presenter.loadMore();
-    expect(listener.events).toEqual([['pageLoad', false], ['pageLoad', true], ['pageLoad', false]]);
+    expect(listener.events).toEqual([
+      ['pageLoad', false],
+      ['pageLoad', true],
+      ['pageLoad', false],
+    ]);
 
     globals().feedTimeStamp = 5;
     globals().feedVersion = 3;
@@ -122,13 +130,21 @@ describe('comments', () => {
     await localDataRepository.saveAbuseComments('c2');
     serve({ 'GET /mobile/comment/p1': ok({ listItems: [{ id: 'c1' }, { id: 'c2' }, { id: 'c3' }] }) });
     await presenter.getComments('p1');
-    expect(listener.events).toEqual([['progress', true], ['progress', false], ['comments', ['c1', 'c3']]]);
+    expect(listener.events).toEqual([
+      ['progress', true],
+      ['progress', false],
+      ['comments', ['c1', 'c3']],
+    ]);
   });
 
   test('no usable answer closes the loader and hands the screen the connection text', async () => {
     serve({ '/mobile/comment/p1': UNREACHABLE });
     await presenter.getComments('p1');
-    expect(listener.events).toEqual([['progress', true], ['progress', false], ['requestFailed', UNREACHABLE_TEXT]]);
+    expect(listener.events).toEqual([
+      ['progress', true],
+      ['progress', false],
+      ['requestFailed', UNREACHABLE_TEXT],
+    ]);
   });
 });
 
@@ -161,13 +177,76 @@ describe('abuse reports and deletion', () => {
   const status = (word: string): FakeAnswer => ({ json: { status: word } });
 
   test.each<[string, () => Promise<void>, FakeAnswer, unknown[][]]>([
-    ['post reported', report, status('SUCCESS'), [['progress', true], ['progress', false], ['success', { request: 1 }]]],
-    ['comment reported', reportComment, status('SUCCESS'), [['progress', true], ['progress', false], ['success', { request: 2 }]]],
-    ['report refused', report, status('ERROR'), [['progress', true], ['progress', false], ['error', COMMON_FAILURE_TEXT]]],
-    ['report unreachable', reportComment, UNREACHABLE, [['progress', true], ['progress', false], ['requestFailed', UNREACHABLE_TEXT]]],
-    ['post deleted: success before the loader closes', remove, status('SUCCESS'), [['progress', true], ['success', { request: 6 }], ['progress', false]]],
-    ['deletion refused', remove, { json: {} }, [['progress', true], ['error', COMMON_FAILURE_TEXT], ['progress', false]]],
-    ['deletion answer not JSON', remove, { text: 'oops' }, [['progress', true], ['progress', false], ['requestFailed', UNREACHABLE_TEXT]]],
+    [
+      'post reported',
+      report,
+      status('SUCCESS'),
+      [
+        ['progress', true],
+        ['progress', false],
+        ['success', { request: 1 }],
+      ],
+    ],
+    [
+      'comment reported',
+      reportComment,
+      status('SUCCESS'),
+      [
+        ['progress', true],
+        ['progress', false],
+        ['success', { request: 2 }],
+      ],
+    ],
+    [
+      'report refused',
+      report,
+      status('ERROR'),
+      [
+        ['progress', true],
+        ['progress', false],
+        ['error', COMMON_FAILURE_TEXT],
+      ],
+    ],
+    [
+      'report unreachable',
+      reportComment,
+      UNREACHABLE,
+      [
+        ['progress', true],
+        ['progress', false],
+        ['requestFailed', UNREACHABLE_TEXT],
+      ],
+    ],
+    [
+      'post deleted: success before the loader closes',
+      remove,
+      status('SUCCESS'),
+      [
+        ['progress', true],
+        ['success', { request: 6 }],
+        ['progress', false],
+      ],
+    ],
+    [
+      'deletion refused',
+      remove,
+      { json: {} },
+      [
+        ['progress', true],
+        ['error', COMMON_FAILURE_TEXT],
+        ['progress', false],
+      ],
+    ],
+    [
+      'deletion answer not JSON',
+      remove,
+      { text: 'oops' },
+      [
+        ['progress', true],
+        ['progress', false],
+        ['requestFailed', UNREACHABLE_TEXT],
+      ],
+    ],
   ])('%s', async (_name, run, answer, events) => {
     net.restore();
     net = installFakeFetch((request) => (request.url.includes('/mobile/reportit/') ? answer : { text: 'unexpected' }));

@@ -1,0 +1,82 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CVTextField } from './CVTextField';
+import { showDialog, type DialogHandle } from './dialogs';
+import { colors } from './theme';
+
+const BLUE = '#1589FF';
+
+/** Asks why a post or comment is abusive. "Send" with nothing typed does nothing; otherwise the dialog closes and `onSend` gets the reason. */
+export function openAbuseReasonDialog(onSend: (reason: string) => void): DialogHandle {
+  return showDialog((close) => <AbuseReasonDialog onCancel={close} onSend={(reason) => (close(), onSend(reason))} />);
+}
+
+function AbuseReasonDialog({ onCancel, onSend }: { onCancel: () => void; onSend: (reason: string) => void }) {
+  // Each opening starts with an empty reason.
+  const reason = useRef('');
+  return (
+    <View style={styles.box} testID="abuse-dialog" accessibilityRole="alert" accessibilityViewIsModal>
+      <Text style={styles.title}>Please tell us why</Text>
+      <View style={styles.divider} />
+      <View style={styles.field}>
+        <CVTextField
+          hintText=""
+          accessibilityLabel="Reason"
+          testID="abuse-reason"
+          textInputAction="done"
+          onChanged={(text) => {
+            reason.current = text;
+          }}
+        />
+      </View>
+      <View style={styles.actions}>
+        <DialogButton label="Cancel" onPress={onCancel} />
+        <DialogButton
+          label="Send"
+          onPress={() => {
+            if (reason.current !== '') onSend(reason.current);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.dialog,
+    borderRadius: 4,
+    width: 300,
+    maxWidth: '90%',
+    overflow: 'hidden',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+  },
+  title: { color: BLUE, fontSize: 18, fontWeight: '500', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
+  divider: { height: 2, backgroundColor: BLUE },
+  field: { paddingHorizontal: 20, paddingTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  label: { fontSize: 14, fontWeight: '500', color: colors.primary },
+});

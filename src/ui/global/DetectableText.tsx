@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { urlLauncher } from '@/platform/urlLauncher';
+
+import { detectPieces, linkTarget } from './detectableText';
+
+const LINK_BLUE = '#1589FF';
+
+/** Text whose web and e-mail addresses open when tapped; hashtags are marked but do nothing. */
+export function DetectableText({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }) {
+  const pieces = useMemo(() => detectPieces(text), [text]);
+  return (
+    <Text style={style} testID={testID}>
+      {pieces.map((piece, i) => {
+        if (piece.kind === 'text') return piece.text;
+        if (piece.kind === 'hashtag') {
+          return (
+            <Text key={i} style={styles.detected}>
+              {piece.text}
+            </Text>
+          );
+        }
+        return (
+          <Text
+            key={i}
+            style={styles.detected}
+            accessibilityRole="link"
+            onPress={() => void urlLauncher.launch(linkTarget(piece.text))}
+            suppressHighlighting={false}
+          >
+            {piece.text}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  detected: { color: LINK_BLUE },
+});

@@ -1,0 +1,128 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import type { NewsItem } from '@/data/models/newsItem';
+
+import { openAbuseReasonDialog } from './AbuseReasonDialog';
+import { showAccountPrompt } from './accountPrompt';
+import { appRouter } from './appRouter';
+import { DetectableText } from './DetectableText';
+import { twoButtonDialog } from './dialogs';
+import { getTitleAndDescription } from './feedText';
+import type { IDashboardActions } from './IDashboardActions';
+import { ImageWidget } from './ImageWidget';
+import { TapboxC } from './TapboxC';
+
+const reportAbuseIcon = require('../../../assets/images/icon_reportabuse.png') as number;
+
+const LINK_BLUE = '#0066FF';
+
+export const DELETE_CONFIRM_TEXT =
+  'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.';
+
+export interface ContentWidgetProps {
+  item: NewsItem;
+  listener: IDashboardActions;
+  /** True on the post detail screen; not given in the feed list. */
+  detail?: boolean;
+}
+
+const hasAccount = () => Boolean(globals().user?.userId);
+
+/** Whether the post is the user's own; a post and a user that both have no id count as the same. */
+export function isOwnPost(item: NewsItem): boolean {
+  return item.userId === globals().user?.userId;
+}
+
+export function handleLikeUnlike(item: NewsItem, listener: IDashboardActions): void {
+  if (localDataRepository.isGuestUser()) showAccountPrompt();
+  else listener.doLikeUnlike(item);
+}
+
+export function handleReportAbuse(item: NewsItem, listener: IDashboardActions): void {
+  if (!hasAccount()) {
+    showAccountPrompt();
+    return;
+  }
+  openAbuseReasonDialog((reason) => listener.reportAbuse(item, reason));
+}
+
+/** Only the author is asked to confirm; anyone else's tap on the (invisible) bin does nothing. */
+export function handleDeleteTap(item: NewsItem, listener: IDashboardActions): void {
+  if (!hasAccount()) {
+    showAccountPrompt();
+    return;
+  }
+  if (!isOwnPost(item)) return;
+  twoButtonDialog(DELETE_CONFIRM_TEXT, () => listener.deletePost(item), { okLabel: 'Yes', cancelLabel: 'Cancel' });
+}
+
+/** The body of a post: its text with live links, picture, place and abuse links, and the like, delete and share controls. */
+export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
+  const picture = item.images?.find((m) => m.type === 'ORIGINAL');
+  const showLocation = detail !== true && item.isReport();
+  const showReportAbuse = detail === true && Boolean(item.userId);
+
+  return (
+    <View style={styles.column} testID="feed-content">
+      <DetectableText text={getTitleAndDescription(item, detail)} style={styles.text} testID="feed-text" />
+      {picture && (
+        <View style={styles.picture}>
+          <ImageWidget url={picture.url} />
+        </View>
+      )}
+      {showLocation && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void appRouter.push('/NeighborhoodMap', { lat: item.lat, lng: item.lng })}
+          style={styles.linkRow}
+        >
+          <Text style={styles.link}>See Location</Text>
+        </Pressable>
+      )}
+      {showReportAbuse && (
+        <Pressable accessibilityRole="button" onPress={() => handleReportAbuse(item, listener)} style={styles.linkRow}>
+          <Image source={reportAbuseIcon} style={styles.abuseIcon} accessibilityIgnoresInvertColors />
+          <Text style={styles.link}>Report Abuse</Text>
+        </Pressable>
+      )}
+      <View style={styles.actions}>
+        <TapboxC
+          active={item.isLiked}
+          onTap={() => handleLikeUnlike(item, listener)}
+          icon="thumbUp"
+          accessibilityLabel={item.isLiked ? 'Unlike' : 'Like'}
+          testID="like-button"
+        />
+        <Text style={styles.count} numberOfLines={1} testID="like-count">
+          {item.likeCount}
+        </Text>
+        <View style={styles.space} />
+        <TapboxC
+          active={false}
+          onTap={() => handleDeleteTap(item, listener)}
+          icon="delete"
+          accessibilityLabel="Delete post"
+          // Still tappable when invisible: a guest's tap gets the account prompt.
+          style={!isOwnPost(item) && styles.invisible}
+          testID="delete-button"
+        />
+        <TapboxC active={false} onTap={() => listener.doShare(item)} icon="share" accessibilityLabel="Share" testID="share-button" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 12, paddingBottom: 4 },
+  text: { color: '#000000', fontSize: 13, fontWeight: '300', lineHeight: 18 },
+  picture: { marginVertical: 8, alignItems: 'center' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
+  link: { color: LINK_BLUE, fontSize: 13 },
+  abuseIcon: { width: 18, height: 18, marginRight: 6, resizeMode: 'contain' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, marginRight: -8 },
+  count: { fontSize: 12, color: '#757575' },
+  space: { flex: 1 },
+  invisible: { opacity: 0 },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { globals } from '@/data/globals';
+import type { NewsItem } from '@/data/models/newsItem';
+
+import { formattedDate } from './formattedDate';
+
+const defaultBadge = require('../../../assets/images/agencybadge_newsfeed.png') as number;
+
+/** The second line of the header: neighborhood nickname (own line), age, and the channel for Facebook posts. */
+export function headerSubtitle(item: NewsItem): string {
+  const zip = item.sourceZones?.[0];
+  const nickname = zip !== undefined ? globals().getNeighborNameFromZip(zip) : undefined;
+  let text = nickname !== undefined ? `${nickname}\n` : '';
+  text += formattedDate(item.dateTime);
+  if (item.type === 'FACEBOOK') text += ' - Facebook';
+  return text;
+}
+
+/** The top of a post: the publisher's badge, name, and where and when it was posted. */
+export function Header({ item }: { item: NewsItem }) {
+  const badgeUrl = item.images?.find((m) => m.type === 'ICON')?.url;
+  return (
+    <View style={styles.row} testID="feed-header">
+      <Image
+        // A new post in a reused row starts from the placeholder again.
+        key={badgeUrl ?? 'default'}
+        source={badgeUrl ? { uri: badgeUrl } : defaultBadge}
+        placeholder={defaultBadge}
+        placeholderContentFit="fill"
+        contentFit="fill"
+        cachePolicy="disk"
+        transition={300}
+        style={styles.badge}
+        accessibilityLabel={item.source ? `${item.source} badge` : 'Agency badge'}
+        testID="feed-badge"
+      />
+      <View style={styles.texts}>
+        <Text style={styles.source} numberOfLines={1}>
+          {item.source}
+        </Text>
+        <Text style={styles.subtitle}>{headerSubtitle(item)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 6 },
+  badge: { width: 50, height: 50, borderRadius: 8 },
+  texts: { flex: 1, marginLeft: 10 },
+  source: { fontWeight: 'bold', fontSize: 15, color: '#000000' },
+  subtitle: { fontSize: 12, color: '#757575', marginTop: 2 },
+});

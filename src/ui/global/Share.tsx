@@ -1,0 +1,89 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog, type DialogHandle } from './dialogs';
+import { ArrowBackIcon } from './icons';
+import { openEmailApp, sendTextMessage, shareToNetwork, type ShareRequest } from './shareWays';
+
+const BLUE = '#1589FF';
+
+export interface ShareProps extends ShareRequest {
+  /** Closes the dialog that shows the panel. */
+  close: () => void;
+}
+
+interface Way {
+  title: string;
+  run: (request: ShareRequest) => Promise<void>;
+}
+
+const WAYS: readonly Way[] = [
+  { title: 'Email', run: openEmailApp },
+  { title: 'Text Message', run: sendTextMessage },
+  { title: 'Facebook', run: (r) => shareToNetwork('facebook', r) },
+  { title: 'Twitter', run: (r) => shareToNetwork('twitter', r) },
+];
+
+/** Opens the share panel as a dialog. */
+export function openShare(request: ShareRequest): DialogHandle {
+  return showDialog((close) => <Share {...request} close={close} />);
+}
+
+/** The share panel: a blue bar with a way back, then one row per way of passing the post, invitation or text on. */
+export function Share({ kind, post, text, close }: ShareProps) {
+  return (
+    <View style={styles.panel} testID="share-panel" accessibilityViewIsModal>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={4} style={styles.back}>
+          <ArrowBackIcon />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {kind === 'invite' ? 'Invite' : 'Share'}
+        </Text>
+      </View>
+      {WAYS.map((way, i) => (
+        <Fragment key={way.title}>
+          {i > 0 && <View style={styles.line} />}
+          <ChildItem
+            title={way.title}
+            onTap={() => {
+              close();
+              void way.run({ kind, post, text });
+            }}
+          />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** One row of the panel. */
+function ChildItem({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Text style={styles.rowText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    width: 300,
+    maxWidth: '90%',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+  },
+  bar: { height: 60, backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '500', marginLeft: 8 },
+  row: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 20 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  rowText: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)', marginHorizontal: 0 },
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { accountRoutes } from './account';
+import { agencyRoutes } from './agencies';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
 import { feedRoutes } from './feed';
@@ -9,4 +10,4 @@ import { neighborhoodRoutes } from './neighborhoods';
 export type RouteModule = (api: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
 
 /** Every module of endpoints under "/api/"; a feature adds its module here. */
-export const API_ROUTES: readonly RouteModule[] = [accountRoutes, deviceRoutes, neighborhoodRoutes, directoryRoutes, feedRoutes];
+export const API_ROUTES: readonly RouteModule[] = [accountRoutes, deviceRoutes, neighborhoodRoutes, directoryRoutes, feedRoutes, agencyRoutes];

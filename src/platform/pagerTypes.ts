@@ -1,4 +1,4 @@
-// The one contract of the swipe pager; pager.ts (Android/iOS) and pager.web.tsx both satisfy it.
+// The one contract of the swipe pager; pager.ts (Android/iOS) and pager.web.ts both satisfy it.
 import type { ComponentType, ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -76,7 +76,7 @@ export function AppShell({ routes, initialRoute = '/Launcher', initialArgs }: Ap
               key={name}
               name={name}
               component={component as ComponentType<NativeStackScreenProps<AppParamList, RouteName>>}
-              initialParams={name === initialRoute ? { args: initialArgs, call: 0 } : undefined}
+              initialParams={name === initialRoute ? ({ args: initialArgs, call: 0 } as RouteParams) : undefined}
             />
           ))}
         </Stack.Navigator>

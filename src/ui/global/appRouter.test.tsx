@@ -1,20 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { NewsItem } from '@/data/models/newsItem';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 
+import { installFakeFetch } from '@test/fakeFetch';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 import { pressHardwareBack } from '@test/uiBackHandler';
 
 import { appRouter, navigationRef } from './appRouter';
+import { hasOpenDialog } from './dialogs';
 import type { PageProps, RouteTable } from './routeTable';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
-class Post {
-  constructor(readonly id: string) {}
+class Post extends NewsItem {
+  constructor(id: string) {
+    super({ id, images: [] });
+  }
+  override toString(): string {
+    return this.id ?? '';
+  }
 }
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
@@ -98,13 +106,16 @@ describe('push and pop', () => {
 });
 
 describe('route table', () => {
-  test('"/PostDetail" opens the NewsFeedDetail page, whose back arrow closes it', async () => {
+  test('"/PostDetail" opens the post detail page, whose back arrow hands the post back', async () => {
+    const net = installFakeFetch({ '/mobile/comment/p-9': { json: { status: 'SUCCESS', data: { listItems: [] } } } });
     renderApp({ initialRoute: '/Dashboard', routes });
     fireEvent.press(screen.getByText('Open post'));
-    expect(await screen.findByText('NewsFeedDetail')).toBeOnTheScreen();
-    expect(screen.getByText('/PostDetail')).toBeOnTheScreen();
+    expect(await screen.findByText('News Detail')).toBeOnTheScreen();
+    await waitFor(() => expect(net.calls).toHaveLength(1));
+    await waitFor(() => expect(hasOpenDialog()).toBe(false));
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('came back with undefined')).toBeOnTheScreen();
+    expect(await screen.findByText('came back with p-9')).toBeOnTheScreen();
+    net.restore();
   });
 
   test('the arguments reach the page as the very object that was pushed', async () => {

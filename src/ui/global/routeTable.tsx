@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
+import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
 import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';
 import { NeighborhoodDetails } from '@/ui/neighborhoods/NeighborhoodDetails';
@@ -64,6 +65,7 @@ export const routeTable: RouteTable = {
   '/NeighborhoodDetails': { page: NeighborhoodDetails },
   '/NeighborhoodDirectory': { page: NeighborhoodDirectory },
   '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
+  '/PostDetail': { page: NewsFeedDetail },
   '/Welcome': { page: Welcome, makePresenter: () => new SignInPresenter() },
   '/GuestLogin': { page: GuestLogin, makePresenter: () => new SignInPresenter() },
   '/WalkThrough': { page: WalkThrough },

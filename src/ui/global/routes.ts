@@ -1,4 +1,5 @@
 import type { Entity } from '@/data/models/entity';
+import type { NewsItem } from '@/data/models/newsItem';
 
 // Every screen is reached by one of these names; nothing else in the app spells a route.
 
@@ -110,8 +111,8 @@ export interface RouteArgs {
   '/NotifyWhom': Record<string, unknown> | undefined;
   '/ReportWhat': undefined;
   '/Neighborhoods': undefined;
-  /** the post (NewsItem), shared with the list that opened it */
-  '/PostDetail': unknown;
+  /** the post, shared with the list that opened it */
+  '/PostDetail': NewsItem;
   '/MissingChildren': { entityId?: string; code?: string; title?: string; entityName?: string };
   '/OffenderDetail': {
     entityId?: string;

@@ -1,0 +1,165 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { globals } from '@/data/globals';
+import type { Comment } from '@/data/models/comment';
+import type { NewsItem } from '@/data/models/newsItem';
+import { openAbuseReasonDialog } from '@/ui/global/AbuseReasonDialog';
+import { reportItAction, showAccountPrompt } from '@/ui/global/accountPrompt';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { DetectableText } from '@/ui/global/DetectableText';
+import { closeTopmost, oneButtonDialog, showProgress } from '@/ui/global/dialogs';
+import { ContentWidget } from '@/ui/global/FeedContent';
+import { Header } from '@/ui/global/FeedHeader';
+import { formattedDate } from '@/ui/global/formattedDate';
+import type { IDashboardActions } from '@/ui/global/IDashboardActions';
+import type { PageProps } from '@/ui/global/routeTable';
+import { openShare } from '@/ui/global/Share';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { strings } from '@/i18n';
+
+import { DashboardPresenter } from './DashboardPresenter';
+import { DashboardRequest, type IDashboard } from './IDashboard';
+
+const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
+
+/** One post in full with its comments; the post object is the one the feed list holds. */
+export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
+  const [presenter] = useState(() => new DashboardPresenter());
+  const [post, setPost] = useState<NewsItem | undefined>(undefined);
+  const comments = useRef<Comment[]>([]);
+  const underReport = useRef<Comment | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const listener: IDashboard = {
+    onProgress: showProgress,
+    onSuccess: ({ request }) => {
+      if (request === DashboardRequest.POST_REPORTED || request === DashboardRequest.POST_DELETED) {
+        // A report's success comes after its loader closed, a deletion's before: either way the
+        // second closing leaves the screen.
+        globals().feedState.refresh = true;
+        closeTopmost();
+      } else if (request === DashboardRequest.COMMENT_REPORTED) {
+        comments.current = comments.current.filter((c) => c !== underReport.current);
+        if (post) post.commentCount = String(comments.current.length);
+        redraw();
+      }
+    },
+    onError: () => undefined,
+    onFeedUpdates: () => undefined,
+    onPageLoad: () => undefined,
+    onCommentUpdates: (list) => {
+      comments.current = [...comments.current, ...list];
+      redraw();
+    },
+    onLikeUpdate: (likeCount, item) => {
+      item.likeCount = likeCount;
+      redraw();
+    },
+    onRequestFailed: (message) => void oneButtonDialog(message),
+  };
+  usePresenterListener(presenter, listener);
+
+  const actions: IDashboardActions = {
+    doLikeUnlike: (item) => {
+      void presenter.likeOrUnlike(item, item.isLiked);
+      item.isLiked = !item.isLiked;
+      redraw();
+    },
+    reportAbuse: (item, reason) => void presenter.reportAbuse(item, reason),
+    deletePost: (item) => void presenter.deleteReportedPost(item),
+    doShare: (item) => void openShare({ kind: 'share', post: item }),
+  };
+
+  const handleCommentReportAbuse = (comment: Comment) => {
+    underReport.current = comment;
+    if (!globals().user?.userId) {
+      showAccountPrompt();
+      return;
+    }
+    openAbuseReasonDialog((reason) => {
+      if (post) void presenter.reportAbuse(post, reason, { commentId: comment.id });
+    });
+  };
+
+  // The argument is read after the first frame, as every screen does.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setPost(args);
+      void presenter.getComments(args.id ?? '');
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [args, presenter]);
+
+  return (
+    <ActionBarPage
+      resizeToAvoidBottomInset
+      toolbar={
+        <Toolbar
+          title={strings.newsDetail()}
+          showBack
+          onBack={() => appRouter.pop(post)}
+          actions={[
+            <Pressable
+              key="report"
+              accessibilityRole="button"
+              accessibilityLabel="Report It"
+              hitSlop={4}
+              onPress={() => reportItAction()}
+              style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}
+            >
+              <Image source={reportItIcon} style={styles.icon} />
+            </Pressable>,
+          ]}
+        />
+      }
+    >
+      {post && (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="post-detail">
+          <View style={styles.post}>
+            <Header item={post} />
+            <ContentWidget item={post} listener={actions} detail />
+          </View>
+          {comments.current.map((comment, i) => (
+            <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={() => handleCommentReportAbuse(comment)} />
+          ))}
+        </ScrollView>
+      )}
+    </ActionBarPage>
+  );
+}
+
+function CommentRow({ comment, onAbuse }: { comment: Comment; onAbuse: () => void }) {
+  return (
+    <View style={styles.comment} testID="comment-row">
+      <View style={styles.commentHead}>
+        <Text style={styles.alias} numberOfLines={1}>
+          {comment.aliasName}
+        </Text>
+        <Text style={styles.age}>{formattedDate(comment.dateTime)}</Text>
+        <View style={styles.fill} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Report comment as abusive" onPress={onAbuse} hitSlop={8}>
+          <Text style={styles.abuse}>Abuse</Text>
+        </Pressable>
+      </View>
+      <DetectableText text={comment.subHeader ?? ''} style={styles.commentText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 16 },
+  post: { backgroundColor: '#FFFFFF', marginBottom: 1 },
+  iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  iconPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  icon: { width: 24, height: 24 },
+  comment: { backgroundColor: '#DCDCDC', padding: 8, marginTop: 1 },
+  commentHead: { flexDirection: 'row', alignItems: 'center' },
+  alias: { color: '#000000', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
+  age: { color: '#2F4F4F', fontSize: 15, marginLeft: 8 },
+  abuse: { color: '#0066FF', fontSize: 14 },
+  commentText: { color: '#000000', fontSize: 14, marginTop: 6 },
+});

@@ -115,19 +115,39 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('introduction')).toHaveCount(0);
   });
 
-  test('an e-mail already registered: "Ok" leads back to the account form with its entries', async ({ page }) => {
+  async function refusedAsRegistered(page: Page) {
     await openWelcome(page);
     await fillAccountForm(page, DEMO.email);
     await fillNeighborhood(page, '11111', 'Home');
     await connect(page);
     const dialog = page.getByRole('alert').filter({ hasText: ALREADY_REGISTERED });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Reset' })).toBeVisible();
-    await shot(page, 'neighborhood-step-already-registered');
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    return dialog;
+  }
+
+  async function backOnTheForm(page: Page) {
     await expect(page).toHaveURL(/\/SignUpWithEmail$/);
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
     expect(await storedUser(page)).toBeUndefined();
+  }
+
+  test('an e-mail already registered: "Ok" leads back to the account form with its entries', async ({ page }) => {
+    const dialog = await refusedAsRegistered(page);
+    await expect(dialog.getByRole('button', { name: 'Reset' })).toBeVisible();
+    await shot(page, 'neighborhood-step-already-registered');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await backOnTheForm(page);
+  });
+
+  test('an e-mail already registered: "Reset" sends the mail; its OK leads back to the account form', async ({ page }) => {
+    const dialog = await refusedAsRegistered(page);
+    await dialog.getByRole('button', { name: 'Reset' }).click();
+    const sent = page.getByRole('alert').filter({ hasText: 'Check the email address listed above for password reset details.' });
+    await expect(sent).toBeVisible();
+    await expect(page).toHaveURL(/\/GuestLogin$/);
+    await sent.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await backOnTheForm(page);
   });
 });
 

@@ -112,9 +112,9 @@ export function Neighborhoods() {
               {index > 0 && <View style={styles.divider} />}
               <Pressable
                 testID={`neighborhood-row-${index}`}
-                disabled={index === 0}
-                onPress={() => void openDetails(zone)}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                // Row 0 opens nothing. Not `disabled`: that would disable its check box with it.
+                onPress={index === 0 ? undefined : () => void openDetails(zone)}
+                style={({ pressed }) => [styles.row, pressed && index > 0 && styles.rowPressed]}
               >
                 <CheckBox label={zone.name ?? ''} value={selection.includes(zone.zip ?? '')} onChanged={(v) => onTick(index, v)} />
                 <Text style={styles.name} numberOfLines={1}>

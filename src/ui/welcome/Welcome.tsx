@@ -24,7 +24,7 @@ export const INTRO_START_MS = 9000;
 export const INTRO_FADE_MS = 5000;
 
 /** The first picture stays 9 s, then each picture fades out and the next fades in, 5 s each way, round and round. */
-function IntroPictures() {
+function IntroPictures({ top }: { top: number }) {
   const [visible, setVisible] = useState(true);
   const [index, setIndex] = useState(0);
   const opacity = useRef(new Animated.Value(1)).current;
@@ -54,7 +54,7 @@ function IntroPictures() {
   }, [visible, opacity]);
 
   return (
-    <Animated.View style={[styles.intro, { opacity }]} pointerEvents="none" testID="intro-picture">
+    <Animated.View style={[styles.intro, { top: 24 + top, opacity }]} pointerEvents="none" testID="intro-picture">
       <Image source={introPictures[index]} style={styles.introPicture} resizeMode="contain" testID={`intro-picture-${index + 1}`} />
     </Animated.View>
   );
@@ -80,7 +80,7 @@ export function Welcome({ presenter }: PageProps<'/Welcome'>) {
         <View style={styles.videoArea}>
           <IntroVideo />
         </View>
-        <IntroPictures />
+        <IntroPictures top={insets?.top ?? 0} />
       </View>
       <View style={[styles.band, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}>
         <PictureButton label="Sign Up With Email" source={signUpEmail} onPress={() => void appRouter.push('/SignUpWithEmail')} />
@@ -109,7 +109,7 @@ function PictureButton({ label, source, onPress }: { label: string; source: numb
 const styles = StyleSheet.create({
   upper: { flex: 1, backgroundColor: '#FFFFFF' },
   videoArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  intro: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
+  intro: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   introPicture: { width: 320, height: 100, maxWidth: '90%' },
   band: { backgroundColor: '#E0E0E0', alignItems: 'center', paddingTop: 20 },
   pictureButton: { marginBottom: 12 },

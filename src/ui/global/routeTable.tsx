@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MissingChildren } from '@/ui/agencies/missingChildren/MissingChildren';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
@@ -60,6 +61,7 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
+  '/MissingChildren': { page: MissingChildren },
   '/Neighborhoods': { page: Neighborhoods },
   '/AddNeighborhoodPage': { page: AddNeighborhoodPage },
   '/NeighborhoodDetails': { page: NeighborhoodDetails },

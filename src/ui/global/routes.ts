@@ -119,7 +119,7 @@ export interface RouteArgs {
     title?: string;
     code?: string;
     offenderId?: string;
-    isCaptured?: unknown;
+    isCaptured?: boolean;
     offenderImage?: string;
     heading?: string;
   };

@@ -1,0 +1,297 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { getMapLocation } from '@/api/agencies';
+import { localDataRepository } from '@/data/localDataRepository';
+import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { CVLoader } from '@/ui/global/CVLoader';
+import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/global/dialogs';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+import { ResultKind, type IMissingChildren } from './IMissingChildren';
+import { MissingChildrenPresenter } from './missingChildrenPresenter';
+import { applyPage, NoDataItem, prepareTabs, wantsMore, type RecordListRow } from './recordRows';
+import { EndMarkerRow, RecordRow } from './RecordRow';
+import { SearchWidget } from './SearchWidget';
+
+const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+
+/** An agency's content list (missing children, sex offenders, wanted persons, …), with its search. */
+export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
+  const [presenter] = useState(() => new MissingChildrenPresenter());
+  const [title, setTitle] = useState('Missing Children');
+  const [entityName, setEntityName] = useState<string | undefined>(undefined);
+  const [rows, setRowState] = useState<readonly RecordListRow[]>([]);
+  // Pages that arrive before the next render must build on each other.
+  const rowsNow = useRef<readonly RecordListRow[]>([]);
+  const setRows = (next: readonly RecordListRow[]) => {
+    rowsNow.current = next;
+    setRowState(next);
+  };
+  const [loading, setLoading] = useState(true);
+  const [noResults, setNoResults] = useState(false);
+  const [tabs, setTabs] = useState<string[]>(['Search']);
+  const [selectedTab, setSelectedTab] = useState(-1);
+  const [photosEnabled, setPhotosEnabled] = useState(true);
+  // The scroll watcher reads the latest rows without being rebuilt on every page.
+  const rowCount = useRef(0);
+  rowCount.current = rows.length;
+  const lastOffset = useRef<number | undefined>(undefined);
+
+  const listener: IMissingChildren = {
+    onPageLoad: (flag) => setLoading(flag),
+    onProgress: (inProgress) => showProgress(inProgress),
+    onResult: (kind, value) => {
+      if (kind !== ResultKind.SEARCH_PAGE && kind !== ResultKind.CONTENT_PAGE) return;
+      const next = applyPage(rowsNow.current, kind, value);
+      setLoading(false);
+      setRows(next.rows);
+      setNoResults(next.noResults);
+    },
+    onOffenderDetail: () => undefined,
+    onError: (message) => oneButtonDialog(message),
+  };
+  usePresenterListener(presenter, listener);
+
+  // After the first frame: the route argument, the first page, the stored switches and schema.
+  useEffect(() => {
+    if (args?.title !== undefined) setTitle(args.title);
+    setEntityName(args?.entityName);
+    presenter.entityId = args?.entityId;
+    presenter.code = args?.code;
+    void presenter.getMissingChildrens();
+    void readDeviceDetails(args?.code).then(({ photos, tabs: allowed }) => {
+      setPhotosEnabled(photos);
+      setTabs(allowed);
+    });
+    // Once per screen: the arguments travel with the push and do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const emptyRows = () => {
+    setRows([]);
+    setNoResults(false);
+    lastOffset.current = undefined;
+  };
+
+  const handleTabItemClick = (index: number) => {
+    setSelectedTab(index);
+    const entityId = presenter.entityId ?? '';
+    const code = presenter.code ?? '';
+    switch (tabs[index]) {
+      case 'Search':
+        showDialog((close) => (
+          <SearchWidget
+            code={code}
+            close={close}
+            callback={(input) => {
+              emptyRows();
+              void presenter.doSearch(entityId, code, { searchInput: input });
+            }}
+          />
+        ));
+        break;
+      case 'A-Z':
+        sortByAlphabet((letter) => {
+          emptyRows();
+          void presenter.doSearch(entityId, code, { letter });
+        });
+        break;
+      case 'Recent':
+        emptyRows();
+        setLoading(true);
+        void presenter.getMissingChildrens();
+        break;
+    }
+  };
+
+  const openDetail = useCallback(
+    (item: ItemMissingChild) => {
+      void appRouter.push('/OffenderDetail', {
+        entityId: presenter.entityId,
+        title: entityName,
+        code: presenter.code,
+        offenderId: item.id,
+        isCaptured: item.isCaptured(),
+        offenderImage: item.firstImageUrl(),
+        heading: item.header,
+      });
+    },
+    [presenter, entityName],
+  );
+
+  const openMap = useCallback(
+    async (item: ItemMissingChild) => {
+      const loader = showLoader();
+      let map;
+      try {
+        map = await getMapLocation(presenter.entityId ?? '', presenter.code ?? '', item.id ?? '');
+      } catch (e) {
+        loader.close();
+        oneButtonDialog(messageForError(e));
+        return;
+      }
+      logger.debug(`post data---->${JSON.stringify(map)}`);
+      loader.close();
+      if (Object.keys(map).length === 0) return;
+      // A position the map cannot draw opens nothing.
+      if (typeof map.lat !== 'number' || typeof map.lng !== 'number') {
+        logger.warn(`No usable position for record ${item.id ?? ''}`);
+        return;
+      }
+      void appRouter.push('/SexOffendNeighborhoodMap', { lat: map.lat, lng: map.lng });
+    },
+    [presenter],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      // Only a change of position counts, so that standing still at the end asks once.
+      if (lastOffset.current === contentOffset.y) return;
+      lastOffset.current = contentOffset.y;
+      if (wantsMore({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height }, rowCount.current)) {
+        void presenter.loadMore();
+      }
+    },
+    [presenter],
+  );
+
+  const showMapPin = presenter.code === 'SEX_OFFENDER';
+  const renderItem = ({ item }: { item: RecordListRow }) =>
+    item instanceof NoDataItem ? (
+      <EndMarkerRow />
+    ) : (
+      <RecordRow
+        item={item as ItemMissingChild}
+        photosEnabled={photosEnabled}
+        showMapPin={showMapPin}
+        onOpen={openDetail}
+        onMapPin={openMap}
+      />
+    );
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title={title} showBack />} backgroundColor={colors.white}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {tabs.map((label, i) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selectedTab }}
+            onPress={() => handleTabItemClick(i)}
+            style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
+          >
+            <Text style={styles.tabLabel}>{label}</Text>
+            <View style={[styles.indicator, i === selectedTab && styles.indicatorOn]} />
+          </Pressable>
+        ))}
+      </View>
+      {noResults ? (
+        <View style={styles.noResults}>
+          <Text style={styles.noResultsText}>No Results Found</Text>
+        </View>
+      ) : (
+        <FlashList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(row, i) => (row instanceof NoDataItem ? 'end' : `${(row as ItemMissingChild).id ?? ''}:${i}`)}
+          getItemType={(row) => (row instanceof NoDataItem ? 'end' : 'record')}
+          extraData={photosEnabled}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={<LoadingRow visible={loading} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="record-list"
+        />
+      )}
+    </ActionBarPage>
+  );
+}
+
+/** Reads the photo switch and the tabs that the stored search schema of the code allows. */
+async function readDeviceDetails(code: string | undefined): Promise<{ photos: boolean; tabs: string[] }> {
+  let photos = true;
+  let tabs = ['Search'];
+  try {
+    photos = (await localDataRepository.getBoolean('OFFENDER_PHOTO_STATUS')) ?? true;
+  } catch (e) {
+    logger.warn(`Could not read the photo switch: ${String(e)}`);
+  }
+  try {
+    const settings = await localDataRepository.readDeviceSettings();
+    tabs = prepareTabs(code === undefined ? undefined : settings?.schemaFor(code));
+  } catch (e) {
+    logger.warn(`Could not read the search schema: ${String(e)}`);
+  }
+  return { photos, tabs };
+}
+
+/** The letter dialog: "A" to "Z", one per row; a letter closes it and hands itself on. */
+function sortByAlphabet(onLetter: (letter: string) => void): void {
+  showDialog((close) => (
+    <View style={styles.letters} accessibilityLabel="Last name starts with">
+      <ScrollView>
+        {LETTERS.map((letter, i) => (
+          <View key={letter}>
+            {i > 0 && <Divider />}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                close();
+                onLetter(letter);
+              }}
+              style={({ pressed }) => [styles.letter, pressed && styles.tabPressed]}
+            >
+              <Text style={styles.letterText}>{letter}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  ));
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function LoadingRow({ visible }: { visible: boolean }) {
+  return (
+    <View style={[styles.loadingRow, !visible && styles.hidden]} testID="list-loading" accessibilityElementsHidden={!visible}>
+      <CVLoader isInline />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', backgroundColor: '#EEEEEE' },
+  tab: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
+  tabPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  tabLabel: { fontSize: 18, textAlign: 'center', paddingVertical: 12, color: colors.text },
+  indicator: { height: 3, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: '#1589FF' },
+  noResults: { flex: 1, alignItems: 'center', paddingTop: 48 },
+  noResultsText: { fontSize: 18, color: 'rgba(0, 0, 0, 0.6)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  loadingRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  letters: {
+    backgroundColor: colors.dialog,
+    borderRadius: 4,
+    width: '80%',
+    maxWidth: 360,
+    maxHeight: '80%',
+    elevation: 24,
+  },
+  letter: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  letterText: { fontSize: 18, color: colors.text },
+});

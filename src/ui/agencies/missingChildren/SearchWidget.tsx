@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SearchInput } from '@/api/agencies';
+import { localDataRepository } from '@/data/localDataRepository';
+import type { SearchFields } from '@/data/models/searchFields';
+import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
+import { ChoiceList } from '@/ui/agencies/ChoiceList';
+import { CVTextField } from '@/ui/global/CVTextField';
+import { oneButtonDialog } from '@/ui/global/dialogs';
+import { colors } from '@/ui/global/theme';
+import { logger } from '@/util/logger';
+
+import { CalendarIcon } from './CalendarIcon';
+import { pickDate } from './pickDate';
+import {
+  AGE_CHOICES,
+  FIRST_DATE,
+  GENDER_CHOICES,
+  LAST_DATE,
+  emptyInputs,
+  finishSearch,
+  getFormattedDate,
+  isKnownType,
+  storedDate,
+  type InputMap,
+} from './searchForm';
+
+export interface SearchWidgetProps {
+  /** The content code whose search schema the form shows. */
+  code: string;
+  /** Gets the finished search input, after the form's dialog has closed. */
+  callback: (input: SearchInput) => void;
+  /** Closes the dialog the form is shown in. */
+  close: () => void;
+}
+
+/** The search form that the service describes for a content code. Each opening starts empty. */
+export function SearchWidget({ code, callback, close }: SearchWidgetProps) {
+  const [schema, setSchema] = useState<SearchSchemaMap | undefined>(undefined);
+  const [inputs, setInputs] = useState<InputMap>({});
+
+  // readDeviceDetails
+  useEffect(() => {
+    let live = true;
+    localDataRepository
+      .readDeviceSettings()
+      .then((settings) => {
+        const found = settings?.schemaFor(code);
+        if (!live || !found?.searchFields) return;
+        setInputs(emptyInputs(found));
+        setSchema(found);
+      })
+      .catch((e: unknown) => logger.warn(`Could not read the search form: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [code]);
+
+  const put = (key: string | undefined, value: string) => {
+    if (key !== undefined) setInputs((now) => ({ ...now, [key]: value }));
+  };
+
+  const onSearch = () => {
+    const outcome = finishSearch(schema?.searchFields ?? [], inputs);
+    if (outcome.kind === 'missing') oneButtonDialog(outcome.message);
+    else if (outcome.kind === 'search') {
+      close();
+      callback(outcome.input);
+    }
+  };
+
+  const callDatePicker = async (field: SearchFields) => {
+    const date = await pickDate({ value: new Date(), minimumDate: FIRST_DATE, maximumDate: LAST_DATE });
+    if (date) put(field.field, storedDate(date));
+  };
+
+  return (
+    <View style={styles.card} testID="search-widget">
+      {schema && (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {(schema.searchFields ?? []).map((field, i) => (
+            <View key={`${i}:${field.field ?? ''}`} style={styles.input}>
+              {input(field, inputs[field.field ?? ''], put, callDatePicker)}
+            </View>
+          ))}
+          {schema.instructions ? <Text style={styles.instructions}>{schema.instructions}</Text> : null}
+          <Pressable accessibilityRole="button" onPress={onSearch} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+            <Text style={styles.buttonText}>Search</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function input(
+  field: SearchFields,
+  value: string | undefined,
+  put: (key: string | undefined, value: string) => void,
+  callDatePicker: (field: SearchFields) => Promise<void>,
+) {
+  if (!isKnownType(field.type)) return <View style={styles.unknown} testID="search-field-unknown" />;
+  switch (field.type) {
+    case 'txtbox':
+      return <CVTextField hintText={field.name} keyboardType="default" onChanged={(text) => put(field.field, text)} />;
+    case 'ddlAge':
+      return <ChoiceList hint="Age" choices={AGE_CHOICES} value={value} fontSize={18} onChanged={(c) => put(field.field, c)} />;
+    case 'ddlGender':
+      return <ChoiceList hint="Gender" choices={GENDER_CHOICES} value={value} fontSize={18} onChanged={(c) => put(field.field, c)} />;
+    case 'date':
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={field.name}
+          onPress={() => void callDatePicker(field)}
+          style={styles.dateRow}
+        >
+          <Text style={styles.dateText}>{`${field.name ?? ''} ${getFormattedDate(value)}`}</Text>
+          <CalendarIcon />
+        </Pressable>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.dialog,
+    borderRadius: 4,
+    width: '90%',
+    maxWidth: 480,
+    maxHeight: '85%',
+    minHeight: 24,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+  },
+  content: { padding: 12 },
+  input: { marginBottom: 8 },
+  unknown: { height: 10, backgroundColor: '#FFEB3B' },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  dateText: { flex: 1, fontSize: 18, color: colors.text },
+  instructions: { fontSize: 14, textAlign: 'center', color: colors.text, marginTop: 8 },
+  button: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: colors.toolbar,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '500', letterSpacing: 0.5 },
+});

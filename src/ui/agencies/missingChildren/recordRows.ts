@@ -1,0 +1,44 @@
+import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
+
+import { ResultKind, type PageMap } from './IMissingChildren';
+
+/** The end of the list: a row of its own kind, with no fields. */
+export class NoDataItem {}
+
+export type RecordListRow = ItemMissingChild | NoDataItem;
+
+export interface ListState {
+  rows: readonly RecordListRow[];
+  noResults: boolean;
+}
+
+/**
+ * A page added to the rows. A first search page replaces them (with nothing when the answer held no
+ * list); later search pages and content-list pages append. An empty list adds the one end marker.
+ */
+export function applyPage(
+  rows: readonly RecordListRow[],
+  kind: typeof ResultKind.SEARCH_PAGE | typeof ResultKind.CONTENT_PAGE,
+  page: PageMap,
+): ListState {
+  let next: RecordListRow[];
+  if (kind === ResultKind.SEARCH_PAGE && page.pageNo === 0) next = [...(page.result ?? [])];
+  else next = [...rows, ...(page.result ?? [])];
+  if (page.result && page.result.length === 0 && !next.some((r) => r instanceof NoDataItem)) next.push(new NoDataItem());
+  return { rows: next, noResults: next.length === 0 };
+}
+
+/** The tab labels a content code's search schema allows, in their fixed order. */
+export function prepareTabs(schema: SearchSchemaMap | undefined): string[] {
+  const tabs = ['Search'];
+  if (schema?.azSearch === true) tabs.push('A-Z');
+  if (schema?.temporal === true) tabs.push('Recent');
+  return tabs;
+}
+
+/** Whether a scroll position stands at the end of its range and the list is long enough to ask for more. */
+export function wantsMore(position: { offset: number; viewport: number; content: number }, rowCount: number): boolean {
+  // A pixel of slack: browsers report fractional offsets at the very end.
+  return rowCount > 2 && position.offset + position.viewport >= position.content - 1;
+}

@@ -114,6 +114,62 @@ export async function upload(path: string, parts: readonly FormPart[], options: 
   return envelope(await exchange('POST', path, headers, () => multipartBody(parts, boundary), options), path);
 }
 
+/** The answer of a plain GET to a service outside Civora: its HTTP status, and its body decoded on demand. */
+export interface ExternalAnswer {
+  status: number;
+  /** The body as JSON; fails with a `ServiceAnswerError` when it is not JSON. */
+  json(): Json;
+}
+
+/**
+ * A plain GET to a service outside Civora (no app credentials, no envelope), under the same time
+ * limit and the same typed failures. The URL is not logged: its query may carry that service's key.
+ */
+export async function fetchExternalJson(url: string, options: Pick<CallOptions, 'timeoutMs'> = {}): Promise<ExternalAnswer> {
+  const where = url.split('?', 1)[0];
+  const controller = new AbortController();
+  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServiceUnreachableError(`no answer within ${limit / 1000} s: GET ${where}`));
+    }, limit);
+  });
+  const transferExternal = async (): Promise<{ status: number; text: string }> => {
+    let response: Response;
+    try {
+      response = await globalThis.fetch(url, { method: 'GET', headers: { accept: 'application/json' }, signal: controller.signal });
+    } catch (e) {
+      throw new ServiceUnreachableError(`could not reach ${where}`, e);
+    }
+    try {
+      return { status: response.status, text: await response.text() };
+    } catch (e) {
+      throw new ServiceUnreachableError(`answer cut off: GET ${where}`, e);
+    }
+  };
+  let answer: { status: number; text: string };
+  try {
+    answer = await Promise.race([transferExternal(), timeout]);
+  } catch (e) {
+    logger.warn(`GET ${where} failed: ${e instanceof Error ? e.message : String(e)}`);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+  return {
+    status: answer.status,
+    json: () => {
+      try {
+        return JSON.parse(answer.text) as Json;
+      } catch (e) {
+        throw new ServiceAnswerError(`answer is not JSON: GET ${where}`, e);
+      }
+    },
+  };
+}
+
 type Body = string | (() => Promise<Blob>) | undefined;
 
 async function exchange(method: string, path: string, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {

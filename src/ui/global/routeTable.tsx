@@ -5,6 +5,8 @@ import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
+import { NeighborhoodMap } from '@/ui/location/NeighborhoodMap';
+import { SexOffendNeighborhoodMap } from '@/ui/location/SexOffendNeighborhoodMap';
 import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';
 import { NeighborhoodDetails } from '@/ui/neighborhoods/NeighborhoodDetails';
 import { NeighborhoodDirectory } from '@/ui/neighborhoods/NeighborhoodDirectory';
@@ -62,6 +64,8 @@ export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
   '/MissingChildren': { page: MissingChildren },
+  '/SexOffendNeighborhoodMap': { page: SexOffendNeighborhoodMap },
+  '/NeighborhoodMap': { page: NeighborhoodMap },
   '/Neighborhoods': { page: Neighborhoods },
   '/AddNeighborhoodPage': { page: AddNeighborhoodPage },
   '/NeighborhoodDetails': { page: NeighborhoodDetails },

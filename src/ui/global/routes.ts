@@ -82,8 +82,9 @@ export const PAGE_NAMES: { readonly [K in RouteName]: string } = {
 
 /** A position handed to the map screens. */
 export interface MapArgs {
-  lat?: number | string;
-  lng?: number | string;
+  lat?: number;
+  lng?: number;
+  /** sent by directory entries; the map does not read it */
   icon?: string;
   address?: string;
   title?: string;

@@ -1,0 +1,21 @@
+import { type Fields, JsonReader, listJson, type JsonObject } from './json';
+import { MappableListItems } from './mappableListItems';
+
+/** The payload of the marker reply. */
+export class Data {
+  /** Absent when the reply has no "mappableListItems". */
+  mappableListItems?: MappableListItems[];
+
+  constructor(init: Fields<Data> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Data {
+    const r = JsonReader.of(json, 'Data');
+    return new Data({ mappableListItems: r.list('mappableListItems', MappableListItems.fromJson) });
+  }
+
+  toJson(): JsonObject {
+    return { mappableListItems: listJson(this.mappableListItems) };
+  }
+}

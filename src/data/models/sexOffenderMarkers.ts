@@ -1,0 +1,24 @@
+import { Data } from './data';
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** The reply of the marker request for one geohash. */
+export class SexOffenderMarkers {
+  status?: string;
+  data?: Data;
+
+  constructor(init: Fields<SexOffenderMarkers> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): SexOffenderMarkers {
+    const r = JsonReader.of(json, 'SexOffenderMarkers');
+    return new SexOffenderMarkers({ status: r.text('status'), data: r.object('data', Data.fromJson) });
+  }
+
+  /** "data" is written only when there is one. */
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.toJson();
+    return out;
+  }
+}

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { mapPlatform } from './mapView.web';
+import type { MapMarker, MapViewProps } from './mapViewTypes';
+
+const centre = { latitude: 44.112, longitude: -121.402 };
+const icon = { asset: 1, uri: 'pin.png', width: 34, height: 46 };
+const markers: MapMarker[] = [
+  { id: 'a', position: centre, hue: 0, anchor: { x: 0.5, y: 1 }, infoWindow: { title: 'Maple Falls PD', snippet: 'Main office' } },
+  { id: '0', position: { latitude: 44.112, longitude: -121.392 }, icon, anchor: { x: 0.5, y: 1 }, infoWindow: {} },
+];
+
+function showMap(props: Partial<MapViewProps> = {}) {
+  const onMapReady = jest.fn();
+  render(
+    <mapPlatform.MapView
+      testID="map"
+      initialCamera={{ target: centre, zoom: 15, bearing: 0, tilt: 0 }}
+      markers={markers}
+      onMapReady={onMapReady}
+      {...props}
+    />,
+  );
+  return onMapReady;
+}
+
+const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const box = (id: string) => StyleSheet.flatten(screen.getByTestId(`map-marker-${id}`).props.style) as Record<string, number>;
+
+test('reports itself created once it has a size, and only once', () => {
+  const onMapReady = showMap();
+  expect(onMapReady).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('map'), 'layout', layout(400, 800));
+  fireEvent(screen.getByTestId('map'), 'layout', layout(400, 700));
+  expect(onMapReady).toHaveBeenCalledTimes(1);
+});
+
+test('a marker at the camera centre stands on the middle of the view; one east of it stands to the right', () => {
+  showMap();
+  fireEvent(screen.getByTestId('map'), 'layout', layout(400, 800));
+  // The default pin is 27 × 43 and stands on its tip.
+  expect(box('a')).toMatchObject({ left: 200 - 13.5, top: 400 - 43, width: 27, height: 43 });
+  expect(box('0').left + box('0').width / 2).toBeGreaterThan(200);
+  expect(box('0').top + box('0').height).toBeCloseTo(400, 6);
+  expect(box('0')).toMatchObject({ width: 34, height: 46 });
+});
+
+test('a tap on a marker opens its info window; one without a title or snippet opens none', () => {
+  showMap();
+  fireEvent(screen.getByTestId('map'), 'layout', layout(400, 800));
+  fireEvent.press(screen.getByTestId('map-marker-0'));
+  expect(screen.queryByTestId('map-info-window')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Maple Falls PD'));
+  expect(screen.getByTestId('map-info-window')).toHaveTextContent('Maple Falls PDMain office');
+});
+
+test('zooming in doubles the distances from the centre', () => {
+  showMap();
+  fireEvent(screen.getByTestId('map'), 'layout', layout(400, 800));
+  const before = box('0').left + box('0').width / 2 - 200;
+  fireEvent.press(screen.getByLabelText('Zoom in'));
+  expect(box('0').left + box('0').width / 2 - 200).toBeCloseTo(before * 2, 6);
+});

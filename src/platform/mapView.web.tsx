@@ -1,0 +1,311 @@
+// Web: our own map view. The camera is a Web-Mercator projection drawn in SVG over illustrative
+// streets (see mapStreets); markers are drawn as pictures or default pins, a tap opens the info
+// window, and the map can be dragged and zoomed with its buttons.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Ellipse, G, Image as SvgImage, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { streetLayout, type StreetLayout } from './mapStreets';
+import { loadMarkerIcon } from './markerIcon';
+import type { CameraPosition, MapMarker, MapPlatform, MapViewProps } from './mapViewTypes';
+import { panned, project, type Point, type Size } from './mercator';
+
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 20;
+/** A press that moves less than this is a tap, not a drag. */
+const TAP_SLOP = 5;
+
+const PIN_WIDTH = 27;
+const PIN_HEIGHT = 43;
+const PIN_PATH = 'M13.5 0C6.04 0 0 6.04 0 13.5 0 23.63 13.5 43 13.5 43S27 23.63 27 13.5C27 6.04 20.96 0 13.5 0z';
+
+const palette = {
+  land: '#F2EFE9',
+  building: '#E4E0D8',
+  park: '#CDE8C4',
+  water: '#AAD3F0',
+  minorRoad: '#FFFFFF',
+  minorCasing: '#DCD8CF',
+  majorRoad: '#FCE7A2',
+  majorCasing: '#E5C76B',
+  label: '#5F6368',
+} as const;
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The screen box a marker's picture (or default pin) occupies. */
+export function markerBox(marker: MapMarker, at: Point): Box {
+  const width = marker.icon?.width ?? PIN_WIDTH;
+  const height = marker.icon?.height ?? PIN_HEIGHT;
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  return { left: at.x - anchor.x * width, top: at.y - anchor.y * height, width, height };
+}
+
+function pinColours(hue: number): { fill: string; stroke: string; dot: string } {
+  const h = Math.round(((hue % 360) + 360) % 360);
+  return { fill: `hsl(${h}, 78%, 56%)`, stroke: `hsl(${h}, 70%, 38%)`, dot: `hsl(${h}, 75%, 30%)` };
+}
+
+function Streets({ layout }: { layout: StreetLayout }) {
+  const s = Math.min(2.5, Math.max(0.6, layout.scale));
+  const minor = 5 * s;
+  const major = 8.5 * s;
+  const line = (r: StreetLayout['roads'][number], i: number, stroke: string, width: number) => (
+    <Line key={i} x1={r.from.x} y1={r.from.y} x2={r.to.x} y2={r.to.y} stroke={stroke} strokeWidth={width} strokeLinecap="round" />
+  );
+  const minors = layout.roads.filter((r) => !r.major);
+  const majors = layout.roads.filter((r) => r.major);
+  return (
+    <G>
+      {layout.parks.map((a, i) => (
+        <Rect key={`p${i}`} x={a.x} y={a.y} width={a.width} height={a.height} fill={palette.park} />
+      ))}
+      {layout.water.map((a, i) => (
+        <Ellipse key={`w${i}`} cx={a.x + a.width / 2} cy={a.y + a.height / 2} rx={a.width / 2} ry={a.height / 2} fill={palette.water} />
+      ))}
+      {layout.buildings.map((a, i) => (
+        <Rect key={`b${i}`} x={a.x} y={a.y} width={a.width} height={a.height} rx={1} fill={palette.building} />
+      ))}
+      <G>{minors.map((r, i) => line(r, i, palette.minorCasing, minor + 1.5))}</G>
+      <G>{minors.map((r, i) => line(r, i, palette.minorRoad, minor))}</G>
+      <G>{majors.map((r, i) => line(r, i, palette.majorCasing, major + 2))}</G>
+      <G>{majors.map((r, i) => line(r, i, palette.majorRoad, major))}</G>
+      {layout.labels.map((l, i) => (
+        <G key={`l${i}`} transform={`rotate(${l.rotation} ${l.at.x} ${l.at.y})`}>
+          <SvgText
+            x={l.at.x}
+            y={l.at.y + 4}
+            fontSize={11}
+            textAnchor="middle"
+            fill={palette.label}
+            stroke={palette.land}
+            strokeWidth={3}
+            strokeLinejoin="round"
+          >
+            {l.text}
+          </SvgText>
+          <SvgText x={l.at.x} y={l.at.y + 4} fontSize={11} textAnchor="middle" fill={palette.label}>
+            {l.text}
+          </SvgText>
+        </G>
+      ))}
+    </G>
+  );
+}
+
+function MarkerDrawing({ marker, box }: { marker: MapMarker; box: Box }) {
+  const opacity = marker.alpha ?? 1;
+  const rotation = marker.rotation ?? 0;
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  const pivot = `${box.left + anchor.x * box.width} ${box.top + anchor.y * box.height}`;
+  if (marker.icon) {
+    return (
+      <G opacity={opacity} transform={rotation ? `rotate(${rotation} ${pivot})` : undefined}>
+        <SvgImage href={marker.icon.uri} x={box.left} y={box.top} width={box.width} height={box.height} preserveAspectRatio="none" />
+      </G>
+    );
+  }
+  const c = pinColours(marker.hue ?? 0);
+  return (
+    <G
+      opacity={opacity}
+      transform={`translate(${box.left} ${box.top})${rotation ? ` rotate(${rotation} ${anchor.x * PIN_WIDTH} ${anchor.y * PIN_HEIGHT})` : ''}`}
+    >
+      <Path d={PIN_PATH} fill={c.fill} stroke={c.stroke} strokeWidth={1} />
+      <Circle cx={13.5} cy={13.5} r={4.5} fill={c.dot} />
+    </G>
+  );
+}
+
+function InfoWindowView({ marker, box }: { marker: MapMarker; box: Box }) {
+  const { title, snippet } = marker.infoWindow ?? {};
+  const centreX = box.left + box.width / 2;
+  return (
+    <View pointerEvents="box-none" style={[styles.infoAnchor, { left: centreX - 130, top: box.top - 8 }]}>
+      <View style={styles.infoLift} pointerEvents="box-none">
+        <View style={styles.info} testID="map-info-window" accessibilityRole="summary">
+          {title ? <Text style={styles.infoTitle}>{title}</Text> : null}
+          {snippet ? <Text style={styles.infoSnippet}>{snippet}</Text> : null}
+        </View>
+        <View style={styles.infoTail} />
+      </View>
+    </View>
+  );
+}
+
+function ZoomButtons({ onZoom }: { onZoom: (delta: number) => void }) {
+  return (
+    <View style={styles.zoom}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => onZoom(1)} style={styles.zoomButton}>
+        <Svg width={18} height={18} viewBox="0 0 18 18">
+          <Path d="M8 2h2v6h6v2h-6v6H8v-6H2V8h6z" fill="#666666" />
+        </Svg>
+      </Pressable>
+      <View style={styles.zoomDivider} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => onZoom(-1)} style={styles.zoomButton}>
+        <Svg width={18} height={18} viewBox="0 0 18 18">
+          <Path d="M2 8h14v2H2z" fill="#666666" />
+        </Svg>
+      </Pressable>
+    </View>
+  );
+}
+
+function Compass({ bearing, onPress }: { bearing: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Compass" onPress={onPress} style={styles.compass}>
+      <Svg width={28} height={28} viewBox="0 0 28 28">
+        <G transform={`rotate(${-bearing} 14 14)`}>
+          <Path d="M14 3l4 11h-8z" fill="#E53935" />
+          <Path d="M14 25l-4-11h8z" fill="#9E9E9E" />
+        </G>
+      </Svg>
+    </Pressable>
+  );
+}
+
+function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady, style, testID }: MapViewProps) {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const [camera, setCamera] = useState<CameraPosition>(initialCamera);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const readyReported = useRef(false);
+  const cameraRef = useRef(camera);
+  cameraRef.current = camera;
+  const dragStart = useRef<CameraPosition | undefined>(undefined);
+
+  // The map counts as created once it has a size to draw into.
+  useEffect(() => {
+    if (readyReported.current || size.width <= 0 || size.height <= 0) return;
+    readyReported.current = true;
+    onMapReady?.();
+  }, [size, onMapReady]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > TAP_SLOP,
+        onPanResponderGrant: () => {
+          dragStart.current = cameraRef.current;
+        },
+        onPanResponderMove: (_e, g) => {
+          const start = dragStart.current;
+          if (start) setCamera({ ...start, target: panned(start, { x: g.dx, y: g.dy }) });
+        },
+        onPanResponderRelease: (_e, g) => {
+          // A tap on the map itself closes the info window.
+          if (Math.abs(g.dx) + Math.abs(g.dy) <= TAP_SLOP) setSelected(undefined);
+          dragStart.current = undefined;
+        },
+        onPanResponderTerminate: () => {
+          dragStart.current = undefined;
+        },
+      }),
+    [],
+  );
+
+  const layout = useMemo(() => (size.width > 0 ? streetLayout(camera, size) : undefined), [camera, size]);
+  const placed = markers.map((m) => ({ marker: m, box: markerBox(m, project(camera, size, m.position)) }));
+  const open = placed.find((p) => p.marker.id === selected && (p.marker.infoWindow?.title || p.marker.infoWindow?.snippet));
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  const zoomBy = (delta: number) => setCamera((c) => ({ ...c, zoom: Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Math.round(c.zoom) + delta)) }));
+
+  return (
+    <View style={[styles.fill, style]} testID={testID} onLayout={onLayout} {...pan.panHandlers}>
+      {layout && (
+        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+          <Rect x={0} y={0} width={size.width} height={size.height} fill={palette.land} />
+          <G transform={camera.bearing ? `rotate(${-camera.bearing} ${size.width / 2} ${size.height / 2})` : undefined}>
+            <Streets layout={layout} />
+          </G>
+          {placed.map(({ marker, box }) => (
+            <MarkerDrawing key={marker.id} marker={marker} box={box} />
+          ))}
+        </Svg>
+      )}
+      {layout &&
+        placed.map(({ marker, box }) => (
+          <Pressable
+            key={marker.id}
+            testID={`map-marker-${marker.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={marker.infoWindow?.title || `Map marker ${marker.id}`}
+            onPress={() => setSelected(marker.id)}
+            style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
+          />
+        ))}
+      {open && <InfoWindowView marker={open.marker} box={open.box} />}
+      {compassEnabled && camera.bearing !== 0 && (
+        <Compass bearing={camera.bearing} onPress={() => setCamera((c) => ({ ...c, bearing: 0 }))} />
+      )}
+      <ZoomButtons onZoom={zoomBy} />
+      <Text style={styles.caption} pointerEvents="none">
+        Illustrative streets
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: palette.land, userSelect: 'none' },
+  hit: { position: 'absolute', cursor: 'pointer' },
+  infoAnchor: { position: 'absolute', width: 260, height: 0, alignItems: 'center' },
+  // Hangs the window above its anchor point, whatever its height.
+  infoLift: { position: 'absolute', bottom: 0, alignItems: 'center' },
+  info: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    maxWidth: 260,
+    minWidth: 80,
+    alignItems: 'center',
+    boxShadow: '0px 2px 7px rgba(0, 0, 0, 0.3)',
+  },
+  infoTitle: { fontSize: 14, fontWeight: '600', color: '#202124', textAlign: 'center' },
+  infoSnippet: { fontSize: 13, color: '#5F6368', marginTop: 2, textAlign: 'center' },
+  infoTail: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 9,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#FFFFFF',
+  },
+  zoom: {
+    position: 'absolute',
+    right: 10,
+    bottom: 28,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  zoomButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  zoomDivider: { height: 1, marginHorizontal: 8, backgroundColor: '#E6E6E6' },
+  compass: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  caption: { position: 'absolute', left: 8, bottom: 6, fontSize: 10, color: 'rgba(0, 0, 0, 0.45)' },
+});
+
+export const mapPlatform = { MapView: WebMapView, loadMarkerIcon } satisfies MapPlatform;

@@ -1,0 +1,50 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { globals } from '@/data/globals';
+import { appRouter } from '@/ui/global/appRouter';
+import { oneButtonDialog, twoButtonDialog } from '@/ui/global/dialogs';
+
+const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
+const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
+
+export const MAP_TITLE = 'Neighborhood Map';
+export const REPORT_GUEST_TEXT = 'Create a Civora account to send a report';
+export const REPORT_DISABLED_TEXT =
+  'The Report It feature is temporarily disabled. Please contact your local Law Enforcement agency if there is an emergency or concern.';
+
+/** Report It from a map: a guest is offered an account, a signed-in user is told the feature is off. */
+export function reportIt(): void {
+  if (globals().user?.userId) {
+    oneButtonDialog(REPORT_DISABLED_TEXT);
+  } else {
+    twoButtonDialog(REPORT_GUEST_TEXT, () => void appRouter.push('/SignUpWithEmail'), { cancelLabel: 'Dismiss' });
+  }
+}
+
+function ToolbarPicture({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Image source={source} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+/** The Report It and settings pictures at the right of a map's toolbar. */
+export function mapToolbarActions() {
+  return [
+    <ToolbarPicture key="report" source={reportItIcon} label="Report It" onPress={reportIt} />,
+    <ToolbarPicture key="settings" source={settingsIcon} label="Preferences" onPress={() => void appRouter.push('/Preferences')} />,
+  ];
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  icon: { width: 24, height: 24 },
+});

@@ -11,6 +11,7 @@ import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault
 import { apiPathOf } from './http/paths';
 import { API_ROUTES } from './routes';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
+import { placesRoutes } from './routes/places';
 import { page, siteRoutes } from './routes/site';
 import { testSwitchRoutes } from './routes/testSwitch';
 import { readSettings, type Settings } from './settings';
@@ -41,7 +42,7 @@ declare module 'fastify' {
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
-const RESERVED_PREFIXES = ['/api/', '/api?', '/__test/', '/media/', '/site/'];
+const RESERVED_PREFIXES = ['/api/', '/api?', '/__test/', '/media/', '/site/', '/places/'];
 
 function isReserved(url: string): boolean {
   const path = url.replace(/\/{2,}/g, '/');
@@ -123,6 +124,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     { prefix: '/api' },
   );
   siteRoutes(app);
+  placesRoutes(app, ctx);
   shareLinkRoutes(app, ctx);
   if (faults) testSwitchRoutes(app, ctx, faults);
   if (faults) feedTestRoutes(app, ctx);

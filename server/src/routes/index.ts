@@ -5,9 +5,10 @@ import { agencyRoutes } from './agencies';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
 import { feedRoutes } from './feed';
+import { mapRoutes } from './maps';
 import { neighborhoodRoutes } from './neighborhoods';
 
 export type RouteModule = (api: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
 
 /** Every module of endpoints under "/api/"; a feature adds its module here. */
-export const API_ROUTES: readonly RouteModule[] = [accountRoutes, deviceRoutes, neighborhoodRoutes, directoryRoutes, feedRoutes, agencyRoutes];
+export const API_ROUTES: readonly RouteModule[] = [accountRoutes, deviceRoutes, neighborhoodRoutes, directoryRoutes, feedRoutes, agencyRoutes, mapRoutes];

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { originOf, type ServiceContext } from '../context';
+import { failure, success } from '../http/envelope';
+import { isGeohash, MarkerStore, type MarkerRow } from '../store/markers';
+
+/** One pin as the app's MappableListItems record reads it, keys in its order. */
+function mappable(origin: string, row: MarkerRow): Record<string, unknown> {
+  const street = [row.address1, row.city].filter(Boolean).join(', ');
+  const region = [row.state_province, row.zip].filter(Boolean).join(' ');
+  return {
+    type: 'SEX_OFFENDER',
+    id: String(row.id),
+    header: `${row.last_name}, ${row.first_name}`,
+    subHeader: [street, region].filter(Boolean).join(', '),
+    likeCount: '0',
+    dislikeCount: '0',
+    commentCount: '0',
+    hidden: false,
+    publisherId: row.entity_id,
+    icon: `${origin}/media/person/${row.id}.png`,
+    lat: row.latitude,
+    lng: row.longitude,
+    tca: false,
+    dateTime: row.listed_at,
+  };
+}
+
+/** The offender markers of the map screens. */
+export function mapRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const markers = new MarkerStore(ctx.db);
+
+  app.get<{ Params: { geohash: string } }>('/mobile/map/geohash/:geohash', async (request, reply) => {
+    const { geohash } = request.params;
+    if (!isGeohash(geohash.toLowerCase())) return failure(reply, 'ERROR', 400);
+    const origin = originOf(request);
+    return success(reply, { mappableListItems: markers.offendersNear(geohash).map((row) => mappable(origin, row)) });
+  });
+}

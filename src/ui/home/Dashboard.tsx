@@ -52,14 +52,17 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     return () => model.dispose();
   }, [model]);
 
-  // Next page whenever the list arrives at its very end.
-  const atEnd = useRef(false);
+  // Next page whenever the user scrolls the list to its very end. Only a real move counts: the
+  // list also reports its position when it lays itself out.
+  const scrolled = useRef({ y: 0, atEnd: false });
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const reached = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-      if (reached && !atEnd.current) model.loadMore();
-      atEnd.current = reached;
+      const last = scrolled.current;
+      if (contentOffset.y === last.y) return;
+      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+      if (atEnd && !last.atEnd) model.loadMore();
+      scrolled.current = { y: contentOffset.y, atEnd };
     },
     [model],
   );
@@ -71,7 +74,13 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         <CVLoader isInline />
       </View>
     ) : (
-      <Pressable accessibilityHint="Opens the post" onPress={() => void model.openDetail(item)} style={styles.card} testID="feed-row">
+      <Pressable
+        accessibilityHint="Opens the post"
+        onPress={() => void model.openDetail(item)}
+        style={styles.card}
+        testID="feed-row"
+        nativeID={item.id === undefined ? undefined : `post-${item.id}`}
+      >
         <FeedRowStandIn item={item} />
       </Pressable>
     );
@@ -134,6 +143,8 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
             onScroll={onScroll}
             scrollEventThrottle={32}
             testID="feed-scroll"
+            // The list only grows at its end; keeping the first visible row in place would follow the loader row down.
+            maintainVisibleContentPosition={{ disabled: true }}
             refreshing={false}
             onRefresh={() => model.freshLoad()}
           />

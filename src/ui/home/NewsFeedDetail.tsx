@@ -18,7 +18,7 @@ import type { PageProps } from '@/ui/global/routeTable';
 import { openShare } from '@/ui/global/Share';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
@@ -27,6 +27,7 @@ const reportItIcon = require('../../../assets/images/icon_reportit_action.png') 
 
 /** One post in full with its comments; the post object is the one the feed list holds. */
 export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
+  const s = useStrings();
   const [presenter] = useState(() => new DashboardPresenter());
   const [post, setPost] = useState<NewsItem | undefined>(undefined);
   const comments = useRef<Comment[]>([]);
@@ -98,7 +99,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
       resizeToAvoidBottomInset
       toolbar={
         <Toolbar
-          title={strings.newsDetail()}
+          title={s.newsDetail()}
           showBack
           onBack={() => appRouter.pop(post)}
           actions={[

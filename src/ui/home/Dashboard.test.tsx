@@ -5,6 +5,7 @@ import { globals } from '@/data/globals';
 import type { FeedStateName } from '@/data/feedState';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
+import type { JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteTable } from '@/ui/global/routeTable';
@@ -30,7 +31,9 @@ const post = (id: string, header = `Post ${id}`) => new NewsItem({ id, header, s
 function fakePresenter(pages: NewsItem[][]) {
   const fake = {
     listener: undefined as IDashboard | undefined,
-    getFeedByZones: jest.fn(async () => fake.listener?.onFeedUpdates(pages.shift() ?? [])),
+    getFeedByZones: jest.fn(async (): Promise<void> => {
+      fake.listener?.onFeedUpdates(pages.shift() ?? []);
+    }),
     loadMore: jest.fn(async () => undefined),
     likeOrUnlike: jest.fn(async () => undefined),
     reportAbuse: jest.fn(async () => undefined),
@@ -53,7 +56,7 @@ async function showDashboard(pages: NewsItem[][] = [[post('1'), post('2')]]) {
   return view;
 }
 
-async function signIn(fields: Record<string, unknown> = {}) {
+async function signIn(fields: JsonObject = {}) {
   const zones = [
     zoneJson('11111', 'Home', [entityJson('e-city', 'City Police', ['MC']), entityJson('e-sher', 'County Sheriff', ['SO'])]),
     zoneJson('22222', 'Work', [entityJson('e-city', 'City Police', ['MC'])]),
@@ -72,7 +75,7 @@ function notify(name: FeedStateName) {
   });
 }
 
-const shownPosts = () => screen.queryAllByText(/^Post /).map((n) => n.props.children as string);
+const shownPosts = () => screen.queryAllByText(/^Post /).map((n) => ([] as unknown[]).concat(n.props.children).join(''));
 
 beforeEach(async () => {
   closeAllDialogs();

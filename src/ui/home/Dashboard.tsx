@@ -18,6 +18,8 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { BannerArea } from '@/ui/global/BannerArea';
 import { CVLoader } from '@/ui/global/CVLoader';
+import { ContentWidget } from '@/ui/global/FeedContent';
+import { Header } from '@/ui/global/FeedHeader';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/routeTable';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -26,7 +28,6 @@ import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { DashboardDrawer } from './DashboardDrawer';
 import { DashboardModel } from './dashboardModel';
 import { drawerAction, runDrawerAction } from './drawerActions';
-import { FeedRowStandIn } from './FeedRowStandIn';
 
 const headerLogo = require('../../../assets/images/news_header_logo.png') as number;
 const mapIcon = require('../../../assets/images/mapview_icon.png') as number;
@@ -81,7 +82,8 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         testID="feed-row"
         nativeID={item.id === undefined ? undefined : `post-${item.id}`}
       >
-        <FeedRowStandIn item={item} />
+        <Header item={item} />
+        <ContentWidget item={item} listener={model.actions} />
       </Pressable>
     );
 

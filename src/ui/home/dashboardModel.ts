@@ -6,13 +6,15 @@ import { localDataRepository, StoreKey } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
 import type { NewsItem } from '@/data/models/newsItem';
 import { setting } from '@/data/settings';
+import { reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
+import type { IDashboardActions } from '@/ui/global/IDashboardActions';
+import { openShare } from '@/ui/global/Share';
 import { logger } from '@/util/logger';
 
 import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
 import type { DashboardPresenter } from './DashboardPresenter';
-import { showAccountPrompt } from './drawerActions';
 import { DashboardRequest, type IDashboard } from './IDashboard';
 import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage } from './likedPosts';
 import { openAddress } from './openAddress';
@@ -29,16 +31,6 @@ export const FEED_STATE_NAMES: readonly FeedStateName[] = [
 export const AD_DATA_TEXT =
   'Our advertising partners may collect data for personalized ads. You can change this and opt-out at any time in the preferences menu or through our privacy policy here.';
 export const REPORT_IT_GUEST_TEXT = 'Create a Civora account to send a report';
-export const REPORT_IT_DISABLED_TEXT =
-  'The Report It feature is temporarily disabled. Please contact your local Law Enforcement agency if there is an emergency or concern.';
-
-/** What a feed item asks of the screen that shows it. */
-export interface DashboardActions {
-  doLikeUnlike(item: NewsItem): void;
-  reportAbuse(item: NewsItem, reason: string): void;
-  deletePost(item: NewsItem): void;
-  doShare(item: NewsItem): void;
-}
 
 /** The presenter operations the dashboard uses. */
 export type DashboardWork = Pick<
@@ -68,11 +60,7 @@ export class DashboardModel {
   private pagesInFlight = 0;
   private firstLoadDone = false;
 
-  constructor(
-    private readonly presenter: DashboardWork,
-    /** Opens the share panel for a post; the screen passes the panel in. */
-    private readonly share: (item: NewsItem) => void = () => undefined,
-  ) {}
+  constructor(private readonly presenter: DashboardWork) {}
 
   // ---- drawing
 
@@ -168,7 +156,7 @@ export class DashboardModel {
   };
 
   /** Answers to the feed items. */
-  readonly actions: DashboardActions = {
+  readonly actions: IDashboardActions = {
     doLikeUnlike: (item) => {
       void this.presenter.likeOrUnlike(item, item.isLiked);
       this.likedIds = flipLike(item, this.likedIds);
@@ -179,7 +167,7 @@ export class DashboardModel {
       this.pendingDelete = item;
       void this.presenter.deleteReportedPost(item);
     },
-    doShare: (item) => this.share(item),
+    doShare: (item) => void openShare({ kind: 'share', post: item }),
   };
 
   /** Opens the post detail; a post handed back by its back arrow brings its like state with it. */
@@ -297,10 +285,6 @@ export class DashboardModel {
 
   /** The toolbar's Report It picture. */
   reportIt(): void {
-    if (globals().user?.userId === undefined) {
-      showAccountPrompt(REPORT_IT_GUEST_TEXT);
-    } else {
-      oneButtonDialog(REPORT_IT_DISABLED_TEXT);
-    }
+    reportItAction(REPORT_IT_GUEST_TEXT);
   }
 }

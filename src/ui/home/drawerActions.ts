@@ -1,7 +1,7 @@
 import type { Content } from '@/data/models/content';
 import type { Entity } from '@/data/models/entity';
+import { showAccountPrompt } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
-import { twoButtonDialog } from '@/ui/global/dialogs';
 import type { RouteArgs } from '@/ui/global/routes';
 
 import { DATA_REQUESTS_TYPE } from './agencyList';
@@ -33,11 +33,6 @@ export function drawerAction(entry: Content, agency: Entity, isGuest: boolean): 
         args: { entityId: agency.entityId, code: entry.code, title: entry.description, entityName: agency.description },
       };
   }
-}
-
-/** The two-button account prompt: "OK" opens the sign-up screen, "Dismiss" closes it. */
-export function showAccountPrompt(text: string): void {
-  twoButtonDialog(text, () => void appRouter.push('/SignUpWithEmail'), { okLabel: 'OK', cancelLabel: 'Dismiss' });
 }
 
 export function runDrawerAction(action: DrawerAction): void {

@@ -76,7 +76,7 @@ function lineAt(i: number, axis: number): number {
 }
 
 function isMajor(i: number, axis: number): boolean {
-  return gridHash(i, 7, axis) % 5 === 0;
+  return gridHash(i, 7, axis) % 7 === 0;
 }
 
 /** The streets, blocks and names in view of `camera`, in screen pixels of an unrotated map. */

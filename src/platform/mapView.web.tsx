@@ -19,6 +19,8 @@ const PIN_WIDTH = 27;
 const PIN_HEIGHT = 43;
 const PIN_PATH = 'M13.5 0C6.04 0 0 6.04 0 13.5 0 23.63 13.5 43 13.5 43S27 23.63 27 13.5C27 6.04 20.96 0 13.5 0z';
 
+const LABEL_FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
 const palette = {
   land: '#F2EFE9',
   building: '#E4E0D8',
@@ -81,6 +83,7 @@ function Streets({ layout }: { layout: StreetLayout }) {
             x={l.at.x}
             y={l.at.y + 4}
             fontSize={11}
+            fontFamily={LABEL_FONT}
             textAnchor="middle"
             fill={palette.label}
             stroke={palette.land}
@@ -89,7 +92,7 @@ function Streets({ layout }: { layout: StreetLayout }) {
           >
             {l.text}
           </SvgText>
-          <SvgText x={l.at.x} y={l.at.y + 4} fontSize={11} textAnchor="middle" fill={palette.label}>
+          <SvgText x={l.at.x} y={l.at.y + 4} fontSize={11} fontFamily={LABEL_FONT} textAnchor="middle" fill={palette.label}>
             {l.text}
           </SvgText>
         </G>

@@ -5,6 +5,8 @@ import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
+// Test-only until the report form opens the address search: see the module.
+import '@/ui/location/addressSearchTestHook';
 import { NeighborhoodMap } from '@/ui/location/NeighborhoodMap';
 import { SexOffendNeighborhoodMap } from '@/ui/location/SexOffendNeighborhoodMap';
 import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';

@@ -167,7 +167,15 @@ const styles = StyleSheet.create({
   row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  input: { flex: 1, height: 48, fontSize: 18, color: colors.text, paddingHorizontal: 8, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    height: 48,
+    fontSize: 18,
+    color: colors.text,
+    paddingHorizontal: 8,
+    // The bar itself shows where typing goes; the browser's focus ring would box it in again.
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   message: { padding: 16, fontSize: 16, color: colors.text },
   suggestion: {
     flexDirection: 'row',

@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import geohash from 'ngeohash';
+import { api, baseUrl, expect, shot, test } from '../support/fixtures';
+
+// A phone's pixel density, so the offender pin (90 device pixels wide) has its size on a phone.
+test.use({ deviceScaleFactor: 2.625 });
+
+const PASSWORD = 'maps e2e password 1';
+const ZIP = '11111';
+
+interface EntityJson {
+  entityId: string;
+  description: string;
+  latitude: number;
+  longitude: number;
+}
+
+interface Account {
+  email: string;
+  user: { userPreferences: { zones: { zip: string; entities: EntityJson[] }[] } };
+}
+
+/** A fresh account of its own with one neighborhood, so flows do not see each other's posts. */
+async function newAccount(tag: string): Promise<Account> {
+  const email = `maps-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@civora.example`;
+  const answer = await api('mobile/registration', {
+    login: { userLogin: email, authToken: PASSWORD, type: 'EMAIL' },
+    userPreferences: { zones: [{ zip: ZIP, name: 'Home' }], lawEnforcement: false },
+  });
+  expect(answer.status).toBe('SUCCESS');
+  return { email, user: answer.data as unknown as Account['user'] };
+}
+
+/** Signs in through the screens and lands on the dashboard, past its one-time introduction. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto(baseUrl());
+  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await page.getByTestId('introduction').click();
+  await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+const offenderPins = (page: Page) => page.locator('[data-testid^="map-marker-"]:not([data-testid="map-marker-a"])');
+
+async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('maps', () => {
+  test('the dashboard opens the offender map: the selected agency in the middle and the offenders of its area around it', async ({
+    page,
+  }) => {
+    const account = await newAccount('offenders');
+    await signIn(page, account.email);
+    await page.getByRole('button', { name: 'Offenders on a map' }).click();
+    await expect(page).toHaveURL(/\/SexOffendNeighborhoodMap$/);
+    await expect(page.getByText('Neighborhood Map')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Report It' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Preferences' })).toBeVisible();
+
+    // The agency's red pin stands on the middle of the map; its info window names the agency.
+    const agencyPin = page.getByTestId('map-marker-a');
+    await expect(agencyPin).toBeVisible();
+    const map = await page.getByTestId('offender-map').boundingBox();
+    const pin = await agencyPin.boundingBox();
+    expect(map && pin).toBeTruthy();
+    expect(Math.abs(pin!.x + pin!.width / 2 - (map!.x + map!.width / 2))).toBeLessThan(1);
+    expect(Math.abs(pin!.y + pin!.height - (map!.y + map!.height / 2))).toBeLessThan(1);
+    await agencyPin.click();
+    const info = page.getByTestId('map-info-window');
+    await expect(info).toBeVisible();
+    const name = (await info.textContent()) ?? '';
+    const agency = account.user.userPreferences.zones[0].entities.find((e) => e.description === name);
+    expect(agency, `the info window names one of the neighborhood's agencies: "${name}"`).toBeTruthy();
+
+    // One pin per offender the service places in the agency's area, 90 device pixels wide.
+    const answer = await api(`mobile/map/geohash/${geohash.encode(agency!.latitude, agency!.longitude, 12)}`);
+    const expected = (answer.data as { mappableListItems: unknown[] }).mappableListItems.length;
+    expect(expected).toBeGreaterThan(5);
+    await expect(offenderPins(page)).toHaveCount(expected);
+    const pinBox = await page.getByTestId('map-marker-0').boundingBox();
+    expect(pinBox!.width * 2.625).toBeCloseTo(90, 0);
+    await shot(page, 'maps-offender-map');
+
+    // Dragging moves the map and its pins together.
+    const before = await centreOf(page, 'map-marker-a');
+    await page.mouse.move(before.x + 60, before.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(before.x + 20, before.y + 80, { steps: 5 });
+    await page.mouse.up();
+    const after = await centreOf(page, 'map-marker-a');
+    expect(Math.round(after.x - before.x)).toBe(-40);
+    expect(Math.round(after.y - before.y)).toBe(-40);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/);
+  });
+
+  test("a post's See Location opens the location map on the post's place, with Report It and settings", async ({ page }) => {
+    const account = await newAccount('location');
+    const created = await fetch(`${baseUrl()}/__test/news`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        login: { userLogin: account.email, authToken: PASSWORD, type: 'EMAIL' },
+        zip: ZIP,
+        header: 'Fallen branch across Birch Lane',
+        subHeader: 'A large branch is blocking the eastbound lane near the school.',
+        lat: 44.1151,
+        lng: -121.3998,
+      }),
+    }).then((r) => r.json() as Promise<{ status: string; data: { id: string } }>);
+    expect(created.status).toBe('SUCCESS');
+
+    await signIn(page, account.email);
+    const row = page.locator(`[id="post-${created.data.id}"]`);
+    await row.getByText('See Location').click();
+    await expect(page).toHaveURL(/\/NeighborhoodMap$/);
+    await expect(page.getByText('Neighborhood Map')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Report It' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Preferences' })).toBeVisible();
+    await expect(page.getByTestId('address-strip')).toHaveCount(0);
+    // The place's pin stands on the middle of the map.
+    const map = await page.getByTestId('location-map').boundingBox();
+    const pin = await page.getByTestId('map-marker-place').boundingBox();
+    expect(Math.abs(pin!.x + pin!.width / 2 - (map!.x + map!.width / 2))).toBeLessThan(1);
+    expect(Math.abs(pin!.y + pin!.height - (map!.y + map!.height / 2))).toBeLessThan(1);
+    await shot(page, 'maps-location-map');
+
+    await page.getByRole('button', { name: 'Report It' }).click();
+    await expect(page.getByRole('alert')).toContainText('The Report It feature is temporarily disabled.');
+    await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/);
+  });
+
+  test("a directory entry's pin opens the location map titled Directory: only the back arrow, and the address over the map", async ({
+    page,
+  }) => {
+    const account = await newAccount('directory');
+    await signIn(page, account.email);
+    await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
+    const drawer = page.getByTestId('dashboard-drawer');
+    const agency = account.user.userPreferences.zones[0].entities.find((e) => e.description.endsWith('Police Department'));
+    await drawer.getByText(agency!.description, { exact: true }).click();
+    await drawer.getByText('Directory', { exact: true }).click();
+    await expect(page).toHaveURL(/\/Directory$/);
+    const entry = page
+      .getByTestId('directory-entry')
+      .filter({ has: page.getByRole('button', { name: /^Map of / }) })
+      .first();
+    const address = (await entry.getByText(/, OR/).first().textContent()) ?? '';
+    await entry.getByRole('button', { name: /^Map of / }).click();
+
+    await expect(page).toHaveURL(/\/NeighborhoodMap$/);
+    await expect(page.getByRole('heading', { name: 'Back Directory' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Report It' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Preferences' })).toHaveCount(0);
+    await expect(page.getByTestId('address-strip')).toHaveText(address);
+    await expect(page.getByTestId('map-marker-place')).toBeVisible();
+    await shot(page, 'maps-location-directory');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/Directory$/);
+  });
+
+  test('the address search shows suggestions as the user types and gives back the one tapped', async ({ page }) => {
+    await page.goto(baseUrl());
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    // No screen offers the search yet: open it the way the report form will.
+    const chosen = page.evaluate(() =>
+      (window as unknown as { civoraAddressSearch: (token: string) => Promise<string | null> }).civoraAddressSearch('e2e-session-1'),
+    );
+    const search = page.getByTestId('address-search');
+    await expect(search).toBeVisible();
+    await expect(search.getByText('Enter your place')).toBeVisible();
+
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/places/')) requests.push(r.url());
+    });
+    await page.getByTestId('address-search-input').pressSequentially('12 Main St');
+    const rows = search.getByTestId('address-suggestion');
+    await expect(rows.first()).toContainText('12 Main Street, ');
+    expect(await rows.count()).toBeGreaterThan(1);
+    expect(requests.at(-1)).toContain('input=12%20Main%20St&types=address&language=en&components=country%3Ausa&key=');
+    expect(requests.at(-1)).toContain('&sessiontoken=e2e-session-1');
+    await shot(page, 'maps-address-search');
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(search.getByText('Enter your place')).toBeVisible();
+    await page.getByTestId('address-search-input').pressSequentially('48 elm street ced');
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+    expect(await chosen).toMatch(/^Suggestion\(description: 48 Elm Street, Cedar Hollow, OR, USA, placeId: civora-place-22222-\d+-48\)$/);
+    await expect(search).toHaveCount(0);
+  });
+});

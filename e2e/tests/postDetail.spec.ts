@@ -105,7 +105,9 @@ test.describe('post detail', () => {
     await expect(detail(page).getByTestId('like-count')).toHaveText(String(before + 1));
     await expect(detail(page).getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
     await backArrow(page);
-    await expect(feedRow(page, post)).toContainText(String(before + 1));
+    // The row shows the like too, and keeps it across the detail screen's result.
+    await expect(feedRow(page, post).getByTestId('like-count')).toHaveText(String(before + 1));
+    await expect(feedRow(page, post).getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
 
     await openPost(page, post);
     await expect(detail(page).getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
@@ -116,7 +118,8 @@ test.describe('post detail', () => {
     await detail(page).getByRole('button', { name: 'Unlike', exact: true }).click();
     await expect(detail(page).getByTestId('like-count')).toHaveText(String(before));
     await backArrow(page);
-    await expect(feedRow(page, post)).toContainText(String(before));
+    await expect(feedRow(page, post).getByTestId('like-count')).toHaveText(String(before));
+    await expect(feedRow(page, post).getByRole('button', { name: 'Like', exact: true })).toBeVisible();
   });
 
   test('a reported comment disappears and stays hidden after the post is opened again', async ({ page }) => {
@@ -170,6 +173,11 @@ test.describe('post detail', () => {
     expect(own?.userId).toBeTruthy();
 
     await signIn(page, email);
+    // In the feed the user's report links its place and shows its bin.
+    await expect(feedRow(page, own!).getByText('See Location')).toBeVisible();
+    await expect(feedRow(page, own!).getByRole('button', { name: 'Delete post' })).toHaveCSS('opacity', '1');
+    await feedRow(page, own!).scrollIntoViewIfNeeded();
+    await shot(page, 'feed-item-own-report');
     await openPost(page, own!);
     await expect(detail(page).getByText('Report Abuse')).toBeVisible();
     await expect(detail(page).getByText('See Location')).toHaveCount(0);
@@ -186,11 +194,18 @@ test.describe('post detail', () => {
   test('a guest tapping the thumb is offered an account, and the like is not sent', async ({ page }) => {
     const [post] = await firstPage();
     await continueAsGuest(page);
-    await openPost(page, post);
     let likes = 0;
     page.on('request', (r) => {
       if (r.url().includes('/mobile/comment/like/')) likes++;
     });
+    // In the feed…
+    await feedRow(page, post).getByRole('button', { name: 'Like', exact: true }).click();
+    await expect(page.getByRole('alert')).toContainText('Create a Civora account to engage with app.');
+    await page.getByRole('alert').getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/);
+
+    // …and on the detail screen.
+    await openPost(page, post);
     await detail(page).getByRole('button', { name: 'Like', exact: true }).click();
     const prompt = page.getByRole('alert');
     await expect(prompt).toContainText('Create a Civora account to engage with app.');
@@ -211,6 +226,8 @@ test.describe('post detail', () => {
     const [post] = await firstPage();
     await recordOpenedAddresses(page);
     await signIn(page, email);
+    await expect(feedRow(page, post).getByTestId('feed-header')).toBeVisible();
+    await shot(page, 'feed-items');
     await openPost(page, post);
     await detail(page).getByRole('button', { name: 'Share', exact: true }).click();
     const panel = page.getByTestId('share-panel');

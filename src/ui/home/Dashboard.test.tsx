@@ -134,6 +134,12 @@ describe('Dashboard', () => {
     await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(loader()).toHaveStyle({ opacity: 0 }));
     expect(shownPosts()).toEqual(['Post 1', 'Post 2']);
+    // Relayout at the same end asks nothing more; a grown list asks again at its new end.
+    scrollTo(399);
+    expect(presenter.loadMore).toHaveBeenCalledTimes(1);
+    act(() => presenter.listener?.onFeedUpdates([post('3')]));
+    scrollTo(400);
+    expect(presenter.loadMore).toHaveBeenCalledTimes(2);
   });
 
   describe('change notifications', () => {

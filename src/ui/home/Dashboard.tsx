@@ -53,20 +53,29 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     return () => model.dispose();
   }, [model]);
 
-  // Next page whenever the user scrolls the list to its very end. Only a real move counts: the
-  // list also reports its position when it lays itself out.
-  const scrolled = useRef({ y: 0, atEnd: false });
+  // Next page whenever the user scrolls the list to its very end. Only a real move counts (the
+  // list also reports its position when it lays itself out), and once at an end the next call
+  // waits until the list has grown or the user has scrolled away and back.
+  const scrolled = useRef({ y: 0, armed: true });
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const last = scrolled.current;
-      if (contentOffset.y === last.y) return;
+      const state = scrolled.current;
+      if (contentOffset.y === state.y) return;
+      state.y = contentOffset.y;
       const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-      if (atEnd && !last.atEnd) model.loadMore();
-      scrolled.current = { y: contentOffset.y, atEnd };
+      if (!atEnd) state.armed = true;
+      else if (state.armed) {
+        state.armed = false;
+        model.loadMore();
+      }
     },
     [model],
   );
+  const postCount = model.newsItems.length;
+  useEffect(() => {
+    scrolled.current.armed = true;
+  }, [postCount]);
 
   const rows: Row[] = [...model.newsItems, LOADER_ROW];
   const renderRow = ({ item }: ListRenderItemInfo<Row>) =>

@@ -12,6 +12,7 @@ import { apiPathOf } from './http/paths';
 import { API_ROUTES } from './routes';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { placesRoutes } from './routes/places';
+import { reportTestRoutes } from './routes/reportIt';
 import { page, siteRoutes } from './routes/site';
 import { testSwitchRoutes } from './routes/testSwitch';
 import { readSettings, type Settings } from './settings';
@@ -128,6 +129,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   shareLinkRoutes(app, ctx);
   if (faults) testSwitchRoutes(app, ctx, faults);
   if (faults) feedTestRoutes(app, ctx);
+  if (faults) reportTestRoutes(app, ctx);
 
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));

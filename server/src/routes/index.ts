@@ -8,8 +8,9 @@ import { feedRoutes } from './feed';
 import { mapRoutes } from './maps';
 import { neighborhoodRoutes } from './neighborhoods';
 import { preferencesRoutes } from './preferences';
+import { reportItRoutes } from './reportIt';
 
 export type RouteModule = (api: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
 
 /** Every module of endpoints under "/api/"; a feature adds its module here. */
-export const API_ROUTES: readonly RouteModule[] = [accountRoutes, deviceRoutes, neighborhoodRoutes, directoryRoutes, feedRoutes, agencyRoutes, mapRoutes, preferencesRoutes];
+export const API_ROUTES: readonly RouteModule[] = [accountRoutes, deviceRoutes, neighborhoodRoutes, directoryRoutes, feedRoutes, agencyRoutes, mapRoutes, preferencesRoutes, reportItRoutes];

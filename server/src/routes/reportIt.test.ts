@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { REPORT_KINDS } from '../db/seedData';
+import { APP_AUTH, call, freshService, TEST_SETTINGS, type TestService } from '../testing/harness';
+
+const UPLOAD = 'mobile/reportit/upload/form2';
+const DEMO = { userLogin: 'demo@civora.example', authToken: 'civora-demo-1', type: 'EMAIL' };
+
+type Part = [name: string, value: string] | [name: string, file: { fileName: string; bytes: Buffer }];
+
+/** A multipart form laid out the way the app writes it. */
+function form(
+  parts: Part[],
+  boundary = `----CivoraFormBoundary${createHash('md5').update(String(Math.random())).digest('hex').slice(0, 24)}`,
+) {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') {
+      const ascii = [...value].every((c) => c.charCodeAt(0) < 0x80);
+      const extra = ascii ? '' : 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
+      chunks.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n${extra}\r\n${value}\r\n`));
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="${value.fileName}"\r\ncontent-type: application/octet-stream\r\n\r\n`,
+        ),
+        value.bytes,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+function reportParts(login: { userLogin: string; authToken: string; type: string } = DEMO, extra: Part[] = []): Part[] {
+  return [
+    ['allUsers', 'true'],
+    ['login.authToken', login.authToken],
+    ['login.type', login.type],
+    ['message', 'Grey van, café corner'],
+    ['toLawEnforcement', 'true'],
+    ['type', 'SIGHTING'],
+    ['login.userLogin', login.userLogin],
+    ['pushRegister.udid', '0123456789abcdef'],
+    ['email', 'demo@civora.example'],
+    ...extra,
+  ];
+}
+
+async function upload(svc: TestService, payload: { body: Buffer; contentType: string }) {
+  const res = await svc.app.inject({
+    method: 'POST',
+    url: `/api//${UPLOAD}`,
+    headers: { accept: 'application/json', authorization: APP_AUTH, 'content-type': payload.contentType },
+    payload: payload.body,
+  });
+  const json = JSON.parse(res.body) as { status: string; data: unknown };
+  return { http: res.statusCode, status: json.status };
+}
+
+async function lastReport(svc: TestService) {
+  const res = await svc.app.inject({ method: 'GET', url: '/__test/reports/last' });
+  const json = JSON.parse(res.body) as {
+    status: string;
+    data: { id: number; parts: [string, string][]; files: { part: string; fileName: string; size: number; sha256: string }[] } | null;
+  };
+  return json.data;
+}
+
+const storedFolders = (svc: TestService) => {
+  const dir = join(svc.dir, 'uploads', 'reports');
+  return existsSync(dir) ? readdirSync(dir).length : 0;
+};
+const sha256 = (b: Buffer) => createHash('sha256').update(b).digest('hex');
+
+let svc: TestService;
+before(async () => {
+  svc = await freshService({ testMode: true });
+});
+after(() => svc.close());
+
+test('the kinds of report, key → label in their order', async () => {
+  const res = await call(svc.app, 'GET', 'mobile/reportit/types');
+  assert.equal(res.status, 'SUCCESS');
+  assert.deepEqual(
+    Object.entries(res.data as Record<string, string>),
+    REPORT_KINDS.map(([k, l]) => [k, l]),
+  );
+});
+
+describe('a report from a signed-in user', () => {
+  test('is stored with its text parts in order, the token not kept, and its files under fixed names', async () => {
+    const image = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0x7f]);
+    const video = Buffer.alloc(300_000, 7);
+    const res = await upload(
+      svc,
+      form(
+        reportParts(DEMO, [
+          ['image', { fileName: '../../escape.jpg', bytes: image }],
+          ['video', { fileName: 'clip.mp4', bytes: video }],
+        ]),
+      ),
+    );
+    assert.deepEqual(res, { http: 200, status: 'SUCCESS' });
+
+    const report = (await lastReport(svc))!;
+    assert.deepEqual(report.parts, [
+      ['allUsers', 'true'],
+      ['login.authToken', '[redacted]'],
+      ['login.type', 'EMAIL'],
+      ['message', 'Grey van, café corner'],
+      ['toLawEnforcement', 'true'],
+      ['type', 'SIGHTING'],
+      ['login.userLogin', 'demo@civora.example'],
+      ['pushRegister.udid', '0123456789abcdef'],
+      ['email', 'demo@civora.example'],
+    ]);
+    assert.deepEqual(report.files, [
+      // The reader keeps only the last component of a sent name.
+      { part: 'image', fileName: 'escape.jpg', size: image.length, sha256: sha256(image) },
+      { part: 'video', fileName: 'clip.mp4', size: video.length, sha256: sha256(video) },
+    ]);
+    // The app's file names never reach the file system.
+    const folders = readdirSync(join(svc.dir, 'uploads', 'reports'));
+    assert.equal(folders.length, 1);
+    assert.deepEqual(readdirSync(join(svc.dir, 'uploads', 'reports', folders[0])).sort(), ['image', 'video']);
+    assert.deepEqual(readFileSync(join(svc.dir, 'uploads', 'reports', folders[0], 'image')), image);
+    assert.equal(existsSync(join(svc.dir, 'escape.jpg')), false);
+  });
+
+  test('a report without photo and video, kind key or contact is stored as sent', async () => {
+    const parts = reportParts().filter(([n]) => n !== 'type' && n !== 'email');
+    assert.equal((await upload(svc, form(parts))).status, 'SUCCESS');
+    const report = (await lastReport(svc))!;
+    assert.deepEqual(
+      report.parts.map(([n]) => n),
+      ['allUsers', 'login.authToken', 'login.type', 'message', 'toLawEnforcement', 'login.userLogin', 'pushRegister.udid'],
+    );
+    assert.deepEqual(report.files, []);
+  });
+});
+
+describe('refused uploads store nothing and the service keeps answering', () => {
+  const cut = (payload: { body: Buffer; contentType: string }) => ({
+    ...payload,
+    body: payload.body.subarray(0, payload.body.length - 40),
+  });
+  const withImage = (login = DEMO): Part[] => reportParts(login, [['image', { fileName: 'a.jpg', bytes: Buffer.alloc(5000, 1) }]]);
+  const cases: [string, () => { body: Buffer; contentType: string }, number, string][] = [
+    ['a wrong password', () => form(withImage({ ...DEMO, authToken: 'wrong' })), 401, 'INVALID_LOGIN'],
+    ['a guest', () => form(withImage({ userLogin: 'guest', authToken: TEST_SETTINGS.guestToken, type: 'GUEST' })), 401, 'INVALID_LOGIN'],
+    ['no login parts', () => form(withImage().filter(([n]) => !n.startsWith('login.'))), 400, 'ERROR'],
+    ['no message', () => form(reportParts().filter(([n]) => n !== 'message')), 400, 'ERROR'],
+    ['an unknown kind', () => form(reportParts().map(([n, v]) => (n === 'type' ? ['type', 'NOPE'] : [n, v]) as Part)), 400, 'ERROR'],
+    [
+      '"toLawEnforcement" not a word of truth',
+      () => form(reportParts().map(([n, v]) => (n === 'toLawEnforcement' ? [n, 'yes'] : [n, v]) as Part)),
+      400,
+      'ERROR',
+    ],
+    [
+      'a file under another name',
+      () => form(reportParts(DEMO, [['document', { fileName: 'x.pdf', bytes: Buffer.from('x') }]])),
+      400,
+      'ERROR',
+    ],
+    ['two images', () => form([...withImage(), ['image', { fileName: 'b.jpg', bytes: Buffer.from('b') }]]), 400, 'ERROR'],
+    ['a part sent twice', () => form([...reportParts(), ['message', 'again']]), 400, 'ERROR'],
+    ['a form cut off inside a file', () => cut(form(withImage())), 400, 'ERROR'],
+    ['a text that is too long', () => form(reportParts(DEMO, [['note', 'x'.repeat(70 * 1024)]])), 413, 'ERROR'],
+    [
+      'JSON instead of a form',
+      () => ({ body: Buffer.from(JSON.stringify({ message: 'hi' })), contentType: 'application/json' }),
+      400,
+      'ERROR',
+    ],
+  ];
+  for (const [name, payload, http, status] of cases) {
+    test(name, async () => {
+      const before = await lastReport(svc);
+      const folders = storedFolders(svc);
+      assert.deepEqual(await upload(svc, payload()), { http, status });
+      assert.equal((await lastReport(svc))?.id, before?.id);
+      assert.equal(storedFolders(svc), folders);
+      assert.equal((await call(svc.app, 'GET', 'mobile/reportit/types')).status, 'SUCCESS');
+    });
+  }
+});
+
+test('a file over the size limit is refused and nothing of it is kept', async () => {
+  const previous = process.env.CIVORA_REPORT_MAX_FILE_BYTES;
+  process.env.CIVORA_REPORT_MAX_FILE_BYTES = '4096';
+  const small = await freshService({ testMode: true });
+  try {
+    const fits = await upload(small, form(reportParts(DEMO, [['image', { fileName: 'a.jpg', bytes: Buffer.alloc(4096, 1) }]])));
+    assert.equal(fits.status, 'SUCCESS');
+    const id = (await lastReport(small))?.id;
+    const res = await upload(small, form(reportParts(DEMO, [['image', { fileName: 'b.jpg', bytes: Buffer.alloc(4097, 1) }]])));
+    assert.deepEqual(res, { http: 413, status: 'ERROR' });
+    assert.equal((await lastReport(small))?.id, id);
+    assert.equal(storedFolders(small), 1);
+  } finally {
+    if (previous === undefined) delete process.env.CIVORA_REPORT_MAX_FILE_BYTES;
+    else process.env.CIVORA_REPORT_MAX_FILE_BYTES = previous;
+    await small.close();
+  }
+});
+
+test('the stored report can only be read in test mode', async () => {
+  const plain = await freshService();
+  try {
+    const res = await plain.app.inject({ method: 'GET', url: '/__test/reports/last' });
+    assert.equal(res.statusCode, 404);
+  } finally {
+    await plain.close();
+  }
+});

@@ -1,0 +1,168 @@
+import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createHash, randomUUID } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { checkLogin, readLogin, type LoginCheck } from '../auth/login';
+import type { ServiceContext } from '../context';
+import { BadRequest } from '../http/body';
+import { failure, success } from '../http/envelope';
+import { REDACTED, ReportStore, type StoredFile } from '../store/reports';
+
+/** Per file; a phone video of a minute or two fits. `CIVORA_REPORT_MAX_FILE_BYTES` overrides it. */
+export const DEFAULT_MAX_FILE_BYTES = 100 * 1024 * 1024;
+const MAX_TEXT_BYTES = 64 * 1024;
+const FILE_PARTS: ReadonlySet<string> = new Set(['image', 'video']);
+const LOGIN_TOKEN_PART = 'login.authToken';
+
+class TooLarge extends Error {
+  readonly statusCode = 413;
+}
+
+class LoginRejected extends Error {}
+
+export function maxFileBytes(env: Record<string, string | undefined> = process.env): number {
+  const v = Number(env.CIVORA_REPORT_MAX_FILE_BYTES);
+  return Number.isInteger(v) && v > 0 ? v : DEFAULT_MAX_FILE_BYTES;
+}
+
+function text(parts: readonly (readonly [string, string])[], name: string): string | undefined {
+  return parts.find(([n]) => n === name)?.[1];
+}
+
+function checkTexts(store: ReportStore, parts: readonly (readonly [string, string])[]): void {
+  const message = text(parts, 'message');
+  if (message === undefined || message.trim() === '') throw new BadRequest('"message" is required');
+  for (const flag of ['allUsers', 'toLawEnforcement']) {
+    const v = text(parts, flag);
+    if (v !== undefined && v !== 'true' && v !== 'false') throw new BadRequest(`"${flag}" must be "true" or "false"`);
+  }
+  const type = text(parts, 'type');
+  if (type !== undefined && !store.kinds().some((k) => k.key === type)) throw new BadRequest(`unknown kind of report "${type}"`);
+}
+
+function loginOf(parts: readonly (readonly [string, string])[]) {
+  return readLogin({
+    userLogin: text(parts, 'login.userLogin'),
+    authToken: text(parts, LOGIN_TOKEN_PART),
+    type: text(parts, 'login.type'),
+  });
+}
+
+/** Reads a stream to its end, keeping nothing. */
+async function drain(file: MultipartFile): Promise<void> {
+  await pipeline(
+    file.file,
+    new Writable({
+      write: (_chunk, _encoding, done) => done(),
+    }),
+  );
+}
+
+/**
+ * The kinds of report, and the report upload: a multipart form whose text parts carry the login,
+ * then an optional "image" and "video" file. The files go to a fresh folder under the upload
+ * folder under fixed names; the names the app gave them are kept as data only.
+ */
+export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  const store = new ReportStore(ctx.db);
+  const fileLimit = maxFileBytes();
+
+  api.get('/mobile/reportit/types', async (_request, reply) => {
+    const data: Record<string, string> = {};
+    for (const kind of store.kinds()) data[kind.key] = kind.label;
+    return success(reply, data);
+  });
+
+  // Multipart bodies are read only in this scope; everywhere else a body stays text.
+  await api.register(async (scope) => {
+    await scope.register(fastifyMultipart, {
+      throwFileSizeLimit: true,
+      limits: {
+        fileSize: fileLimit,
+        files: FILE_PARTS.size,
+        fields: 20,
+        parts: 24,
+        fieldSize: MAX_TEXT_BYTES,
+        fieldNameSize: 100,
+        headerPairs: 20,
+      },
+    });
+
+    scope.post('/mobile/reportit/upload/form2', async (request, reply) => {
+      if (!request.isMultipart()) return failure(reply, 'ERROR', 400);
+      const folder = join('reports', randomUUID());
+      const parts: [string, string][] = [];
+      const files: StoredFile[] = [];
+      let login: LoginCheck | undefined;
+      // The login parts come before the files, so no byte of a file is kept for a rejected login.
+      const checkedLogin = async () => (login ??= await checkLogin(ctx, loginOf(parts)));
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'field') {
+            if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge(`text part "${part.fieldname}" is too long`);
+            if (parts.some(([n]) => n === part.fieldname)) throw new BadRequest(`part "${part.fieldname}" sent twice`);
+            parts.push([part.fieldname, String(part.value)]);
+            continue;
+          }
+          if (!FILE_PARTS.has(part.fieldname) || files.some((f) => f.part === part.fieldname)) {
+            await drain(part);
+            throw new BadRequest(`unexpected file part "${part.fieldname}"`);
+          }
+          if ((await checkedLogin()).kind !== 'user') {
+            await drain(part);
+            throw new LoginRejected();
+          }
+          await mkdir(join(ctx.uploadDir, folder), { recursive: true });
+          const path = join(folder, part.fieldname);
+          const out = createWriteStream(join(ctx.uploadDir, path));
+          await pipeline(part.file, out);
+          if (part.file.truncated) throw new TooLarge(`file "${part.fieldname}" is larger than ${fileLimit} bytes`);
+          files.push({ part: part.fieldname, fileName: part.filename, size: out.bytesWritten, path });
+        }
+        const check = await checkedLogin();
+        if (check.kind !== 'user') throw new LoginRejected();
+        checkTexts(store, parts);
+        const id = store.add({
+          userId: check.user.id,
+          parts: parts.map(([n, v]) => [n, n === LOGIN_TOKEN_PART ? REDACTED : v] as const),
+          files,
+          createdAt: new Date().toISOString(),
+        });
+        request.log.info(`report ${id} stored for user ${check.user.id} with ${files.length} file(s)`);
+        return success(reply, {});
+      } catch (e) {
+        await rm(join(ctx.uploadDir, folder), { recursive: true, force: true });
+        return refusal(reply, e);
+      }
+    });
+  });
+}
+
+function refusal(reply: FastifyReply, e: unknown): unknown {
+  // Guests cannot send reports; a malformed login is a bad request like any other bad part.
+  if (e instanceof LoginRejected) return failure(reply, 'INVALID_LOGIN', 401);
+  const code = (e as { statusCode?: unknown }).statusCode;
+  reply.log.info(`report refused: ${e instanceof Error ? e.message : String(e)}`);
+  // Limits of the multipart reader answer 413; a form that cannot be read is a bad request.
+  return failure(reply, 'ERROR', code === 413 ? 413 : 400);
+}
+
+/** Test mode only: the last report as stored, with a digest of each file so a test can compare bytes. */
+export function reportTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const store = new ReportStore(ctx.db);
+  app.get('/__test/reports/last', async (_request, reply) => {
+    const report = store.last();
+    if (!report) return failure(reply, 'ERROR', 404);
+    const files = [];
+    for (const f of report.files) {
+      const hash = createHash('sha256');
+      for await (const chunk of createReadStream(join(ctx.uploadDir, f.path))) hash.update(chunk as Buffer);
+      files.push({ part: f.part, fileName: f.fileName, size: f.size, sha256: hash.digest('hex') });
+    }
+    return success(reply, { id: report.id, userId: report.userId, parts: report.parts, files, createdAt: report.createdAt });
+  });
+}

@@ -1,0 +1,103 @@
+import type { Db } from '../db/database';
+
+export interface ReportKind {
+  key: string;
+  label: string;
+}
+
+/** A file of a report, stored under the upload folder. */
+export interface StoredFile {
+  /** "image" or "video". */
+  part: string;
+  /** The name the app gave it; kept as data only, never used as a path. */
+  fileName: string;
+  size: number;
+  /** Relative to the upload folder. */
+  path: string;
+}
+
+export interface NewReport {
+  userId: number;
+  /** Every text part in the order it came, the login token's value replaced by `REDACTED`. */
+  parts: readonly (readonly [string, string])[];
+  files: readonly StoredFile[];
+  createdAt: string;
+}
+
+export interface ReportView {
+  id: number;
+  userId: number | null;
+  parts: [string, string][];
+  files: StoredFile[];
+  createdAt: string;
+}
+
+export const REDACTED = '[redacted]';
+
+interface ReportRow {
+  id: number;
+  user_id: number | null;
+  parts_json: string;
+  image_name: string | null;
+  image_size: number | null;
+  image_path: string | null;
+  video_name: string | null;
+  video_size: number | null;
+  video_path: string | null;
+  created_at: string;
+}
+
+export class ReportStore {
+  private readonly kindRows;
+  private readonly insert;
+  private readonly lastRow;
+
+  constructor(db: Db) {
+    this.kindRows = db.prepare('SELECT key, label FROM report_kinds ORDER BY position, key');
+    this.insert = db.prepare(
+      `INSERT INTO reports (user_id, type, message, to_law_enforcement, phone, email, udid, image_path, video_path, created_at,
+                            parts_json, image_name, image_size, video_name, video_size)
+       VALUES (@userId, @type, @message, @toLawEnforcement, @phone, @email, @udid, @imagePath, @videoPath, @createdAt,
+               @partsJson, @imageName, @imageSize, @videoName, @videoSize)`,
+    );
+    this.lastRow = db.prepare('SELECT * FROM reports ORDER BY id DESC LIMIT 1');
+  }
+
+  kinds(): ReportKind[] {
+    return this.kindRows.all() as ReportKind[];
+  }
+
+  add(report: NewReport): number {
+    const text = (name: string) => report.parts.find(([n]) => n === name)?.[1] ?? null;
+    const file = (part: string) => report.files.find((f) => f.part === part);
+    const image = file('image');
+    const video = file('video');
+    const result = this.insert.run({
+      userId: report.userId,
+      type: text('type'),
+      message: text('message'),
+      toLawEnforcement: text('toLawEnforcement') === 'true' ? 1 : 0,
+      phone: text('phone'),
+      email: text('email'),
+      udid: text('pushRegister.udid'),
+      imagePath: image?.path ?? null,
+      videoPath: video?.path ?? null,
+      createdAt: report.createdAt,
+      partsJson: JSON.stringify(report.parts),
+      imageName: image?.fileName ?? null,
+      imageSize: image?.size ?? null,
+      videoName: video?.fileName ?? null,
+      videoSize: video?.size ?? null,
+    });
+    return Number(result.lastInsertRowid);
+  }
+
+  last(): ReportView | undefined {
+    const row = this.lastRow.get() as ReportRow | undefined;
+    if (!row) return undefined;
+    const files: StoredFile[] = [];
+    if (row.image_path) files.push({ part: 'image', fileName: row.image_name ?? '', size: row.image_size ?? 0, path: row.image_path });
+    if (row.video_path) files.push({ part: 'video', fileName: row.video_name ?? '', size: row.video_size ?? 0, path: row.video_path });
+    return { id: row.id, userId: row.user_id, parts: JSON.parse(row.parts_json) as [string, string][], files, createdAt: row.created_at };
+  }
+}

@@ -1,0 +1,20 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** One kind of report: its code, sent as the report's "type", and the text the user sees. */
+export class ReportWhatEntity {
+  key?: string;
+  label?: string;
+
+  constructor(init: Fields<ReportWhatEntity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): ReportWhatEntity {
+    const r = JsonReader.of(json, 'ReportWhatEntity');
+    return new ReportWhatEntity({ key: r.text('key'), label: r.text('label') });
+  }
+
+  toJson(): JsonObject {
+    return { key: this.key ?? null, label: this.label ?? null };
+  }
+}

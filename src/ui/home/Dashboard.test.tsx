@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '@/data/globals';
 import type { FeedStateName } from '@/data/feedState';
-import { localDataRepository } from '@/data/localDataRepository';
+import { localDataRepository, StoreKey } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
 import type { JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
@@ -13,6 +13,7 @@ import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 import { Dashboard } from './Dashboard';
+import { AD_DATA_TEXT } from './dashboardModel';
 import type { DashboardPresenter } from './DashboardPresenter';
 import type { IDashboard } from './IDashboard';
 
@@ -140,6 +141,22 @@ describe('Dashboard', () => {
     act(() => presenter.listener?.onFeedUpdates([post('3')]));
     scrollTo(400);
     expect(presenter.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('the introduction shows once; a tap on it brings the ad-data notice', async () => {
+    await localDataRepository.putBoolean(StoreKey.FIRST_TIME_LOGIN, true);
+    const first = await showDashboard();
+    fireEvent.press(await screen.findByTestId('introduction'));
+    expect(screen.queryByTestId('introduction')).toBeNull();
+    expect(await screen.findByText(AD_DATA_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(AD_DATA_TEXT)).toBeNull();
+    expect(await localDataRepository.getBoolean(StoreKey.FIRST_TIME_LOGIN)).toBe(false);
+    first.unmount();
+
+    await showDashboard();
+    await screen.findByText('Post 1');
+    expect(screen.queryByTestId('introduction')).toBeNull();
   });
 
   describe('change notifications', () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { NewsItem } from '@/data/models/newsItem';
+import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 
 import { installFakeFetch } from '@test/fakeFetch';
@@ -56,9 +57,12 @@ function StatePicker() {
   );
 }
 
+// The router is under test, not the real screens: stand-ins keep the pages it opens simple.
 const routes: Partial<RouteTable> = {
   '/Dashboard': { page: Opener },
   '/SelectState': { page: StatePicker },
+  '/SignIn': { page: PlaceholderPage },
+  '/Welcome': { page: PlaceholderPage },
 };
 
 beforeEach(closeAllDialogs);

@@ -7,10 +7,15 @@ import { appExits, pressHardwareBack } from '@test/uiBackHandler';
 import { entityJson, plainContents, userJson } from '@test/storeFixtures';
 import { renderApp } from '@test/uiRender';
 import { appRouter } from '@/ui/global/appRouter';
+import type { RouteTable } from '@/ui/global/routeTable';
+import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
+
+// The launcher only decides where to go; stand-ins for the two screens it opens keep that in view.
+const destinations: Partial<RouteTable> = { '/Welcome': { page: PlaceholderPage }, '/Dashboard': { page: PlaceholderPage } };
 
 /** Lets the store reads that the launcher started finish (they are promise chains, not timers). */
 async function settle() {
@@ -36,7 +41,7 @@ afterEach(() => {
 
 describe('Launcher', () => {
   test('no stored user: the welcome screen two seconds after the read, and Back does not return to the launcher', async () => {
-    renderApp();
+    renderApp({ routes: destinations });
     await settle();
     expect(screen.getByTestId('launch-background')).toBeOnTheScreen();
     await advance(1999);
@@ -54,7 +59,7 @@ describe('Launcher', () => {
   test('a stored user with an id: the dashboard, with the user and the other agencies already in the session', async () => {
     await AsyncStorage.setItem('USER', JSON.stringify(userJson({ userId: 'u-42' })));
     await AsyncStorage.setItem('OTHER_AGENCIES', JSON.stringify([entityJson('e-7', 'Lower Merion Police')]));
-    renderApp();
+    renderApp({ routes: destinations });
     await settle();
     await advance(2000);
     expect(await screen.findByText('Dashboard')).toBeOnTheScreen();
@@ -68,7 +73,7 @@ describe('Launcher', () => {
     await AsyncStorage.setItem('ZONE_NAMES', JSON.stringify(['19103']));
     await AsyncStorage.setItem('OTHER_AGENCIES', JSON.stringify([entityJson('e-7', 'Lower Merion Police')]));
     await secureStore.setItem('AUTH_DETAILS', JSON.stringify({ login: { userLogin: 'guest', type: 'GUEST' } }));
-    renderApp();
+    renderApp({ routes: destinations });
     await settle();
     await advance(2000);
     await settle();
@@ -84,7 +89,7 @@ describe('Launcher', () => {
 
   test('a launcher that goes away before the two seconds pushes nothing', async () => {
     const replace = jest.spyOn(appRouter, 'replace');
-    const { unmount } = renderApp();
+    const { unmount } = renderApp({ routes: destinations });
     await settle();
     await advance(1500);
     unmount();

@@ -1,8 +1,9 @@
 import { readAnswer } from '@/api/errors';
 import { createOrUpdateZone, deleteNeighborhoodData, neighborhoodBody } from '@/api/neighborhoods';
+import { doSaveDeliveryPreferences } from '@/api/preferences';
 import { globals, type Globals } from '@/data/globals';
 import { localDataRepository, type LocalDataRepository } from '@/data/localDataRepository';
-import { JsonReader, type JsonObject } from '@/data/models/json';
+import { JsonReader, isJsonObject, type JsonObject } from '@/data/models/json';
 import type { ZipCode } from '@/data/models/zipCode';
 import { Zone } from '@/data/models/zone';
 import { messageForError } from '@/util/errorMessage';
@@ -11,8 +12,10 @@ import { logger } from '@/util/logger';
 import { NEIGHBORHOOD_DELETED, type ICivora } from './ICivora';
 
 export const INVALID_ZIP_TEXT = 'Please enter a valid 5 digit zip code';
+export const DELIVERY_SAVED_TEXT = 'Delivery Preferences saved successfully.';
+export const DELIVERY_NOT_SAVED_TEXT = 'Error while saving Delivery Preferences';
 
-type Store = Pick<LocalDataRepository, 'getAuthDetails' | 'getZonesList' | 'saveSingleZone' | 'saveUser'>;
+type Store = Pick<LocalDataRepository, 'getAuthDetails' | 'getZonesList' | 'saveSingleZone' | 'saveUser' | 'writeString'>;
 type Session = Pick<Globals, 'user' | 'saveEntities' | 'feedState'>;
 
 export interface CivoraPresenterDeps {
@@ -20,7 +23,7 @@ export interface CivoraPresenterDeps {
   session?: Session;
 }
 
-/** Saves and deletes the user's neighborhoods for the add page and the details page. */
+/** Saves and deletes the user's neighborhoods (add page, details page) and saves the delivery preferences. */
 export class CivoraPresenter {
   listener?: ICivora;
   private readonly store: Store;
@@ -88,7 +91,24 @@ export class CivoraPresenter {
     });
   }
 
-  // saveDeliveryPreferences (the delivery preferences screen) belongs here too, run through `run`.
+  /** Saves how offender notifications are delivered; what the service answers is kept for the next visit. */
+  async saveDeliveryPreferences(preferences: JsonObject): Promise<void> {
+    await this.run(async (progress) => {
+      const auth = await this.store.getAuthDetails();
+      if (!auth) return;
+      const body: JsonObject = { prefrences: preferences, login: auth.login ?? null };
+      progress(true);
+      const response = await doSaveDeliveryPreferences(body);
+      progress(false);
+      if (response.status !== 'SUCCESS') {
+        this.listener?.onError(DELIVERY_NOT_SAVED_TEXT);
+        return;
+      }
+      // Without an answer map, what was sent is what the service saved; storing none would drop it.
+      await this.store.writeString(isJsonObject(response.data) ? response.data : preferences);
+      this.listener?.onSuccess({ message: DELIVERY_SAVED_TEXT });
+    });
+  }
 
   /** The new zone of a save answer; its agencies are merged into the session's list. */
   private savedZone(data: JsonObject | undefined, zipCode: ZipCode, isEdit: boolean): Zone {
@@ -113,7 +133,7 @@ export class CivoraPresenter {
     try {
       await work(progress);
     } catch (e) {
-      logger.warn(`Neighborhood request failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.warn(`Request failed: ${e instanceof Error ? e.message : String(e)}`);
       if (open) progress(false);
       this.listener?.onError(messageForError(e));
     }

@@ -18,6 +18,10 @@ import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
 import { SignUpWithEmail } from '@/ui/signUp/SignUpWithEmail';
 import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+import { ChangePassword } from '@/ui/preferences/ChangePassword';
+import { DeliveryPreferences } from '@/ui/preferences/DeliveryPreferences';
+import { Preferences } from '@/ui/preferences/Preferences';
+import { UserProfile } from '@/ui/preferences/UserProfile';
 import { GuestLogin } from '@/ui/welcome/GuestLogin';
 import { WalkThrough } from '@/ui/welcome/WalkThrough';
 import { Welcome } from '@/ui/welcome/Welcome';
@@ -65,6 +69,10 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
+  '/Preferences': { page: Preferences },
+  '/UserProfile': { page: UserProfile },
+  '/ChangePassword': { page: ChangePassword },
+  '/DeliveryPreferences': { page: DeliveryPreferences },
   '/MissingChildren': { page: MissingChildren },
   '/SexOffendNeighborhoodMap': { page: SexOffendNeighborhoodMap },
   '/NeighborhoodMap': { page: NeighborhoodMap },

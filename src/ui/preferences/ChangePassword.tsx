@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import { isJsonObject, type JsonObject } from '@/data/models/json';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { CVTextField } from '@/ui/global/CVTextField';
+import { oneButtonDialog, showLoader, twoButtonDialog, type DialogHandle } from '@/ui/global/dialogs';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { REQUEST_RESET_MAIL_SENT, type ISignIn } from '@/ui/signIn/ISignIn';
+import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
+import { logger } from '@/util/logger';
+
+import { endSession } from './endSession';
+import {
+  CURRENT_PASSWORD_WRONG_TEXT,
+  EMPTY_ENTRIES,
+  PASSWORD_RULES_TEXT,
+  PASSWORD_UPDATED_TEXT,
+  PASSWORDS_DIFFER_TEXT,
+  passwordProblem,
+  type PasswordEntries,
+} from './passwordChecks';
+import { ResizeForKeyboard } from './ResizeForKeyboard';
+
+function textAt(login: JsonObject, key: string): string {
+  const value = login[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A new password for a signed-in user, checked against the one stored at sign-in; a reset when it is forgotten. */
+export function ChangePassword() {
+  const [presenter] = useState(() => new SignInPresenter());
+  // The latest entries, so the dialogs' buttons see what is typed now.
+  const entries = useRef<PasswordEntries>({ ...EMPTY_ENTRIES });
+  const envelope = useRef<JsonObject | undefined>(undefined);
+  const loader = useRef<DialogHandle | undefined>(undefined);
+
+  usePresenterListener<ISignIn>(presenter, {
+    onProgress: (inProgress) => {
+      loader.current?.close();
+      loader.current = inProgress ? showLoader() : undefined;
+    },
+    onSuccess: (message, request) => {
+      if (request === REQUEST_RESET_MAIL_SENT) {
+        oneButtonDialog(message ?? '', () => void endSession());
+        return;
+      }
+      oneButtonDialog(PASSWORD_UPDATED_TEXT, () => void appRouter.pushAndRemoveAll('/Dashboard'));
+    },
+    onError: (message) => void oneButtonDialog(message),
+  });
+
+  // initiate
+  useEffect(() => {
+    let live = true;
+    if (globals().user?.userId === undefined) return;
+    localDataRepository
+      .getAuthDetails()
+      .then((auth) => {
+        if (!live || !auth) return;
+        const login = isJsonObject(auth.login) ? auth.login : {};
+        envelope.current = auth;
+        entries.current = { ...entries.current, current_password: textAt(login, 'authToken'), email: textAt(login, 'userLogin') };
+      })
+      .catch((e: unknown) => logger.warn(`Could not read the stored sign-in: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const write = (key: keyof PasswordEntries) => (text: string) => {
+    entries.current = { ...entries.current, [key]: text };
+  };
+
+  const confirm = () => {
+    const problem = passwordProblem(entries.current);
+    if (problem === 'rules') return void oneButtonDialog(PASSWORD_RULES_TEXT);
+    if (problem === 'mismatch') return void oneButtonDialog(PASSWORDS_DIFFER_TEXT);
+    if (problem === 'currentWrong') {
+      twoButtonDialog(CURRENT_PASSWORD_WRONG_TEXT, () => void presenter.forgotPassword(entries.current.email), {
+        okLabel: 'Reset',
+        cancelLabel: 'Cancel',
+      });
+      return;
+    }
+    // The checks passed, so the stored password was read and with it the envelope.
+    if (envelope.current) void presenter.doChangePassword(envelope.current, entries.current.new_password);
+  };
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="Change Password" showBack />}>
+      <ResizeForKeyboard />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
+        <View style={styles.fields}>
+          <CVTextField hintText="Current Password" obscureText onChanged={write('entered_current_password')} />
+          <View style={styles.gap} />
+          <CVTextField hintText="New Password" obscureText onChanged={write('new_password')} />
+          <View style={styles.gap} />
+          <CVTextField hintText="Confirm New Password" obscureText textInputAction="done" onChanged={write('confirm_password')} />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => appRouter.pop()}
+            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <View style={styles.buttonGap} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirm}
+            style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+          >
+            <Text style={styles.confirmText}>Confirm</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ActionBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  fields: { backgroundColor: colors.white, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 28 },
+  gap: { height: 12 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 24 },
+  buttonGap: { width: 16 },
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.toolbar },
+  confirm: { backgroundColor: colors.toolbar },
+  pressed: { opacity: 0.7 },
+  cancelText: { color: colors.toolbar, fontSize: 16, fontWeight: '500' },
+  confirmText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { localDataRepository } from '@/data/localDataRepository';
+import type { JsonObject } from '@/data/models/json';
+import { secureStore } from '@/platform/secureStore';
+import { appRouter } from '@/ui/global/appRouter';
+import { DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
+import { openDialogs } from '@/ui/global/dialogs';
+import type { RouteTable } from '@/ui/global/routeTable';
+import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { setLogSink } from '@/util/logger';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
+import { settleStore, userJson } from '@test/storeFixtures';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
+
+import { defaultDeliveryPreferences, PHONE_DIGITS_TEXT } from './deliveryPreferences';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
+jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
+
+const secure = secureStore as unknown as { values: Map<string, string> };
+const LOGIN = { userLogin: 'ann@example.test', authToken: 'secret-pw', type: 'EMAIL' };
+const STORED: JsonObject = {
+  ...defaultDeliveryPreferences(),
+  notifyByEmail: true,
+  emailAddress: 'ann@example.test',
+  smsPhoneNumber: '5550001111',
+  id: 'dp-1',
+};
+const routes: Partial<RouteTable> = { '/Dashboard': { page: () => <Text>dashboard page</Text> } };
+
+let net: FakeFetch;
+
+async function openScreen(answer: FakeAnswer = { json: { status: 'SUCCESS', data: {} } }) {
+  net.restore();
+  net = installFakeFetch(() => answer);
+  renderApp({ initialRoute: '/Dashboard', routes });
+  await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
+  act(() => void appRouter.push('/DeliveryPreferences'));
+  await screen.findByText('Delivery Preferences');
+  await act(() => settleStore());
+}
+
+const sentPreferences = () => JSON.parse(net.last().body ?? '').prefrences as JsonObject;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  closeAllDialogs();
+  await AsyncStorage.clear();
+  secure.values.clear();
+  await localDataRepository.saveUser(userJson());
+  await localDataRepository.saveAuthDetails({ login: LOGIN });
+  net = installFakeFetch({});
+});
+afterEach(() => {
+  net.restore();
+  setLogSink(undefined);
+});
+
+test('starts from the stored map; a channel turned on shows its section, takes digits only, and a channel off keeps its entry', async () => {
+  await localDataRepository.writeString(STORED);
+  const answered = { ...STORED, notifyByVoice: true, voicePhoneNumber: '5551234567', id: 'dp-2' };
+  await openScreen({ json: { status: 'SUCCESS', data: answered } });
+  expect(screen.getByTestId('toggle-Email-on')).toBeOnTheScreen();
+  expect(screen.getByTestId('toggle-Text-off')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('ann@example.test')).toBeOnTheScreen();
+  expect(screen.queryByText('TTY')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Phone'));
+  fireEvent.changeText(screen.getByLabelText('Phone Number for voice calls'), '(555) 123-4567');
+  expect(screen.getByDisplayValue('5551234567')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('TTY'));
+  fireEvent.press(screen.getByLabelText('Email'));
+  expect(screen.queryByDisplayValue('ann@example.test')).toBeNull();
+
+  fireEvent.press(screen.getByText('Save'));
+  expect(await screen.findByText(DELIVERY_SAVED_TEXT)).toBeOnTheScreen();
+  expect(sentPreferences()).toEqual({
+    ...STORED,
+    notifyByVoice: true,
+    voicePhoneNumber: '5551234567',
+    phoneIsTTY: true,
+    notifyByEmail: false,
+  });
+  expect(await localDataRepository.readString()).toEqual(answered);
+  fireEvent.press(screen.getByText('OK'));
+  await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
+});
+
+test('a 9-digit number is refused before anything is sent', async () => {
+  await openScreen();
+  fireEvent.press(screen.getByLabelText('Text'));
+  fireEvent.changeText(screen.getByLabelText('Phone Number for text messages'), '555123456');
+  fireEvent.press(screen.getByText('Save'));
+  expect(await screen.findByText(PHONE_DIGITS_TEXT)).toBeOnTheScreen();
+  expect(net.calls).toHaveLength(0);
+});
+
+test('a save without an answer closes the loader, says so, and keeps the entries and the stored map', async () => {
+  await localDataRepository.writeString(STORED);
+  await openScreen({ reject: new TypeError('Network request failed') });
+  fireEvent.changeText(screen.getByDisplayValue('ann@example.test'), 'ann@other.test');
+  fireEvent.press(screen.getByText('Save'));
+  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  expect(openDialogs()).toHaveLength(1);
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByDisplayValue('ann@other.test')).toBeOnTheScreen();
+  expect(appRouter.stack()).toEqual(['/Dashboard', '/DeliveryPreferences']);
+  expect(await localDataRepository.readString()).toEqual(STORED);
+});

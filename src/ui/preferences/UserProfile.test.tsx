@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import { setting } from '@/data/settings';
+import { secureStore } from '@/platform/secureStore';
+import { appRouter } from '@/ui/global/appRouter';
+import { openDialogs } from '@/ui/global/dialogs';
+import type { RouteTable } from '@/ui/global/routeTable';
+import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { setLogSink } from '@/util/logger';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
+import { settleStore, userJson } from '@test/storeFixtures';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
+
+import { DELETE_ACCOUNT_TEXT, deletionFailedText } from './UserProfile';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
+jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
+
+const secure = secureStore as unknown as { values: Map<string, string> };
+const ENVELOPE = { login: { userLogin: 'ann@example.test', authToken: 'secret-pw', type: 'EMAIL' } };
+const routes: Partial<RouteTable> = {
+  '/Dashboard': { page: () => <Text>dashboard page</Text> },
+  '/Welcome': { page: () => <Text>welcome page</Text> },
+};
+
+let net: FakeFetch;
+
+async function openProfile(answer?: FakeAnswer) {
+  net.restore();
+  net = installFakeFetch(() => answer ?? { json: { status: 'ERROR', data: null } });
+  renderApp({ initialRoute: '/Dashboard', routes });
+  await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
+  act(() => void appRouter.push('/UserProfile'));
+  await screen.findByText('User Profile');
+}
+
+async function askToDelete() {
+  fireEvent.press(screen.getByText('Delete My Account'));
+  fireEvent.press(await screen.findByText('Yes, delete my data'));
+}
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  closeAllDialogs();
+  await AsyncStorage.clear();
+  secure.values.clear();
+  await localDataRepository.saveUser(userJson());
+  await localDataRepository.saveAuthDetails(ENVELOPE);
+  net = installFakeFetch({});
+});
+afterEach(() => {
+  net.restore();
+  setLogSink(undefined);
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['no stored device settings', undefined, setting('orloSiteUrl')],
+  ['an empty address in them', { orloEditDeliveriesURL: '' }, setting('orloSiteUrl')],
+  ['an address in them', { orloEditDeliveriesURL: 'https://orlo.test/deliveries' }, 'https://orlo.test/deliveries'],
+])('"Delivery Preferences" with %s opens the right address', async (_case, settings, address) => {
+  if (settings) await localDataRepository.saveDeviceSettings(settings);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  await openProfile();
+  // The stored settings are read after the first frame.
+  await act(() => settleStore());
+  fireEvent.press(screen.getByText('Delivery Preferences'));
+  await waitFor(() => expect(open).toHaveBeenCalledWith(address));
+  expect(open).toHaveBeenCalledTimes(1);
+});
+
+test('a refused deletion opens its message over the confirmation, which stays for another try', async () => {
+  await openProfile({ json: { status: 'ERROR', data: null } });
+  await askToDelete();
+  expect(await screen.findByText(deletionFailedText())).toBeOnTheScreen();
+  expect(deletionFailedText()).toContain(setting('feedbackEmail'));
+  expect(net.last().body).toBe(JSON.stringify(ENVELOPE));
+  expect(openDialogs()).toHaveLength(2);
+
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.queryByText(deletionFailedText())).toBeNull();
+  expect(screen.getByText(DELETE_ACCOUNT_TEXT)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(openDialogs()).toHaveLength(0);
+  expect(appRouter.stack()).toEqual(['/Dashboard', '/UserProfile']);
+  expect(secure.values.has('AUTH_DETAILS')).toBe(true);
+});
+
+test('a deletion without an answer says so and leaves the confirmation usable', async () => {
+  await openProfile({ reject: new TypeError('Network request failed') });
+  await askToDelete();
+  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.queryByTestId('deleting')).toBeNull();
+  expect(screen.getByText('Yes, delete my data')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem('USER')).not.toBeNull();
+});
+
+test('a deletion the service accepts ends the session on the welcome screen alone', async () => {
+  await openProfile({ json: { status: 'SUCCESS', data: {} } });
+  await askToDelete();
+  expect(await screen.findByText('welcome page')).toBeOnTheScreen();
+  expect(appRouter.stack()).toEqual(['/Welcome']);
+  expect(openDialogs()).toHaveLength(0);
+  await waitFor(() => expect(secure.values.has('AUTH_DETAILS')).toBe(false));
+  expect(await AsyncStorage.getItem('USER')).toBeNull();
+  expect(globals().user).toBeUndefined();
+});

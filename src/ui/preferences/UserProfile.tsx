@@ -1,0 +1,160 @@
+import { Fragment, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { deleteAccount } from '@/api/preferences';
+import { localDataRepository } from '@/data/localDataRepository';
+import { setting } from '@/data/settings';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { oneButtonDialog, showDialog } from '@/ui/global/dialogs';
+import { Spinner } from '@/ui/global/Spinner';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+import { endSession } from './endSession';
+
+export const DELETE_ACCOUNT_TEXT = 'Delete my account?';
+
+export function deletionFailedText(): string {
+  return `Unable to delete your account information. Please send a request to ${setting('feedbackEmail')} to remove your account.`;
+}
+
+/** The delivery settings of victim notifications, and the deletion of the account. */
+export function UserProfile() {
+  // The service's own page replaces the public home page once the stored device settings are read.
+  const [deliveryAddress, setDeliveryAddress] = useState(() => setting('orloSiteUrl'));
+
+  useEffect(() => {
+    let live = true;
+    // readDeviceDetailsFromLocal
+    localDataRepository
+      .readDeviceSettings()
+      .then((details) => {
+        const url = details?.orloEditDeliveriesURL;
+        if (live && url) setDeliveryAddress(url);
+      })
+      .catch((e: unknown) => logger.warn(`Could not read the device settings: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const rows: { title: string; onPress: () => void }[] = [
+    // A failed launch is logged by the launcher ("Could not launch …"); nothing is shown.
+    { title: 'Delivery Preferences', onPress: () => void urlLauncher.launch(deliveryAddress) },
+    { title: 'Manage Offender Notifications', onPress: () => void appRouter.push('/DeliveryPreferences') },
+    { title: 'Delete My Account', onPress: logout },
+  ];
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="User Profile" showBack />}>
+      <View style={styles.card}>
+        {rows.map((row, i) => (
+          <Fragment key={row.title}>
+            {i > 0 && <View style={styles.line} />}
+            <Pressable accessibilityRole="button" onPress={row.onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+              <Text style={styles.title}>{row.title}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
+        <View style={styles.line} />
+      </View>
+    </ActionBarPage>
+  );
+}
+
+/** The account deletion flow: the confirmation stays open until the service has said yes, or the user cancels. */
+function logout(): void {
+  showDialog((close) => <DeleteAccountDialog close={close} />, { dismissible: false });
+}
+
+function DeleteAccountDialog({ close }: { close: () => void }) {
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const auth = await localDataRepository.getAuthDetails();
+      const answer = auth ? await deleteAccount(auth) : undefined;
+      if (answer?.status === 'SUCCESS') {
+        close();
+        await endSession();
+        return;
+      }
+      oneButtonDialog(deletionFailedText());
+    } catch (e) {
+      logger.warn(`Account deletion failed: ${e instanceof Error ? e.message : String(e)}`);
+      oneButtonDialog(messageForError(e));
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.dialog} testID="alert-dialog" accessibilityRole="alert" accessibilityViewIsModal>
+      <Text style={styles.message}>{DELETE_ACCOUNT_TEXT}</Text>
+      <View style={styles.actions}>
+        {busy && (
+          <View style={styles.spinner} testID="deleting">
+            <Spinner size={20} strokeWidth={3} />
+          </View>
+        )}
+        <DialogButton label="Yes, delete my data" disabled={busy} onPress={() => void confirm()} />
+        <DialogButton label="Cancel" disabled={busy} onPress={close} />
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={[styles.label, disabled && styles.labelDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  title: { fontSize: 17, color: colors.text },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  // The look of the stock alert, with a busy state while the deletion runs.
+  dialog: {
+    backgroundColor: colors.dialog,
+    borderRadius: 4,
+    marginHorizontal: 40,
+    maxWidth: 560,
+    minWidth: 280,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+  },
+  message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, fontSize: 16, color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: 8 },
+  spinner: { marginRight: 8 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+  },
+  buttonPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  label: { fontSize: 14, fontWeight: '500', color: colors.primary },
+  labelDisabled: { color: colors.grey },
+});

@@ -63,14 +63,32 @@ const scrollListToEnd = (page: Page) => scrollListTo(page, 'end');
 test.describe('dashboard', () => {
   test.afterEach(async () => clearFaults());
 
-  test("a signed-in user sees the posts of their neighborhoods' zips, newest first", async ({ page }) => {
+  test("signing in opens the dashboard with the posts of the user's zips, newest first, after the introduction", async ({ page }) => {
     const user = await signInDemo();
     const zips = user.userPreferences.zones.map((z) => z.zip);
     const { items } = await firstPage(zips);
     expect(items.length).toBeGreaterThan(3);
     for (const item of items) expect(zips).toContain(item.sourceZones?.[0]);
 
-    await openDashboard(page, user);
+    await page.goto(baseUrl());
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+
+    // The one-time introduction, then the notice about advertising data.
+    const intro = page.getByTestId('introduction');
+    await expect(intro).toBeVisible();
+    await expect.poll(() => intro.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity)).toBe('1');
+    await shot(page, 'dashboard-introduction');
+    await intro.click();
+    const notice = page.getByRole('alert').filter({ hasText: 'Our advertising partners may collect data for personalized ads.' });
+    await expect(notice.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
     // Rows are recycled, so the DOM order is not the list order: look them up by post id.
     await expect(postRow(page, items[0])).toBeVisible();
     await expect(postRow(page, items[0])).toContainText(items[0].header);
@@ -80,6 +98,12 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('news-from')).toContainText('News From');
     await expect(page.getByTestId('news-from')).toContainText('All Neighborhoods');
     await shot(page, 'dashboard');
+
+    // The next start shows no introduction.
+    await page.reload();
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+    await expect(postRow(page, items[0])).toBeVisible();
+    await expect(intro).toHaveCount(0);
   });
 
   test('scrolling to the end of the list loads the next page', async ({ page }) => {
@@ -95,12 +119,22 @@ test.describe('dashboard', () => {
 
     await openDashboard(page, user);
     await expect(postRow(page, first.items[0])).toBeVisible();
-    const asked = page.waitForRequest((r) => /\/news\?time=\d+&version=\d+&page=1$/.test(r.url()));
+    const answered = page.waitForResponse((r) => /\/news\?time=\d+&version=\d+&page=1$/.test(r.url()));
     await scrollListToEnd(page);
-    await asked;
-    await scrollListToEnd(page);
-    await expect(postRow(page, nextItems[nextItems.length - 1])).toBeVisible();
-    await expect(pageLoader(page)).toHaveCSS('opacity', '0');
+    expect((await answered).ok()).toBe(true);
+    // The next page follows the last post of the first one.
+    await expect(postRow(page, nextItems[0])).toBeAttached();
+    const bottom = async (post: PostJson) => {
+      const box = await postRow(page, post).boundingBox();
+      return box ? box.y + box.height : -1;
+    };
+    const top = async (post: PostJson) => (await postRow(page, post).boundingBox())?.y ?? -1;
+    expect(await top(nextItems[0])).toBeGreaterThanOrEqual(await bottom(first.items[first.items.length - 1]));
+    await page.getByTestId('feed-scroll').evaluate((el) => {
+      el.scrollTop += 300;
+    });
+    await expect(postRow(page, nextItems[0])).toBeVisible();
+    await expect(postRow(page, nextItems[0])).toContainText(nextItems[0].header);
   });
 
   test('the drawer lists the agencies and opens a content row of the chosen one', async ({ page }) => {

@@ -213,7 +213,7 @@ function Introduction({ onTap }: { onTap(): void }) {
         style={styles.fill}
         testID="introduction"
       >
-        <Image source={coaching} resizeMode="stretch" style={styles.fill} />
+        <Image source={coaching} resizeMode="stretch" style={styles.stretched} />
       </Pressable>
     </Animated.View>
   );
@@ -222,6 +222,8 @@ function Introduction({ onTap }: { onTap(): void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
+  // Both sizes given: the web image would otherwise keep the picture's own width.
+  stretched: { width: '100%', height: '100%' },
   iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   iconPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   logo: { width: 28, height: 24 },

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AddAgency } from '@/ui/agencies/AddAgency';
+import { Agencies } from '@/ui/agencies/Agencies';
+import { Directory } from '@/ui/agencies/Directory';
 import { MissingChildren } from '@/ui/agencies/missingChildren/MissingChildren';
+import { OffenderDetail } from '@/ui/agencies/missingChildren/OffenderDetail';
+import { OrloRegistration } from '@/ui/agencies/missingChildren/OrloRegistration';
+import { SelectState } from '@/ui/agencies/SelectState';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
@@ -74,6 +80,12 @@ export const routeTable: RouteTable = {
   '/ChangePassword': { page: ChangePassword },
   '/DeliveryPreferences': { page: DeliveryPreferences },
   '/MissingChildren': { page: MissingChildren },
+  '/Agencies': { page: Agencies },
+  '/AddAgency': { page: AddAgency },
+  '/SelectState': { page: SelectState },
+  '/Directory': { page: Directory },
+  '/OffenderDetail': { page: OffenderDetail },
+  '/OrloRegistration': { page: OrloRegistration },
   '/SexOffendNeighborhoodMap': { page: SexOffendNeighborhoodMap },
   '/NeighborhoodMap': { page: NeighborhoodMap },
   '/Neighborhoods': { page: Neighborhoods },

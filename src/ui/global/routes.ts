@@ -1,5 +1,7 @@
 import type { Entity } from '@/data/models/entity';
 import type { NewsItem } from '@/data/models/newsItem';
+import type { Offender } from '@/data/models/offender';
+import type { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 
 // Every screen is reached by one of these names; nothing else in the app spells a route.
 
@@ -143,8 +145,8 @@ export interface RouteArgs {
   '/SelectState': undefined;
   /** the agency whose directory to show; without it, the session's selected agency */
   '/NeighborhoodDirectory': Entity | undefined;
-  /** { offender, orloRegInfo, entityId } */
-  '/OrloRegistration': Record<string, unknown>;
+  /** the record, what the victim-notification service offers for it, and the agency of its list */
+  '/OrloRegistration': { offender: Offender; orloRegInfo: OrloRegistrationInfo; entityId: string };
   '/SexOffendNeighborhoodMap': MapArgs | undefined;
 }
 

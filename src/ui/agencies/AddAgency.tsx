@@ -1,0 +1,131 @@
+import { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getAgenciesByCode } from '@/api/agencies';
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import type { Entity } from '@/data/models/entity';
+import { ItemState } from '@/data/models/itemState';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+import { RadioMark, SearchField } from './agencyControls';
+import { AgencySearch } from './agencyLists';
+
+const chevron = require('../../../assets/images/arrow.png') as number;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Finds an agency by state and by name, and adds it to the user's other agencies. */
+export function AddAgency() {
+  const [state, setState] = useState<ItemState | undefined>();
+  const [search] = useState(() => new AgencySearch());
+  const [shown, setShown] = useState<Entity[]>([]);
+  const adding = useRef(false);
+
+  const chooseState = async () => {
+    const result = await appRouter.push('/SelectState');
+    if (!(result instanceof ItemState)) return;
+    setState(result);
+    const loader = showLoader();
+    try {
+      const agencies = await getAgenciesByCode(result.code ?? '');
+      search.addState(agencies);
+      setShown(search.shown);
+      loader.close();
+    } catch (e) {
+      logger.warn(`Loading the agencies of ${result.code ?? ''} failed: ${describe(e)}`);
+      loader.close();
+      oneButtonDialog(messageForError(e));
+    }
+  };
+
+  const add = async (agency: Entity) => {
+    if (adding.current) return;
+    adding.current = true;
+    const g = globals();
+    // Appended even when it is there already, as the user asked.
+    g.otherAgencies.push(agency);
+    g.selectedAgency = agency;
+    // The fresh dashboard reads both back, so they are written before it starts.
+    await Promise.all([
+      localDataRepository
+        .saveOtherAgencies(g.otherAgencies)
+        .catch((e: unknown) => logger.warn(`Other agencies could not be stored: ${describe(e)}`)),
+      localDataRepository
+        .putString(agency.entityId)
+        .catch((e: unknown) => logger.warn(`Selected agency could not be stored: ${describe(e)}`)),
+    ]);
+    void appRouter.pushAndRemoveAll('/Dashboard');
+  };
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`State${state?.description ? `: ${state.description}` : ''}`}
+        onPress={() => void chooseState()}
+        style={({ pressed }) => [styles.stateRow, pressed && styles.pressed]}
+      >
+        <Text style={styles.stateLabel}>State</Text>
+        <Text style={styles.stateName} numberOfLines={1} testID="chosen-state">
+          {state?.description ?? ''}
+        </Text>
+        <Image source={chevron} style={styles.chevron} />
+      </Pressable>
+      <SearchField
+        onChanged={(text) => {
+          search.filter(text);
+          setShown(search.shown);
+        }}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(a, i) => `${a.entityId ?? ''}-${i}`}
+        style={styles.list}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <Pressable
+            testID="state-agency-row"
+            onPress={() => void add(item)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <RadioMark on={false} label={item.description ?? ''} onPress={() => void add(item)} />
+            <Text style={styles.text}>{item.description}</Text>
+          </Pressable>
+        )}
+      />
+    </ActionBarPage>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  stateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  stateLabel: { fontSize: 16, fontWeight: '500', color: colors.text },
+  stateName: { flex: 1, fontSize: 16, color: colors.primary, textAlign: 'right', marginHorizontal: 12 },
+  chevron: { width: 20, height: 20 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  list: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 4, paddingRight: 16 },
+  text: { flex: 1, fontSize: 16, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 52 },
+});

@@ -1,0 +1,192 @@
+import { Image as NetworkImage } from 'expo-image';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { localDataRepository } from '@/data/localDataRepository';
+import type { AgentItem } from '@/data/models/agentItem';
+import type { DirectoryResponse } from '@/data/models/directoryResponse';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { oneButtonDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { logger } from '@/util/logger';
+
+import { ToggleSwitch } from './agencyControls';
+import { AgencyPresenter } from './AgencyPresenter';
+import { addressText, dialUrl, entryMapArgs } from './directoryEntry';
+import type { IAgency } from './IAgency';
+
+const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
+const pin = require('../../../assets/images/map_pin_greenbadge.png') as number;
+
+const LINK_BLUE = '#3BB9FF';
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** One agency's contacts, and whether the user gets its feed posts and its alerts. */
+export function Directory({ args: agency }: PageProps<'/Directory'>) {
+  const [presenter] = useState(() => new AgencyPresenter());
+  const [directory, setDirectory] = useState<DirectoryResponse | undefined>();
+  const [feedOn, setFeedOn] = useState(true);
+  const [alertsOn, setAlertsOn] = useState(true);
+  const loader = useRef<DialogHandle | undefined>(undefined);
+  const entityId = agency.entityId ?? '';
+
+  usePresenterListener<IAgency>(presenter, {
+    onProgress: (inProgress) => {
+      if (inProgress) loader.current = showLoader();
+      else {
+        loader.current?.close();
+        loader.current = undefined;
+      }
+    },
+    onDirectoryResult: setDirectory,
+    onError: (message) => oneButtonDialog(message),
+  });
+
+  useEffect(() => {
+    void presenter.getDirectoryDetails(entityId);
+    let live = true;
+    // Read one after the other; each switch shows as soon as its own list is in.
+    void (async () => {
+      try {
+        const feedBlocked = await localDataRepository.isAgentNewsFeedBlocked(entityId);
+        if (live) setFeedOn(!feedBlocked);
+        const alertsBlocked = await localDataRepository.isAgentAlertsBlocked(entityId);
+        if (live) setAlertsOn(!alertsBlocked);
+      } catch (e) {
+        logger.warn(`Blocked agencies could not be read: ${describe(e)}`);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [presenter, entityId]);
+
+  const toggleFeed = () => {
+    const on = !feedOn;
+    setFeedOn(on);
+    localDataRepository
+      .blockUnblockAgentNewsFeed(entityId, !on)
+      .catch((e: unknown) => logger.warn(`Feed switch not stored: ${describe(e)}`));
+  };
+  const toggleAlerts = () => {
+    const on = !alertsOn;
+    setAlertsOn(on);
+    localDataRepository
+      .blockUnblockAgentAlerts(entityId, !on)
+      .catch((e: unknown) => logger.warn(`Alert switch not stored: ${describe(e)}`));
+  };
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+      {directory && (
+        <ScrollView contentContainerStyle={styles.content} testID="directory-page">
+          <View style={styles.top}>
+            <Text style={styles.agency}>{agency.description || '--'}</Text>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>Newsfeed Posts</Text>
+              <ToggleSwitch label="Newsfeed Posts" value={feedOn} onToggle={toggleFeed} />
+            </View>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>Alert Notifications</Text>
+              <ToggleSwitch label="Alert Notifications" value={alertsOn} onToggle={toggleAlerts} />
+            </View>
+            <Text style={styles.label}>DIRECTORY</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.header}>
+            <View style={styles.headerTexts}>
+              <Text style={styles.name}>{directory.name ?? ''}</Text>
+              {directory.source !== undefined && <Text style={styles.source}>{directory.source}</Text>}
+            </View>
+            {directory.image?.url ? (
+              <NetworkImage
+                source={{ uri: directory.image.url }}
+                placeholder={badge}
+                placeholderContentFit="cover"
+                contentFit="cover"
+                cachePolicy="disk"
+                transition={1000}
+                style={styles.picture}
+                accessibilityLabel="Directory picture"
+              />
+            ) : (
+              <Image source={badge} style={styles.picture} accessibilityLabel="Directory picture" />
+            )}
+          </View>
+          <View style={styles.divider} />
+          {(directory.listItems ?? []).map((entry, i) => (
+            <Fragment key={`${entry.id ?? ''}-${i}`}>
+              {i > 0 && <View style={styles.divider} />}
+              <DirectoryEntry entry={entry} />
+            </Fragment>
+          ))}
+        </ScrollView>
+      )}
+    </ActionBarPage>
+  );
+}
+
+function DirectoryEntry({ entry }: { entry: AgentItem }) {
+  const mapArgs = entryMapArgs(entry);
+  const phone = entry.phone ?? '';
+  const url = entry.url ?? '';
+  return (
+    <View style={styles.entry} testID="directory-entry">
+      <View style={styles.entryTexts}>
+        <Text style={styles.entryHeader}>{entry.header ?? ''}</Text>
+        {phone !== '' && (
+          <Text accessibilityRole="link" style={styles.link} onPress={() => void urlLauncher.launch(dialUrl(phone))}>
+            {phone}
+          </Text>
+        )}
+        {url !== '' && (
+          <Text accessibilityRole="link" style={styles.link} onPress={() => void urlLauncher.launch(url)}>
+            {url}
+          </Text>
+        )}
+        <Text style={styles.address}>{addressText(entry.address)}</Text>
+      </View>
+      {mapArgs && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Map of ${entry.header ?? 'this office'}`}
+          hitSlop={8}
+          onPress={() => void appRouter.push('/NeighborhoodMap', mapArgs)}
+          style={styles.pin}
+        >
+          <Image source={pin} style={styles.pinImage} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24, backgroundColor: colors.white, flexGrow: 1 },
+  top: { paddingHorizontal: 16, paddingTop: 16 },
+  agency: { fontSize: 18, fontWeight: '500', color: colors.text, marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  switchLabel: { fontSize: 16, color: colors.text },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.grey, letterSpacing: 1, marginTop: 16, marginBottom: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  headerTexts: { flex: 1, paddingRight: 12 },
+  name: { fontSize: 16, fontWeight: '500', color: colors.text },
+  source: { fontSize: 14, color: colors.hint, marginTop: 4 },
+  picture: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden' },
+  entry: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  entryTexts: { flex: 1 },
+  entryHeader: { fontSize: 14, fontWeight: '500', color: colors.text },
+  link: { fontSize: 14, color: LINK_BLUE, textAlign: 'center', marginTop: 4 },
+  address: { fontSize: 14, color: colors.text, marginTop: 4 },
+  pin: { marginLeft: 8, alignSelf: 'flex-start' },
+  pinImage: { width: 30, height: 40 },
+});

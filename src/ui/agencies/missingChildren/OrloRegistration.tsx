@@ -1,0 +1,267 @@
+import { Image as NetworkImage } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { newRegistrationRequest } from '@/api/agencies';
+import type { Criteria } from '@/data/models/criteria';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { CVTextField } from '@/ui/global/CVTextField';
+import { oneButtonDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
+import { usePage } from '@/ui/global/pageContext';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { ToggleSwitch } from '@/ui/agencies/agencyControls';
+import { DropDownField } from '@/ui/signUp/DropDownField';
+
+import { ResultKind, type IMissingChildren } from './IMissingChildren';
+import { MissingChildrenPresenter } from './missingChildrenPresenter';
+import {
+  REGISTERED_TEXT,
+  anySelected,
+  fillRequest,
+  newMethodTable,
+  registrationProblem,
+  shownMethods,
+  type MethodCode,
+  type MethodTable,
+} from './registrationForm';
+
+const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
+
+const BLUE = '#1589FF';
+const WHY_TEXT =
+  'To ensure we are providing appropriate services for our communities, we ask that you specify your connection to this offender. This information will remain confidential.';
+
+/** Registers the user with the victim-notification service for one offender. */
+export function OrloRegistration({ args }: PageProps<'/OrloRegistration'>) {
+  return (
+    <ActionBarPage toolbar={<Toolbar title="Registration" showBack />}>
+      <RegistrationBody args={args} />
+    </ActionBarPage>
+  );
+}
+
+function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args'] }) {
+  const { offender: record, orloRegInfo: info } = args;
+  const page = usePage();
+  const [presenter] = useState(() => new MissingChildrenPresenter());
+  // Made once and kept: each press of "Register" writes into it.
+  const [request] = useState(() => newRegistrationRequest());
+  const [criteria, setCriteria] = useState<Criteria[]>([]);
+  const [language, setLanguage] = useState<string>(info.languages?.[0] ?? '');
+  const [criterion, setCriterion] = useState<string | undefined>();
+  const [methods, setMethods] = useState<MethodTable>(newMethodTable);
+  const loader = useRef<DialogHandle | undefined>(undefined);
+
+  useEffect(() => page.setResizeToAvoidBottomInset(), [page]);
+
+  usePresenterListener<IMissingChildren>(presenter, {
+    onPageLoad: () => undefined,
+    onOffenderDetail: () => undefined,
+    onProgress: (inProgress) => {
+      if (inProgress) loader.current = showLoader();
+      else {
+        loader.current?.close();
+        loader.current = undefined;
+      }
+    },
+    onResult: (kind, value) => {
+      if (kind === ResultKind.CRITERIA) {
+        if (!value || value.length === 0) return;
+        setCriteria((old) => [...old, ...value]);
+        setCriterion(value[0].description);
+      } else if (kind === ResultKind.REGISTRATION_SAVED) {
+        oneButtonDialog(REGISTERED_TEXT, () => appRouter.pop());
+      }
+    },
+    onError: (message) => oneButtonDialog(message),
+  });
+
+  useEffect(() => {
+    request.entityId = args.entityId;
+    void presenter.getClassificationInfo(String(record.siteId ?? ''), String(record.agencyId ?? ''));
+  }, [presenter, request, args.entityId, record]);
+
+  const change = <K extends MethodCode>(code: K, values: Partial<MethodTable[K]>) =>
+    setMethods((old) => ({ ...old, [code]: { ...old[code], ...values } }));
+
+  const register = () => {
+    const problem = registrationProblem(methods);
+    if (problem) {
+      oneButtonDialog(problem);
+      return;
+    }
+    fillRequest(request, methods, { language, criteria, criterion, offenderId: record.offenderId });
+    void presenter.doRegistration(request);
+  };
+
+  const p = record.person;
+  const shown = (v: string | number | undefined) => (v === undefined ? '' : String(v));
+  const picture = record.images?.[0]?.url;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="registration-page">
+      <View style={styles.header}>
+        {picture ? (
+          <NetworkImage
+            source={{ uri: picture }}
+            placeholder={badge}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            cachePolicy="disk"
+            transition={1000}
+            style={styles.picture}
+            accessibilityLabel="Picture"
+          />
+        ) : (
+          <Image source={badge} style={styles.picture} accessibilityLabel="Picture" />
+        )}
+        <View style={styles.headerTexts}>
+          <Text style={styles.offenderId}>{record.offenderId ?? ''}</Text>
+          <Text style={styles.personName}>{`${p?.firstName ?? ''} ${p?.lastName ?? ''}`}</Text>
+        </View>
+      </View>
+
+      <SectionBar title="Offender Details" />
+      <View style={styles.details}>
+        <View style={styles.twoColumns}>
+          <Text style={styles.detail}>{`Age: ${shown(p?.age)}`}</Text>
+          <Text style={styles.detail}>{`Gender: ${shown(p?.gender)}`}</Text>
+        </View>
+        <Text style={styles.detail}>{`Height: ${shown(p?.height)}`}</Text>
+        <Text style={styles.detail}>{`Weight: ${shown(p?.weight)} lbs`}</Text>
+        <Text style={styles.detail}>{`Charges: ${record.charges?.length ?? 0}`}</Text>
+      </View>
+
+      <SectionBar title="Languages" />
+      <View style={styles.block}>
+        <DropDownField hint="Languages" items={info.languages ?? []} value={language || undefined} onChanged={setLanguage} />
+      </View>
+
+      <SectionBar title="Notification Methods" />
+      <View style={styles.block}>
+        {shownMethods(info.deliveryMethods).map((code) => (
+          <MethodEntry key={code} code={code} methods={methods} change={change} />
+        ))}
+      </View>
+
+      {criteria.length > 0 && (
+        <>
+          <SectionBar title="What best describes your connection" />
+          <View style={styles.block}>
+            <DropDownField hint="Criteria" items={criteria.map((c) => c.description ?? '')} value={criterion} onChanged={setCriterion} />
+          </View>
+        </>
+      )}
+
+      <Text style={styles.whyTitle}>Why are we asking this?</Text>
+      <Text style={styles.why}>{WHY_TEXT}</Text>
+
+      {anySelected(methods) && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={register}
+          style={({ pressed }) => [styles.register, pressed && styles.registerPressed]}
+        >
+          <Text style={styles.registerText}>Register</Text>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+function SectionBar({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionBar} accessibilityRole="header">
+      <Text style={styles.sectionText}>{title}</Text>
+    </View>
+  );
+}
+
+interface MethodEntryProps {
+  code: MethodCode;
+  methods: MethodTable;
+  change: <K extends MethodCode>(code: K, values: Partial<MethodTable[K]>) => void;
+}
+
+function MethodEntry({ code, methods, change }: MethodEntryProps) {
+  const method = methods[code];
+  return (
+    <View style={styles.method}>
+      <View style={styles.methodRow}>
+        <Text style={styles.methodName}>{method.name}</Text>
+        <ToggleSwitch label={method.name} value={method.selected} onToggle={() => change(code, { selected: !method.selected })} />
+      </View>
+      {method.selected && code === 'EMAIL' && (
+        <View style={styles.fields}>
+          <CVTextField
+            hintText="Email"
+            keyboardType="email-address"
+            value={methods.EMAIL.email}
+            onChanged={(t) => change('EMAIL', { email: t })}
+          />
+          <CVTextField
+            hintText="Confirm Email"
+            keyboardType="email-address"
+            value={methods.EMAIL.confirmEmail}
+            onChanged={(t) => change('EMAIL', { confirmEmail: t })}
+          />
+          <CVTextField
+            hintText="4 Digit Pin #"
+            accessibilityLabel="Email 4 Digit Pin #"
+            keyboardType="phone-pad"
+            textInputAction="done"
+            value={methods.EMAIL.pin}
+            onChanged={(t) => change('EMAIL', { pin: t })}
+          />
+        </View>
+      )}
+      {method.selected && code !== 'EMAIL' && (
+        <View style={styles.fields}>
+          <CVTextField
+            hintText="Phone Number"
+            accessibilityLabel={`${method.name} Phone Number`}
+            keyboardType="phone-pad"
+            value={methods[code].phNo}
+            onChanged={(t) => change(code, { phNo: t })}
+          />
+          <CVTextField
+            hintText="4 Digit Pin #"
+            accessibilityLabel={`${method.name} 4 Digit Pin #`}
+            keyboardType="phone-pad"
+            textInputAction="done"
+            value={methods[code].pin}
+            onChanged={(t) => change(code, { pin: t })}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32, backgroundColor: colors.white, flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  picture: { width: 100, height: 100, borderRadius: 4 },
+  headerTexts: { flex: 1, marginLeft: 16 },
+  offenderId: { fontSize: 15, color: colors.hint },
+  personName: { fontSize: 15, fontWeight: '500', color: colors.text, marginTop: 4 },
+  sectionBar: { backgroundColor: BLUE, paddingVertical: 8, paddingHorizontal: 16 },
+  sectionText: { color: colors.white, fontSize: 15, fontWeight: '500' },
+  details: { paddingHorizontal: 16, paddingVertical: 8 },
+  twoColumns: { flexDirection: 'row' },
+  detail: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 3 },
+  block: { paddingHorizontal: 16, paddingVertical: 8 },
+  method: { paddingVertical: 4 },
+  methodRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  methodName: { fontSize: 14, color: colors.text },
+  fields: { paddingBottom: 8 },
+  whyTitle: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: colors.text, marginTop: 16, paddingHorizontal: 16 },
+  why: { fontSize: 12, textAlign: 'center', color: colors.hint, marginTop: 6, paddingHorizontal: 24 },
+  register: { alignSelf: 'center', backgroundColor: BLUE, borderRadius: 4, paddingHorizontal: 32, paddingVertical: 12, marginTop: 20 },
+  registerPressed: { opacity: 0.85 },
+  registerText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+});

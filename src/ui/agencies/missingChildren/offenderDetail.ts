@@ -1,0 +1,39 @@
+import type { Addresses } from '@/data/models/addresses';
+import type { Offender } from '@/data/models/offender';
+
+export const NOT_ENABLED_TEXT = 'Feature Not Enabled On Mobile. Please Visit ';
+export const SIGHTING_GUEST_TEXT = 'Create a Civora account to send a report';
+
+/** "510" reads 5'10": one digit of feet and two of inches; any other length reads "--". */
+export function getHeightString(height: number | undefined): string {
+  if (height === undefined) return '--';
+  const text = String(height);
+  if (text.length !== 3) return '--';
+  return `${text[0]}'${text.slice(1)}"`;
+}
+
+export type ActionButton = 'notify' | 'sighting';
+
+/** Notification wins over a sighting; a captured person gets no sighting button. */
+export function actionButtonFor(actions: readonly string[]): ActionButton | undefined {
+  if (actions.includes('NOTIFY_STATUS_CHANGES')) return 'notify';
+  if (actions.includes('REPORT_SIGHTING') && !actions.includes('CAPTURED')) return 'sighting';
+  return undefined;
+}
+
+/** The first address's street, city and state, the empty parts left out. */
+export function firstAddressText(addresses: readonly Addresses[] | undefined): string | undefined {
+  const first = addresses?.[0];
+  if (!first) return undefined;
+  return [first.address1, first.city, first.stateProvince].filter((p): p is string => p !== undefined && p !== '').join(',\n');
+}
+
+export function detailShareText(title: string, heading: string, offender: Offender): string {
+  return `${title}\n${heading}\nCharges: ${offender.charges?.length ?? 0}\n`;
+}
+
+/** The record's page on the victim-notification service's public site. */
+export function orloRecordAddress(site: string, offender: Offender): string {
+  const n = (v: number | undefined) => (v === undefined ? '' : String(v));
+  return `${site}/#/searchResults/id/offender/${n(offender.siteId)}/${n(offender.agencyId)}/${offender.offenderId ?? ''}`;
+}

@@ -24,6 +24,10 @@ import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
 import { SignUpWithEmail } from '@/ui/signUp/SignUpWithEmail';
 import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+import { History } from '@/ui/reportIt/History';
+import { NotifyWhom } from '@/ui/reportIt/NotifyWhom';
+import { ReportIt } from '@/ui/reportIt/ReportIt';
+import { ReportWhat } from '@/ui/reportIt/ReportWhat';
 import { ChangePassword } from '@/ui/preferences/ChangePassword';
 import { DeliveryPreferences } from '@/ui/preferences/DeliveryPreferences';
 import { Preferences } from '@/ui/preferences/Preferences';
@@ -75,6 +79,10 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
+  '/ReportIt': { page: ReportIt },
+  '/NotifyWhom': { page: NotifyWhom },
+  '/ReportWhat': { page: ReportWhat },
+  '/History': { page: History },
   '/Preferences': { page: Preferences },
   '/UserProfile': { page: UserProfile },
   '/ChangePassword': { page: ChangePassword },

@@ -1,3 +1,4 @@
+import type { NotifyWhomChoice } from '@/api/reportIt';
 import type { Entity } from '@/data/models/entity';
 import type { NewsItem } from '@/data/models/newsItem';
 import type { Offender } from '@/data/models/offender';
@@ -110,8 +111,8 @@ export interface RouteArgs {
   /** the current agency, may be none */
   '/Agencies': Entity | undefined;
   '/Directory': Entity;
-  /** the notify-whom choice map */
-  '/NotifyWhom': Record<string, unknown> | undefined;
+  /** the report form's own choice, edited in place */
+  '/NotifyWhom': NotifyWhomChoice;
   '/ReportWhat': undefined;
   '/Neighborhoods': undefined;
   /** the post, shared with the list that opened it */

@@ -1,0 +1,240 @@
+import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { readSettings } from '../../src/data/settingsCatalog';
+import { api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+
+const SHERIFF = 'Example County Sheriff';
+const PHOTO = join(__dirname, '..', 'fixtures', 'sighting-photo.png');
+const VIDEO = join(__dirname, '..', '..', 'assets', 'videos', 'animation_video.mp4');
+const UPLOAD_PATH = 'mobile/reportit/upload/form2';
+const { reportDeviceId } = readSettings(process.env);
+
+interface Account {
+  login: { userLogin: string; authToken: string; type: string };
+  user: Record<string, unknown>;
+}
+
+let accounts = 0;
+
+/** A fresh account with the neighborhoods Home (11111) and Work (33333). */
+async function register(): Promise<Account> {
+  const login = { userLogin: `e2e-report-${Date.now()}-${++accounts}@example.test`, authToken: 'e2e-password-1', type: 'EMAIL' };
+  const answer = await api('mobile/registration', {
+    userInfo: { gender: 'F', minAge: '25', maxAge: '34' },
+    login,
+    pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-report', registrationKey: 'e2e' },
+    userPreferences: {
+      lawEnforcement: false,
+      zones: [
+        { zip: '11111', name: 'Home', id: null },
+        { zip: '33333', name: 'Work', id: null },
+      ],
+    },
+  });
+  expect(answer.status).toBe('SUCCESS');
+  return { login, user: answer.data ?? {} };
+}
+
+/** Signed in (user and credentials stored): dashboard, drawer, the sheriff's missing children, the first record. */
+async function openRecord(page: Page, account: Account): Promise<void> {
+  await page.addInitScript(
+    ([user, auth]) => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.localStorage.setItem('USER', user);
+        window.localStorage.setItem('AUTH_DETAILS', auth);
+        window.sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [JSON.stringify(account.user), JSON.stringify({ login: account.login })],
+  );
+  await page.goto(baseUrl());
+  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('DEVICE_DETAILS'))).toContain('searchSchemaMap');
+  await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
+  const drawer = page.getByTestId('dashboard-drawer');
+  await drawer.getByText(SHERIFF, { exact: true }).click();
+  await drawer.getByText('Missing Children', { exact: true }).click();
+  await expect(page).toHaveURL(/\/MissingChildren$/);
+  await page.getByTestId('record-row').first().click();
+  await expect(page).toHaveURL(/\/OffenderDetail$/);
+  await expect(page.getByRole('button', { name: 'Report Sighting' })).toBeVisible();
+}
+
+async function openFormFromRecord(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Report Sighting' }).click();
+  await expect(page).toHaveURL(/\/ReportIt$/);
+  await expect(page.getByTestId('report-notify-whom')).toHaveText(SHERIFF);
+  await expect(page.getByTestId('report-what')).toHaveText('Sighting');
+}
+
+async function attachPhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Image', exact: true }).click();
+  await expect(page.getByText('Please Select option for')).toBeVisible();
+  await shot(page, 'report-photo-choice');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Image from Gallery' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('report-photo')).toBeVisible();
+}
+
+interface StoredReport {
+  id: number;
+  parts: [string, string][];
+  files: { part: string; fileName: string; size: number; sha256: string }[];
+}
+
+async function lastReport(): Promise<StoredReport | null> {
+  const res = await fetch(`${baseUrl()}/__test/reports/last`);
+  return ((await res.json()) as { data: StoredReport | null }).data;
+}
+
+const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+test.describe('Report It', () => {
+  test.afterEach(clearFaults);
+
+  test('from a record to a sent sighting with whom to notify, a place, a message and a photo', async ({ page }) => {
+    const account = await register();
+    await openRecord(page, account);
+    await openFormFromRecord(page);
+    await expect(page.getByLabel('Address')).toHaveValue('Where?');
+    await shot(page, 'report-form');
+
+    // Whom to notify: law enforcement, who may answer by e-mail at the login name.
+    await page.getByTestId('report-notify-whom').click();
+    await expect(page).toHaveURL(/\/NotifyWhom$/);
+    await box(page, 'Local Law Enforcement').click();
+    await box(page, 'By Email').click();
+    await expect(box(page, 'By Email')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByLabel('By Email input')).toHaveValue(account.login.userLogin);
+    await expect(page.getByLabel('By Phone input')).not.toBeEditable();
+    await shot(page, 'report-notify-whom');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/ReportIt$/);
+    await expect(page.getByTestId('report-notify-whom')).toHaveText('Local Law Enforcement');
+
+    // A search closed with its back arrow leaves the place alone; a chosen suggestion sets it.
+    await page.getByTestId('report-address').click();
+    await page.getByTestId('address-search').getByRole('button', { name: 'Where?' }).click();
+    await expect(page.getByLabel('Address')).toHaveValue('Where?');
+    await page.getByTestId('report-address').click();
+    await page.getByTestId('address-search-input').fill('12 Main');
+    await page.getByTestId('address-suggestion').first().click();
+    await expect(page.getByLabel('Address')).toHaveValue(/^12 Main Street, /);
+
+    // Sending without a message names what is missing.
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Please report what you saw')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByLabel('Message').fill('Seen near the bus stop on Main Street, about 4 pm.');
+    await attachPhoto(page);
+    await shot(page, 'report-form-filled');
+
+    const before = await lastReport();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Your report has been sent')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/OffenderDetail$/);
+    await expect(page.getByRole('button', { name: 'Report Sighting' })).toBeVisible();
+
+    const report = await lastReport();
+    expect(report?.id).not.toBe(before?.id);
+    expect(report?.parts).toEqual([
+      ['allUsers', 'true'],
+      ['login.authToken', '[redacted]'],
+      ['login.type', 'EMAIL'],
+      ['message', 'Seen near the bus stop on Main Street, about 4 pm.'],
+      ['toLawEnforcement', 'true'],
+      ['login.userLogin', account.login.userLogin],
+      ['pushRegister.udid', reportDeviceId],
+      ['email', account.login.userLogin],
+    ]);
+    const photo = readFileSync(PHOTO);
+    expect(report?.files).toEqual([
+      { part: 'image', fileName: 'sighting-photo.png', size: photo.length, sha256: createHash('sha256').update(photo).digest('hex') },
+    ]);
+  });
+
+  test('an upload that gets no answer closes the loader, says so and keeps the form', async ({ page }) => {
+    const account = await register();
+    await openRecord(page, account);
+    await openFormFromRecord(page);
+    await page.getByLabel('Message').fill('Second try');
+    await attachPhoto(page);
+    const before = await lastReport();
+
+    // Every try is dropped: the browser itself retries a POST whose connection closed unanswered.
+    await setFault(UPLOAD_PATH, 'drop');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText("We couldn't reach Civora. Check your connection and try again.")).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/ReportIt$/);
+    await expect(page.getByLabel('Message')).toHaveValue('Second try');
+    await expect(page.getByTestId('report-photo')).toBeVisible();
+    await expect(page.getByTestId('report-notify-whom')).toHaveText(SHERIFF);
+    expect((await lastReport())?.id).toBe(before?.id);
+    await clearFaults();
+
+    // The service refusing the report keeps the form too; the next try goes through.
+    await setFault(UPLOAD_PATH, 'failStatus', { times: 1 });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Oops, looks like something is wrong here.', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Message')).toHaveValue('Second try');
+
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Your report has been sent')).toBeVisible();
+    const report = await lastReport();
+    expect(report?.parts.find(([n]) => n === 'message')).toEqual(['message', 'Second try']);
+    expect(report?.parts.map(([n]) => n)).not.toContain('type');
+  });
+
+  test('report what, history, the 911 question, and a report with a video', async ({ page }) => {
+    const account = await register();
+    await openRecord(page, account);
+    await openFormFromRecord(page);
+    await page.getByTestId('report-what').click();
+    await expect(page).toHaveURL(/\/ReportWhat$/);
+    await expect(page.getByRole('radio')).toHaveText(['Sighting', 'Suspicious Activity', 'Theft', 'Vandalism', 'Traffic Hazard', 'Other']);
+    await expect(page.getByTestId('report-what-loader')).toHaveCSS('opacity', '0');
+    await shot(page, 'report-what');
+    await page.getByRole('radio', { name: 'Theft' }).click();
+    await expect(page).toHaveURL(/\/ReportIt$/);
+    await expect(page.getByTestId('report-what')).toHaveText('Theft');
+
+    await page.getByRole('button', { name: 'History' }).click();
+    await expect(page).toHaveURL(/\/History$/);
+    await expect(page.getByText('Your Posts')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Community Reports' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Law Enforcement Viewable Only' })).toBeVisible();
+    await shot(page, 'report-history');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page).toHaveURL(/\/ReportIt$/);
+
+    // The emergency strip asks before dialling; Cancel only closes the question.
+    await page.getByTestId('report-emergency').click();
+    await expect(page.getByText('Are you sure you want to dial 911?')).toBeVisible();
+    await shot(page, 'report-dial-911');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Are you sure you want to dial 911?')).toHaveCount(0);
+
+    // A video without a photo; the kind chosen here goes out as the report's "type".
+    await page.getByRole('button', { name: 'Video', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Video from Gallery' }).click();
+    await (await chooser).setFiles(VIDEO);
+    await expect(page.getByTestId('report-video')).toBeVisible();
+    await expect(page.getByTestId('report-photo')).toHaveCount(0);
+    await page.getByLabel('Message').fill('A bike taken from the rack');
+    await shot(page, 'report-form-video');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Your report has been sent')).toBeVisible();
+    const report = await lastReport();
+    expect(report?.parts.find(([n]) => n === 'type')).toEqual(['type', 'THEFT']);
+    expect(report?.files.map((f) => [f.part, f.fileName, f.size])).toEqual([['video', 'animation_video.mp4', readFileSync(VIDEO).length]]);
+  });
+});

@@ -1,0 +1,200 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { notifyWhomScreenChoice, type NotifyWhomChoice } from '@/api/reportIt';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { digitsOnly } from '@/ui/global/CVTextField';
+import { oneButtonDialog } from '@/ui/global/dialogs';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+
+import {
+  confirmChoice,
+  inputsFor,
+  LAW_ENFORCEMENT_LABEL,
+  NEIGHBOURS_LABEL,
+  tickByEmail,
+  tickByPhone,
+  tickLawEnforcement,
+  tickNeighbours,
+  type ContactInputs,
+} from './notifyWhomChoices';
+import { ReportGlyph } from './reportIcons';
+
+const checkMarkIcon = require('../../../assets/images/icon_check_mark.png') as number;
+
+export const CONTACT_LINE = 'Officials can contact me.';
+export const NOT_SHARED_LINE = 'This is never shared with the public';
+
+/**
+ * Whom the report goes to, and whether officials may contact the reporter. Works on the form's own
+ * choice object, so every tick reaches the form even when the user leaves with the back arrow;
+ * the check mark closes with that object once the ticked contact details are valid.
+ */
+export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
+  const [choice, setChoice] = useState<NotifyWhomChoice>(notifyWhomScreenChoice);
+  const [inputs, setInputs] = useState<ContactInputs>({ email: '', phone: '' });
+  // The choice changes in place; this only asks for a new frame.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!args) return;
+    setChoice(args);
+    setInputs(inputsFor(args));
+  }, [args]);
+
+  const change = (apply: () => ContactInputs | void) => {
+    const next = apply();
+    if (next) setInputs(next);
+    redraw();
+  };
+
+  const confirm = () => {
+    const problem = confirmChoice(choice, inputs);
+    if (problem) oneButtonDialog(problem);
+    else appRouter.pop(choice);
+  };
+
+  const toolbar = (
+    <Toolbar
+      title="Notify Whom?"
+      showBack
+      actions={[
+        <Pressable
+          key="done"
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          onPress={confirm}
+          style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+        >
+          <Image source={checkMarkIcon} style={styles.checkMark} />
+        </Pressable>,
+      ]}
+    />
+  );
+
+  return (
+    <ActionBarPage toolbar={toolbar} backgroundColor={colors.white}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <CheckRow label={NEIGHBOURS_LABEL} value={choice.neighbours} onChanged={(v) => change(() => tickNeighbours(choice, v))} />
+        <View style={styles.divider} />
+        <CheckRow
+          label={LAW_ENFORCEMENT_LABEL}
+          value={choice.localLawEnforcement}
+          onChanged={(v) => change(() => tickLawEnforcement(choice, v))}
+        />
+        <View style={styles.indented}>
+          <Text style={styles.contactLine}>{CONTACT_LINE}</Text>
+          <Text style={styles.notSharedLine}>{NOT_SHARED_LINE}</Text>
+          <ContactRow
+            hint="By Email"
+            ticked={choice.byEmail}
+            text={inputs.email}
+            onTicked={(v) => change(() => tickByEmail(choice, v, inputs))}
+            onText={(email) => setInputs({ ...inputs, email })}
+            keyboardType="email-address"
+          />
+          <ContactRow
+            hint="By Phone"
+            ticked={choice.byPhone}
+            text={inputs.phone}
+            onTicked={(v) => change(() => tickByPhone(choice, v, inputs))}
+            onText={(phone) => setInputs({ ...inputs, phone: digitsOnly(phone) })}
+            keyboardType="number-pad"
+          />
+        </View>
+      </ScrollView>
+    </ActionBarPage>
+  );
+}
+
+function Box({ value, label, onChanged }: { value: boolean; label: string; onChanged: (value: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      hitSlop={6}
+      onPress={() => onChanged(!value)}
+      style={({ pressed }) => [styles.box, pressed && styles.boxPressed]}
+    >
+      <ReportGlyph name={value ? 'checked' : 'unchecked'} color={value ? colors.accent : colors.unselected} />
+    </Pressable>
+  );
+}
+
+/** A check box at the start of a row whose title also toggles it. */
+function CheckRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
+  return (
+    <Pressable onPress={() => onChanged(!value)} style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
+      <Box value={value} label={label} onChanged={onChanged} />
+      <Text style={styles.rowTitle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A check box whose title is an input, writable only while the box is ticked. */
+function ContactRow({
+  hint,
+  ticked,
+  text,
+  onTicked,
+  onText,
+  keyboardType,
+}: {
+  hint: string;
+  ticked: boolean;
+  text: string;
+  onTicked: (value: boolean) => void;
+  onText: (text: string) => void;
+  keyboardType: 'email-address' | 'number-pad';
+}) {
+  return (
+    <View style={styles.row}>
+      <Box value={ticked} label={hint} onChanged={onTicked} />
+      <TextInput
+        value={text}
+        onChangeText={onText}
+        editable={ticked}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={`${hint} input`}
+        style={[styles.input, !ticked && styles.inputDisabled]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  actionPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  checkMark: { width: 48, height: 48 },
+  body: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  rowPressed: { backgroundColor: '#F5F5F5' },
+  rowTitle: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.text },
+  box: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  boxPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginHorizontal: 16 },
+  indented: { paddingLeft: 40 },
+  contactLine: { marginTop: 4, marginLeft: 24, fontSize: 15, color: colors.text },
+  notSharedLine: { marginTop: 2, marginLeft: 24, fontSize: 13, color: colors.unselected },
+  input: {
+    flex: 1,
+    marginLeft: 16,
+    marginRight: 16,
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    outlineWidth: 0,
+  },
+  inputDisabled: { color: colors.unselected, borderBottomColor: 'rgba(0, 0, 0, 0.12)', borderStyle: 'dotted' },
+});

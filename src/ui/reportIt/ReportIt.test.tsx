@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { randomUUID } from 'expo-crypto';
+import { Pressable, Text } from 'react-native';
+
+import { localDataRepository } from '@/data/localDataRepository';
+import { Suggestion } from '@/data/models/suggestion';
+import { setting } from '@/data/settings';
+import { mediaPicker, type PickResult } from '@/platform/mediaPicker';
+import { appRouter } from '@/ui/global/appRouter';
+import { showAddressSearch } from '@/ui/location/AddressSearch';
+import { setLogSink } from '@/util/logger';
+import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
+import { readMultipart } from '@test/multipart';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
+jest.mock('react-native-maps', () => ({}));
+jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
+jest.mock('@/platform/mediaPicker', () => ({ mediaPicker: { pick: jest.fn() } }));
+jest.mock('@/ui/location/AddressSearch', () => ({ showAddressSearch: jest.fn() }));
+jest.mock('expo-crypto', () => {
+  let n = 0;
+  return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-00000000000${++n}`) };
+});
+
+const pick = jest.mocked(mediaPicker.pick);
+const search = jest.mocked(showAddressSearch);
+
+// The record screen below the form: it opens the form the way the sighting button does.
+function RecordStandIn() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void appRouter.push('/ReportIt', { notifyWhom: 'Example County Sheriff', reportWhat: 'Sighting' })}
+    >
+      <Text>Report Sighting</Text>
+    </Pressable>
+  );
+}
+
+let net: FakeFetch;
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  closeAllDialogs();
+  await AsyncStorage.clear();
+  await localDataRepository.saveAuthDetails({ login: { userLogin: 'ann@example.test', authToken: 'pw-1', type: 'EMAIL' } });
+  pick.mockReset();
+  search.mockReset();
+  net = installFakeFetch({});
+});
+afterEach(() => {
+  net.restore();
+  setLogSink(undefined);
+});
+
+async function openForm(): Promise<void> {
+  renderApp({ initialRoute: '/Dashboard', routes: { '/Dashboard': { page: RecordStandIn } } });
+  fireEvent.press(screen.getByText('Report Sighting'));
+  expect(await screen.findByText('Example County Sheriff')).toBeOnTheScreen();
+  expect(screen.getByText('Sighting')).toBeOnTheScreen();
+}
+
+const ticked = (label: string) => screen.getByRole('checkbox', { name: label }).props.accessibilityState?.checked as boolean;
+
+test("Notify Whom edits the form's choice in place; only its check mark changes the summary, and the report follows the choice", async () => {
+  await openForm();
+
+  fireEvent.press(screen.getByText('Example County Sheriff'));
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Neighbours' }));
+  fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+  expect(await screen.findByText('Example County Sheriff')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Example County Sheriff'));
+  await screen.findByRole('checkbox', { name: 'Neighbours' });
+  expect(ticked('Neighbours')).toBe(true);
+  // The login name waits behind "By Email"; leaving with it unticked drops it from the report.
+  expect(screen.getByLabelText('By Email input').props.value).toBe('');
+  fireEvent.press(screen.getByLabelText('Done'));
+  expect(await screen.findByText('Neighbours')).toBeOnTheScreen();
+
+  net.restore();
+  net = installFakeFetch({ 'POST /mobile/reportit/upload/form2': { json: { status: 'SUCCESS', data: {} } } });
+  fireEvent.changeText(screen.getByLabelText('Message'), 'Seen at the bus stop');
+  fireEvent.press(screen.getByLabelText('Send'));
+  expect(await screen.findByText('Your report has been sent')).toBeOnTheScreen();
+  const sent = net.last();
+  expect(readMultipart(sent.body!, sent.header('content-type')).map((p) => [p.name, p.content])).toEqual([
+    ['allUsers', 'true'],
+    ['login.authToken', 'pw-1'],
+    ['login.type', 'EMAIL'],
+    ['message', 'Seen at the bus stop'],
+    ['toLawEnforcement', 'false'],
+    ['login.userLogin', 'ann@example.test'],
+    ['pushRegister.udid', setting('reportDeviceId')],
+  ]);
+
+  fireEvent.press(screen.getByText('OK'));
+  expect(await screen.findByText('Report Sighting')).toBeOnTheScreen();
+  expect(appRouter.stack()).toEqual(['/Dashboard']);
+});
+
+test('a cancelled picker or search changes nothing; a failed details request keeps the address', async () => {
+  await openForm();
+
+  const photo: PickResult = { kind: 'picked', media: { file: new Blob(['IMG']), fileName: 'a.jpg', uri: 'blob:a' } };
+  pick.mockResolvedValueOnce({ kind: 'cancelled' }).mockResolvedValueOnce(photo);
+  fireEvent.press(screen.getByText('Image'));
+  fireEvent.press(await screen.findByText('Take a Picture'));
+  await act(async () => undefined);
+  expect(pick).toHaveBeenLastCalledWith('image', 'camera');
+  expect(screen.queryByTestId('report-photo')).toBeNull();
+  fireEvent.press(screen.getByText('Image'));
+  fireEvent.press(await screen.findByText('Image from Gallery'));
+  expect(await screen.findByTestId('report-photo')).toBeOnTheScreen();
+
+  const place = new Suggestion({ placeId: 'p-12', description: '12 Main Street, Maple Falls, OR, USA' });
+  let details = 500;
+  net.restore();
+  net = installFakeFetch((req) =>
+    req.url.includes('/place/details/json')
+      ? { json: { status: 'OK', result: { address_components: [] } }, status: details }
+      : { reject: new Error(`unexpected ${req.url}`) },
+  );
+  search.mockResolvedValueOnce(undefined).mockResolvedValueOnce(place).mockResolvedValueOnce(place);
+
+  fireEvent.press(screen.getByTestId('report-address'));
+  await act(async () => undefined);
+  expect(net.calls).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('report-address'));
+  await act(async () => undefined);
+  expect(screen.getByLabelText('Address').props.value).toBe('Where?');
+
+  details = 200;
+  fireEvent.press(screen.getByTestId('report-address'));
+  await act(async () => undefined);
+  expect(screen.getByLabelText('Address').props.value).toBe('12 Main Street, Maple Falls, OR, USA');
+
+  // Each tap starts its own session, and the details request shares the token of its search.
+  const tokens = search.mock.calls.map(([token]) => token);
+  expect(new Set(tokens).size).toBe(3);
+  expect(jest.mocked(randomUUID)).toHaveBeenCalledTimes(3);
+  expect(net.calls.map((c) => new URL(c.url).searchParams.get('sessiontoken'))).toEqual([tokens[1], tokens[2]]);
+  expect(net.calls.map((c) => new URL(c.url).searchParams.get('place_id'))).toEqual(['p-12', 'p-12']);
+});

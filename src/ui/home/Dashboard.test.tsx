@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { globals } from '@/data/globals';
 import type { FeedStateName } from '@/data/feedState';
@@ -157,6 +157,30 @@ describe('Dashboard', () => {
     await showDashboard();
     await screen.findByText('Post 1');
     expect(screen.queryByTestId('introduction')).toBeNull();
+  });
+
+  test('a like flips the thumb at once and shows the count the service gives; deleting an own post removes its row', async () => {
+    const own = new NewsItem({ id: '2', header: 'Post 2', userId: 'u-1', images: [], likeCount: '4' });
+    await showDashboard([[post('1'), own]]);
+    const row = async (header: string) => {
+      await screen.findByText(header);
+      const found = screen.getAllByTestId('feed-row').find((r) => within(r).queryByText(header));
+      if (!found) throw new Error(`no row for ${header}`);
+      return within(found);
+    };
+    const likeOf = async (header: string) => (await row(header)).getByTestId('like-button');
+
+    fireEvent.press(await likeOf('Post 2'));
+    expect(presenter.likeOrUnlike).toHaveBeenCalledWith(own, false);
+    expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
+    act(() => presenter.listener?.onLikeUpdate('5', own));
+    expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
+
+    fireEvent.press((await row('Post 2')).getByTestId('delete-button'));
+    fireEvent.press(await screen.findByText('Yes'));
+    expect(presenter.deleteReportedPost).toHaveBeenCalledWith(own);
+    act(() => presenter.listener?.onSuccess({ request: 6 }));
+    await waitFor(() => expect(shownPosts()).toEqual(['Post 1']));
   });
 
   describe('change notifications', () => {

@@ -27,7 +27,7 @@ const LONG_TASK_MS = 50;
 // The same zips as the seed's six neighborhoods, so the feed holds well over 2,000 posts.
 const ZIPS = ['11111', '22222', '33333', '44444', '55555', '66666'];
 /** A port of its own, so repeated runs reuse one web build; any free port when it is taken. */
-const PREFERRED_PORT = Number(process.env.BENCH_WEB_PORT ?? 8809);
+const PREFERRED_PORT = Number(process.env.BENCH_WEB_PORT ?? 8790);
 
 interface Snapshot {
   posts: number;

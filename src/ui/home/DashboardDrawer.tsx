@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { urlLauncher } from '@/platform/urlLauncher';
 import type { Content } from '@/data/models/content';
 import type { Entity } from '@/data/models/entity';
 import { setting } from '@/data/settings';
 import { appRouter } from '@/ui/global/appRouter';
 
 import { drawerContentRows } from './agencyList';
-import { composeMail } from './openAddress';
 
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 const arrow = require('../../../assets/images/arrow.png') as number;
@@ -57,7 +57,7 @@ function NoAgencies() {
     <ScrollView contentContainerStyle={styles.emptyBox}>
       <Text style={styles.emptyText}>
         {NO_AGENCIES_TEXT}
-        <Text accessibilityRole="link" style={styles.mailLink} onPress={() => void composeMail(address, MAIL_SUBJECT)}>
+        <Text accessibilityRole="link" style={styles.mailLink} onPress={() => void urlLauncher.launch(`mailto:${address}?subject=${encodeURIComponent(MAIL_SUBJECT)}`)}>
           {address}
         </Text>
       </Text>

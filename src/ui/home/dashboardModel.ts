@@ -1,5 +1,6 @@
 // The dashboard's state and its answers to the presenter, the feed items and the change notifier.
 // Plain code over the shared post objects; Dashboard.tsx draws it and redraws on `subscribe`.
+import { urlLauncher } from '@/platform/urlLauncher';
 import { globals } from '@/data/globals';
 import type { FeedStateName } from '@/data/feedState';
 import { localDataRepository, StoreKey } from '@/data/localDataRepository';
@@ -17,7 +18,6 @@ import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgenc
 import type { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
 import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage } from './likedPosts';
-import { openAddress } from './openAddress';
 
 /** The notifier properties the dashboard listens to, in the order it registers them. */
 export const FEED_STATE_NAMES: readonly FeedStateName[] = [
@@ -280,7 +280,7 @@ export class DashboardModel {
   closeIntro(): void {
     this.introVisible = false;
     this.redraw();
-    twoButtonDialog(AD_DATA_TEXT, () => void openAddress(setting('adChoicesUrl')), { okLabel: 'Privacy Policy', cancelLabel: 'OK' });
+    twoButtonDialog(AD_DATA_TEXT, () => void urlLauncher.launch(setting('adChoicesUrl')), { okLabel: 'Privacy Policy', cancelLabel: 'OK' });
   }
 
   /** The toolbar's Report It picture. */

@@ -170,6 +170,60 @@ export async function fetchExternalJson(url: string, options: Pick<CallOptions, 
   };
 }
 
+export interface ExternalRequest {
+  method: 'GET' | 'POST';
+  /** The caller's own headers, e.g. a signed "Authorization"; nothing of the app's is added. */
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * A request to a service outside Civora whose answer is plain text (an OAuth form answer), under
+ * the same time limit and the same typed failures. Neither the URL nor the headers are logged.
+ */
+export async function fetchExternalText(
+  url: string,
+  request: ExternalRequest,
+  options: Pick<CallOptions, 'timeoutMs'> = {},
+): Promise<{ status: number; text: string }> {
+  const where = `${request.method} ${url.split('?', 1)[0]}`;
+  const controller = new AbortController();
+  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServiceUnreachableError(`no answer within ${limit / 1000} s: ${where}`));
+    }, limit);
+  });
+  const run = async (): Promise<{ status: number; text: string }> => {
+    let response: Response;
+    try {
+      response = await globalThis.fetch(url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      throw new ServiceUnreachableError(`could not reach ${where}`, e);
+    }
+    try {
+      return { status: response.status, text: await response.text() };
+    } catch (e) {
+      throw new ServiceUnreachableError(`answer cut off: ${where}`, e);
+    }
+  };
+  try {
+    return await Promise.race([run(), timeout]);
+  } catch (e) {
+    logger.warn(`${where} failed: ${e instanceof Error ? e.message : String(e)}`);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 type Body = string | (() => Promise<Blob>) | undefined;
 
 async function exchange(method: string, path: string, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
@@ -229,7 +283,6 @@ function newBoundary(): string {
   for (let i = 0; i < 24; i++) out += Math.floor(Math.random() * 16).toString(16);
   return out;
 }
-
 
 // Quotes in names are percent-encoded and line breaks too, as browsers do, so a file name cannot end the header.
 function quoted(text: string): string {

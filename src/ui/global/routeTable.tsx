@@ -9,6 +9,8 @@ import { OrloRegistration } from '@/ui/agencies/missingChildren/OrloRegistration
 import { SelectState } from '@/ui/agencies/SelectState';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
+import { DataRequests } from '@/ui/home/DataRequests';
+import { DataRequestsHistory } from '@/ui/home/DataRequestsHistory';
 import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
 // Test-only until the report form opens the address search: see the module.
@@ -24,6 +26,9 @@ import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
 import { SignUpWithEmail } from '@/ui/signUp/SignUpWithEmail';
 import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+import { RateThisApp } from '@/ui/preferences/RateThisApp';
+import { TipsAndFAQ } from '@/ui/preferences/TipsAndFAQ';
+import { UserAccounts } from '@/ui/preferences/UserAccounts';
 import { History } from '@/ui/reportIt/History';
 import { NotifyWhom } from '@/ui/reportIt/NotifyWhom';
 import { ReportIt } from '@/ui/reportIt/ReportIt';
@@ -79,6 +84,11 @@ const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page:
 export const routeTable: RouteTable = {
   ...placeholders,
   '/Launcher': { page: Launcher },
+  '/Accounts': { page: UserAccounts },
+  '/RateThisApp': { page: RateThisApp },
+  '/TipsAndFAQ': { page: TipsAndFAQ },
+  '/DataRequests': { page: DataRequests },
+  '/DataRequestsHistory': { page: DataRequestsHistory },
   '/ReportIt': { page: ReportIt },
   '/NotifyWhom': { page: NotifyWhom },
   '/ReportWhat': { page: ReportWhat },

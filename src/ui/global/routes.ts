@@ -136,7 +136,7 @@ export interface RouteArgs {
   /** the agency id */
   '/DataRequests': string | undefined;
   /** the agency id and the label of the chosen kind */
-  '/DataRequestsHistory': Record<string, unknown> | undefined;
+  '/DataRequestsHistory': { entityId?: string; type?: string } | undefined;
   '/NeighborhoodDetails': { id?: string; zip?: string; zoneName?: string };
   '/ChangePassword': undefined;
   '/UserProfile': undefined;

@@ -1,0 +1,59 @@
+// Privacy data requests to an agency: the kinds, the history, and sending one.
+import { ServiceAnswerError, readAnswer } from '@/api/errors';
+import { pathSegment, readJson, send, sendJson } from '@/api/frame';
+import { Env } from '@/data/env';
+import type { GenericResponse } from '@/data/genericResponse';
+import { DataRequestsResponse } from '@/data/models/dataRequestsResponse';
+import { isJsonObject, JsonReader, type Json, type JsonObject } from '@/data/models/json';
+import type { KeyValue } from '@/data/models/keyValue';
+import { RequestDataHistoryItem } from '@/data/models/requestDataHistoryItem';
+import { logger } from '@/util/logger';
+
+function object(json: Json, path: string): JsonObject {
+  if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${path}`);
+  return json;
+}
+
+/** The kinds of request an agency takes; none when the answer has no list. */
+export async function getDataRequests(): Promise<KeyValue[]> {
+  const path = '/mobile/datarequest/types';
+  const json = object(await readJson(path, { logBody: true }), path);
+  return readAnswer(() => DataRequestsResponse.fromJson(json)).data ?? [];
+}
+
+/** The credentials envelope with "publisherId" set to the agency; the envelope itself is not changed. */
+export function historyBody(auth: JsonObject | undefined, entityId: string): JsonObject {
+  return { ...(auth ?? {}), publisherId: entityId };
+}
+
+/** The user's earlier requests to the agency. An answer that is not "SUCCESS", or has no "data", gives none. */
+export async function getDataRequestHistory(auth: JsonObject | undefined, entityId: string): Promise<RequestDataHistoryItem[]> {
+  const path = '/mobile/datarequest';
+  const json = object(await sendJson(path, historyBody(auth, entityId), { logBody: true }), path);
+  return readAnswer(() => {
+    const r = JsonReader.of(json, 'DataRequestHistory');
+    const status = r.text('status');
+    const items = r.list('data', RequestDataHistoryItem.fromJson);
+    return status === 'SUCCESS' && items ? items : [];
+  });
+}
+
+/**
+ * What follows "/mobile/datarequest/": the agency, the kind, the date and time (already
+ * query-escaped, as the session state gives it) and the note as a query value.
+ */
+export function notifyAgencyPathTail(entityId: string, kindKey: string, currentDate: string, note: string): string {
+  return `${pathSegment(entityId)}/${pathSegment(kindKey)}?userRequestDateTime=${currentDate}&addtionalInfo=${queryValue(note)}`;
+}
+
+/** RFC 3986 query value: everything but the unreserved characters is percent-encoded. */
+function queryValue(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** Sends a request; the body is the envelope's "login" object alone. */
+export function notifyAgency(pathTail: string, auth: JsonObject | undefined): Promise<GenericResponse> {
+  const path = '/mobile/datarequest/' + pathTail;
+  logger.debug('*** url=' + Env.cvAPI + path);
+  return send(path, auth?.login ?? null, { logBody: true, logPrefix: '*** response=' });
+}

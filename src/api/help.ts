@@ -1,0 +1,36 @@
+// Tips and the frequently asked questions, as the service keeps them.
+import { readAnswer } from '@/api/errors';
+import { read } from '@/api/frame';
+import type { GenericResponse } from '@/data/genericResponse';
+import { FAQ } from '@/data/models/faq';
+import { JsonReader } from '@/data/models/json';
+
+/** The groups in the order they came: the tips, then the questions. */
+export type FaqGroups = Map<string, FAQ[]>;
+
+/** The two groups of the answer, in this order. */
+const GROUP_KEYS = ['TIP', 'FAQ'] as const;
+
+/**
+ * The groups of an envelope. A group without "faqList" adds nothing; a later group with a name
+ * already used replaces that group's list where it stands.
+ */
+export function faqGroups(answer: GenericResponse): FaqGroups {
+  const groups: FaqGroups = new Map();
+  if (answer.status !== 'SUCCESS' || !answer.data) return groups;
+  const data = JsonReader.of(answer.data, 'FaqData');
+  for (const key of GROUP_KEYS) {
+    data.object(key, (json) => {
+      const group = JsonReader.of(json, `FaqData.${key}`);
+      const name = group.text('groupName') ?? '';
+      const list = group.list('faqList', FAQ.fromJson);
+      if (list) groups.set(name, list);
+    });
+  }
+  return groups;
+}
+
+export async function getFAQ(): Promise<FaqGroups> {
+  const answer = await read('mobile/device/faq', { logBody: true });
+  return readAnswer(() => faqGroups(answer));
+}

@@ -1,0 +1,24 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+import { KeyValue } from './keyValue';
+
+/** The answer that lists the kinds of data request. */
+export class DataRequestsResponse {
+  status?: string;
+  data?: KeyValue[];
+
+  constructor(init: Fields<DataRequestsResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): DataRequestsResponse {
+    const r = JsonReader.of(json, 'DataRequestsResponse');
+    return new DataRequestsResponse({ status: r.text('status'), data: r.list('data', KeyValue.fromJson) });
+  }
+
+  /** "data" only when there is a list. */
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.map((kv) => kv.toJson());
+    return out;
+  }
+}

@@ -1,0 +1,20 @@
+import { type Fields, JsonReader, type JsonObject } from './json';
+
+/** One kind of data request: the code that goes into the submit path, and the label the user sees. */
+export class KeyValue {
+  key?: string;
+  value?: string;
+
+  constructor(init: Fields<KeyValue> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): KeyValue {
+    const r = JsonReader.of(json, 'KeyValue');
+    return new KeyValue({ key: r.text('key'), value: r.text('value') });
+  }
+
+  toJson(): JsonObject {
+    return { key: this.key ?? null, value: this.value ?? null };
+  }
+}

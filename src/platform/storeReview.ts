@@ -1,0 +1,43 @@
+import * as StoreReview from 'expo-store-review';
+import { Linking, Platform } from 'react-native';
+
+import { logger } from '@/util/logger';
+
+/** The app's identities in the two stores. */
+export interface StoreIds {
+  iosStoreId: string;
+  androidPackage: string;
+}
+
+/** Taking the user to the app's reviews in the platform's store. */
+export interface StoreReviewPlatform {
+  /** False when this platform has no store to send the user to. */
+  openReviews(ids: StoreIds): Promise<boolean>;
+}
+
+export function reviewPageUrl(os: string, { iosStoreId, androidPackage }: StoreIds): string {
+  return os === 'ios'
+    ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosStoreId)}?action=write-review`
+    : `market://details?id=${encodeURIComponent(androidPackage)}`;
+}
+
+// The store's own review page first: the in-app review sheet is rationed by the platform and may
+// show nothing when asked from a button. The sheet stands in where no store app opens the page.
+export const storeReview = {
+  async openReviews(ids) {
+    const url = reviewPageUrl(Platform.OS, ids);
+    try {
+      if (await Linking.canOpenURL(url)) {
+        await Linking.openURL(url);
+        return true;
+      }
+    } catch (e) {
+      logger.debug(`Opening ${url} failed: ${String(e)}`);
+    }
+    if (await StoreReview.isAvailableAsync()) {
+      await StoreReview.requestReview();
+      return true;
+    }
+    return false;
+  },
+} satisfies StoreReviewPlatform;

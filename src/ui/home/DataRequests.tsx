@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { getDataRequests, notifyAgency, notifyAgencyPathTail } from '@/api/dataRequests';
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import type { KeyValue } from '@/data/models/keyValue';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { appRouter } from '@/ui/global/appRouter';
+import { CVLoader } from '@/ui/global/CVLoader';
+import { CVTextField, type FieldHandle } from '@/ui/global/CVTextField';
+import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
+import { usePage } from '@/ui/global/pageContext';
+import { showPromptMessage } from '@/ui/global/prompt';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { logger } from '@/util/logger';
+
+export const NOTE_MISSING_TEXT = 'Please enter additional info';
+export const SUBMITTED_TEXT = 'Successfully submitted the request';
+export const NO_KINDS_TEXT = 'There are no kinds of request to choose from. Please try again later.';
+
+function Radio({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
+  const color = on ? colors.accent : colors.unselected;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      onPress={onPress}
+      style={styles.radio}
+    >
+      <Svg width={20} height={20} viewBox="0 0 20 20">
+        <Circle cx={10} cy={10} r={9} stroke={color} strokeWidth={2} fill="none" />
+        {on && <Circle cx={10} cy={10} r={5} fill={color} />}
+      </Svg>
+    </Pressable>
+  );
+}
+
+interface FormProps {
+  kinds: readonly KeyValue[];
+  chosen: number;
+  onChoose: (index: number) => void;
+  note: string;
+  onNote: (text: string) => void;
+  noteField: RefObject<FieldHandle | null>;
+  onSubmit: () => void;
+}
+
+function Form({ kinds, chosen, onChoose, note, onNote, noteField, onSubmit }: FormProps) {
+  const page = usePage();
+  // The note must stay visible above the on-screen keyboard.
+  useEffect(() => page.setResizeToAvoidBottomInset(), [page]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.kinds}>
+        {kinds.map((kind, index) => (
+          <View key={`${index}-${kind.key ?? ''}`}>
+            {index > 0 && <View style={styles.divider} />}
+            <Pressable onPress={() => onChoose(index)} style={({ pressed }) => [styles.kindRow, pressed && styles.pressed]}>
+              <Radio on={index === chosen} label={kind.value ?? ''} onPress={() => onChoose(index)} />
+              <Text style={styles.kindLabel} numberOfLines={1} ellipsizeMode="tail">
+                {kind.value}
+              </Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <View style={styles.space} />
+      <View style={styles.noteBlock}>
+        <CVTextField
+          ref={noteField}
+          hintText="Enter Additional Info"
+          keyboardType="default"
+          textInputAction="done"
+          value={note}
+          onChanged={onNote}
+        />
+        <Pressable accessibilityRole="button" onPress={onSubmit} style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}>
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** A privacy data request to one agency: the kind, a note, and "Submit"; "History" lists the earlier ones. */
+export function DataRequests({ args }: PageProps<'/DataRequests'>) {
+  const entityId = args ?? '';
+  const [kinds, setKinds] = useState<KeyValue[]>([]);
+  const [chosen, setChosen] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [note, setNote] = useState('');
+  const noteField = useRef<FieldHandle>(null);
+  // What the submit reads when its answer comes, after any typing meanwhile.
+  const latest = useRef({ note, kinds, chosen });
+  latest.current = { note, kinds, chosen };
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const list = await getDataRequests();
+        if (!live) return;
+        setKinds((before) => [...before, ...list]);
+      } catch (e) {
+        logger.warn(`The kinds of data request could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        if (live) oneButtonDialog(messageForError(e));
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    noteField.current?.blur();
+    Keyboard.dismiss();
+    const { note: typed, kinds: list, chosen: index } = latest.current;
+    if (!typed) {
+      oneButtonDialog(NOTE_MISSING_TEXT);
+      return;
+    }
+    const kind = list[index];
+    if (!kind) {
+      oneButtonDialog(NO_KINDS_TEXT);
+      return;
+    }
+    const loader = showLoader();
+    try {
+      const tail = notifyAgencyPathTail(entityId, kind.key ?? '', globals().getCurrentDate(), typed);
+      const answer = await notifyAgency(tail, await localDataRepository.getAuthDetails());
+      loader.close();
+      if (answer.status === 'SUCCESS') {
+        // Only the note that was sent is cleared; anything typed since stays.
+        if (latest.current.note === typed) setNote('');
+        showPromptMessage(SUBMITTED_TEXT);
+      } else {
+        showPromptMessage(COMMON_FAILURE_TEXT);
+      }
+    } catch (e) {
+      loader.close();
+      logger.warn(`The data request was not sent: ${e instanceof Error ? e.message : String(e)}`);
+      oneButtonDialog(messageForError(e));
+    }
+  };
+
+  const history = (
+    <Pressable
+      key="history"
+      accessibilityRole="button"
+      onPress={() => void appRouter.push('/DataRequestsHistory', { entityId, type: kinds[chosen]?.value ?? '' })}
+      style={({ pressed }) => [styles.historyButton, pressed && styles.toolbarPressed]}
+    >
+      <Text style={styles.historyText}>History</Text>
+    </Pressable>
+  );
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="Data Requests" showBack actions={[history]} />} resizeToAvoidBottomInset>
+      {loading ? (
+        <View style={styles.loader}>
+          <CVLoader isInline />
+        </View>
+      ) : (
+        <Form
+          kinds={kinds}
+          chosen={chosen}
+          onChoose={setChosen}
+          note={note}
+          onNote={setNote}
+          noteField={noteField}
+          onSubmit={() => void submit()}
+        />
+      )}
+    </ActionBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1 },
+  kinds: { backgroundColor: colors.white },
+  kindRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingRight: 16, paddingLeft: 4 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  radio: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  kindLabel: { flex: 1, fontSize: 16, color: '#000000' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  space: { flex: 1, minHeight: 24 },
+  noteBlock: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  submit: {
+    alignSelf: 'center',
+    marginTop: 20,
+    minWidth: 120,
+    height: 40,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitPressed: { opacity: 0.85 },
+  submitText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+  historyButton: { height: 48, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 4 },
+  toolbarPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  historyText: { color: colors.white, fontSize: 20 },
+});

@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { getDataRequestHistory } from '@/api/dataRequests';
+import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
+import type { RequestDataHistoryItem } from '@/data/models/requestDataHistoryItem';
+import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { CVLoader } from '@/ui/global/CVLoader';
+import type { PageProps } from '@/ui/global/routeTable';
+import { colors } from '@/ui/global/theme';
+import { Toolbar } from '@/ui/global/Toolbar';
+import { logger } from '@/util/logger';
+
+function Item({ item }: { item: RequestDataHistoryItem }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.type}>{item.requestType}</Text>
+      <Text style={styles.time}>{item.requestTime}</Text>
+      <Text style={styles.info}>{item.additionalInfo}</Text>
+    </View>
+  );
+}
+
+function Empty({ kindLabel }: { kindLabel: string }) {
+  if (globals().user?.userId !== undefined) {
+    return (
+      <View style={styles.emptyBox}>
+        <Text style={styles.noData}>No Data Available</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.item}>
+      <Text style={styles.type}>{kindLabel.toUpperCase()}</Text>
+      <Text style={styles.time}>TODAY</Text>
+      <Text style={styles.info}>Please Create An Account To See History</Text>
+    </View>
+  );
+}
+
+/** The user's earlier data requests to one agency. */
+export function DataRequestsHistory({ args }: PageProps<'/DataRequestsHistory'>) {
+  const entityId = args?.entityId ?? '';
+  const kindLabel = args?.type ?? '';
+  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<RequestDataHistoryItem[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let found: RequestDataHistoryItem[] = [];
+      try {
+        found = await getDataRequestHistory(await localDataRepository.getAuthDetails(), entityId);
+      } catch (e) {
+        // A history that cannot be read shows as an empty one.
+        logger.warn(`The data-request history could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      if (!live) return;
+      setLoading(false);
+      setItems((before) => [...before, ...found]);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [entityId]);
+
+  return (
+    <ActionBarPage toolbar={<Toolbar title="History" showBack />}>
+      {loading ? (
+        <View style={styles.loader}>
+          <CVLoader isInline />
+        </View>
+      ) : items.length === 0 ? (
+        <Empty kindLabel={kindLabel} />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
+          renderItem={({ item }) => <Item item={item} />}
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          style={styles.list}
+        />
+      )}
+    </ActionBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { backgroundColor: colors.white, flexGrow: 0 },
+  item: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
+  type: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  time: { fontSize: 14, color: colors.hint, marginTop: 4 },
+  info: { fontSize: 15, color: colors.text, marginTop: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  emptyBox: { flex: 1, justifyContent: 'center' },
+  noData: { fontSize: 16, color: colors.hint, textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { setLogSink } from '@/util/logger';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
+
+jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+
+const data = {
+  TIP: { groupName: 'Tips', faqList: [{ question: 'Lock up', answer: 'Lock doors and vehicles.' }] },
+  FAQ: { groupName: 'FAQ', faqList: [{ question: 'What is a neighborhood?', answer: 'A zip code with a nickname.' }] },
+};
+
+let net: FakeFetch;
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => {
+  closeAllDialogs();
+  net.restore();
+  setLogSink(undefined);
+});
+
+async function open(answer: FakeAnswer) {
+  net = installFakeFetch({ 'GET mobile/device/faq': answer });
+  renderApp({ initialRoute: '/TipsAndFAQ' });
+  await act(async () => undefined);
+}
+
+test('headings and questions in group order; a question opens onto its answer', async () => {
+  await open({ json: { status: 'SUCCESS', data } });
+  const texts = ['Tips', 'Lock up', 'FAQ', 'What is a neighborhood?'];
+  for (const t of texts) expect(await screen.findByText(t)).toBeOnTheScreen();
+  expect(screen.getAllByText(/^(Tips|Lock up|FAQ|What is a neighborhood\?)$/).map((t) => t.props.children)).toEqual(texts);
+  expect(screen.queryByText('A zip code with a nickname.')).toBeNull();
+
+  fireEvent.press(screen.getByText('What is a neighborhood?'));
+  // Past the opening animation.
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(screen.getByText('A zip code with a nickname.')).toBeOnTheScreen();
+  expect(screen.queryByText('Lock doors and vehicles.')).toBeNull();
+});
+
+test.each<[string, FakeAnswer]>([
+  ['a refusal', { json: { status: 'ERROR', data: null } }],
+  ['a group without questions', { json: { status: 'SUCCESS', data: { TIP: { groupName: 'Tips' } } } }],
+])('%s ends loading with an empty list and no dialog', async (_case, answer) => {
+  await open(answer);
+  expect(screen.queryByTestId('cv-loader')).toBeNull();
+  expect(screen.queryByText('Tips')).toBeNull();
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  expect(screen.getByText('Tips and FAQ')).toBeOnTheScreen();
+});
+
+test.each<[string, FakeAnswer]>([
+  ['no connection', { reject: new TypeError('Network request failed') }],
+  ['an answer of the wrong shape', { json: { status: 'SUCCESS', data: { TIP: { groupName: 'Tips', faqList: 'none' } } } }],
+])('%s ends loading and says so', async (_case, answer) => {
+  await open(answer);
+  const dialog = await screen.findByTestId('alert-dialog');
+  expect(within(dialog).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByTestId('cv-loader')).toBeNull();
+});

@@ -11,6 +11,7 @@ import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault
 import { apiPathOf } from './http/paths';
 import { API_ROUTES } from './routes';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
+import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
 import { reportTestRoutes } from './routes/reportIt';
 import { page, siteRoutes } from './routes/site';
@@ -43,7 +44,7 @@ declare module 'fastify' {
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
-const RESERVED_PREFIXES = ['/api/', '/api?', '/__test/', '/media/', '/site/', '/places/'];
+const RESERVED_PREFIXES = ['/api/', '/api?', '/__test/', '/media/', '/site/', '/places/', '/oauth/'];
 
 function isReserved(url: string): boolean {
   const path = url.replace(/\/{2,}/g, '/');
@@ -126,6 +127,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   );
   siteRoutes(app);
   placesRoutes(app, ctx);
+  oauthRoutes(app, ctx);
   shareLinkRoutes(app, ctx);
   if (faults) testSwitchRoutes(app, ctx, faults);
   if (faults) feedTestRoutes(app, ctx);

@@ -1,0 +1,259 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { parseAuthorization, parseForm, signatureHolds, type Param } from '../auth/oauth1';
+import { issueSocialToken } from '../auth/socialTokens';
+import type { ServiceContext } from '../context';
+
+// A stand-in for Twitter's OAuth 1.0a sign-in and its account lookup, so the app's "Sign in with
+// Twitter" runs end to end with no internet. Outside "/api/": like the real host it checks its own
+// consumer key and HMAC-SHA1 signatures, not the app's Basic credentials. The access token it
+// hands out is a social token of this service, which "mobile/signin" accepts with type "TWITTER".
+
+export const OAUTH_PREFIX = '/oauth';
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+const TOKEN_TTL_MS = 10 * 60_000;
+const CLOCK_SKEW_S = 15 * 60;
+const MAX_PENDING = 1000;
+const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+
+/** The fictional account the authorization page offers; its e-mail can be changed there. */
+export const STAND_IN_ACCOUNT = { name: 'Casey Civora', screenName: 'casey_civora', email: 'demo@civora.example' };
+
+interface RequestToken {
+  secret: string;
+  callback: string;
+  expires: number;
+  /** Set once the user pressed "Authorize". */
+  verifier?: string;
+  email?: string;
+}
+
+interface AccessToken {
+  secret: string;
+  email: string;
+  userId: string;
+}
+
+type Query = Record<string, string | string[] | undefined>;
+
+const random = (bytes: number) => randomBytes(bytes).toString('base64url');
+const escape = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+/** A Twitter-like numeric id that stays the same for one e-mail address. */
+function accountId(email: string): string {
+  return String(BigInt('0x' + createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 13)));
+}
+
+function param(query: Query, key: string): string | undefined {
+  const v = query[key];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** Keeps at most `max` entries, dropping expired ones first and then the oldest. */
+function prune<T extends { expires: number }>(map: Map<string, T>, now: number, max: number): void {
+  for (const [k, v] of map) if (v.expires <= now) map.delete(k);
+  while (map.size > max) map.delete(map.keys().next().value as string);
+}
+
+function denied(reply: FastifyReply, code: number, message: string) {
+  return reply
+    .code(code)
+    .type('application/json')
+    .send({ errors: [{ code: 32, message }] });
+}
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
+<style>
+body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f5f8fa;margin:0;color:#14171a}
+main{max-width:26em;margin:2em auto;background:#fff;border-radius:12px;padding:1.5em;box-shadow:0 1px 4px rgba(0,0,0,.15)}
+h1{font-size:1.25em;margin:0 0 .75em}.account{display:flex;align-items:center;gap:.75em;margin:1em 0}
+.avatar{width:48px;height:48px;border-radius:50%;background:#1da1f2;color:#fff;display:flex;align-items:center;justify-content:center;font-weight:bold}
+.handle{color:#657786}label{display:block;font-size:.9em;color:#657786;margin-top:1em}
+input[type=email]{width:100%;box-sizing:border-box;font-size:1em;padding:.5em;border:1px solid #ccd6dd;border-radius:6px;margin-top:.25em}
+.buttons{display:flex;gap:.75em;margin-top:1.5em}button{flex:1;font-size:1em;font-weight:bold;padding:.7em;border-radius:999px;border:1px solid #1da1f2;cursor:pointer}
+.primary{background:#1da1f2;color:#fff}.secondary{background:#fff;color:#1da1f2}.note{font-size:.8em;color:#657786;margin-top:1.5em}
+</style></head><body><main>${body}</main></body></html>`;
+}
+
+export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const requestTokens = new Map<string, RequestToken>();
+  const accessTokens = new Map<string, AccessToken>();
+  const nonces = new Map<string, { expires: number }>();
+  const { twitterKey, twitterSecret } = ctx.settings;
+
+  /** The request as it was signed; undefined when it is not a well-formed OAuth request. */
+  function signedRequest(request: FastifyRequest): { protocol: Param[]; check: (tokenSecret: string) => boolean } | undefined {
+    const protocol = parseAuthorization(request.headers.authorization);
+    if (!protocol) return undefined;
+    const [path, query = ''] = request.url.split('?', 2);
+    const contentType = String(request.headers['content-type'] ?? '');
+    const body =
+      contentType.startsWith('application/x-www-form-urlencoded') && typeof request.body === 'string' ? parseForm(request.body) : [];
+    const host = request.host.toLowerCase().replace(request.protocol === 'https' ? /:443$/ : /:80$/, '');
+    const baseUri = `${request.protocol}://${host}${path}`;
+    return {
+      protocol,
+      check: (tokenSecret) => signatureHolds({ method: request.method, baseUri, query, protocol, body }, twitterSecret, tokenSecret),
+    };
+  }
+
+  /** Checks key, method, time and nonce, then the signature; the problem as text, or undefined. */
+  function refusal(request: FastifyRequest, tokenSecret: (protocol: Param[]) => string | undefined): string | undefined {
+    const signed = signedRequest(request);
+    if (!signed) return 'Bad Authentication data.';
+    const value = (name: string) => signed.protocol.find(([n]) => n === name)?.[1];
+    if (value('oauth_consumer_key') !== twitterKey) return 'Could not authenticate you.';
+    if (value('oauth_signature_method') !== 'HMAC-SHA1') return 'Only HMAC-SHA1 signatures are accepted.';
+    const timestamp = Number(value('oauth_timestamp'));
+    if (!Number.isInteger(timestamp) || Math.abs(Date.now() / 1000 - timestamp) > CLOCK_SKEW_S) return 'Timestamp out of bounds.';
+    const nonce = value('oauth_nonce');
+    if (!nonce) return 'Could not authenticate you.';
+    const secret = tokenSecret(signed.protocol);
+    if (secret === undefined) return 'Invalid or expired token.';
+    if (!signed.check(secret)) return 'Could not authenticate you.';
+    // Only a correctly signed request uses up its nonce.
+    const now = Date.now();
+    prune(nonces, now, MAX_PENDING * 10);
+    if (nonces.has(`${timestamp}:${nonce}`)) return 'Could not authenticate you.';
+    nonces.set(`${timestamp}:${nonce}`, { expires: now + 2 * CLOCK_SKEW_S * 1000 });
+    return undefined;
+  }
+
+  // Like the app's registered callbacks at Twitter: the app's own scheme, or the web app on this machine.
+  const approvedCallback = (callback: string) =>
+    callback.startsWith(ctx.settings.twitterReturnUrl) ||
+    /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?(\/|$)/.test(callback);
+
+  const tokenOf = (protocol: Param[]) => protocol.find(([n]) => n === 'oauth_token')?.[1];
+
+  function liveRequestToken(token: string | undefined): RequestToken | undefined {
+    const entry = token === undefined ? undefined : requestTokens.get(token);
+    return entry && entry.expires > Date.now() ? entry : undefined;
+  }
+
+  // The app on Expo's dev server calls from another loopback origin, with a signed header.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(`${OAUTH_PREFIX}/`)) return;
+    const origin = request.headers.origin;
+    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'accept, content-type, authorization')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
+  app.post(`${OAUTH_PREFIX}/request_token`, async (request, reply) => {
+    const problem = refusal(request, () => '');
+    if (problem) return denied(reply, 401, problem);
+    const callback = signedRequest(request)?.protocol.find(([n]) => n === 'oauth_callback')?.[1];
+    if (!callback || !approvedCallback(callback)) return denied(reply, 400, 'Callback URL not approved.');
+    const now = Date.now();
+    prune(requestTokens, now, MAX_PENDING);
+    const token = random(24);
+    const secret = random(30);
+    requestTokens.set(token, { secret, callback, expires: now + TOKEN_TTL_MS });
+    return reply
+      .type('application/x-www-form-urlencoded')
+      .send(`oauth_token=${token}&oauth_token_secret=${secret}&oauth_callback_confirmed=true`);
+  });
+
+  app.get<{ Querystring: Query }>(`${OAUTH_PREFIX}/authorize`, async (request, reply) => {
+    const token = param(request.query, 'oauth_token');
+    reply.type('text/html; charset=utf-8');
+    if (!liveRequestToken(token)) {
+      return reply
+        .code(400)
+        .send(page('Sign-in expired', '<h1>This sign-in request has expired</h1><p>Go back to the app and start again.</p>'));
+    }
+    const a = STAND_IN_ACCOUNT;
+    return reply.send(
+      page(
+        'Authorize Civora',
+        `<h1>Authorize Civora to use your account?</h1>
+<div class="account"><div class="avatar">CC</div><div><strong>${escape(a.name)}</strong><div class="handle">@${escape(a.screenName)}</div></div></div>
+<form method="post" action="${OAUTH_PREFIX}/authorize">
+<input type="hidden" name="oauth_token" value="${escape(token ?? '')}">
+<label for="email">E-mail address of this test account</label>
+<input type="email" id="email" name="email" value="${escape(a.email)}" required>
+<div class="buttons"><button class="secondary" type="submit" name="action" value="cancel" formnovalidate>Cancel</button><button class="primary" type="submit" name="action" value="authorize">Authorize</button></div>
+</form>
+<p class="note">Development stand-in for Twitter sign-in. The account is fictional; Civora signs in the Civora user with this e-mail address.</p>`,
+      ),
+    );
+  });
+
+  app.post(`${OAUTH_PREFIX}/authorize`, async (request, reply) => {
+    const form = parseForm(typeof request.body === 'string' ? request.body : '');
+    const value = (name: string) => form.find(([n]) => n === name)?.[1];
+    const token = value('oauth_token');
+    const entry = liveRequestToken(token);
+    reply.type('text/html; charset=utf-8');
+    if (!entry || token === undefined) {
+      return reply
+        .code(400)
+        .send(page('Sign-in expired', '<h1>This sign-in request has expired</h1><p>Go back to the app and start again.</p>'));
+    }
+    const join = entry.callback.includes('?') ? '&' : '?';
+    if (value('action') !== 'authorize') {
+      requestTokens.delete(token);
+      return reply.redirect(`${entry.callback}${join}denied=${encodeURIComponent(token)}`, 303);
+    }
+    const email = (value('email') ?? '').trim();
+    if (!EMAIL.test(email)) return reply.code(400).send(page('Authorize Civora', '<h1>Please enter a valid e-mail address</h1>'));
+    entry.verifier = random(24);
+    entry.email = email;
+    return reply.redirect(
+      `${entry.callback}${join}oauth_token=${encodeURIComponent(token)}&oauth_verifier=${encodeURIComponent(entry.verifier)}`,
+      303,
+    );
+  });
+
+  app.post(`${OAUTH_PREFIX}/access_token`, async (request, reply) => {
+    let entry: RequestToken | undefined;
+    const problem = refusal(request, (protocol) => {
+      entry = liveRequestToken(tokenOf(protocol));
+      return entry?.secret;
+    });
+    if (problem) return denied(reply, 401, problem);
+    const protocol = signedRequest(request)?.protocol ?? [];
+    const token = tokenOf(protocol) as string;
+    const verifier = protocol.find(([n]) => n === 'oauth_verifier')?.[1];
+    if (!entry?.verifier || !entry.email || verifier !== entry.verifier) return denied(reply, 401, 'Invalid or missing verifier.');
+    // A request token is exchanged once.
+    requestTokens.delete(token);
+    const email = entry.email;
+    const accessToken = issueSocialToken(ctx.db, 'TWITTER', email);
+    const secret = random(30);
+    const userId = accountId(email);
+    accessTokens.set(accessToken, { secret, email, userId });
+    while (accessTokens.size > MAX_PENDING) accessTokens.delete(accessTokens.keys().next().value as string);
+    return reply
+      .type('application/x-www-form-urlencoded')
+      .send(`oauth_token=${accessToken}&oauth_token_secret=${secret}&user_id=${userId}&screen_name=${STAND_IN_ACCOUNT.screenName}`);
+  });
+
+  app.get<{ Querystring: Query }>(`${OAUTH_PREFIX}/account/verify_credentials.json`, async (request, reply) => {
+    let account: AccessToken | undefined;
+    const problem = refusal(request, (protocol) => {
+      const token = tokenOf(protocol);
+      account = token === undefined ? undefined : accessTokens.get(token);
+      return account?.secret;
+    });
+    if (problem || !account) return denied(reply, 401, problem ?? 'Invalid or expired token.');
+    const withEmail = param(request.query, 'include_email') === 'true';
+    return {
+      id: Number(account.userId),
+      id_str: account.userId,
+      name: STAND_IN_ACCOUNT.name,
+      screen_name: STAND_IN_ACCOUNT.screenName,
+      ...(withEmail ? { email: account.email } : {}),
+    };
+  });
+}

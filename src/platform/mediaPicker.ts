@@ -34,6 +34,8 @@ export type PickResult = { kind: 'picked'; media: PickedMedia } | { kind: 'cance
 
 export interface MediaPicker {
   pick(kind: MediaKind, source: MediaSource): Promise<PickResult>;
+  /** Lets go of what showing a picked file holds (a browser's blob URI); the file itself stays usable. */
+  release(media: PickedMedia): void;
 }
 
 /** The last component of a URI's path, without its query or fragment. */
@@ -68,5 +70,9 @@ export const mediaPicker = {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? { kind: 'picked', media: picked(asset, kind) } : { kind: 'cancelled' };
+  },
+
+  release(media) {
+    if (media.uri.startsWith('blob:')) URL.revokeObjectURL(media.uri);
   },
 } satisfies MediaPicker;

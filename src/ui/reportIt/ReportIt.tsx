@@ -60,6 +60,10 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
     };
   }, []);
 
+  // A replaced or left-behind picture lets go of its preview; the upload reads the file, not the preview.
+  useEffect(() => () => void (photo && mediaPicker.release(photo)), [photo]);
+  useEffect(() => () => void (video && mediaPicker.release(video)), [video]);
+
   useEffect(() => {
     setSummary(args?.notifyWhom);
     setKindLabel(args?.reportWhat);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, api, baseUrl, expect, shot, test } from '../support/fixtures';
+import { DEMO, api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 const SHERIFF = 'Example County Sheriff';
+const NO_ANSWER = "We couldn't reach Civora. Check your connection and try again.";
 
 interface EntityJson {
   entityId: string;
@@ -94,6 +95,8 @@ function heightText(height: number): string {
 }
 
 test.describe('agencies', () => {
+  test.afterEach(async () => clearFaults());
+
   test('adding an agency by state: the filter reaches both states, the dashboard starts afresh with it', async ({ page }) => {
     const user = await signInDemo();
     await openAgencies(page, user);
@@ -296,5 +299,40 @@ test.describe('agencies', () => {
     // A refusal leaves the form as it was.
     await expect(page).toHaveURL(/\/OrloRegistration$/);
     await expect(again.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(email);
+  });
+
+  test('requests without a usable answer end their loaders and leave the screens as they were', async ({ page }) => {
+    const user = await signInDemo();
+    const sheriff = sheriffOf(user);
+    await openAgencies(page, user);
+
+    await setFault(`mobile/entity/${sheriff.entityId}/content/DIRECTORY`, 'html');
+    await page
+      .getByRole('button', { name: `Directory of ${SHERIFF}` })
+      .first()
+      .click();
+    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('directory-page')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+    await setFault('mobile/states/all', 'html');
+    await page.getByRole('button', { name: 'Add agency' }).click();
+    await page.getByRole('button', { name: 'State' }).click();
+    await expect(page.getByLabel('Search').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('states-loading')).toHaveCount(0);
+    await expect(page.getByTestId('state-row')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+    await clearFaults();
+    await setFault('mobile/state/OR/agencies/all', 'malformed');
+    await page.getByRole('button', { name: 'State' }).click();
+    await page.getByTestId('state-row').filter({ hasText: 'Oregon' }).click();
+    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('state-agency-row')).toHaveCount(0);
+    await expect(page.getByTestId('chosen-state')).toHaveText('Oregon');
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import geohash from 'ngeohash';
 import { api, baseUrl, expect, shot, test } from '../support/fixtures';
+import { openRecord, register } from '../support/recordFlows';
 
 // A phone's pixel density, so the offender pin (90 device pixels wide) has its size on a phone.
 test.use({ deviceScaleFactor: 2.625 });
@@ -172,12 +173,11 @@ test.describe('maps', () => {
   });
 
   test('the address search shows suggestions as the user types and gives back the one tapped', async ({ page }) => {
-    await page.goto(baseUrl());
-    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-    // No screen offers the search yet: open it the way the report form will.
-    const chosen = page.evaluate(() =>
-      (window as unknown as { civoraAddressSearch: (token: string) => Promise<string | null> }).civoraAddressSearch('e2e-session-1'),
-    );
+    // The report form is where the app offers the search.
+    await openRecord(page, await register());
+    await page.getByRole('button', { name: 'Report Sighting' }).click();
+    await expect(page).toHaveURL(/\/ReportIt$/);
+    await page.getByTestId('report-address').click();
     const search = page.getByTestId('address-search');
     await expect(search).toBeVisible();
     await expect(search.getByText('Enter your place')).toBeVisible();
@@ -191,7 +191,7 @@ test.describe('maps', () => {
     await expect(rows.first()).toContainText('12 Main Street, ');
     expect(await rows.count()).toBeGreaterThan(1);
     expect(requests.at(-1)).toContain('input=12%20Main%20St&types=address&language=en&components=country%3Ausa&key=');
-    expect(requests.at(-1)).toContain('&sessiontoken=e2e-session-1');
+    expect(requests.at(-1)).toMatch(/&sessiontoken=[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     await shot(page, 'maps-address-search');
 
     await page.getByRole('button', { name: 'Clear' }).click();
@@ -199,7 +199,7 @@ test.describe('maps', () => {
     await page.getByTestId('address-search-input').pressSequentially('48 elm street ced');
     await expect(rows).toHaveCount(1);
     await rows.first().click();
-    expect(await chosen).toMatch(/^Suggestion\(description: 48 Elm Street, Cedar Hollow, OR, USA, placeId: civora-place-22222-\d+-48\)$/);
     await expect(search).toHaveCount(0);
+    await expect(page.getByLabel('Address')).toHaveValue(/^48 Elm Street, Cedar Hollow, OR/);
   });
 });

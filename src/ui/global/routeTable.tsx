@@ -14,7 +14,6 @@ import { DataRequestsHistory } from '@/ui/home/DataRequestsHistory';
 import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
 // Test-only until the report form opens the address search: see the module.
-import '@/ui/location/addressSearchTestHook';
 import { NeighborhoodMap } from '@/ui/location/NeighborhoodMap';
 import { SexOffendNeighborhoodMap } from '@/ui/location/SexOffendNeighborhoodMap';
 import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';

@@ -14,7 +14,7 @@ import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { logger } from '@/util/logger';
 
-import { DropDownField } from './DropDownField';
+import { DropDownField } from '@/ui/global/DropDownField';
 import type { ISignUp } from './SignUpPresenter';
 
 const background = require('../../../assets/images/img_graphicbkgd.png') as number;

@@ -14,7 +14,7 @@ import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { ToggleSwitch } from '@/ui/agencies/agencyControls';
-import { DropDownField } from '@/ui/signUp/DropDownField';
+import { DropDownField } from '@/ui/global/DropDownField';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 import { MissingChildrenPresenter } from './missingChildrenPresenter';

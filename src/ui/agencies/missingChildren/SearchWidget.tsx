@@ -5,7 +5,7 @@ import type { SearchInput } from '@/api/agencies';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { SearchFields } from '@/data/models/searchFields';
 import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
-import { ChoiceList } from '@/ui/agencies/ChoiceList';
+import { DropDownField } from '@/ui/global/DropDownField';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import { colors } from '@/ui/global/theme';
@@ -105,9 +105,9 @@ function input(
     case 'txtbox':
       return <CVTextField hintText={field.name} keyboardType="default" onChanged={(text) => put(field.field, text)} />;
     case 'ddlAge':
-      return <ChoiceList hint="Age" choices={AGE_CHOICES} value={value} fontSize={18} onChanged={(c) => put(field.field, c)} />;
+      return <DropDownField hint="Age" items={AGE_CHOICES} value={value} onChanged={(c) => put(field.field, c)} />;
     case 'ddlGender':
-      return <ChoiceList hint="Gender" choices={GENDER_CHOICES} value={value} fontSize={18} onChanged={(c) => put(field.field, c)} />;
+      return <DropDownField hint="Gender" items={GENDER_CHOICES} value={value} onChanged={(c) => put(field.field, c)} />;
     case 'date':
       return (
         <Pressable

@@ -13,6 +13,8 @@ import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { logger } from '@/util/logger';
 
+const PAGE_GREY = '#EEEEEE';
+
 export type RateVariant = 'happy' | 'confused' | 'unhappy';
 
 export const NO_STORE_TEXT = 'Reviews are left in the Civora app on your phone, from the App Store or Google Play.';
@@ -86,7 +88,7 @@ function rowsOf(variant: RateVariant): ReactNode[] {
 export function RateThisApp({ args }: PageProps<'/RateThisApp'>) {
   const rows = rowsOf(rateVariant(args));
   return (
-    <ActionBarPage toolbar={<Toolbar title="Rate this App" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title="Rate this App" showBack />} backgroundColor={PAGE_GREY}>
       <ScrollView>
         <View style={styles.card}>
           {rows.map((row, i) => (
@@ -102,7 +104,7 @@ export function RateThisApp({ args }: PageProps<'/RateThisApp'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginTop: 8 },
+  card: { backgroundColor: colors.white, marginTop: 12 },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   rowTitle: { fontSize: 16, color: colors.text },

@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { api, baseUrl, expect, shot, test } from '../support/fixtures';
+
+const PUSH = { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-help', registrationKey: 'e2e' };
+const NICKNAME = "Nickname (Home, Work, JP's...)";
+
+interface EntityJson {
+  entityId: string;
+  type: string;
+  description: string;
+  availableContent: { type: string; description: string }[];
+}
+
+let accounts = 0;
+/** A fresh account of this run with one neighborhood in 11111, so flows do not share data. */
+async function freshAccount(): Promise<{ email: string; password: string; agencies: EntityJson[] }> {
+  const account = { email: `help-${Date.now()}-${++accounts}@civora.example`, password: 'help-pass-1' };
+  const answer = await api('mobile/registration', {
+    login: { userLogin: account.email, authToken: account.password, type: 'EMAIL' },
+    pushRegister: PUSH,
+    userPreferences: { lawEnforcement: false, zones: [{ zip: '11111', name: 'Home', id: null }] },
+  });
+  expect(answer.status).toBe('SUCCESS');
+  const zones = (answer.data as { userPreferences: { zones: { entities: EntityJson[] }[] } }).userPreferences.zones;
+  return { ...account, agencies: zones[0].entities };
+}
+
+/** Closes the first-login introduction and the advertising note that follows it, when they show. */
+async function closeIntroduction(page: Page): Promise<void> {
+  const introduction = page.getByLabel('Close the introduction');
+  const closed = await introduction
+    .click({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  await expect(introduction).toHaveCount(0);
+  if (!closed) return;
+  const note = page.getByRole('alert').filter({ hasText: 'Our advertising partners may collect data' });
+  await note.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(note).toHaveCount(0);
+}
+
+/** Welcome → Sign In → dashboard, so the credentials are stored as the app stores them. */
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(baseUrl());
+  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await closeIntroduction(page);
+}
+
+async function openPreferences(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Preferences', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/Preferences$/);
+}
+
+const storedUser = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => window.localStorage.getItem('USER'))) ?? 'null') as { userId?: string } | null;
+
+/** Welcome → "Try as a Guest" with a neighborhood in 11111 → dashboard, as a guest. */
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+  await page.getByRole('link', { name: 'Try as a Guest' }).click();
+  await page.getByPlaceholder('Zip Code').fill('11111');
+  await page.getByPlaceholder(NICKNAME).fill('Home');
+  await page.getByRole('button', { name: 'Connect Now' }).click();
+  await expect(page).toHaveURL(/\/WalkThrough$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await closeIntroduction(page);
+  expect((await storedUser(page))?.userId).toBeUndefined();
+}
+
+test.describe('help and account links', () => {
+  test('Tips and FAQ from the preferences menu: group headings, and a question opens onto its answer', async ({ page }) => {
+    const account = await freshAccount();
+    await signIn(page, account.email, account.password);
+    await openPreferences(page);
+    await page.getByRole('button', { name: 'Tips and FAQ' }).click();
+    await expect(page).toHaveURL(/\/TipsAndFAQ$/);
+
+    await expect(page.getByText('Safety Tips', { exact: true })).toBeVisible();
+    await expect(page.getByText('Frequently Asked Questions', { exact: true })).toBeVisible();
+    const question = page.getByText('Can I use Civora without an account?', { exact: true });
+    const answer = page.getByText('Yes. As a guest you can read the feed; liking and commenting need an account.');
+    await expect(answer).toHaveCount(0);
+    await shot(page, 'tips-and-faq');
+
+    // The question below moves down once the answer has opened out.
+    const below = page.getByText('How do I turn off an agency?', { exact: true });
+    const top = async () => (await below.boundingBox())?.y ?? 0;
+    const closedTop = await top();
+    await question.click();
+    await expect(answer).toBeVisible();
+    await expect.poll(async () => (await top()) - closedTop).toBeGreaterThan(30);
+    // Past the 200 ms opening, for the picture.
+    await page.waitForTimeout(300);
+    await shot(page, 'tips-and-faq-open');
+    await question.click();
+    await expect(answer).toHaveCount(0);
+    await expect.poll(top).toBe(closedTop);
+
+    // "Rate this App" from the same menu opens its happy variant.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Rate this App' }).click();
+    await expect(page).toHaveURL(/\/RateThisApp$/);
+    await expect(page.getByText('TELL FRIENDS AND FAMILY')).toBeVisible();
+    await shot(page, 'rate-this-app');
+    // A browser has no app store: the screen says where reviews are left.
+    await page.getByRole('button', { name: 'Leave a Review' }).click();
+    await expect(page.getByText('Reviews are left in the Civora app on your phone')).toBeVisible();
+  });
+
+  test('a data request from the dashboard drawer, then seen in its history', async ({ page }) => {
+    const account = await freshAccount();
+    const agency = account.agencies.find((e) => e.type === 'POLICE' && e.availableContent.some((c) => c.type === 'DATA_REQUESTS'));
+    expect(agency).toBeDefined();
+    await signIn(page, account.email, account.password);
+
+    await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
+    const drawer = page.getByTestId('dashboard-drawer');
+    await drawer.getByText(agency!.description, { exact: true }).click();
+    await drawer.getByText('Data Requests', { exact: true }).click();
+    await expect(page).toHaveURL(/\/DataRequests$/);
+    await expect(page.getByText('Request a copy of my data')).toBeVisible();
+    await shot(page, 'data-requests');
+
+    // An empty note is refused before anything is sent.
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Please enter additional info' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await page.getByText('Delete my data', { exact: true }).click();
+    const note = page.getByLabel('Enter Additional Info');
+    await note.fill('Please delete me & my old address');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Successfully submitted the request')).toBeVisible();
+    await expect(note).toHaveValue('');
+    await shot(page, 'data-requests-submitted');
+
+    await page.getByRole('button', { name: 'History' }).click();
+    await expect(page).toHaveURL(/\/DataRequestsHistory$/);
+    await expect(page.getByText('Please delete me & my old address')).toBeVisible();
+    // The form stays under the history in the page: the history's row is the last one.
+    await expect(page.getByText('Delete my data', { exact: true }).last()).toBeVisible();
+    await shot(page, 'data-requests-history');
+  });
+
+  test("a guest's data-request history asks for an account", async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
+    const drawer = page.getByTestId('dashboard-drawer');
+    await drawer.getByText('Maple Falls Police Department', { exact: true }).click();
+    await drawer.getByText('Data Requests', { exact: true }).click();
+    await expect(page.getByText('Correct my data')).toBeVisible();
+    await page.getByText('Correct my data', { exact: true }).click();
+    await page.getByRole('button', { name: 'History' }).click();
+    await expect(page).toHaveURL(/\/DataRequestsHistory$/);
+    await expect(page.getByText('CORRECT MY DATA', { exact: true })).toBeVisible();
+    await expect(page.getByText('TODAY', { exact: true })).toBeVisible();
+    await expect(page.getByText('Please Create An Account To See History')).toBeVisible();
+    await shot(page, 'data-requests-history-guest');
+  });
+
+  test('a guest links a Twitter account through the stand-in and lands on a signed-in dashboard', async ({ page }) => {
+    const account = await freshAccount();
+    await enterAsGuest(page);
+
+    await openPreferences(page);
+    await expect(page.getByTestId('preferences-row')).toHaveCount(6);
+    await page.getByRole('button', { name: 'Accounts' }).click();
+    await expect(page).toHaveURL(/\/Accounts$/);
+    await expect(page.getByText('to your favorite social networks')).toBeVisible();
+    await shot(page, 'accounts');
+
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign in with Twitter' }).click();
+    const popup = await popupOpened;
+    await expect(popup.getByText('Authorize Civora to use your account?')).toBeVisible();
+    await popup.getByLabel('E-mail address of this test account').fill(account.email);
+    await shot(popup, 'accounts-twitter-authorize');
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Authorize' }).click();
+    await closed;
+
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+    await expect.poll(async () => (await storedUser(page))?.userId).toBeTruthy();
+    await closeIntroduction(page);
+    await shot(page, 'accounts-linked-dashboard');
+    // Signed in now: the menu has its nine rows.
+    await openPreferences(page);
+    await expect(page.getByTestId('preferences-row')).toHaveCount(9);
+  });
+});

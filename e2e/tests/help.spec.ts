@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { api, baseUrl, expect, shot, test } from '../support/fixtures';
+import { api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 const PUSH = { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-help', registrationKey: 'e2e' };
 const NICKNAME = "Nickname (Home, Work, JP's...)";
+const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
 
 interface EntityJson {
   entityId: string;
@@ -75,12 +76,22 @@ async function enterAsGuest(page: Page): Promise<void> {
 }
 
 test.describe('help and account links', () => {
+  test.afterEach(async () => clearFaults());
+
   test('Tips and FAQ from the preferences menu: group headings, and a question opens onto its answer', async ({ page }) => {
     const account = await freshAccount();
     await signIn(page, account.email, account.password);
     await openPreferences(page);
+    // An error page in place of the answer ends the loading with a message; the next visit loads.
+    await setFault('mobile/device/faq', 'html', { times: 1 });
     await page.getByRole('button', { name: 'Tips and FAQ' }).click();
     await expect(page).toHaveURL(/\/TipsAndFAQ$/);
+    const failed = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/Preferences$/);
+    await page.getByRole('button', { name: 'Tips and FAQ' }).click();
 
     await expect(page.getByText('Safety Tips', { exact: true })).toBeVisible();
     await expect(page.getByText('Frequently Asked Questions', { exact: true })).toBeVisible();
@@ -136,6 +147,15 @@ test.describe('help and account links', () => {
     await page.getByText('Delete my data', { exact: true }).click();
     const note = page.getByLabel('Enter Additional Info');
     await note.fill('Please delete me & my old address');
+    // An answer that is not JSON: the loader closes with a message and the note stays for another try.
+    await setFault(`mobile/datarequest/${agency!.entityId}/*`, 'html', { times: 1 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const failed = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(note).toHaveValue('Please delete me & my old address');
+
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Successfully submitted the request')).toBeVisible();
     await expect(note).toHaveValue('');

@@ -4,7 +4,7 @@ import type { TwitterBrowser } from './twitterSignInTypes';
 
 // The sign-in runs in a popup that comes back to this page's own address, where a second copy of
 // the app loads. That copy hands the address to the opener and closes before it does anything else.
-if (typeof window !== 'undefined' && WebBrowser.maybeCompleteAuthSession().type === 'success') {
+if (typeof window !== 'undefined' && WebBrowser.maybeCompleteAuthSession().type === 'success' && window.opener) {
   window.close();
 }
 

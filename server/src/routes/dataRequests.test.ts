@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DATA_REQUEST_KINDS } from '../db/seedData';
-import { call, freshService, push, TEST_SETTINGS, type TestService } from '../testing/harness';
+import { call, freshService, registerAccount, TEST_SETTINGS, type TestService } from '../testing/harness';
 
 let svc: TestService;
 before(async () => {
@@ -10,16 +10,7 @@ before(async () => {
 after(() => svc.close());
 
 let accounts = 0;
-async function account() {
-  const login = { userLogin: `requests-${++accounts}@example.test`, authToken: 'password-1', type: 'EMAIL' };
-  const res = await call(svc.app, 'POST', 'mobile/registration', {
-    login,
-    pushRegister: push,
-    userPreferences: { lawEnforcement: false, zones: [{ zip: '11111', name: 'Home', id: null }] },
-  });
-  assert.equal(res.status, 'SUCCESS');
-  return login;
-}
+const account = () => registerAccount(svc.app, `requests-${++accounts}@example.test`);
 
 const guest = { userLogin: 'guest', authToken: TEST_SETTINGS.guestToken, type: 'GUEST' };
 const agency = () =>

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, emailLogin, freshService, push, TEST_SETTINGS, type TestService } from '../testing/harness';
+import { call, emailLogin, freshService, registerAccount, TEST_SETTINGS, type TestService } from '../testing/harness';
 
 let svc: TestService;
 before(async () => {
@@ -17,17 +17,7 @@ interface ZoneAnswer {
 
 let accounts = 0;
 /** A fresh account with the given neighborhoods; returns its login object. */
-async function account(zones: [string, string][]) {
-  const email = `zones-${++accounts}@example.test`;
-  const login = { userLogin: email, authToken: 'password-1', type: 'EMAIL' };
-  const res = await call(svc.app, 'POST', 'mobile/registration', {
-    login,
-    pushRegister: push,
-    userPreferences: { lawEnforcement: false, zones: zones.map(([zip, name]) => ({ zip, name, id: null })) },
-  });
-  assert.equal(res.status, 'SUCCESS');
-  return login;
-}
+const account = (zones: [string, string][]) => registerAccount(svc.app, `zones-${++accounts}@example.test`, zones);
 
 async function zonesOf(login: { userLogin: string; authToken: string }): Promise<ZoneAnswer[]> {
   const res = await call(svc.app, 'POST', 'mobile/signin', emailLogin(login.userLogin, login.authToken));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { baseString, parseForm, percentEncode, signature, type Param } from '../auth/oauth1';
-import { call, freshService, push, TEST_SETTINGS, type TestService } from '../testing/harness';
+import { call, freshService, push, registerAccount, TEST_SETTINGS, type TestService } from '../testing/harness';
 
 let svc: TestService;
 before(async () => {
@@ -80,14 +80,7 @@ async function authorize(token: string, email: string, action = 'authorize') {
 }
 
 async function civoraAccount(): Promise<string> {
-  const email = `linked-${randomUUID().slice(0, 8)}@example.test`;
-  const res = await call(svc.app, 'POST', 'mobile/registration', {
-    login: { userLogin: email, authToken: 'password-1', type: 'EMAIL' },
-    pushRegister: push,
-    userPreferences: { lawEnforcement: false, zones: [{ zip: '11111', name: 'Home', id: null }] },
-  });
-  assert.equal(res.status, 'SUCCESS');
-  return email;
+  return (await registerAccount(svc.app, `linked-${randomUUID().slice(0, 8)}@example.test`)).userLogin;
 }
 
 describe('the OAuth stand-in', () => {

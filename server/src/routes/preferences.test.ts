@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { issueSocialToken } from '../auth/socialTokens';
-import { call, emailLogin, freshService, push, TEST_SETTINGS, type TestService } from '../testing/harness';
+import { call, emailLogin, freshService, push, registerAccount, TEST_SETTINGS, type TestService } from '../testing/harness';
 
 let svc: TestService;
 before(async () => {
@@ -11,16 +11,7 @@ after(() => svc.close());
 
 let accounts = 0;
 /** A fresh account with one neighborhood; returns its login object. */
-async function account() {
-  const login = { userLogin: `prefs-${++accounts}@example.test`, authToken: 'password-1', type: 'EMAIL' };
-  const res = await call(svc.app, 'POST', 'mobile/registration', {
-    login,
-    pushRegister: push,
-    userPreferences: { lawEnforcement: false, zones: [{ zip: '11111', name: 'Home', id: null }] },
-  });
-  assert.equal(res.status, 'SUCCESS');
-  return login;
-}
+const account = () => registerAccount(svc.app, `prefs-${++accounts}@example.test`);
 
 const count = (sql: string, ...args: unknown[]) => (svc.app.civora.db.prepare(sql).get(...args) as { n: number }).n;
 const GUEST = { userLogin: 'guest', authToken: TEST_SETTINGS.guestToken, type: 'GUEST' };

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -79,4 +80,26 @@ export function emailLogin(
   authToken: string,
 ): { login: { userLogin: string; authToken: string; type: string }; pushRegister: typeof push } {
   return { login: { userLogin, authToken, type: 'EMAIL' }, pushRegister: push };
+}
+
+export interface EmailLogin {
+  userLogin: string;
+  authToken: string;
+  type: string;
+}
+
+/** Registers an e-mail account with the given neighborhoods ([zip, name]) and gives its login object. */
+export async function registerAccount(
+  app: FastifyInstance,
+  userLogin: string,
+  zones: [string, string][] = [['11111', 'Home']],
+): Promise<EmailLogin> {
+  const login = { userLogin, authToken: 'password-1', type: 'EMAIL' };
+  const res = await call(app, 'POST', 'mobile/registration', {
+    login,
+    pushRegister: push,
+    userPreferences: { lawEnforcement: false, zones: zones.map(([zip, name]) => ({ zip, name, id: null })) },
+  });
+  assert.equal(res.status, 'SUCCESS');
+  return login;
 }

@@ -1,4 +1,5 @@
 import { Address } from './address';
+import { directoryEntryJson, readDirectoryEntry } from './directoryEntry';
 import { type Fields, JsonReader, type JsonObject } from './json';
 
 /** One entry of an agency directory: an office with its phone, web address and postal address. */
@@ -22,14 +23,7 @@ export class AgentItem {
   static fromJson(json: unknown): AgentItem {
     const r = JsonReader.of(json, 'AgentItem');
     return new AgentItem({
-      id: r.text('id'),
-      header: r.text('header'),
-      likeCount: r.text('likeCount'),
-      dislikeCount: r.text('dislikeCount'),
-      commentCount: r.text('commentCount'),
-      hidden: r.boolean('hidden'),
-      tca: r.boolean('tca'),
-      phone: r.text('phone'),
+      ...readDirectoryEntry(r),
       url: r.text('url'),
       address: r.object('address', Address.fromJson),
     });
@@ -37,14 +31,7 @@ export class AgentItem {
 
   toJson(): JsonObject {
     const out: JsonObject = {
-      id: this.id ?? null,
-      header: this.header ?? null,
-      likeCount: this.likeCount ?? null,
-      dislikeCount: this.dislikeCount ?? null,
-      commentCount: this.commentCount ?? null,
-      hidden: this.hidden ?? null,
-      tca: this.tca ?? null,
-      phone: this.phone ?? null,
+      ...directoryEntryJson(this),
       url: this.url ?? null,
     };
     if (this.address) out.address = this.address.toJson();

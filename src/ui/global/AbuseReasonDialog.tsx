@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogButton } from './AlertDialog';
 import { CVTextField } from './CVTextField';
 import { showDialog, type DialogHandle } from './dialogs';
 import { colors } from './theme';
@@ -43,14 +44,6 @@ function AbuseReasonDialog({ onCancel, onSend }: { onCancel: () => void; onSend:
   );
 }
 
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.dialog,
@@ -68,15 +61,4 @@ const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: BLUE },
   field: { paddingHorizontal: 20, paddingTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: {
-    minWidth: 64,
-    height: 36,
-    paddingHorizontal: 8,
-    marginLeft: 8,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  label: { fontSize: 14, fontWeight: '500', color: colors.primary },
 });

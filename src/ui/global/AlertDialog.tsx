@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
@@ -5,26 +6,40 @@ import { colors } from './theme';
 export interface AlertButton {
   label: string;
   onPress: () => void;
+  /** Greyed out and untappable, e.g. while the action it started is running. */
+  disabled?: boolean;
 }
 
-/** A stock Material alert: the message, then the buttons in a row at the end, in the given order. */
-export function AlertDialog({ message, buttons }: { message: string; buttons: readonly AlertButton[] }) {
+/**
+ * A stock Material alert: the message, then the buttons in a row at the end, in the given order.
+ * `leading` sits in that row before the buttons (a busy spinner).
+ */
+export function AlertDialog({ message, buttons, leading }: { message: string; buttons: readonly AlertButton[]; leading?: ReactNode }) {
   return (
     <View style={styles.box} testID="alert-dialog" accessibilityRole="alert" accessibilityViewIsModal>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
+        {leading}
         {buttons.map((b, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="button"
-            onPress={b.onPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{b.label}</Text>
-          </Pressable>
+          <DialogButton key={i} {...b} />
         ))}
       </View>
     </View>
+  );
+}
+
+/** One flat text button of a Material dialog's action row. */
+export function DialogButton({ label, onPress, disabled }: AlertButton) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, disabled && styles.labelDisabled]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -42,7 +57,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 12 },
   },
   message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, fontSize: 16, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: 8 },
   button: {
     minWidth: 64,
     height: 36,
@@ -54,4 +69,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   label: { fontSize: 14, fontWeight: '500', color: colors.primary },
+  labelDisabled: { color: colors.grey },
 });

@@ -6,6 +6,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { setting } from '@/data/settings';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { AlertDialog } from '@/ui/global/AlertDialog';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog, showDialog } from '@/ui/global/dialogs';
 import { Spinner } from '@/ui/global/Spinner';
@@ -94,32 +95,20 @@ function DeleteAccountDialog({ close }: { close: () => void }) {
   };
 
   return (
-    <View style={styles.dialog} testID="alert-dialog" accessibilityRole="alert" accessibilityViewIsModal>
-      <Text style={styles.message}>{DELETE_ACCOUNT_TEXT}</Text>
-      <View style={styles.actions}>
-        {busy && (
+    <AlertDialog
+      message={DELETE_ACCOUNT_TEXT}
+      leading={
+        busy && (
           <View style={styles.spinner} testID="deleting">
             <Spinner size={20} strokeWidth={3} />
           </View>
-        )}
-        <DialogButton label="Yes, delete my data" disabled={busy} onPress={() => void confirm()} />
-        <DialogButton label="Cancel" disabled={busy} onPress={close} />
-      </View>
-    </View>
-  );
-}
-
-function DialogButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={[styles.label, disabled && styles.labelDisabled]}>{label}</Text>
-    </Pressable>
+        )
+      }
+      buttons={[
+        { label: 'Yes, delete my data', disabled: busy, onPress: () => void confirm() },
+        { label: 'Cancel', disabled: busy, onPress: close },
+      ]}
+    />
   );
 }
 
@@ -129,32 +118,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   title: { fontSize: 17, color: colors.text },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  // The look of the stock alert, with a busy state while the deletion runs.
-  dialog: {
-    backgroundColor: colors.dialog,
-    borderRadius: 4,
-    marginHorizontal: 40,
-    maxWidth: 560,
-    minWidth: 280,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-  },
-  message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, fontSize: 16, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: 8 },
   spinner: { marginRight: 8 },
-  button: {
-    minWidth: 64,
-    height: 36,
-    paddingHorizontal: 8,
-    marginLeft: 8,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-  },
-  buttonPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  label: { fontSize: 14, fontWeight: '500', color: colors.primary },
-  labelDisabled: { color: colors.grey },
 });

@@ -1,18 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { localDataRepository } from '@/data/localDataRepository';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/routeTable';
 import { RESET_MAIL_SENT } from '@/ui/signIn/signInMessages';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
-import { setLogSink } from '@/util/logger';
-import { installFakeFetch, type FakeFetch, type Routes } from '@test/fakeFetch';
-import { settleStore, userJson } from '@test/storeFixtures';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import type { Routes } from '@test/fakeFetch';
+import { settleStore } from '@test/storeFixtures';
+import { signedInScreen } from '@test/signedInScreen';
 
 import { CURRENT_PASSWORD_WRONG_TEXT, PASSWORD_RULES_TEXT, PASSWORD_UPDATED_TEXT } from './passwordChecks';
 
@@ -28,14 +25,10 @@ const routes: Partial<RouteTable> = {
   '/Welcome': { page: () => <Text>welcome page</Text> },
 };
 
-let net: FakeFetch;
+const session = signedInScreen({ login: LOGIN }, routes);
 
 async function openScreen(answers: Routes) {
-  net.restore();
-  net = installFakeFetch(answers);
-  renderApp({ initialRoute: '/Dashboard', routes });
-  await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
-  act(() => void appRouter.push('/ChangePassword'));
+  await session.open('/ChangePassword', answers);
   await screen.findByLabelText('Confirm New Password');
   // The stored sign-in is read after the first frame.
   await act(() => settleStore());
@@ -47,20 +40,6 @@ function type(current: string, next: string, confirm: string) {
   fireEvent.changeText(screen.getByLabelText('Confirm New Password'), confirm);
 }
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  closeAllDialogs();
-  await AsyncStorage.clear();
-  secure.values.clear();
-  await localDataRepository.saveUser(userJson());
-  await localDataRepository.saveAuthDetails({ login: LOGIN });
-  net = installFakeFetch({});
-});
-afterEach(() => {
-  net.restore();
-  setLogSink(undefined);
-});
-
 test('the checks stop at the first failure; after "Cancel" the entries stand and a corrected one goes through to a fresh dashboard', async () => {
   await openScreen({ 'POST mobile/changepassword': { json: { status: 'SUCCESS', data: {} } } });
   type('stored-pw', 'new-pass-1', 'new-pass-1');
@@ -69,7 +48,7 @@ test('the checks stop at the first failure; after "Cancel" the entries stand and
   expect(await screen.findByText(CURRENT_PASSWORD_WRONG_TEXT)).toBeOnTheScreen();
   fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('Cancel'));
   expect(openDialogs()).toHaveLength(0);
-  expect(net.calls).toHaveLength(0);
+  expect(session.net.calls).toHaveLength(0);
 
   fireEvent.changeText(screen.getByLabelText('Current Password'), 'short');
   fireEvent.press(screen.getByText('Confirm'));
@@ -80,7 +59,7 @@ test('the checks stop at the first failure; after "Cancel" the entries stand and
   fireEvent.changeText(screen.getByLabelText('Current Password'), 'stored-pw1');
   fireEvent.press(screen.getByText('Confirm'));
   expect(await screen.findByText(PASSWORD_UPDATED_TEXT)).toBeOnTheScreen();
-  expect(JSON.parse(net.last().body ?? '')).toEqual({ login: { ...LOGIN, authTokenNew: 'new-pass-1' } });
+  expect(JSON.parse(session.net.last().body ?? '')).toEqual({ login: { ...LOGIN, authTokenNew: 'new-pass-1' } });
   fireEvent.press(screen.getByText('OK'));
   await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
   expect(screen.getByText('dashboard page')).toBeOnTheScreen();
@@ -92,7 +71,7 @@ test('"Reset" mails the stored address; its "OK" signs out to the welcome screen
   fireEvent.press(screen.getByText('Confirm'));
   fireEvent.press(await screen.findByText('Reset'));
   expect(await screen.findByText(RESET_MAIL_SENT)).toBeOnTheScreen();
-  expect(net.last().body).toBe(LOGIN.userLogin);
+  expect(session.net.last().body).toBe(LOGIN.userLogin);
   fireEvent.press(screen.getByText('OK'));
   expect(await screen.findByText('welcome page')).toBeOnTheScreen();
   expect(appRouter.stack()).toEqual(['/Welcome']);
@@ -109,7 +88,7 @@ test('a change without an answer closes the loader, says so, and keeps the entri
   fireEvent.press(screen.getByText('OK'));
 
   fireEvent.press(screen.getByText('Confirm'));
-  await waitFor(() => expect(net.calls).toHaveLength(2));
-  expect(JSON.parse(net.last().body ?? '').login.authTokenNew).toBe('new-pass-1');
+  await waitFor(() => expect(session.net.calls).toHaveLength(2));
+  expect(JSON.parse(session.net.last().body ?? '').login.authTokenNew).toBe('new-pass-1');
   expect(appRouter.stack()).toEqual(['/Dashboard', '/ChangePassword']);
 });

@@ -1,19 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
-import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/routeTable';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
-import { setLogSink } from '@/util/logger';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
-import { settleStore, userJson } from '@test/storeFixtures';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import type { FakeAnswer } from '@test/fakeFetch';
+import { settleStore } from '@test/storeFixtures';
+import { signedInScreen } from '@test/signedInScreen';
 
 import { defaultDeliveryPreferences, PHONE_DIGITS_TEXT } from './deliveryPreferences';
 
@@ -22,7 +19,6 @@ jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadI
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 
-const secure = secureStore as unknown as { values: Map<string, string> };
 const LOGIN = { userLogin: 'ann@example.test', authToken: 'secret-pw', type: 'EMAIL' };
 const STORED: JsonObject = {
   ...defaultDeliveryPreferences(),
@@ -33,33 +29,15 @@ const STORED: JsonObject = {
 };
 const routes: Partial<RouteTable> = { '/Dashboard': { page: () => <Text>dashboard page</Text> } };
 
-let net: FakeFetch;
+const session = signedInScreen({ login: LOGIN }, routes);
 
 async function openScreen(answer: FakeAnswer = { json: { status: 'SUCCESS', data: {} } }) {
-  net.restore();
-  net = installFakeFetch(() => answer);
-  renderApp({ initialRoute: '/Dashboard', routes });
-  await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
-  act(() => void appRouter.push('/DeliveryPreferences'));
+  await session.open('/DeliveryPreferences', () => answer);
   await screen.findByText('Delivery Preferences');
   await act(() => settleStore());
 }
 
-const sentPreferences = () => JSON.parse(net.last().body ?? '').prefrences as JsonObject;
-
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  closeAllDialogs();
-  await AsyncStorage.clear();
-  secure.values.clear();
-  await localDataRepository.saveUser(userJson());
-  await localDataRepository.saveAuthDetails({ login: LOGIN });
-  net = installFakeFetch({});
-});
-afterEach(() => {
-  net.restore();
-  setLogSink(undefined);
-});
+const sentPreferences = () => JSON.parse(session.net.last().body ?? '').prefrences as JsonObject;
 
 test('starts from the stored map; a channel turned on shows its section, takes digits only, and a channel off keeps its entry', async () => {
   await localDataRepository.writeString(STORED);
@@ -97,7 +75,7 @@ test('a 9-digit number is refused before anything is sent', async () => {
   fireEvent.changeText(screen.getByLabelText('Phone Number for text messages'), '555123456');
   fireEvent.press(screen.getByText('Save'));
   expect(await screen.findByText(PHONE_DIGITS_TEXT)).toBeOnTheScreen();
-  expect(net.calls).toHaveLength(0);
+  expect(session.net.calls).toHaveLength(0);
 });
 
 test('a save without an answer closes the loader, says so, and keeps the entries and the stored map', async () => {

@@ -10,10 +10,9 @@ import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/routeTable';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
-import { setLogSink } from '@/util/logger';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
-import { settleStore, userJson } from '@test/storeFixtures';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import type { FakeAnswer } from '@test/fakeFetch';
+import { settleStore } from '@test/storeFixtures';
+import { signedInScreen } from '@test/signedInScreen';
 
 import { DELETE_ACCOUNT_TEXT, deletionFailedText } from './UserProfile';
 
@@ -29,14 +28,10 @@ const routes: Partial<RouteTable> = {
   '/Welcome': { page: () => <Text>welcome page</Text> },
 };
 
-let net: FakeFetch;
+const session = signedInScreen(ENVELOPE, routes);
 
 async function openProfile(answer?: FakeAnswer) {
-  net.restore();
-  net = installFakeFetch(() => answer ?? { json: { status: 'ERROR', data: null } });
-  renderApp({ initialRoute: '/Dashboard', routes });
-  await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
-  act(() => void appRouter.push('/UserProfile'));
+  await session.open('/UserProfile', () => answer ?? { json: { status: 'ERROR', data: null } });
   await screen.findByText('User Profile');
 }
 
@@ -45,18 +40,7 @@ async function askToDelete() {
   fireEvent.press(await screen.findByText('Yes, delete my data'));
 }
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  closeAllDialogs();
-  await AsyncStorage.clear();
-  secure.values.clear();
-  await localDataRepository.saveUser(userJson());
-  await localDataRepository.saveAuthDetails(ENVELOPE);
-  net = installFakeFetch({});
-});
 afterEach(() => {
-  net.restore();
-  setLogSink(undefined);
   jest.restoreAllMocks();
 });
 
@@ -82,7 +66,7 @@ test('a refused deletion opens its message over the confirmation, which stays fo
   await askToDelete();
   expect(await screen.findByText(deletionFailedText())).toBeOnTheScreen();
   expect(deletionFailedText()).toContain(setting('feedbackEmail'));
-  expect(net.last().body).toBe(JSON.stringify(ENVELOPE));
+  expect(session.net.last().body).toBe(JSON.stringify(ENVELOPE));
   expect(openDialogs()).toHaveLength(2);
 
   fireEvent.press(screen.getByText('OK'));

@@ -1,24 +1,18 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { globals } from '@/data/globals';
+import { REPORT_IT_DISABLED_TEXT, reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
-import { oneButtonDialog, twoButtonDialog } from '@/ui/global/dialogs';
 
 const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 
 export const MAP_TITLE = 'Neighborhood Map';
 export const REPORT_GUEST_TEXT = 'Create a Civora account to send a report';
-export const REPORT_DISABLED_TEXT =
-  'The Report It feature is temporarily disabled. Please contact your local Law Enforcement agency if there is an emergency or concern.';
+export const REPORT_DISABLED_TEXT = REPORT_IT_DISABLED_TEXT;
 
 /** Report It from a map: a guest is offered an account, a signed-in user is told the feature is off. */
 export function reportIt(): void {
-  if (globals().user?.userId) {
-    oneButtonDialog(REPORT_DISABLED_TEXT);
-  } else {
-    twoButtonDialog(REPORT_GUEST_TEXT, () => void appRouter.push('/SignUpWithEmail'), { cancelLabel: 'Dismiss' });
-  }
+  reportItAction(REPORT_GUEST_TEXT);
 }
 
 function ToolbarPicture({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {

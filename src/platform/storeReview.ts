@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { logger } from '@/util/logger';
+import { openIfPossible } from './urlLauncher';
 
 /** The app's identities in the two stores. */
 export interface StoreIds {
@@ -26,14 +26,7 @@ export function reviewPageUrl(os: string, { iosStoreId, androidPackage }: StoreI
 export const storeReview = {
   async openReviews(ids) {
     const url = reviewPageUrl(Platform.OS, ids);
-    try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
-        return true;
-      }
-    } catch (e) {
-      logger.debug(`Opening ${url} failed: ${String(e)}`);
-    }
+    if (await openIfPossible(url)) return true;
     if (await StoreReview.isAvailableAsync()) {
       await StoreReview.requestReview();
       return true;

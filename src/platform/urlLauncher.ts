@@ -8,16 +8,22 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
+/** Opens the address when the platform can; false otherwise, leaving what to do then to the caller. */
+export async function openIfPossible(url: string): Promise<boolean> {
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return true;
+    }
+  } catch (e) {
+    logger.debug(`Opening ${url} failed: ${String(e)}`);
+  }
+  return false;
+}
+
 export const urlLauncher = {
   async launch(url) {
-    try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
-        return true;
-      }
-    } catch (e) {
-      logger.debug(`Opening ${url} failed: ${String(e)}`);
-    }
+    if (await openIfPossible(url)) return true;
     logger.error(`Could not launch ${url}`);
     return false;
   },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { setting } from '@/data/settings';
 import { useStrings } from '@/i18n';
+import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';
@@ -12,7 +13,6 @@ import type { PageProps } from '@/ui/global/routeTable';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
-import { logger } from '@/util/logger';
 
 import { DropDownField } from '@/ui/global/DropDownField';
 import type { ISignUp } from './SignUpPresenter';
@@ -29,16 +29,7 @@ const UNCHECKED = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1
 
 /** Opens the terms-of-use page in the browser; a device that cannot open it only logs that. */
 export async function openTermsOfUse(): Promise<void> {
-  const url = setting('termsUrl');
-  try {
-    if (await Linking.canOpenURL(url)) {
-      await Linking.openURL(url);
-      return;
-    }
-    logger.error(`Could not launch ${url}`);
-  } catch (e) {
-    logger.error(`Could not launch ${url}: ${String(e)}`);
-  }
+  await urlLauncher.launch(setting('termsUrl'));
 }
 
 /** The account form: e-mail, password, gender, age range and the law-enforcement flag. */

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { signInDemo as signInAsDemo } from '../support/accounts';
+import { SHERIFF, openSeededDashboard, openSheriffInDrawer } from '../support/appFlows';
+import { api, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
-const SHERIFF = 'Example County Sheriff';
 const NO_ANSWER = "We couldn't reach Civora. Check your connection and try again.";
 
 interface EntityJson {
@@ -25,14 +26,7 @@ interface RecordJson {
   person: { height: number };
 }
 
-async function signInDemo(): Promise<UserJson> {
-  const answer = await api('mobile/signin', {
-    login: { userLogin: DEMO.email, authToken: DEMO.password, type: 'EMAIL' },
-    pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-agencies', registrationKey: 'e2e' },
-  });
-  expect(answer.status).toBe('SUCCESS');
-  return answer.data as unknown as UserJson;
-}
+const signInDemo = async () => (await signInAsDemo('e2e-agencies')) as unknown as UserJson;
 
 function sheriffOf(user: UserJson): EntityJson {
   const sheriff = user.userPreferences.zones.flatMap((z) => z.entities).find((e) => e.description === SHERIFF);
@@ -42,18 +36,8 @@ function sheriffOf(user: UserJson): EntityJson {
 
 /** Opens the app with the demo user stored, on the dashboard, and opens the sheriff in the drawer. */
 async function openDrawerAgency(page: Page, user: UserJson): Promise<Locator> {
-  await page.addInitScript((text) => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem('USER', text);
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(user));
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
-  const drawer = page.getByTestId('dashboard-drawer');
-  await drawer.getByText(SHERIFF, { exact: true }).click();
-  return drawer;
+  await openSeededDashboard(page, user);
+  return openSheriffInDrawer(page);
 }
 
 async function openAgencies(page: Page, user: UserJson): Promise<void> {

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { signInDemo as signInAsDemo } from '../support/accounts';
+import { openSeededDashboard } from '../support/appFlows';
 import { DEMO, api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 interface PostJson {
@@ -18,14 +20,7 @@ interface UserJson {
   };
 }
 
-async function signInDemo(): Promise<UserJson> {
-  const answer = await api('mobile/signin', {
-    login: { userLogin: DEMO.email, authToken: DEMO.password, type: 'EMAIL' },
-    pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-dashboard', registrationKey: 'e2e' },
-  });
-  expect(answer.status).toBe('SUCCESS');
-  return answer.data as unknown as UserJson;
-}
+const signInDemo = async () => (await signInAsDemo('e2e-dashboard')) as unknown as UserJson;
 
 /** The first page the service gives these zips, and its cursors. */
 async function firstPage(zips: string[]): Promise<{ items: PostJson[]; timeStamp: number; version: number }> {
@@ -36,15 +31,7 @@ async function firstPage(zips: string[]): Promise<{ items: PostJson[]; timeStamp
 
 /** Opens the app with this user stored, as after a sign-in; the launcher then opens the dashboard. */
 async function openDashboard(page: Page, user: UserJson): Promise<void> {
-  await page.addInitScript((text) => {
-    // Only on the first load: a later reload keeps what the app itself stored.
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem('USER', text);
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(user));
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await openSeededDashboard(page, user);
   await expect(page.getByText('Newsfeed')).toBeVisible();
 }
 

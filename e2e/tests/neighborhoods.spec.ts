@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { api, baseUrl, expect, shot, test } from '../support/fixtures';
+import { pushRegister, registerHomeAndWork, type Account } from '../support/accounts';
+import { openSeededDashboard } from '../support/appFlows';
+import { api, expect, shot, test } from '../support/fixtures';
 
 interface ZoneJson {
   id: string;
@@ -7,60 +9,14 @@ interface ZoneJson {
   name: string;
 }
 
-interface Account {
-  login: { userLogin: string; authToken: string; type: string };
-  user: Record<string, unknown>;
-}
-
-let accounts = 0;
-
-/** A fresh account with the neighborhoods Home (11111) and Work (33333). */
-async function register(): Promise<Account> {
-  const login = { userLogin: `e2e-zones-${Date.now()}-${++accounts}@example.test`, authToken: 'e2e-password-1', type: 'EMAIL' };
-  const answer = await api('mobile/registration', {
-    userInfo: { gender: 'F', minAge: '25', maxAge: '34' },
-    login,
-    pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-zones', registrationKey: 'e2e' },
-    userPreferences: {
-      lawEnforcement: false,
-      zones: [
-        { zip: '11111', name: 'Home', id: null },
-        { zip: '33333', name: 'Work', id: null },
-      ],
-    },
-  });
-  expect(answer.status).toBe('SUCCESS');
-  return { login, user: answer.data ?? {} };
-}
-
 /** The zones the service now holds for the account. */
 async function serviceZones(account: Account): Promise<string[][]> {
-  const answer = await api('mobile/signin', {
-    login: account.login,
-    pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-zones', registrationKey: 'e2e' },
-  });
+  const answer = await api('mobile/signin', { login: account.login, pushRegister: pushRegister('e2e-zones') });
   const zones = (answer.data as { userPreferences: { zones: ZoneJson[] } }).userPreferences.zones;
   return zones.map((z) => [z.zip, z.name]);
 }
 
-/**
- * Opens the app as after a sign-in: the user and the credentials envelope stored (the store moves
- * the envelope into protected storage on first use), then the launcher opens the dashboard.
- */
-async function openDashboard(page: Page, account: Account): Promise<void> {
-  await page.addInitScript(
-    ([user, auth]) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.localStorage.setItem('USER', user);
-        window.localStorage.setItem('AUTH_DETAILS', auth);
-        window.sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [JSON.stringify(account.user), JSON.stringify({ login: account.login })],
-  );
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
-}
+const openDashboard = (page: Page, account: Account) => openSeededDashboard(page, account.user, account.login);
 
 const newsFrom = (page: Page) => page.getByTestId('news-from');
 const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
@@ -81,7 +37,7 @@ async function expectTicked(page: Page, ticked: Record<string, boolean>): Promis
 test.describe('neighborhoods', () => {
   let account: Account;
   test.beforeEach(async ({ page }) => {
-    account = await register();
+    account = await registerHomeAndWork('zones');
     await openDashboard(page, account);
   });
 

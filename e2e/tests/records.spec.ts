@@ -1,34 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, api, baseUrl, expect, shot, test } from '../support/fixtures';
+import { signInDemo } from '../support/accounts';
+import { openSeededDashboard, openSheriffInDrawer, waitForDeviceDetails } from '../support/appFlows';
+import { expect, shot, test } from '../support/fixtures';
 
 const END = "You've viewed all the information, check back soon for new listings";
-const SHERIFF = 'Example County Sheriff';
-
-async function signInDemo(): Promise<Record<string, unknown>> {
-  const answer = await api('mobile/signin', {
-    login: { userLogin: DEMO.email, authToken: DEMO.password, type: 'EMAIL' },
-    pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-records', registrationKey: 'e2e' },
-  });
-  expect(answer.status).toBe('SUCCESS');
-  return answer.data as Record<string, unknown>;
-}
 
 /** Signed in as the demo user: dashboard, drawer, the sheriff, then one of its lists. */
 async function openList(page: Page, list: string): Promise<void> {
-  const user = await signInDemo();
-  await page.addInitScript((text) => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem('USER', text);
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(user));
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
-  // The dashboard stores the device settings, with the search schemas, as it starts.
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('DEVICE_DETAILS'))).toContain('searchSchemaMap');
-  await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
-  const drawer = page.getByTestId('dashboard-drawer');
-  await drawer.getByText(SHERIFF, { exact: true }).click();
+  await openSeededDashboard(page, await signInDemo('e2e-records'));
+  await waitForDeviceDetails(page);
+  const drawer = await openSheriffInDrawer(page);
   await drawer.getByText(list, { exact: true }).click();
   await expect(page).toHaveURL(/\/MissingChildren$/);
   await expect(page.getByRole('heading').getByText(list, { exact: true })).toBeVisible();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { freshEmail, registerAccount } from '../support/accounts';
+import { enterAsGuest as enterAsGuestIn, signInThroughScreens } from '../support/appFlows';
+import { clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
-const PUSH = { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-help', registrationKey: 'e2e' };
-const NICKNAME = "Nickname (Home, Work, JP's...)";
 const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
 
 interface EntityJson {
@@ -12,17 +12,11 @@ interface EntityJson {
   availableContent: { type: string; description: string }[];
 }
 
-let accounts = 0;
 /** A fresh account of this run with one neighborhood in 11111, so flows do not share data. */
 async function freshAccount(): Promise<{ email: string; password: string; agencies: EntityJson[] }> {
-  const account = { email: `help-${Date.now()}-${++accounts}@civora.example`, password: 'help-pass-1' };
-  const answer = await api('mobile/registration', {
-    login: { userLogin: account.email, authToken: account.password, type: 'EMAIL' },
-    pushRegister: PUSH,
-    userPreferences: { lawEnforcement: false, zones: [{ zip: '11111', name: 'Home', id: null }] },
-  });
-  expect(answer.status).toBe('SUCCESS');
-  const zones = (answer.data as { userPreferences: { zones: { entities: EntityJson[] }[] } }).userPreferences.zones;
+  const account = { email: freshEmail('help', 'civora.example'), password: 'help-pass-1' };
+  const { user } = await registerAccount({ ...account, udid: 'e2e-help', zones: [{ zip: '11111', name: 'Home', id: null }] });
+  const zones = (user as { userPreferences: { zones: { entities: EntityJson[] }[] } }).userPreferences.zones;
   return { ...account, agencies: zones[0].entities };
 }
 
@@ -42,13 +36,7 @@ async function closeIntroduction(page: Page): Promise<void> {
 
 /** Welcome → Sign In → dashboard, so the credentials are stored as the app stores them. */
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await signInThroughScreens(page, email, password);
   await closeIntroduction(page);
 }
 
@@ -62,15 +50,7 @@ const storedUser = async (page: Page) =>
 
 /** Welcome → "Try as a Guest" with a neighborhood in 11111 → dashboard, as a guest. */
 async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-  await page.getByRole('link', { name: 'Try as a Guest' }).click();
-  await page.getByPlaceholder('Zip Code').fill('11111');
-  await page.getByPlaceholder(NICKNAME).fill('Home');
-  await page.getByRole('button', { name: 'Connect Now' }).click();
-  await expect(page).toHaveURL(/\/WalkThrough$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await enterAsGuestIn(page, '11111');
   await closeIntroduction(page);
   expect((await storedUser(page))?.userId).toBeUndefined();
 }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import geohash from 'ngeohash';
+import { registerAccount } from '../support/accounts';
+import { pastIntroduction, signInThroughScreens } from '../support/appFlows';
 import { api, baseUrl, expect, shot, test } from '../support/fixtures';
 import { openRecord, register } from '../support/recordFlows';
 
@@ -24,26 +26,14 @@ interface Account {
 /** A fresh account of its own with one neighborhood, so flows do not see each other's posts. */
 async function newAccount(tag: string): Promise<Account> {
   const email = `maps-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@civora.example`;
-  const answer = await api('mobile/registration', {
-    login: { userLogin: email, authToken: PASSWORD, type: 'EMAIL' },
-    userPreferences: { zones: [{ zip: ZIP, name: 'Home' }], lawEnforcement: false },
-  });
-  expect(answer.status).toBe('SUCCESS');
-  return { email, user: answer.data as unknown as Account['user'] };
+  const { user } = await registerAccount({ email, password: PASSWORD, zones: [{ zip: ZIP, name: 'Home' }] });
+  return { email, user: user as unknown as Account['user'] };
 }
 
 /** Signs in through the screens and lands on the dashboard, past its one-time introduction. */
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
-  await page.getByTestId('introduction').click();
-  await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await signInThroughScreens(page, email, PASSWORD);
+  await pastIntroduction(page);
 }
 
 const offenderPins = (page: Page) => page.locator('[data-testid^="map-marker-"]:not([data-testid="map-marker-a"])');

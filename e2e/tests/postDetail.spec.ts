@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { registerAccount } from '../support/accounts';
+import { enterAsGuest, pastIntroduction, signInThroughScreens } from '../support/appFlows';
 import { api, baseUrl, expect, shot, test } from '../support/fixtures';
 
 interface PostJson {
@@ -15,11 +17,7 @@ const ZIP = '11111';
 /** A fresh account of its own for each flow, so flows do not see each other's likes and reports. */
 async function newAccount(tag: string): Promise<string> {
   const email = `pd-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@civora.example`;
-  const answer = await api('mobile/registration', {
-    login: { userLogin: email, authToken: PASSWORD, type: 'EMAIL' },
-    userPreferences: { zones: [{ zip: ZIP, name: 'Home' }], lawEnforcement: false },
-  });
-  expect(answer.status).toBe('SUCCESS');
+  await registerAccount({ email, password: PASSWORD, zones: [{ zip: ZIP, name: 'Home' }] });
   return email;
 }
 
@@ -42,34 +40,13 @@ async function recordOpenedAddresses(page: Page): Promise<void> {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-/** Past the one-time introduction and its advertising notice. */
-async function pastIntroduction(page: Page): Promise<void> {
-  await page.getByTestId('introduction').click();
-  await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-}
-
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await signInThroughScreens(page, email, PASSWORD);
   await pastIntroduction(page);
 }
 
 async function continueAsGuest(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-  await page.getByRole('link', { name: 'Try as a Guest' }).click();
-  await page.getByPlaceholder('Zip Code').fill(ZIP);
-  await page.getByPlaceholder("Nickname (Home, Work, JP's...)").fill('Home');
-  await page.getByRole('button', { name: 'Connect Now' }).click();
-  await expect(page).toHaveURL(/\/WalkThrough$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  await enterAsGuest(page, ZIP);
   await pastIntroduction(page);
 }
 

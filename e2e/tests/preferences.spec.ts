@@ -1,26 +1,20 @@
 import type { Page } from '@playwright/test';
-import { api, baseUrl, expect, shot, test } from '../support/fixtures';
-
-const PUSH = { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'e2e-preferences', registrationKey: 'e2e' };
+import { freshEmail, registerAccount } from '../support/accounts';
+import { baseUrl, expect, shot, test } from '../support/fixtures';
 
 const dialog = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
-let accounts = 0;
 /** A fresh account of this run, so flows that change or delete it stay apart. */
 async function freshAccount(): Promise<{ email: string; password: string }> {
-  const account = { email: `prefs-${Date.now()}-${++accounts}@civora.example`, password: 'first-pass-1' };
-  const answer = await api('mobile/registration', {
-    login: { userLogin: account.email, authToken: account.password, type: 'EMAIL' },
-    pushRegister: PUSH,
-    userPreferences: {
-      lawEnforcement: false,
-      zones: [
-        { zip: '11111', name: 'Home', id: null },
-        { zip: '33333', name: 'Work', id: null },
-      ],
-    },
+  const account = { email: freshEmail('prefs', 'civora.example'), password: 'first-pass-1' };
+  await registerAccount({
+    ...account,
+    udid: 'e2e-preferences',
+    zones: [
+      { zip: '11111', name: 'Home', id: null },
+      { zip: '33333', name: 'Work', id: null },
+    ],
   });
-  expect(answer.status).toBe('SUCCESS');
   return account;
 }
 

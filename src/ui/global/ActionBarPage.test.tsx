@@ -27,8 +27,10 @@ function MenuButton() {
   );
 }
 
-// A list page that asks before the system Back leaves, with its own arrow action and a drawer.
+// A list page that asks before the system Back leaves, with its own arrow action and a drawer. The
+// dashboard under it is a plain stand-in: the real one would go on loading its feed after each test.
 const routes: Partial<RouteTable> = {
+  '/Dashboard': { page: () => <Text>dashboard page</Text> },
   '/Neighborhoods': {
     page: () => (
       <ActionBarPage

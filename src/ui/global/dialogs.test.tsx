@@ -10,9 +10,10 @@ import { closeTopmost, hasOpenDialog, oneButtonDialog, showDialog, showLoader, s
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
-/** The app on a second screen, so that closing a screen has somewhere to go. */
+/** The app on a second screen, so that closing a screen has somewhere to go. The first one is a
+ * stand-in: the real dashboard would go on loading its feed after each test. */
 async function onSecondScreen() {
-  renderApp({ initialRoute: '/Dashboard' });
+  renderApp({ initialRoute: '/Dashboard', routes: { '/Dashboard': { page: () => <Text>dashboard page</Text> } } });
   act(() => void appRouter.push('/Preferences'));
   await screen.findByText('Preferences');
 }

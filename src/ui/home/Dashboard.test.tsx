@@ -243,7 +243,8 @@ describe('Dashboard', () => {
 
   describe('the drawer', () => {
     test('lists the agencies, opens one, and a content row acts by its type', async () => {
-      const push = jest.spyOn(appRouter, 'push');
+      // Only the route asked for matters here: the records page itself would go on loading after the test.
+      const push = jest.spyOn(appRouter, 'push').mockResolvedValue(undefined);
       await showDashboard();
       fireEvent.press(screen.getByLabelText('Law Enforcement Records'));
       expect(await screen.findByText('City Police')).toBeTruthy();

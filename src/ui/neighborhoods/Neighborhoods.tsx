@@ -12,7 +12,7 @@ import { Toolbar } from '@/ui/global/Toolbar';
 import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
-import { CheckBox } from './CheckBox';
+import { CheckBox } from '@/ui/global/CheckBox';
 import { Glyph } from './neighborhoodIcons';
 import { buildRows, initialSelection, toggle, withoutZip } from './neighborhoodSelection';
 

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { notifyWhomScreenChoice, type NotifyWhomChoice } from '@/api/reportIt';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
+import { CheckBox } from '@/ui/global/CheckBox';
 import { digitsOnly } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/routeTable';
@@ -21,7 +22,6 @@ import {
   tickNeighbours,
   type ContactInputs,
 } from './notifyWhomChoices';
-import { ReportGlyph } from './reportIcons';
 
 const checkMarkIcon = require('../../../assets/images/icon_check_mark.png') as number;
 
@@ -110,27 +110,11 @@ export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
   );
 }
 
-function Box({ value, label, onChanged }: { value: boolean; label: string; onChanged: (value: boolean) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      hitSlop={6}
-      onPress={() => onChanged(!value)}
-      style={({ pressed }) => [styles.box, pressed && styles.boxPressed]}
-    >
-      <ReportGlyph name={value ? 'checked' : 'unchecked'} color={value ? colors.accent : colors.unselected} />
-    </Pressable>
-  );
-}
-
 /** A check box at the start of a row whose title also toggles it. */
 function CheckRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
   return (
     <Pressable onPress={() => onChanged(!value)} style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
-      <Box value={value} label={label} onChanged={onChanged} />
+      <CheckBox value={value} label={label} onChanged={onChanged} />
       <Text style={styles.rowTitle}>{label}</Text>
     </Pressable>
   );
@@ -154,7 +138,7 @@ function ContactRow({
 }) {
   return (
     <View style={styles.row}>
-      <Box value={ticked} label={hint} onChanged={onTicked} />
+      <CheckBox value={ticked} label={hint} onChanged={onTicked} />
       <TextInput
         value={text}
         onChangeText={onText}
@@ -179,8 +163,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   rowPressed: { backgroundColor: '#F5F5F5' },
   rowTitle: { flex: 1, marginLeft: 16, fontSize: 16, color: colors.text },
-  box: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  boxPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginHorizontal: 16 },
   indented: { paddingLeft: 40 },
   contactLine: { marginTop: 4, marginLeft: 24, fontSize: 15, color: colors.text },

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { setting } from '@/data/settings';
 import { useStrings } from '@/i18n';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
+import { CheckBoxGlyph } from '@/ui/global/CheckBox';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/routeTable';
@@ -23,9 +23,6 @@ const signInButton = require('../../../assets/images/btn_signin.png') as number;
 
 export const GENDERS = ['Male', 'Female'] as const;
 export const AGE_RANGES = ['< 18', '18 - 24', '25 - 34', '35 - 44', '45 - 54', '55 - 64', '65 +'] as const;
-
-const CHECKED = 'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const UNCHECKED = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
 
 /** Opens the terms-of-use page in the browser; a device that cannot open it only logs that. */
 export async function openTermsOfUse(): Promise<void> {
@@ -68,9 +65,7 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
             style={styles.checkRow}
           >
             <Text style={styles.checkLabel}>I am in Law Enforcement</Text>
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={lawEnforcement ? CHECKED : UNCHECKED} fill={lawEnforcement ? colors.accent : colors.unselected} />
-            </Svg>
+            <CheckBoxGlyph value={lawEnforcement} />
           </Pressable>
           <View style={styles.lower}>
             <Text style={styles.agree}>By tapping Sign Up Now you agree to our</Text>

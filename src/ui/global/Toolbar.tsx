@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appRouter } from './appRouter';
@@ -59,6 +59,27 @@ export function Toolbar({ title, showBack = false, actions = [], leading, onBack
     </View>
   );
 }
+
+/** A picture action of the toolbar (a bundled image), with its label for screen readers. */
+export function ToolbarPicture({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [pictureStyles.button, pressed && pictureStyles.pressed]}
+    >
+      <Image source={source} style={pictureStyles.icon} />
+    </Pressable>
+  );
+}
+
+const pictureStyles = StyleSheet.create({
+  button: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  icon: { width: 24, height: 24 },
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -22,7 +22,7 @@ import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header } from '@/ui/global/FeedHeader';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/routeTable';
-import { Toolbar } from '@/ui/global/Toolbar';
+import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 
 import { DashboardDrawer } from './DashboardDrawer';
@@ -182,20 +182,6 @@ function MenuButton() {
   );
 }
 
-function ToolbarPicture({ source, label, onPress }: { source: number; label: string; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}
-    >
-      <Image source={source} style={styles.icon} />
-    </Pressable>
-  );
-}
-
 /** The one-time introduction over the whole screen; a tap closes it. */
 function Introduction({ onTap }: { onTap(): void }) {
   const opacity = useRef(new Animated.Value(0)).current;
@@ -227,7 +213,6 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   iconPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   logo: { width: 28, height: 24 },
-  icon: { width: 24, height: 24 },
   newsFrom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
-
 import { REPORT_IT_DISABLED_TEXT, reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
+import { ToolbarPicture } from '@/ui/global/Toolbar';
 
 const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
@@ -15,20 +14,6 @@ export function reportIt(): void {
   reportItAction(REPORT_GUEST_TEXT);
 }
 
-function ToolbarPicture({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Image source={source} style={styles.icon} />
-    </Pressable>
-  );
-}
-
 /** The Report It and settings pictures at the right of a map's toolbar. */
 export function mapToolbarActions() {
   return [
@@ -36,9 +21,3 @@ export function mapToolbarActions() {
     <ToolbarPicture key="settings" source={settingsIcon} label="Preferences" onPress={() => void appRouter.push('/Preferences')} />,
   ];
 }
-
-const styles = StyleSheet.create({
-  button: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
-  icon: { width: 24, height: 24 },
-});

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogButton } from './AlertDialog';
 import { CVTextField } from './CVTextField';
 import { showDialog, type DialogHandle } from './dialogs';
-import { colors } from './theme';
+import { colors, dialogShadow } from './theme';
 
 const BLUE = '#1589FF';
 
@@ -51,11 +51,7 @@ const styles = StyleSheet.create({
     width: 300,
     maxWidth: '90%',
     overflow: 'hidden',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
+    ...dialogShadow,
   },
   title: { color: BLUE, fontSize: 18, fontWeight: '500', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
   divider: { height: 2, backgroundColor: BLUE },

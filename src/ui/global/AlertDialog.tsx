@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, dialogShadow } from './theme';
 
 export interface AlertButton {
   label: string;
@@ -50,11 +50,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
     maxWidth: 560,
     minWidth: 280,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
+    ...dialogShadow,
   },
   message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, fontSize: 16, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: 8 },

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/ui/global/dialogs';
 import { ExpandMoreIcon } from '@/ui/global/icons';
-import { colors } from '@/ui/global/theme';
+import { colors, dialogShadow } from '@/ui/global/theme';
 
 export interface DropDownFieldProps {
   hint: string;
@@ -77,11 +77,7 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     maxHeight: '80%',
     paddingVertical: 8,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
+    ...dialogShadow,
   },
   menuTitle: { fontSize: 14, fontWeight: '500', color: colors.unselected, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 8 },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog, type DialogHandle } from './dialogs';
 import { ArrowBackIcon } from './icons';
 import { openEmailApp, sendTextMessage, shareToNetwork, type ShareRequest } from './shareWays';
+import { dialogShadow } from './theme';
 
 const BLUE = '#1589FF';
 
@@ -73,11 +74,7 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     borderRadius: 4,
     overflow: 'hidden',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
+    ...dialogShadow,
   },
   bar: { height: 60, backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -18,3 +18,12 @@ export const colors = {
 } as const;
 
 export const TOOLBAR_HEIGHT = 56;
+
+/** The raised look of dialogs, menus and pop-up panels. */
+export const dialogShadow = {
+  elevation: 24,
+  shadowColor: '#000',
+  shadowOpacity: 0.3,
+  shadowRadius: 24,
+  shadowOffset: { width: 0, height: 12 },
+} as const;

@@ -4,7 +4,7 @@ import type { MediaKind, MediaSource } from '@/platform/mediaPicker';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AlertDialog } from '@/ui/global/AlertDialog';
 import { showDialog } from '@/ui/global/dialogs';
-import { colors } from '@/ui/global/theme';
+import { colors, dialogShadow } from '@/ui/global/theme';
 
 export const SELECT_OPTION_TEXT = 'Please Select option for';
 export const DIAL_911_TEXT = 'Are you sure you want to dial 911?';
@@ -73,11 +73,7 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
     paddingVertical: 8,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
+    ...dialogShadow,
   },
   heading: { color: colors.toolbar, fontSize: 18, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12 },
   thickDivider: { height: 2, backgroundColor: colors.toolbar },

@@ -8,7 +8,7 @@ import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
 import { DropDownField } from '@/ui/global/DropDownField';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
-import { colors } from '@/ui/global/theme';
+import { colors, dialogShadow } from '@/ui/global/theme';
 import { logger } from '@/util/logger';
 
 import { CalendarIcon } from './CalendarIcon';
@@ -131,11 +131,7 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     maxHeight: '85%',
     minHeight: 24,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
+    ...dialogShadow,
   },
   content: { padding: 12 },
   input: { marginBottom: 8 },

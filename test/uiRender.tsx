@@ -1,5 +1,5 @@
 // Renders the app shell (navigator, dialogs, message bar) the way main does, for screen tests.
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,4 +35,11 @@ export function closeAllDialogs(): void {
   act(() => {
     while (hasOpenDialog()) closeTopmost();
   });
+}
+
+/** Waits for the alert dialog, checks that it says `message`, and hands it back for its buttons. */
+export async function dialogShowing(message: string) {
+  const dialog = await screen.findByTestId('alert-dialog');
+  expect(within(dialog).getByText(message)).toBeOnTheScreen();
+  return dialog;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '@/data/globals';
 import { User } from '@/data/models/user';
@@ -9,7 +9,7 @@ import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 import { NOTE_MISSING_TEXT, SUBMITTED_TEXT } from './DataRequests';
 
@@ -37,12 +37,6 @@ async function openForm() {
 
 const note = () => screen.getByLabelText('Enter Additional Info');
 const submits = () => net.calls.filter((c) => c.url.includes('/mobile/datarequest/maple-pd/'));
-
-async function dialogShowing(message: string) {
-  const dialog = await screen.findByTestId('alert-dialog');
-  expect(within(dialog).getByText(message)).toBeOnTheScreen();
-  return dialog;
-}
 
 beforeEach(async () => {
   setLogSink(() => undefined);

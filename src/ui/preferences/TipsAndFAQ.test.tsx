@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
@@ -56,7 +56,6 @@ test.each<[string, FakeAnswer]>([
   ['an answer of the wrong shape', { json: { status: 'SUCCESS', data: { TIP: { groupName: 'Tips', faqList: 'none' } } } }],
 ])('%s ends loading and says so', async (_case, answer) => {
   await open(answer);
-  const dialog = await screen.findByTestId('alert-dialog');
-  expect(within(dialog).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  await dialogShowing(UNREACHABLE_TEXT);
   expect(screen.queryByTestId('cv-loader')).toBeNull();
 });

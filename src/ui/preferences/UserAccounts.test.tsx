@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TwitterLoginResult } from '@/api/twitter';
@@ -8,7 +8,7 @@ import { CREDENTIALS_REJECTED, SIGN_IN_EMAIL_INVALID } from '@/ui/signIn/signInM
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
@@ -81,7 +81,6 @@ test.each<[string, string, object, string]>([
   net = installFakeFetch({ 'POST mobile/signin': answer as never });
   mockAuthorize.mockResolvedValue(loggedIn(email));
   await tapTwitter();
-  const dialog = await screen.findByTestId('alert-dialog');
-  expect(within(dialog).getByText(message)).toBeOnTheScreen();
+  await dialogShowing(message);
   expect(appRouter.stack()).toEqual(['/Accounts']);
 });

@@ -7,7 +7,7 @@ import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 import { CREDENTIALS_REJECTED, EMAIL_INVALID, PASSWORD_TOO_SHORT, RESET_MAIL_SENT } from './signInMessages';
 
@@ -37,13 +37,6 @@ async function openSignIn() {
 function type(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
-}
-
-/** The dialog on screen with its message and button labels. */
-async function dialogShowing(message: string) {
-  const dialog = await screen.findByTestId('alert-dialog');
-  expect(within(dialog).getByText(message)).toBeOnTheScreen();
-  return dialog;
 }
 
 beforeEach(async () => {

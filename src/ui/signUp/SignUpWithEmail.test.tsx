@@ -8,7 +8,7 @@ import { appRouter } from '@/ui/global/appRouter';
 import type { PageProps } from '@/ui/global/routeTable';
 import { AGE_MISSING } from '@/ui/signIn/signInMessages';
 import { captureLogs } from '@test/storeFixtures';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
@@ -57,8 +57,7 @@ describe('SignUpWithEmail', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'password1');
     pick('Gender', 'Female');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up Now' }));
-    const dialog = await screen.findByTestId('alert-dialog');
-    expect(within(dialog).getByText(AGE_MISSING)).toBeOnTheScreen();
+    await dialogShowing(AGE_MISSING);
     expect(secure.values.size).toBe(0);
     expect(appRouter.stack()).toEqual(['/Welcome', '/SignUpWithEmail']);
   });

@@ -78,7 +78,8 @@ export function ToolbarPicture({ source, label, onPress }: { source: number; lab
 const pictureStyles = StyleSheet.create({
   button: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
-  icon: { width: 24, height: 24 },
+  // The toolbar pictures carry their glyph in the middle half, with room around it.
+  icon: { width: 40, height: 40 },
 });
 
 const styles = StyleSheet.create({

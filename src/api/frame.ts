@@ -126,45 +126,15 @@ export interface ExternalAnswer {
  * limit and the same typed failures. The URL is not logged: its query may carry that service's key.
  */
 export async function fetchExternalJson(url: string, options: Pick<CallOptions, 'timeoutMs'> = {}): Promise<ExternalAnswer> {
-  const where = url.split('?', 1)[0];
-  const controller = new AbortController();
-  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new ServiceUnreachableError(`no answer within ${limit / 1000} s: GET ${where}`));
-    }, limit);
-  });
-  const transferExternal = async (): Promise<{ status: number; text: string }> => {
-    let response: Response;
-    try {
-      response = await globalThis.fetch(url, { method: 'GET', headers: { accept: 'application/json' }, signal: controller.signal });
-    } catch (e) {
-      throw new ServiceUnreachableError(`could not reach ${where}`, e);
-    }
-    try {
-      return { status: response.status, text: await response.text() };
-    } catch (e) {
-      throw new ServiceUnreachableError(`answer cut off: GET ${where}`, e);
-    }
-  };
-  let answer: { status: number; text: string };
-  try {
-    answer = await Promise.race([transferExternal(), timeout]);
-  } catch (e) {
-    logger.warn(`GET ${where} failed: ${e instanceof Error ? e.message : String(e)}`);
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
+  const where = `GET ${url.split('?', 1)[0]}`;
+  const answer = await timedTransfer(where, url, { method: 'GET', headers: { accept: 'application/json' } }, options.timeoutMs);
   return {
     status: answer.status,
     json: () => {
       try {
         return JSON.parse(answer.text) as Json;
       } catch (e) {
-        throw new ServiceAnswerError(`answer is not JSON: GET ${where}`, e);
+        throw new ServiceAnswerError(`answer is not JSON: ${where}`, e);
       }
     },
   };
@@ -187,30 +157,54 @@ export async function fetchExternalText(
   options: Pick<CallOptions, 'timeoutMs'> = {},
 ): Promise<{ status: number; text: string }> {
   const where = `${request.method} ${url.split('?', 1)[0]}`;
+  return timedTransfer(where, url, request, options.timeoutMs);
+}
+
+type Body = string | (() => Promise<Blob>) | undefined;
+
+async function exchange(method: string, path: string, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
+  const url = Env.cvAPI + path;
+  if (options.logUrl) logger.debug(url);
+  const { text } = await timedTransfer(`${method} ${path}`, url, { method, headers, body }, options.timeoutMs);
+  if (options.logBody) printWrapped((options.logPrefix ?? '') + text);
+  try {
+    return JSON.parse(text) as Json;
+  } catch (e) {
+    logger.warn(`${method} ${path}: answer is not JSON`);
+    throw new ServiceAnswerError(`answer is not JSON: ${method} ${path}`, e);
+  }
+}
+
+/**
+ * The one way a request goes out: the whole answer read within the time limit, every failure typed
+ * and logged under `where` (method and address without its query, which may carry a key).
+ */
+async function timedTransfer(
+  where: string,
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: Body },
+  limitMs = REQUEST_TIMEOUT_MS,
+): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
-  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new ServiceUnreachableError(`no answer within ${limit / 1000} s: ${where}`));
-    }, limit);
+      reject(new ServiceUnreachableError(`no answer within ${limitMs / 1000} s: ${where}`));
+    }, limitMs);
   });
   const run = async (): Promise<{ status: number; text: string }> => {
+    const payload = typeof init.body === 'function' ? await init.body() : init.body;
     let response: Response;
     try {
-      response = await globalThis.fetch(url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: controller.signal,
-      });
+      response = await globalThis.fetch(url, { method: init.method, headers: init.headers, body: payload, signal: controller.signal });
     } catch (e) {
       throw new ServiceUnreachableError(`could not reach ${where}`, e);
     }
     try {
       return { status: response.status, text: await response.text() };
     } catch (e) {
+      // The connection dropped while the body was coming in.
       throw new ServiceUnreachableError(`answer cut off: ${where}`, e);
     }
   };
@@ -221,54 +215,6 @@ export async function fetchExternalText(
     throw e;
   } finally {
     clearTimeout(timer);
-  }
-}
-
-type Body = string | (() => Promise<Blob>) | undefined;
-
-async function exchange(method: string, path: string, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
-  const url = Env.cvAPI + path;
-  if (options.logUrl) logger.debug(url);
-  const controller = new AbortController();
-  const limit = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new ServiceUnreachableError(`no answer within ${limit / 1000} s: ${method} ${path}`));
-    }, limit);
-  });
-  let text: string;
-  try {
-    text = await Promise.race([transfer(method, url, headers, body, controller.signal), timeout]);
-  } catch (e) {
-    logger.warn(`${method} ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
-  if (options.logBody) printWrapped((options.logPrefix ?? '') + text);
-  try {
-    return JSON.parse(text) as Json;
-  } catch (e) {
-    logger.warn(`${method} ${path}: answer is not JSON`);
-    throw new ServiceAnswerError(`answer is not JSON: ${method} ${path}`, e);
-  }
-}
-
-async function transfer(method: string, url: string, headers: Record<string, string>, body: Body, signal: AbortSignal): Promise<string> {
-  const payload = typeof body === 'function' ? await body() : body;
-  let response: Response;
-  try {
-    response = await globalThis.fetch(url, { method, headers, body: payload, signal });
-  } catch (e) {
-    throw new ServiceUnreachableError(`could not reach the service: ${method}`, e);
-  }
-  try {
-    return await response.text();
-  } catch (e) {
-    // The connection dropped while the body was coming in.
-    throw new ServiceUnreachableError(`answer cut off: ${method}`, e);
   }
 }
 

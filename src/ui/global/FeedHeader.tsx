@@ -33,7 +33,10 @@ export function Header({ item }: { item: NewsItem }) {
         cachePolicy="disk"
         transition={300}
         style={styles.badge}
-        accessibilityLabel={item.source ? `${item.source} badge` : 'Agency badge'}
+        // Decorative: the publisher's name is written beside it.
+        accessibilityLabel=""
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
         testID="feed-badge"
       />
       <View style={styles.texts}>

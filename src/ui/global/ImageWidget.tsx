@@ -8,22 +8,37 @@ const placeholder = require('../../../assets/images/placeholder.jpg') as number;
 
 const PLACEHOLDER_HEIGHT = 140;
 
+export interface ImageWidgetProps {
+  url?: string | null;
+  /** What the picture shows, for screen readers; without one the picture is decorative and hidden from them. */
+  label?: string;
+  style?: StyleProp<ImageStyle>;
+}
+
 /**
  * A network picture kept in the disk cache. It fades in over one second while the placeholder
  * fades out; the placeholder also stands in when loading fails. No address: the default picture.
  */
-export function ImageWidget({ url, style }: { url?: string | null; style?: StyleProp<ImageStyle> }) {
+export function ImageWidget({ url, label, style }: ImageWidgetProps) {
   const uri = url ?? setting('defaultPictureUrl');
   // A new address starts over: placeholder first, then the picture.
-  return <NetworkImage key={uri} uri={uri} style={style} />;
+  return <NetworkImage key={uri} uri={uri} label={label} style={style} />;
 }
 
-function NetworkImage({ uri, style }: { uri: string; style?: StyleProp<ImageStyle> }) {
+/** The picture's props for assistive technology: named, or hidden as decoration (an empty alt on the web). */
+export function pictureAccessibility(label: string | undefined) {
+  return label
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+    : { accessibilityLabel: '', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+}
+
+function NetworkImage({ uri, label, style }: { uri: string; label?: string; style?: StyleProp<ImageStyle> }) {
+  const a11y = pictureAccessibility(label);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
   if (failed) {
-    return <Image testID="image-placeholder" source={placeholder} style={[styles.placeholder, style]} contentFit="cover" />;
+    return <Image testID="image-placeholder" {...a11y} source={placeholder} style={[styles.placeholder, style]} contentFit="cover" />;
   }
 
   const onLoad = (e: ImageLoadEventData) => {
@@ -34,6 +49,7 @@ function NetworkImage({ uri, style }: { uri: string; style?: StyleProp<ImageStyl
   return (
     <Image
       testID="network-image"
+      {...a11y}
       source={{ uri }}
       placeholder={placeholder}
       placeholderContentFit="cover"

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { globals } from '@/data/globals';
+import { modalFocusPlatform } from '@/platform/modalFocus';
 import type { NewsItem } from '@/data/models/newsItem';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
@@ -84,14 +85,25 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         <CVLoader isInline />
       </View>
     ) : (
+      // The whole card opens the post for a pointer; for screen readers and the keyboard the header is
+      // that control, so the like and share buttons are not nested inside another button.
       <Pressable
-        accessibilityHint="Opens the post"
+        accessible={false}
+        focusable={false}
         onPress={() => void model.openDetail(item)}
         style={styles.card}
         testID="feed-row"
         nativeID={item.id === undefined ? undefined : `post-${item.id}`}
       >
-        <Header item={item} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={postName(item)}
+          accessibilityHint="Opens the post"
+          onPress={() => void model.openDetail(item)}
+          testID="feed-row-open"
+        >
+          <Header item={item} />
+        </Pressable>
         <ContentWidget item={item} listener={model.actions} />
       </Pressable>
     );
@@ -167,6 +179,11 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
   );
 }
 
+/** A post as a screen reader names it: who posted it, and its title. */
+export function postName(item: NewsItem): string {
+  return [item.source, item.header].filter(Boolean).join(': ');
+}
+
 function MenuButton() {
   const { openDrawer } = usePage();
   return (
@@ -190,17 +207,22 @@ function Introduction({ onTap }: { onTap(): void }) {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
+  // It covers the page, so it holds the focus until it is closed, like a dialog.
+  const box = useRef<View>(null);
+  modalFocusPlatform.useModalFocus(box, true);
   return (
     <Animated.View style={[styles.overlay, { opacity }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the introduction"
-        onPress={onTap}
-        style={styles.fill}
-        testID="introduction"
-      >
-        <Image source={coaching} resizeMode="stretch" style={styles.stretched} />
-      </Pressable>
+      <View ref={box} collapsable={false} style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close the introduction"
+          onPress={onTap}
+          style={styles.fill}
+          testID="introduction"
+        >
+          <Image source={coaching} resizeMode="stretch" style={styles.stretched} />
+        </Pressable>
+      </View>
     </Animated.View>
   );
 }

@@ -85,7 +85,7 @@ export function Welcome({ presenter }: PageProps<'/Welcome'>) {
       <View style={[styles.band, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}>
         <PictureButton label="Sign Up With Email" source={signUpEmail} onPress={() => void appRouter.push('/SignUpWithEmail')} />
         <PictureButton label="Sign In" source={signIn} onPress={() => void appRouter.push('/SignIn')} />
-        <Pressable accessibilityRole="link" onPress={() => void appRouter.push('/GuestLogin', { isGuest: true })} style={styles.guest}>
+        <Pressable accessibilityRole="button" onPress={() => void appRouter.push('/GuestLogin', { isGuest: true })} style={styles.guest}>
           <Text style={styles.guestText}>{s.tryAsGuest()}</Text>
         </Pressable>
       </View>

@@ -16,7 +16,11 @@ export interface ScreenAudit {
 }
 
 interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+  violations: {
+    id: string;
+    impact: string | null;
+    nodes: { html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }[];
+  }[];
 }
 
 /**
@@ -80,6 +84,13 @@ function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'>
   };
 }
 
+/** The element's opening tag, and for a contrast failure the colours that failed. */
+function describeNode(node: AxeResult['violations'][number]['nodes'][number]): string {
+  const tag = node.html.replace(/\s+/g, ' ').replace(/ class="[^"]*"/g, '').slice(0, 140);
+  const data = node.any[0]?.data;
+  return data?.contrastRatio ? `${tag} (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : tag;
+}
+
 /** Runs axe and the tappable audit on what is on the screen now. */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -91,7 +102,7 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   return {
     screen,
     ...tappables,
-    violations: axe.violations.map((v) => ({ id: v.id, impact: v.impact ?? 'minor', nodes: v.nodes.map((n) => JSON.stringify(n.target)) })),
+    violations: axe.violations.map((v) => ({ id: v.id, impact: v.impact ?? 'minor', nodes: v.nodes.map(describeNode) })),
   };
 }
 

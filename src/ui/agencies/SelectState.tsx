@@ -7,10 +7,11 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { colors } from '@/ui/global/theme';
+import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { logger } from '@/util/logger';
 
-import { RadioMark, SearchField } from './agencyControls';
+import { SearchField } from './agencyControls';
 import { filterByDescription } from './agencyLists';
 
 /** The state picker of the add-agency screen; closes with the state tapped. */
@@ -56,8 +57,13 @@ export function SelectState() {
             style={styles.list}
             ItemSeparatorComponent={Divider}
             renderItem={({ item }) => (
-              <Pressable testID="state-row" onPress={() => choose(item)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-                <RadioMark on={false} label={item.description ?? ''} onPress={() => choose(item)} />
+              <Pressable
+                {...choiceProps('radio', item.description ?? '', false)}
+                testID="state-row"
+                onPress={() => choose(item)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <RadioGlyph on={false} />
                 <Text style={styles.text}>{item.description}</Text>
               </Pressable>
             )}

@@ -29,6 +29,7 @@ import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { DashboardDrawer } from './DashboardDrawer';
 import { DashboardModel } from './dashboardModel';
 import { drawerAction, runDrawerAction } from './drawerActions';
+import { colors } from '@/ui/global/theme';
 
 const headerLogo = require('../../../assets/images/news_header_logo.png') as number;
 const mapIcon = require('../../../assets/images/mapview_icon.png') as number;
@@ -37,7 +38,6 @@ const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png'
 const arrow = require('../../../assets/images/arrow.png') as number;
 const coaching = require('../../../assets/images/coaching.png') as number;
 
-const BLUE = '#1589FF';
 /** The extra last row of the list: the loader for the next page. */
 const LOADER_ROW = 'loader';
 type Row = NewsItem | typeof LOADER_ROW;
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   },
   newsFromPressed: { backgroundColor: '#F0F0F0' },
   newsFromLabel: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', marginRight: 6 },
-  newsFromTitle: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: BLUE },
+  newsFromTitle: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: colors.link },
   arrow: { width: 16, height: 16, marginLeft: 6 },
   card: { backgroundColor: '#FFFFFF', marginHorizontal: 8, marginTop: 8, borderRadius: 4, elevation: 1 },
   loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },

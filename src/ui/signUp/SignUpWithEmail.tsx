@@ -6,7 +6,7 @@ import { useStrings } from '@/i18n';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
-import { CheckBoxGlyph } from '@/ui/global/CheckBox';
+import { CheckBoxGlyph, choiceProps } from '@/ui/global/CheckBox';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/routeTable';
@@ -58,9 +58,7 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
             <DropDownField hint="Age" items={AGE_RANGES} value={age} onChanged={setAge} />
           </View>
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: lawEnforcement }}
-            accessibilityLabel="I am in Law Enforcement"
+            {...choiceProps('checkbox', 'I am in Law Enforcement', lawEnforcement)}
             onPress={() => setLawEnforcement(!lawEnforcement)}
             style={styles.checkRow}
           >
@@ -69,7 +67,7 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
           </Pressable>
           <View style={styles.lower}>
             <Text style={styles.agree}>By tapping Sign Up Now you agree to our</Text>
-            <Pressable accessibilityRole="link" onPress={() => void openTermsOfUse()} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={() => void openTermsOfUse()} hitSlop={8}>
               <Text style={styles.terms}>Terms of use</Text>
             </Pressable>
             <View style={styles.buttons}>
@@ -109,7 +107,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   intro: { fontSize: 15, color: colors.text, textAlign: 'center', marginHorizontal: 32, marginBottom: 20, lineHeight: 21 },
-  panel: { backgroundColor: '#FFFFFF', marginHorizontal: 16, borderRadius: 4, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16, ...panelShadow },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 16,
+    ...panelShadow,
+  },
   fieldGap: { height: 8 },
   gap: { height: 4 },
   checkRow: {

@@ -52,7 +52,14 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
           <View style={styles.panel}>
             <CVTextField hintText="Email" keyboardType="email-address" value={email} onChanged={setEmail} />
             <View style={styles.fieldGap} />
-            <CVTextField hintText={s.password()} obscureText textInputAction="done" value={password} onChanged={setPassword} />
+            <CVTextField
+              hintText={s.password()}
+              obscureText
+              textInputAction="done"
+              value={password}
+              onChanged={setPassword}
+              onSubmit={() => void presenter.signUp(email, password, age, gender, lawEnforcement)}
+            />
             <View style={styles.gap} />
             <DropDownField hint="Gender" items={GENDERS} value={gender} onChanged={setGender} />
             <DropDownField hint="Age" items={AGE_RANGES} value={age} onChanged={setAge} />

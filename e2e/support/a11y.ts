@@ -30,8 +30,23 @@ interface AxeResult {
  */
 function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'> {
   const INTERACTIVE_ROLES = new Set([
-    'button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'menuitemcheckbox', 'menuitemradio',
-    'option', 'textbox', 'searchbox', 'combobox', 'slider', 'spinbutton', 'adjustable', 'listbox',
+    'button',
+    'link',
+    'checkbox',
+    'radio',
+    'switch',
+    'tab',
+    'menuitem',
+    'menuitemcheckbox',
+    'menuitemradio',
+    'option',
+    'textbox',
+    'searchbox',
+    'combobox',
+    'slider',
+    'spinbutton',
+    'adjustable',
+    'listbox',
   ]);
   const NATIVE = 'a[href],button,input:not([type=hidden]),select,textarea,summary,video[controls]';
   const visible = (el: Element): boolean => {
@@ -46,11 +61,18 @@ function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'>
     if (label?.trim()) return label.trim();
     const by = el.getAttribute('aria-labelledby');
     if (by) {
-      const text = by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+      const text = by
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
       if (text) return text;
     }
     if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) {
-      const text = Array.from(el.labels ?? []).map((l) => l.textContent ?? '').join(' ').trim();
+      const text = Array.from(el.labels ?? [])
+        .map((l) => l.textContent ?? '')
+        .join(' ')
+        .trim();
       return text || el.getAttribute('title') || el.getAttribute('placeholder') || '';
     }
     const text = (el as HTMLElement).innerText?.trim();
@@ -86,7 +108,10 @@ function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'>
 
 /** The element's opening tag, and for a contrast failure the colours that failed. */
 function describeNode(node: AxeResult['violations'][number]['nodes'][number]): string {
-  const tag = node.html.replace(/\s+/g, ' ').replace(/ class="[^"]*"/g, '').slice(0, 140);
+  const tag = node.html
+    .replace(/\s+/g, ' ')
+    .replace(/ class="[^"]*"/g, '')
+    .slice(0, 140);
   const data = node.any[0]?.data;
   return data?.contrastRatio ? `${tag} (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : tag;
 }

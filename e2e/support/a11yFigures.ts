@@ -11,11 +11,16 @@ const audits = readFileSync(join(__dirname, '..', 'test-results', 'a11y', 'scree
 const sum = (f: (a: ScreenAudit) => number) => audits.reduce((n, a) => n + f(a), 0);
 const severe = (a: ScreenAudit) => a.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
 const byRule = new Map<string, number>();
-for (const a of audits) for (const v of severe(a)) byRule.set(`${v.impact} ${v.id}`, (byRule.get(`${v.impact} ${v.id}`) ?? 0) + v.nodes.length);
+for (const a of audits)
+  for (const v of severe(a)) byRule.set(`${v.impact} ${v.id}`, (byRule.get(`${v.impact} ${v.id}`) ?? 0) + v.nodes.length);
 
 console.log(`screens audited: ${audits.length}`);
-console.log(`tappables: ${sum((a) => a.tappables)}, without a name: ${sum((a) => a.unnamed.length)}, without a role: ${sum((a) => a.noRole.length)}`);
-console.log(`axe critical+serious: ${sum((a) => severe(a).length)} rules, ${sum((a) => severe(a).reduce((n, v) => n + v.nodes.length, 0))} elements`);
+console.log(
+  `tappables: ${sum((a) => a.tappables)}, without a name: ${sum((a) => a.unnamed.length)}, without a role: ${sum((a) => a.noRole.length)}`,
+);
+console.log(
+  `axe critical+serious: ${sum((a) => severe(a).length)} rules, ${sum((a) => severe(a).reduce((n, v) => n + v.nodes.length, 0))} elements`,
+);
 for (const [rule, n] of [...byRule].sort((x, y) => y[1] - x[1])) console.log(`  ${rule}: ${n}`);
 if (process.argv.includes('--detail')) {
   for (const a of audits) {

@@ -35,7 +35,10 @@ test.describe('narrow screens and zoom', () => {
       await expectNothingCut(page, 'dashboard');
       await shot(page, `reflow-${size.width}-dashboard`);
 
-      await page.getByTestId('feed-row').first().click({ position: { x: 30, y: 20 } });
+      await page
+        .getByTestId('feed-row')
+        .first()
+        .click({ position: { x: 30, y: 20 } });
       await expect(page).toHaveURL(/\/PostDetail$/);
       await expectNothingCut(page, 'post detail');
       await page.getByRole('button', { name: 'Back', exact: true }).first().click();

@@ -29,7 +29,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 // Every screen as it first shows, with the service unreachable: pages, rows from the stored user,
 // failure rows and dialogs. Each thing a finger or a key can press must say what it is and what it does.
 
-const INTERACTIVE_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'togglebutton', 'imagebutton', 'adjustable']);
+const INTERACTIVE_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'menuitem',
+  'togglebutton',
+  'imagebutton',
+  'adjustable',
+]);
 
 const agency = new Entity({ entityId: 'e-city', description: 'City Police', availableContent: [] });
 const post = (id: string, userId?: string) =>
@@ -120,7 +131,10 @@ function unnamedOrRoleless(): string[] {
     .findAll(isPressable)
     .filter((node) => node.props.accessible !== false && !isHiddenFromAccessibility(node))
     .filter((node) => !INTERACTIVE_ROLES.has(node.props.accessibilityRole ?? node.props.role) || nameOf(node) === '')
-    .map((node) => `${String(node.props.testID ?? node.type)} role=${String(node.props.accessibilityRole ?? node.props.role)} name="${nameOf(node)}"`);
+    .map(
+      (node) =>
+        `${String(node.props.testID ?? node.type)} role=${String(node.props.accessibilityRole ?? node.props.role)} name="${nameOf(node)}"`,
+    );
 }
 
 let net: FakeFetch;

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globals } from '@/data/globals';
 import { loadDeviceStrings } from '@/i18n';
 import { adsPlatform } from '@/platform/ads';
+import { focusRingPlatform } from '@/platform/focusRing';
 import { AppShell } from '@/ui/global/AppShell';
 import { routeTable } from '@/ui/global/routeTable';
 import { logger } from '@/util/logger';
@@ -33,6 +34,7 @@ export function App() {
 
 /** Start-up: the ads service and the interstitial are started, never waited for; then the app is shown. */
 export function main(): void {
+  focusRingPlatform.install();
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
   const session = globals();
   session.loadInterstitialAd();

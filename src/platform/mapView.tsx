@@ -20,6 +20,7 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
     anchor: marker.anchor,
     draggable: marker.draggable,
     title: marker.infoWindow?.title,
+    accessibilityLabel: marker.label ?? marker.infoWindow?.title,
     description: marker.infoWindow?.snippet,
     opacity: marker.alpha ?? 1,
     rotation: marker.rotation ?? 0,

@@ -41,6 +41,11 @@ interface Box {
 }
 
 /** The screen box a marker's picture (or default pin) occupies. */
+/** The person or place the marker stands for; a bare number only when nothing names it. */
+export function markerName(marker: MapMarker): string {
+  return marker.label || marker.infoWindow?.title || `Map marker ${marker.id}`;
+}
+
 export function markerBox(marker: MapMarker, at: Point): Box {
   const width = marker.icon?.width ?? PIN_WIDTH;
   const height = marker.icon?.height ?? PIN_HEIGHT;
@@ -241,7 +246,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
             key={marker.id}
             testID={`map-marker-${marker.id}`}
             accessibilityRole="button"
-            accessibilityLabel={marker.infoWindow?.title || `Map marker ${marker.id}`}
+            accessibilityLabel={markerName(marker)}
             onPress={() => setSelected(marker.id)}
             style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
           />

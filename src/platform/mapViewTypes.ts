@@ -44,6 +44,8 @@ export interface MapMarker {
   draggable?: boolean;
   /** Shown when the marker is tapped, if it has a title or a snippet. */
   infoWindow?: InfoWindow;
+  /** What a screen reader calls the marker (the person or place); else the info window's title. */
+  label?: string;
   alpha?: number;
   rotation?: number;
 }

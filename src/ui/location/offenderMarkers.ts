@@ -85,6 +85,7 @@ export function addMarkers(
       anchor: BOTTOM_MIDDLE,
       draggable: true,
       infoWindow: {},
+      label: item.header,
       alpha: 1,
       rotation: 0,
     });

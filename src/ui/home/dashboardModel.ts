@@ -17,7 +17,7 @@ import { logger } from '@/util/logger';
 import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
 import type { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
-import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage } from './likedPosts';
+import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage, restoreLike } from './likedPosts';
 
 /** The notifier properties the dashboard listens to, in the order it registers them. */
 export const FEED_STATE_NAMES: readonly FeedStateName[] = [
@@ -169,6 +169,11 @@ export class DashboardModel {
       applyLikeCount(item, likeCount, this.likedIds);
       this.redraw();
       localDataRepository.storeLikes(this.likedIds).catch((e: unknown) => logger.warn(`Likes could not be stored: ${describe(e)}`));
+    },
+    onLikeFailed: (item, wasLiked, message) => {
+      this.likedIds = restoreLike(item, wasLiked, this.likedIds);
+      this.redraw();
+      oneButtonDialog(message);
     },
     onPageLoad: (loading) => {
       this.isPageLoading = loading;

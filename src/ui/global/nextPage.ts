@@ -1,0 +1,58 @@
+// When a paged list asks for its next page. Plain code, so the rule is tested apart from any list.
+
+/** Where a scrolled list stands, in the list's own units. */
+export interface ListPosition {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
+/**
+ * How close to the end counts as the end, in viewports. Rows drawn at the end are measured only
+ * after the scroll that brought them there, so the end moves by a row or two afterwards (by up to
+ * a screen in a feed of mixed rows); the lead keeps that from hiding an arrival, and the page is
+ * on its way before the last row shows.
+ */
+export const END_LEAD = 2;
+
+export function isNearEnd(p: ListPosition): boolean {
+  return p.content > 0 && p.offset + p.viewport >= p.content - p.viewport * END_LEAD;
+}
+
+/**
+ * Asks for the next page once per arrival at the end. While a page is on its way nothing more is
+ * asked; once it answered, the end asks again when the list has grown, when the page failed, or
+ * after the list left the end.
+ */
+export class NextPageGate {
+  private waiting = false;
+  private armed = true;
+  private rowsAtAsk = -1;
+
+  /** A position report; true when the next page is to be asked now. */
+  report(nearEnd: boolean, rows: number): boolean {
+    if (!nearEnd) {
+      if (!this.waiting) this.armed = true;
+      return false;
+    }
+    if (this.waiting || rows === 0) return false;
+    if (!this.armed && rows === this.rowsAtAsk) return false;
+    this.waiting = true;
+    this.armed = false;
+    this.rowsAtAsk = rows;
+    return true;
+  }
+
+  /** The page asked for answered; a failed one may be asked again at once. */
+  answered(failed: boolean): void {
+    this.waiting = false;
+    if (failed) this.armed = true;
+  }
+
+  /** A fresh start of the list. */
+  reset(): void {
+    this.waiting = false;
+    this.armed = true;
+    this.rowsAtAsk = -1;
+  }
+}

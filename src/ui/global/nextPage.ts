@@ -37,10 +37,15 @@ export class NextPageGate {
     }
     if (this.waiting || rows === 0) return false;
     if (!this.armed && rows === this.rowsAtAsk) return false;
+    this.asking(rows);
+    return true;
+  }
+
+  /** The page is being asked for, here or by another way (a Retry). */
+  asking(rows: number): void {
     this.waiting = true;
     this.armed = false;
     this.rowsAtAsk = rows;
-    return true;
   }
 
   /** The page asked for answered; a failed one may be asked again at once. */

@@ -8,6 +8,7 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { BannerArea } from '@/ui/global/BannerArea';
 import { CVLoader } from '@/ui/global/CVLoader';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/routeTable';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
@@ -55,6 +56,8 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     ),
     [model],
   );
+  const retry = useCallback(() => model.retryLoad(), [model]);
+  const failure = model.loadFailure && <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" />;
 
   const drawer = (
     <DashboardDrawer
@@ -110,7 +113,10 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
             renderItem={renderItem}
             keyExtractor={postKey}
             getItemType={postShape}
-            ListFooterComponent={<PageLoader visible={model.isPageLoading} />}
+            ListEmptyComponent={model.isPageLoading ? undefined : failure}
+            ListFooterComponent={
+              model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
+            }
             onScroll={paging.onScroll}
             onContentSizeChange={paging.onContentSizeChange}
             onLayout={paging.onLayout}

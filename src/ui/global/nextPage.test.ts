@@ -23,27 +23,30 @@ describe('NextPageGate', () => {
     expect(gate.report(true, 20)).toBe(false);
     gate.report(false, 20);
     expect(gate.report(true, 20)).toBe(false);
-    gate.answered(false);
+    gate.answered();
     // The page arrived and the list grew: the end, wherever it now is, asks again at once.
     expect(gate.report(true, 40)).toBe(true);
   });
 
   // The stall: the rows at the end are measured after the arrival, the end moves on, and the next
   // report is a relayout at the same length. A page that brought nothing new must still be askable.
-  test('a page that added nothing is asked again only after the list left the end', () => {
+  // A failed page, or one that added nothing, must not be asked over and over while the list
+  // stands at its end (its footer changes size, which reports the end again), yet stays askable.
+  test('a page that failed or added nothing is asked again only after the list left the end', () => {
     const gate = new NextPageGate();
     expect(gate.report(true, 20)).toBe(true);
-    gate.answered(false);
+    gate.answered();
     expect(gate.report(true, 20)).toBe(false);
     gate.report(false, 20);
     expect(gate.report(true, 20)).toBe(true);
   });
 
-  test('a failed page is asked again at the end without leaving it', () => {
+  test('a page asked another way (a Retry) holds further asks until it answered', () => {
     const gate = new NextPageGate();
-    expect(gate.report(true, 20)).toBe(true);
-    gate.answered(true);
-    expect(gate.report(true, 20)).toBe(true);
+    gate.asking(20);
+    expect(gate.report(true, 20)).toBe(false);
+    gate.answered();
+    expect(gate.report(true, 40)).toBe(true);
   });
 
   test('an empty list asks nothing; a reset forgets the last ask', () => {

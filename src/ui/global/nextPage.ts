@@ -21,8 +21,9 @@ export function isNearEnd(p: ListPosition): boolean {
 
 /**
  * Asks for the next page once per arrival at the end. While a page is on its way nothing more is
- * asked; once it answered, the end asks again when the list has grown, when the page failed, or
- * after the list left the end.
+ * asked; once it answered, the end asks again when the list has grown, or after the list left the
+ * end. A failed page is not asked again by itself while the list stays at the end: its failure row
+ * offers the Retry, and leaving and coming back asks again.
  */
 export class NextPageGate {
   private waiting = false;
@@ -48,10 +49,9 @@ export class NextPageGate {
     this.rowsAtAsk = rows;
   }
 
-  /** The page asked for answered; a failed one may be asked again at once. */
-  answered(failed: boolean): void {
+  /** The page asked for answered, with rows or without, or failed. */
+  answered(): void {
     this.waiting = false;
-    if (failed) this.armed = true;
   }
 
   /** A fresh start of the list. */

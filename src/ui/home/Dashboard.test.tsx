@@ -111,7 +111,7 @@ describe('Dashboard', () => {
     expect(shownPosts()).toEqual(['Post 1', 'Post 2', 'Post 3']);
   });
 
-  test('the end of the list asks for the next page once per arrival, again after a failure or once the list grew', async () => {
+  test('the end of the list asks for the next page once per arrival, again after leaving it or once the list grew', async () => {
     await showDashboard();
     await screen.findByText('Post 1');
     const loader = () => screen.getByTestId('feed-page-loader');
@@ -144,9 +144,12 @@ describe('Dashboard', () => {
     await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(loader()).toHaveStyle({ opacity: 0 }));
     expect(shownPosts()).toEqual(['Post 1', 'Post 2']);
-    // The page failed: the end asks again without the list leaving it, and only once.
+    // The page failed: standing at the end (its footer changing size) asks nothing more; coming back to it does.
     relayout(content);
     relayout(content);
+    expect(presenter.loadMore).toHaveBeenCalledTimes(1);
+    scrollTo(200);
+    scrollTo(content - 900);
     await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(2));
     // That page arrives; the grown list asks again at its new end, even without leaving it.
     await act(async () => undefined);

@@ -43,8 +43,8 @@ export class DashboardPresenter {
     }
   }
 
-  /** The next page; true when it arrived. */
-  async loadMore(): Promise<boolean> {
+  /** The next page. */
+  async loadMore(): Promise<void> {
     const page = ++this.pageCounter;
     this.listener?.onPageLoad(true);
     try {
@@ -52,16 +52,15 @@ export class DashboardPresenter {
       const items = await getFeedByZone(zips, blockedAlerts, blockedNews, { pageNo: page });
       const abused = await localDataRepository.getAbusedPosts();
       this.listener?.onFeedUpdates(withoutIds(items, abused));
-      this.listener?.onPageLoad(false);
-      return true;
     } catch (e) {
       logger.warn(`Feed page ${page} could not be loaded: ${describe(e)}`);
       // Ask for the same page again on the next scroll, unless a newer load has moved on.
       if (this.pageCounter === page) this.pageCounter = page - 1;
       this.listener?.onPageLoad(false);
       this.listener?.onLoadFailed('feedPage', messageForError(e));
-      return false;
+      return;
     }
+    this.listener?.onPageLoad(false);
   }
 
   async getComments(postId: string): Promise<void> {

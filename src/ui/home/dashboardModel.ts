@@ -142,11 +142,10 @@ export class DashboardModel {
       .catch((e: unknown) => {
         logger.warn(`Feed page ended with ${describe(e)}`);
         this.listener.onPageLoad(false);
-        return false;
       })
-      .then((arrived) => {
+      .finally(() => {
         this.pagesInFlight--;
-        this.pageGate.answered(!arrived);
+        this.pageGate.answered();
       });
   }
 

@@ -26,8 +26,3 @@ export function precompressDir(dir: string): number {
   }
   return count;
 }
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist/web';
-  console.log(`precompressed ${precompressDir(dir)} files in ${dir}`);
-}

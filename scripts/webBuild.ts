@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { precompressDir } from './precompress';
+import { finishWebExport } from './finishWebExport';
 
 export const ROOT = resolve(__dirname, '..');
 const SOURCES = [
@@ -16,6 +16,7 @@ const SOURCES = [
   'babel.config.js',
   'scripts/webBuild.ts',
   'scripts/precompress.ts',
+  'scripts/finishWebExport.ts',
 ];
 
 function newestMtime(path: string): number {
@@ -54,7 +55,7 @@ export function ensureWebBuild(outDir: string, settingsEnv: Record<string, strin
     env: { ...process.env, ...settingsEnv, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
-  precompressDir(outDir);
+  finishWebExport(outDir);
   writeFileSync(stampPath, stamp);
 }
 

@@ -2,8 +2,22 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { finishWebExport } from './finishWebExport';
+
 export const ROOT = resolve(__dirname, '..');
-const SOURCES = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'config',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'scripts/webBuild.ts',
+  'scripts/precompress.ts',
+  'scripts/finishWebExport.ts',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -48,6 +62,7 @@ export function ensureWebBuild(outDir: string, settingsEnv: Record<string, strin
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
+  finishWebExport(outDir);
   log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
   writeFileSync(stampPath, stamp);
 }

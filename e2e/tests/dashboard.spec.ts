@@ -160,8 +160,10 @@ test.describe('dashboard', () => {
     const failed = page.waitForResponse((r) => /\/news\?/.test(r.url()));
     await scrollListToEnd(page);
     expect((await failed).status()).toBe(502);
+    // The failure row takes the loader's place at the end.
     const status = page.getByTestId('feed-status');
     await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(pageLoader(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await scrollListToEnd(page);
     await shot(page, 'dashboard-page-failed');
@@ -180,6 +182,7 @@ test.describe('dashboard', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
     await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(pageLoader(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await shot(page, 'dashboard-first-load-failed');

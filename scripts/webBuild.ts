@@ -2,8 +2,22 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { finishWebExport } from './finishWebExport';
+
 export const ROOT = resolve(__dirname, '..');
-const SOURCES = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'config',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'scripts/webBuild.ts',
+  'scripts/precompress.ts',
+  'scripts/finishWebExport.ts',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -41,6 +55,7 @@ export function ensureWebBuild(outDir: string, settingsEnv: Record<string, strin
     env: { ...process.env, ...settingsEnv, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  finishWebExport(outDir);
   writeFileSync(stampPath, stamp);
 }
 

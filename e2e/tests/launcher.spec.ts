@@ -38,4 +38,26 @@ test.describe('launcher', () => {
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 10_000 });
     await shot(page, 'launcher-then-dashboard');
   });
+
+  test('the page paints the launch picture and ring before any script has run, and the launcher takes it over', async ({ page }) => {
+    let releaseScripts: () => void = () => undefined;
+    const scriptsHeld = new Promise<void>((r) => (releaseScripts = r));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const shell = page.locator('#launch-shell');
+    await expect(shell).toBeVisible();
+    await expect(shell.locator('circle')).toHaveCount(2);
+    // The launch picture is the exported one, so the launcher's own loads from the cache.
+    await expect
+      .poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage))
+      .toMatch(/bg_launch\.[0-9a-f]{32}\.png/);
+    await shot(page, 'launch-shell-before-scripts');
+    releaseScripts();
+    await expect(page.getByTestId('launch-background')).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    await shot(page, 'launch-shell-taken-over');
+  });
 });

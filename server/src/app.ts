@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +8,7 @@ import { seedIfEmpty } from './db/seed';
 import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
 import { apiPathOf } from './http/paths';
+import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
@@ -136,7 +136,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    await registerWebApp(app, webDir);
   } else {
     app.get('/', async (_request, reply) => notBuilt(reply, webDir));
   }

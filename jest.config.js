@@ -52,14 +52,16 @@ function webPreset() {
 
 const ON_EVERY_PLATFORM = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts'];
 
-// Whole-shell tests that query the first screen at once: on web the navigator first reads the
-// address (browser history) and renders nothing until it has, which needs a DOM this project does
-// not have. The browser flows drive these screens on web.
-const NEEDS_BROWSER_HISTORY = [
+// Whole-shell tests that need a DOM on web, which this project does not have: most query the first
+// screen at once, while on web the navigator first reads the address (browser history) and renders
+// nothing until it has; the launcher removes index.html's painted shell. The browser flows drive
+// these screens on web.
+const NEEDS_A_DOM = [
   'ui/global/ActionBarPage',
   'ui/global/appRouter',
   'ui/global/dialogs',
   'ui/home/NewsFeedDetail',
+  'ui/launcher/Launcher',
   'ui/neighborhoods/neighborhoodScreens',
   'ui/preferences/Preferences',
   'ui/reportIt/ReportIt',
@@ -78,6 +80,6 @@ module.exports = {
     project(getIOSPreset(), 'logic', ['<rootDir>/src/**/*.test.ts'], ['<rootDir>/src/platform/', ONLY_FOR(['web', 'native', 'ios', 'android'])]),
     project(getAndroidPreset(), 'android', ON_EVERY_PLATFORM, [ONLY_FOR(['web', 'ios'])]),
     project(getIOSPreset(), 'ios', ON_EVERY_PLATFORM, [ONLY_FOR(['web', 'android'])]),
-    project(webPreset(), 'web', ON_EVERY_PLATFORM, [ONLY_FOR(['native', 'ios', 'android']), ...NEEDS_BROWSER_HISTORY]),
+    project(webPreset(), 'web', ON_EVERY_PLATFORM, [ONLY_FOR(['native', 'ios', 'android']), ...NEEDS_A_DOM]),
   ],
 };

@@ -158,7 +158,9 @@ test.describe('dashboard', () => {
     const failed = page.waitForResponse((r) => /\/news\?/.test(r.url()));
     await scrollListToEnd(page);
     expect((await failed).status()).toBe(502);
-    await expect(pageLoader(page)).toHaveCSS('opacity', '0');
+    // The failure row takes the loader's place at the end.
+    await expect(page.getByTestId('feed-status')).toBeVisible();
+    await expect(pageLoader(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await scrollListTo(page, 'top');
     await expect(postRow(page, items[0])).toBeVisible();
@@ -167,7 +169,8 @@ test.describe('dashboard', () => {
     await setFault('mobile/zone/*', 'drop');
     await page.reload();
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
-    await expect(pageLoader(page)).toHaveCSS('opacity', '0');
+    await expect(page.getByTestId('feed-status')).toBeVisible();
+    await expect(pageLoader(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
   });

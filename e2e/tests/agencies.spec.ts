@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInDemo as signInAsDemo } from '../support/accounts';
 import { SHERIFF, openSeededDashboard, openSheriffInDrawer } from '../support/appFlows';
-import { api, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { api, clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
 
 const NO_ANSWER = "We couldn't reach Civora. Check your connection and try again.";
 
@@ -197,7 +197,7 @@ test.describe('agencies', () => {
     await expect(detail.getByText(`Charges(${record.charges?.length})`)).toBeVisible();
     await expect(detail.getByText('More Information')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Notify Me of Status Changes' })).toHaveCount(0);
-    await page.waitForTimeout(1200); // the picture's fade-in
+    await settled(page);
     await shot(page, 'agencies-detail');
 
     await page.getByRole('button', { name: 'Share' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { freshEmail, registerAccount } from '../support/accounts';
 import { enterAsGuest as enterAsGuestIn, signInThroughScreens } from '../support/appFlows';
-import { clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
 
 const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
 
@@ -83,8 +83,7 @@ test.describe('help and account links', () => {
     await question.click();
     await expect(answer).toBeVisible();
     await expect.poll(async () => (await top()) - closedTop).toBeGreaterThan(30);
-    // Past the 200 ms opening, for the picture.
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'tips-and-faq-open');
     await question.click();
     await expect(answer).toHaveCount(0);

@@ -18,7 +18,6 @@ import { AD_DATA_TEXT } from './dashboardModel';
 import type { DashboardPresenter } from './DashboardPresenter';
 import type { IDashboard } from './IDashboard';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 // The list measures its cells natively; give it fixed sizes as its own test setup does.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

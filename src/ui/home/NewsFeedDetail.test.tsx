@@ -16,8 +16,6 @@ import { pressHardwareBack } from '@test/uiBackHandler';
 import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 import { userJson } from '@test/storeFixtures';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app', cvKey: 'key' } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'dev-1' }));

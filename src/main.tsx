@@ -10,6 +10,7 @@ import { adsPlatform } from '@/platform/ads';
 import { focusRingPlatform } from '@/platform/focusRing';
 import { AppShell } from '@/ui/global/AppShell';
 import { routeTable } from '@/ui/global/routeTable';
+import { announceVisitOnlySignIn } from '@/ui/global/visitOnlyNotice';
 import { logger } from '@/util/logger';
 
 /** The app: the device's messages first, then the navigator opening on the launcher. */
@@ -36,6 +37,7 @@ export function App() {
 export function main(): void {
   focusRingPlatform.install();
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
+  announceVisitOnlySignIn();
   const session = globals();
   session.loadInterstitialAd();
   registerRootComponent(App);

@@ -13,16 +13,18 @@ export interface ImageWidgetProps {
   /** What the picture shows, for screen readers; without one the picture is decorative and hidden from them. */
   label?: string;
   style?: StyleProp<ImageStyle>;
+  /** A fixed width-to-height box, set before the picture loads; without it the picture's own shape once loaded. */
+  aspectRatio?: number;
 }
 
 /**
  * A network picture kept in the disk cache. It fades in over one second while the placeholder
  * fades out; the placeholder also stands in when loading fails. No address: the default picture.
  */
-export function ImageWidget({ url, label, style }: ImageWidgetProps) {
+export function ImageWidget({ url, label, style, aspectRatio }: ImageWidgetProps) {
   const uri = url ?? setting('defaultPictureUrl');
   // A new address starts over: placeholder first, then the picture.
-  return <NetworkImage key={uri} uri={uri} label={label} style={style} />;
+  return <NetworkImage key={uri} uri={uri} label={label} style={style} fixedRatio={aspectRatio} />;
 }
 
 /** The picture's props for assistive technology: named, or hidden as decoration (an empty alt on the web). */
@@ -32,16 +34,30 @@ export function pictureAccessibility(label: string | undefined) {
     : { accessibilityLabel: '', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 }
 
-function NetworkImage({ uri, label, style }: { uri: string; label?: string; style?: StyleProp<ImageStyle> }) {
+function NetworkImage({
+  uri,
+  label,
+  style,
+  fixedRatio,
+}: {
+  uri: string;
+  label?: string;
+  style?: StyleProp<ImageStyle>;
+  fixedRatio?: number;
+}) {
   const a11y = pictureAccessibility(label);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
+  const box = fixedRatio ? { width: '100%' as const, aspectRatio: fixedRatio } : undefined;
   if (failed) {
-    return <Image testID="image-placeholder" {...a11y} source={placeholder} style={[styles.placeholder, style]} contentFit="cover" />;
+    return (
+      <Image testID="image-placeholder" {...a11y} source={placeholder} style={[box ?? styles.placeholder, style]} contentFit="cover" />
+    );
   }
 
   const onLoad = (e: ImageLoadEventData) => {
+    if (fixedRatio) return;
     const { width, height } = e.source;
     if (width > 0 && height > 0) setAspectRatio(width / height);
   };
@@ -58,7 +74,7 @@ function NetworkImage({ uri, label, style }: { uri: string; label?: string; styl
       transition={1000}
       onLoad={onLoad}
       onError={() => setFailed(true)}
-      style={[aspectRatio ? { width: '100%', aspectRatio } : styles.placeholder, style]}
+      style={[box ?? (aspectRatio ? { width: '100%', aspectRatio } : styles.placeholder), style]}
     />
   );
 }

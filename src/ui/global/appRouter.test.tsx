@@ -14,8 +14,6 @@ import { appRouter, navigationRef } from './appRouter';
 import { hasOpenDialog } from './dialogs';
 import type { PageProps, RouteTable } from './routeTable';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 class Post extends NewsItem {
   constructor(id: string) {
@@ -146,7 +144,10 @@ describe('route table', () => {
         </View>
       );
     }
-    renderApp({ initialRoute: '/Dashboard', routes: { ...routes, '/SignIn': { page: SignInPage, makePresenter: () => Object.assign(new SignInPresenter(), { n: ++made }) } } });
+    renderApp({
+      initialRoute: '/Dashboard',
+      routes: { ...routes, '/SignIn': { page: SignInPage, makePresenter: () => Object.assign(new SignInPresenter(), { n: ++made }) } },
+    });
 
     act(() => void appRouter.push('/SignIn'));
     fireEvent.press(await screen.findByText('redraw 0'));

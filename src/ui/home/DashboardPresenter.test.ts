@@ -35,8 +35,10 @@ function recorder(): IDashboard & { events: unknown[][] } {
     onFeedUpdates: (items) => events.push(['feed', items.map((i) => i.id)]),
     onCommentUpdates: (comments) => events.push(['comments', comments.map((c) => c.id)]),
     onLikeUpdate: (count, item) => events.push(['like', count, item.id]),
+    onLikeFailed: (item, wasLiked, message) => events.push(['likeFailed', item.id, wasLiked, message]),
     onPageLoad: on('pageLoad'),
     onRequestFailed: on('requestFailed'),
+    onLoadFailed: on('loadFailed'),
   };
 }
 
@@ -106,14 +108,17 @@ describe('feed', () => {
     ['no connection', UNREACHABLE],
     ['not JSON', { text: '<html>502</html>' }],
     ['a post without pictures', ok({ listItems: [{ id: 'p9' }], timeStamp: 30, version: 3 })],
-  ])('a page that fails (%s) stops the page loader, reports no posts and asks for the same page next time', async (_name, answer) => {
+    ['a failure status', { json: { status: 'ERROR' } }],
+  ])('a page that fails (%s) stops the page loader, says so, and asks for the same page next time', async (_name, answer) => {
     serve({ news: answer });
     await presenter.getFeedByZones();
     await presenter.loadMore();
     expect(listener.events).toEqual([
       ['pageLoad', false],
+      ['loadFailed', 'feed', UNREACHABLE_TEXT],
       ['pageLoad', true],
       ['pageLoad', false],
+      ['loadFailed', 'feedPage', UNREACHABLE_TEXT],
     ]);
 
     globals().feedTimeStamp = 5;
@@ -137,13 +142,16 @@ describe('comments', () => {
     ]);
   });
 
-  test('no usable answer closes the loader and hands the screen the connection text', async () => {
-    serve({ '/mobile/comment/p1': UNREACHABLE });
+  test.each<[string, FakeAnswer]>([
+    ['no connection', UNREACHABLE],
+    ['a failure status', { json: { status: 'ERROR' } }],
+  ])('%s closes the loader and reports the comments as failed, not empty', async (_name, answer) => {
+    serve({ '/mobile/comment/p1': answer });
     await presenter.getComments('p1');
     expect(listener.events).toEqual([
       ['progress', true],
       ['progress', false],
-      ['requestFailed', UNREACHABLE_TEXT],
+      ['loadFailed', 'comments', UNREACHABLE_TEXT],
     ]);
   });
 });
@@ -158,14 +166,16 @@ describe('likes', () => {
     expect(listener.events).toEqual([['like', '6', 'p1']]);
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['an ERROR status', { json: { status: 'ERROR', data: { likeCount: '8' } } }],
-    ['success without a count', ok({})],
-    ['no connection', UNREACHABLE],
-  ])('%s is dropped without a word', async (_name, answer) => {
+  test.each<[string, FakeAnswer, string]>([
+    ['an ERROR status', { json: { status: 'ERROR', data: { likeCount: '8' } } }, COMMON_FAILURE_TEXT],
+    ['success without a count', ok({}), UNREACHABLE_TEXT],
+    ['a count of the wrong type', ok({ likeCount: 8 }), UNREACHABLE_TEXT],
+    ['an HTML page', { text: '<html>502</html>', status: 502 }, UNREACHABLE_TEXT],
+    ['no connection', UNREACHABLE, UNREACHABLE_TEXT],
+  ])('%s puts the like state back and says so', async (_name, answer, message) => {
     serve({ 'mobile/comment/like/1': answer });
     await presenter.likeOrUnlike(item(), false);
-    expect(listener.events).toEqual([]);
+    expect(listener.events).toEqual([['likeFailed', 'p1', false, message]]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { NewsItem } from '@/data/models/newsItem';
 import { setting } from '@/data/settings';
 import { reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
+import { NextPageGate } from '@/ui/global/nextPage';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import { openShare } from '@/ui/global/Share';
@@ -17,7 +18,8 @@ import { logger } from '@/util/logger';
 import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
 import type { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
-import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage } from './likedPosts';
+import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage, restoreLike } from './likedPosts';
+import { PostChanges } from './postChanges';
 
 /** The notifier properties the dashboard listens to, in the order it registers them. */
 export const FEED_STATE_NAMES: readonly FeedStateName[] = [
@@ -49,6 +51,8 @@ export class DashboardModel {
   drawerAgency: Entity | undefined = undefined;
   neighborhoodTitle = ALL_NEIGHBORHOODS;
   isPageLoading = true;
+  /** The last feed load that failed, shown where the rows are (or at their end) until a load starts again. */
+  loadFailure: { part: 'feed' | 'feedPage'; message: string } | undefined = undefined;
   pendingDelete: NewsItem | undefined = undefined;
   /** The one-time introduction is on screen. */
   introVisible = false;
@@ -59,6 +63,9 @@ export class DashboardModel {
   private removeFeedState: (() => void) | undefined;
   private pagesInFlight = 0;
   private firstLoadDone = false;
+  private readonly pageGate = new NextPageGate();
+  /** Rows listen here for their own post; a like draws one row, not the list. */
+  readonly postChanges = new PostChanges();
 
   constructor(private readonly presenter: DashboardWork) {}
 
@@ -99,15 +106,21 @@ export class DashboardModel {
 
   // ---- feed
 
-  /** A fresh load; pull-to-refresh does not wait for it. */
-  freshLoad(): void {
+  /** A fresh load; pull-to-refresh does not wait for it. `showLoader`: the list's loader shows meanwhile (a retry). */
+  freshLoad({ showLoader = false }: { showLoader?: boolean } = {}): void {
+    this.clearFailure();
+    if (showLoader && !this.isPageLoading) {
+      this.isPageLoading = true;
+      this.redraw();
+    }
     void this.presenter
       .getFeedByZones()
       .catch((e: unknown) => logger.warn(`Feed load ended with ${describe(e)}`))
       .finally(() => {
         // The row loader is up from the start for the first page; it must not stay when no page follows.
-        if (this.firstLoadDone) return;
+        const first = !this.firstLoadDone;
         this.firstLoadDone = true;
+        if (!first && !showLoader) return;
         if (this.pagesInFlight === 0 && this.isPageLoading) {
           this.isPageLoading = false;
           this.redraw();
@@ -115,8 +128,14 @@ export class DashboardModel {
       });
   }
 
-  /** The list was scrolled to its very end. */
-  loadMore(): void {
+  /** Where the list stands after a scroll or a change of its size; near the end the next page is asked. */
+  readonly listPosition = (nearEnd: boolean): void => {
+    if (this.pageGate.report(nearEnd, this.newsItems.length)) this.loadMore();
+  };
+
+  private loadMore(): void {
+    this.clearFailure();
+    this.pageGate.asking(this.newsItems.length);
     this.pagesInFlight++;
     void this.presenter
       .loadMore()
@@ -124,7 +143,22 @@ export class DashboardModel {
         logger.warn(`Feed page ended with ${describe(e)}`);
         this.listener.onPageLoad(false);
       })
-      .finally(() => this.pagesInFlight--);
+      .finally(() => {
+        this.pagesInFlight--;
+        this.pageGate.answered();
+      });
+  }
+
+  /** The Retry of the failure row: the load that failed, again. */
+  retryLoad(): void {
+    if (this.loadFailure?.part === 'feedPage') this.loadMore();
+    else this.freshLoad({ showLoader: true });
+  }
+
+  private clearFailure(): void {
+    if (!this.loadFailure) return;
+    this.loadFailure = undefined;
+    this.redraw();
   }
 
   /** Answers to the presenter. Arrow functions: the presenter calls them unbound. */
@@ -139,20 +173,31 @@ export class DashboardModel {
     onError: () => undefined,
     onFeedUpdates: (items) => {
       if (!this.shown) return;
+      this.loadFailure = undefined;
       this.newsItems = mergeFeedPage(this.newsItems, items, this.likedIds);
       this.redraw();
     },
     onCommentUpdates: () => undefined,
     onLikeUpdate: (likeCount, item) => {
       applyLikeCount(item, likeCount, this.likedIds);
-      this.redraw();
+      this.postChanges.changed(item);
       localDataRepository.storeLikes(this.likedIds).catch((e: unknown) => logger.warn(`Likes could not be stored: ${describe(e)}`));
+    },
+    onLikeFailed: (item, wasLiked, message) => {
+      this.likedIds = restoreLike(item, wasLiked, this.likedIds);
+      this.postChanges.changed(item);
+      oneButtonDialog(message);
     },
     onPageLoad: (loading) => {
       this.isPageLoading = loading;
       this.redraw();
     },
     onRequestFailed: (message) => void oneButtonDialog(message),
+    onLoadFailed: (part, message) => {
+      if (part === 'comments') return;
+      this.loadFailure = { part, message };
+      this.redraw();
+    },
   };
 
   /** Answers to the feed items. */
@@ -160,7 +205,7 @@ export class DashboardModel {
     doLikeUnlike: (item) => {
       void this.presenter.likeOrUnlike(item, item.isLiked);
       this.likedIds = flipLike(item, this.likedIds);
-      this.redraw();
+      this.postChanges.changed(item);
     },
     reportAbuse: (item, reason) => void this.presenter.reportAbuse(item, reason),
     deletePost: (item) => {
@@ -171,13 +216,12 @@ export class DashboardModel {
   };
 
   /** Opens the post detail; a post handed back by its back arrow brings its like state with it. */
-  async openDetail(item: NewsItem): Promise<void> {
+  readonly openDetail = async (item: NewsItem): Promise<void> => {
     const result = await appRouter.push('/PostDetail', item);
-    const next = likedIdsAfterDetail(result, this.likedIds);
-    if (next === this.likedIds) return;
-    this.likedIds = next;
-    this.redraw();
-  }
+    // The detail screen changes the shared post in place; its row draws again if it shows otherwise now.
+    this.postChanges.changed(item);
+    this.likedIds = likedIdsAfterDetail(result, this.likedIds);
+  };
 
   // ---- change notifier
 
@@ -188,6 +232,7 @@ export class DashboardModel {
     if (this.drawerAgency) this.storeSelectedAgency(this.drawerAgency);
     if (name === 'neighbor_selected') {
       this.newsItems = [];
+      this.pageGate.reset();
       void this.checkForNeighbourSelection();
     }
     if (name !== 'entity') this.freshLoad();

@@ -11,7 +11,6 @@ import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 import { CREDENTIALS_REJECTED, EMAIL_INVALID, PASSWORD_TOO_SHORT, RESET_MAIL_SENT } from './signInMessages';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'device-abc' }));
 
@@ -74,7 +73,9 @@ describe('SignIn', () => {
     type('ann@example.com', 'password1');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText('dashboard page')).toBeOnTheScreen();
-    expect(JSON.parse(net.last().body ?? '')).toMatchObject({ login: { userLogin: 'ann@example.com', authToken: 'password1', type: 'EMAIL' } });
+    expect(JSON.parse(net.last().body ?? '')).toMatchObject({
+      login: { userLogin: 'ann@example.com', authToken: 'password1', type: 'EMAIL' },
+    });
     expect(await AsyncStorage.getItem('FIRST_TIME_LOGIN')).toBe('true');
     expect(appRouter.stack()).toEqual(['/Dashboard']);
     expect(screen.queryByTestId('cv-loader')).toBeNull();

@@ -25,8 +25,8 @@ interface AxeResult {
 
 /**
  * Everything a pointer or keyboard can act on, seen from the page: native controls, tab stops and
- * the outermost element with a pointer cursor (react-native-web gives pressables one). Each is
- * described by a short trace so a failure names it.
+ * the outermost element with a pointer cursor (react-native-web gives pressables one), unless it was
+ * taken out of the Tab order on purpose. Each is described by a short trace so a failure names it.
  */
 function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'> {
   const INTERACTIVE_ROLES = new Set([
@@ -95,6 +95,8 @@ function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'>
     if (el.matches(NATIVE)) return true;
     const tabIndex = el.getAttribute('tabindex');
     if (tabIndex !== null && Number(tabIndex) >= 0) return true;
+    // Taken out of the Tab order on purpose: a larger pointer target around a control of its own (a feed card).
+    if (tabIndex === '-1') return false;
     if (getComputedStyle(el).cursor !== 'pointer') return false;
     const parent = el.parentElement;
     return !parent || getComputedStyle(parent).cursor !== 'pointer';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cutOffElements } from '../support/a11y';
 import { enterAsGuest, pastIntroduction } from '../support/appFlows';
-import { baseUrl, expect, shot, test } from '../support/fixtures';
+import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
 
 const ZIP = '11111';
 
@@ -79,14 +79,29 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    const firstPost = page.getByTestId('feed-row').first();
-    await tabTo(page, firstPost);
+    // A post is opened by its header, a button named by who posted it and its title.
+    const firstPost = page.getByTestId('feed-row-open').first();
     await expect(firstPost).toHaveAttribute('role', 'button');
+    await tabTo(page, firstPost);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/PostDetail$/);
 
     await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }).first(), 5);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/Dashboard$/);
+  });
+
+  test('sign-in: Tab to the fields, type, and Enter in the password field signs in', async ({ page }) => {
+    await page.goto(baseUrl());
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    await tabTo(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/SignIn$/);
+    await tabTo(page, page.getByLabel('Email', { exact: true }));
+    await page.keyboard.type(DEMO.email);
+    await tabTo(page, page.getByLabel('Password', { exact: true }), 3);
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
   });
 });

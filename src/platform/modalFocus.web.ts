@@ -10,9 +10,9 @@ function tabStops(box: HTMLElement): HTMLElement[] {
 
 function useModalFocus(ref: Parameters<ModalFocusPlatform['useModalFocus']>[0], active: boolean): void {
   useEffect(() => {
-    // On the web a host view's ref is its element.
-    const box = ref.current as unknown as HTMLElement | null;
-    if (!active || !box) return;
+    // In a browser a host view's ref is its element; anywhere else (a test renderer) there is no focus to hold.
+    const box: unknown = ref.current;
+    if (!active || typeof HTMLElement === 'undefined' || !(box instanceof HTMLElement)) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // The box itself takes the focus, so its text is read first and no button is pressed by a stray Enter.
     if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');

@@ -30,7 +30,8 @@ export function ImageWidget({ url, label, style, aspectRatio }: ImageWidgetProps
 /** The picture's props for assistive technology: named, or hidden as decoration (an empty alt on the web). */
 export function pictureAccessibility(label: string | undefined) {
   return label
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+    ? // On the web the label names the picture's <img>, and aria-label the frame that carries the role.
+      { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label, 'aria-label': label }
     : { accessibilityLabel: '', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 }
 

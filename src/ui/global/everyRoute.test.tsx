@@ -18,6 +18,8 @@ import { closeAllDialogs, renderApp } from '@test/uiRender';
 import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
+// The page's loading shell lives outside React, in the browser's document.
+jest.mock('@/platform/launchShell', () => ({ launchShell: { dismiss: () => undefined } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -109,10 +111,11 @@ function feedPresenter(): DashboardPresenter {
   return fake as unknown as DashboardPresenter;
 }
 
+// A press (click) handler makes a control; a bare drag surface such as the map's does not.
 const isPressable = (node: ReactTestInstance): boolean =>
   typeof node.type === 'string' &&
   !('onChangeText' in node.props) &&
-  ['onPress', 'onClick', 'onResponderRelease'].some((handler) => typeof node.props[handler] === 'function');
+  ['onPress', 'onClick'].some((handler) => typeof node.props[handler] === 'function');
 
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;

@@ -96,7 +96,6 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`News From ${model.neighborhoodTitle}`}
           onPress={() => void appRouter.push('/Neighborhoods')}
           style={({ pressed }) => [styles.newsFrom, pressed && styles.newsFromPressed]}
           testID="news-from"

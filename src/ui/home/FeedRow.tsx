@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@/data/models/newsItem';
 import { ContentWidget } from '@/ui/global/FeedContent';
-import { Header } from '@/ui/global/FeedHeader';
+import { Header, headerSubtitle } from '@/ui/global/FeedHeader';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 
 import { postState, type PostChanges } from './postChanges';
@@ -46,9 +46,10 @@ export const FeedRow = memo(function FeedRow({ item, changes, actions, onOpen }:
   );
 });
 
-/** A post as a screen reader names it: who posted it, and its title. */
+/** A post as a screen reader names it: who posted it, where and when, as the header shows, then its title. */
 export function postName(item: NewsItem): string {
-  return [item.source, item.header].filter(Boolean).join(': ');
+  const posted = [item.source, headerSubtitle(item).replace(/\n/g, ', ')].filter(Boolean).join(', ');
+  return [posted, item.header].filter(Boolean).join(': ');
 }
 
 const styles = StyleSheet.create({

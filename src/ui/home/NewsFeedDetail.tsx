@@ -161,7 +161,7 @@ function CommentRow({ comment, onAbuse }: { comment: Comment; onAbuse: () => voi
         </Text>
         <Text style={styles.age}>{formattedDate(comment.dateTime)}</Text>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Report comment as abusive" onPress={onAbuse} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Abuse: report this comment" onPress={onAbuse} hitSlop={8}>
           <Text style={styles.abuse}>Abuse</Text>
         </Pressable>
       </View>

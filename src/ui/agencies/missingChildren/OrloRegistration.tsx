@@ -114,10 +114,10 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
             cachePolicy="disk"
             transition={1000}
             style={styles.picture}
-            accessibilityLabel="Picture"
+            accessibilityLabel={`Picture of ${p?.firstName ?? ''} ${p?.lastName ?? ''}`}
           />
         ) : (
-          <Image source={badge} style={styles.picture} accessibilityLabel="Picture" />
+          <Image source={badge} style={styles.picture} accessibilityLabel={`Picture of ${p?.firstName ?? ''} ${p?.lastName ?? ''}`} />
         )}
         <View style={styles.headerTexts}>
           <Text style={styles.offenderId}>{record.offenderId ?? ''}</Text>

@@ -1,11 +1,9 @@
-import { colors } from '@/ui/global/theme';
-
 import type { FocusRingPlatform } from './focusRingTypes';
 
 // Some fields drop the browser's outline for their own underline; a keyboard user still needs to see
 // where the focus is, so a ring is drawn on whatever the keyboard reaches, whatever its own style says.
 // Blue outside and white inside, so it shows on the white page and on the blue toolbar alike.
-const CSS = `:focus-visible { outline: 3px solid ${colors.toolbar} !important; outline-offset: 0; box-shadow: inset 0 0 0 3px ${colors.white} !important; }`;
+const CSS = ':focus-visible { outline: 3px solid #0B63CE !important; outline-offset: 0; box-shadow: inset 0 0 0 3px #FFFFFF !important; }';
 
 function install(): void {
   if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;

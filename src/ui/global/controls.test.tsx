@@ -128,7 +128,9 @@ describe('showPromptMessage', () => {
       showPromptMessage('Request sent');
       showPromptMessage('Request sent');
     });
-    expect(screen.getByText('Request sent')).toBeOnTheScreen();
+    // Announced as it appears, not only shown.
+    expect(screen.getByRole('alert')).toHaveTextContent('Request sent');
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
     act(() => jest.advanceTimersByTime(PROMPT_DURATION_MS));
     expect(screen.getByText('Request sent')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(PROMPT_DURATION_MS));

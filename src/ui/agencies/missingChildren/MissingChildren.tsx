@@ -199,6 +199,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selectedTab }}
+            aria-selected={i === selectedTab}
             onPress={() => handleTabItemClick(i)}
             style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
           >
@@ -264,6 +265,7 @@ function sortByAlphabet(onLetter: (letter: string) => void): void {
             {i > 0 && <Divider />}
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={`Last name starts with ${letter}`}
               onPress={() => {
                 close();
                 onLetter(letter);

@@ -115,7 +115,7 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add agency"
+          accessibilityLabel="Other Agencies: Add agency"
           onPress={() => void appRouter.push('/AddAgency')}
           style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
         >

@@ -41,7 +41,8 @@ export function Header({ item }: { item: NewsItem }) {
       />
       <View style={styles.texts}>
         <Text style={styles.source} numberOfLines={1}>
-          {item.source}
+          {/* The space keeps the name a word of its own where the texts are read run together. */}
+          {`${item.source ?? ''} `}
         </Text>
         <Text style={styles.subtitle}>{headerSubtitle(item)}</Text>
       </View>

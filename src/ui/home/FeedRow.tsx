@@ -27,6 +27,7 @@ export const FeedRow = memo(function FeedRow({ item, changes, actions, onOpen }:
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => onOpen(item)}
       style={styles.card}
       testID="feed-row"

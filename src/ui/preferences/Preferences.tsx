@@ -100,8 +100,6 @@ export function Preferences() {
                 {i > 0 && <View style={styles.line} />}
                 <Pressable
                   accessibilityRole="button"
-                  // Named by all it shows, so what is read starts with what is seen.
-                  accessibilityLabel={under ? `${row.title}, ${under}` : row.title}
                   testID="preferences-row"
                   onPress={ACTIONS[row.title]}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}

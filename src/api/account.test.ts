@@ -13,7 +13,9 @@ import { setLogSink } from '@/util/logger';
 import { type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'civora-app-user', cvKey: 'app-key-0123456789' } }));
-jest.mock('@/data/settings', () => ({ setting: (name: string) => (name === 'pushRegistrationKey' ? 'inst1234567:push-token' : `<${name}>`) }));
+jest.mock('@/data/settings', () => ({
+  setting: (name: string) => (name === 'pushRegistrationKey' ? 'inst1234567:push-token' : `<${name}>`),
+}));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'device-abc' }));
 
 const AUTH = `Basic ${Buffer.from('civora-app-user:app-key-0123456789').toString('base64')}`;
@@ -83,7 +85,12 @@ test.each<[string, () => Promise<unknown>, string, string, string | undefined]>(
   await call();
   expect(net.calls).toHaveLength(1);
   const sent = net.last();
-  expect({ method: sent.method, url: sent.url, headers: sent.headers, body: sent.body }).toEqual({ method, url, headers: JSON_HEADERS, body });
+  expect({ method: sent.method, url: sent.url, headers: sent.headers, body: sent.body }).toEqual({
+    method,
+    url,
+    headers: JSON_HEADERS,
+    body,
+  });
 });
 
 test('the envelope comes back to the caller as answered', async () => {
@@ -97,7 +104,9 @@ test('the envelope comes back to the caller as answered', async () => {
 test('no log line carries the app credential, the authorization header, a password or an authToken', async () => {
   net.restore();
   // An answer that echoes secrets back, to prove the logged bodies are masked too.
-  net = installFakeFetch(() => ({ text: '{"status":"SUCCESS","data":{"userId":"u1","login":{"authToken":"tok-echoed-9876","password":"pw-echoed-5432"}}}' }));
+  net = installFakeFetch(() => ({
+    text: '{"status":"SUCCESS","data":{"userId":"u1","login":{"authToken":"tok-echoed-9876","password":"pw-echoed-5432"}}}',
+  }));
   const lines: string[] = [];
   setLogSink((line) => lines.push(line));
   try {
@@ -106,7 +115,9 @@ test('no log line carries the app credential, the authorization header, a passwo
     await changePassword(changePasswordBody({ userLogin: 'ann@example.com', authToken: 'pw-old-3333', type: 'EMAIL' }, 'pw-new-4444'));
     net.restore();
     net = installFakeFetch(() => ({ reject: new TypeError('Network request failed') }));
-    await expect(authenticate(signInBody({ userLogin: 'a', authToken: 'pw-offline-5555', type: 'EMAIL' }, await buildPushRegister()))).rejects.toThrow();
+    await expect(
+      authenticate(signInBody({ userLogin: 'a', authToken: 'pw-offline-5555', type: 'EMAIL' }, await buildPushRegister())),
+    ).rejects.toThrow();
   } finally {
     setLogSink(undefined);
   }
@@ -114,6 +125,16 @@ test('no log line carries the app credential, the authorization header, a passwo
   expect(lines.some((l) => l.includes('https://svc.test/api/mobile/registration'))).toBe(true);
   expect(lines.filter((l) => l.includes('"userId":"u1"'))).toHaveLength(3);
   expect(lines.some((l) => l.includes('mobile/signin failed'))).toBe(true);
-  const secrets = ['app-key-0123456789', AUTH.slice('Basic '.length), 'pw-signin-1111', 'pw-signup-2222', 'pw-old-3333', 'pw-new-4444', 'pw-offline-5555', 'tok-echoed-9876', 'pw-echoed-5432'];
+  const secrets = [
+    'app-key-0123456789',
+    AUTH.slice('Basic '.length),
+    'pw-signin-1111',
+    'pw-signup-2222',
+    'pw-old-3333',
+    'pw-new-4444',
+    'pw-offline-5555',
+    'tok-echoed-9876',
+    'pw-echoed-5432',
+  ];
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });

@@ -110,6 +110,11 @@ describe('content-list paging', () => {
     expect([globals().missingChildrenTimeStamp, globals().missingChildrenVersion]).toEqual(after);
   });
 
+  test('a failure status is an answer error, not an empty list', async () => {
+    answer = { json: { status: 'ERROR', data: { listItems: [] } } };
+    await expect(fetchMissingChildrens('e1', 'WANTED')).rejects.toBeInstanceOf(ServiceAnswerError);
+  });
+
   test('a page that cannot be read is an answer error and leaves the cursors', async () => {
     cursors(5, 3);
     answer = ok({ listItems: [{ id: 1 }], timeStamp: 70, version: 8 });
@@ -153,8 +158,10 @@ describe('answers', () => {
     await expect(run()).rejects.toBeInstanceOf(ServiceAnswerError);
   });
 
-  test('record: none without "data", the record otherwise, a wrong type an answer error', async () => {
+  test('record: none without "data", the record otherwise, a failure status or a wrong type an answer error', async () => {
     answer = { json: { status: 'ERROR' } };
+    await expect(fetchOffenderDetail('e1', 'WANTED', 'r1')).rejects.toBeInstanceOf(ServiceAnswerError);
+    answer = { json: { status: 'SUCCESS' } };
     expect(await fetchOffenderDetail('e1', 'WANTED', 'r1')).toBeUndefined();
     answer = ok({ id: 'r1', charges: [{ bondAmount: 2500 }] });
     expect((await fetchOffenderDetail('e1', 'WANTED', 'r1'))?.charges?.[0]?.bondAmount).toBe('2500');

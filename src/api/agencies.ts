@@ -1,6 +1,6 @@
 // Agencies and their public records: states, a state's agencies, directories, content lists and
 // their search, one record and its position, and the victim-notification registration.
-import { ServiceAnswerError, readAnswer } from '@/api/errors';
+import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
 import { pathSegment, read, readJson, send } from '@/api/frame';
 import { CriteriaResponse } from '@/data/criteriaResponse';
 import type { GenericResponse } from '@/data/genericResponse';
@@ -130,6 +130,7 @@ export interface ListPage {
 
 /** Reads the "listItems" page of an answer; the whole page is decoded before anything else happens. */
 export function readListPage(response: GenericResponse): ListPage {
+  requireSuccess(response.status, 'content page');
   const data = response.data;
   if (!data) return { items: undefined, timeStamp: -1, version: -1 };
   return readAnswer(() => {
@@ -176,6 +177,7 @@ export function search(path: string, input: SearchInput): Promise<GenericRespons
 /** One record in full; none when the answer had no "data". */
 export async function fetchOffenderDetail(entityId: string, code: string, recordId: string): Promise<Offender | undefined> {
   const response = await read(contentPath(entityId, code, recordId), { logBody: true });
+  requireSuccess(response.status, 'record');
   const data = response.data;
   return data ? readAnswer(() => Offender.fromJson(data)) : undefined;
 }

@@ -32,3 +32,11 @@ export function readAnswer<T>(read: () => T): T {
     throw e;
   }
 }
+
+/**
+ * A read whose answer carries a status other than "SUCCESS" got nothing to show, which the screen
+ * must tell apart from an empty list.
+ */
+export function requireSuccess(status: string | undefined, what: string): void {
+  if (status !== 'SUCCESS') throw new ServiceAnswerError(`${what}: answer status ${status ?? 'none'}`);
+}

@@ -88,6 +88,15 @@ describe('cursors', () => {
     expect([globals().feedTimeStamp, globals().feedVersion]).toEqual([5, 3]);
   });
 
+  test('a failure status fails posts and comments alike, so an empty list never stands for it', async () => {
+    cursors(5, 3);
+    net.restore();
+    net = installFakeFetch(() => ({ json: { status: 'ERROR', data: { listItems: [] } } }));
+    await expect(getFeedByZone('11111', [], [])).rejects.toBeInstanceOf(ServiceAnswerError);
+    await expect(fetchComments('p1')).rejects.toBeInstanceOf(ServiceAnswerError);
+    expect([globals().feedTimeStamp, globals().feedVersion]).toEqual([5, 3]);
+  });
+
   test.each<[string, object]>([
     ['a post without "images"', { listItems: [{ id: 'ok', images: [] }, { id: 'bad' }], timeStamp: 9, version: 9 }],
     ['a fractional time stamp', { listItems: [], timeStamp: 1.5, version: 9 }],

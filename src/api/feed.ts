@@ -1,5 +1,5 @@
 // The home feed: pages of posts, comments, likes, abuse reports and deleting one's own post.
-import { readAnswer } from '@/api/errors';
+import { readAnswer, requireSuccess } from '@/api/errors';
 import { pathSegment, read, send } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
@@ -31,6 +31,7 @@ function zipsSegment(zips: string): string {
  * cursors change, so a page that cannot be read leaves them as they were.
  */
 function readListPage<T>(response: GenericResponse, record: string, readItem: (json: JsonObject) => T): T[] {
+  requireSuccess(response.status, record);
   const data = response.data;
   if (!data) return [];
   const page = readAnswer(() => {

@@ -30,8 +30,20 @@ describe('wire format of each call style', () => {
     ['read', () => read('mobile/states/all'), 'GET', 'https://svc.test/api/mobile/states/all', undefined],
     // A leading "/" is kept: base and path meet with whatever separators each carries.
     ['read, leading slash', () => read('/mobile/device/settings'), 'GET', 'https://svc.test/api//mobile/device/settings', undefined],
-    ['send', () => send('mobile/signin', { b: 1, a: [true, null] }), 'POST', 'https://svc.test/api/mobile/signin', '{"b":1,"a":[true,null]}'],
-    ['update', () => update('mobile/preferences/zone', { zip: '12345' }), 'PUT', 'https://svc.test/api/mobile/preferences/zone', '{"zip":"12345"}'],
+    [
+      'send',
+      () => send('mobile/signin', { b: 1, a: [true, null] }),
+      'POST',
+      'https://svc.test/api/mobile/signin',
+      '{"b":1,"a":[true,null]}',
+    ],
+    [
+      'update',
+      () => update('mobile/preferences/zone', { zip: '12345' }),
+      'PUT',
+      'https://svc.test/api/mobile/preferences/zone',
+      '{"zip":"12345"}',
+    ],
     ['plain send', () => sendPlain('mobile/forgotpassword', 'a@b.com'), 'POST', 'https://svc.test/api/mobile/forgotpassword', 'a@b.com'],
     ['query kept as part of the path', () => read('/mobile/x?siteId=7'), 'GET', 'https://svc.test/api//mobile/x?siteId=7', undefined],
   ])('%s', async (_name, call, method, url, body) => {
@@ -39,7 +51,12 @@ describe('wire format of each call style', () => {
     await call();
     expect(net.calls).toHaveLength(1);
     const sent = net.last();
-    expect({ method: sent.method, url: sent.url, headers: sent.headers, body: sent.body }).toEqual({ method, url, headers: JSON_HEADERS, body });
+    expect({ method: sent.method, url: sent.url, headers: sent.headers, body: sent.body }).toEqual({
+      method,
+      url,
+      headers: JSON_HEADERS,
+      body,
+    });
   });
 
   test('pathSegment keeps outside text inside one segment', () => {
@@ -137,10 +154,17 @@ describe('upload', () => {
     expect(parts).toEqual([
       { headers: ['content-disposition: form-data; name="allUsers"'], content: 'true' },
       {
-        headers: ['content-disposition: form-data; name="message"', 'content-type: text/plain; charset=utf-8', 'content-transfer-encoding: binary'],
+        headers: [
+          'content-disposition: form-data; name="message"',
+          'content-type: text/plain; charset=utf-8',
+          'content-transfer-encoding: binary',
+        ],
         content: 'Café on 5th\r\nline two',
       },
-      { headers: ['content-disposition: form-data; name="image"; filename="pic %221%22.png"', 'content-type: application/octet-stream'], content: 'IMG' },
+      {
+        headers: ['content-disposition: form-data; name="image"; filename="pic %221%22.png"', 'content-type: application/octet-stream'],
+        content: 'IMG',
+      },
       { headers: ['content-disposition: form-data; name="video"; filename="clip.mp4"', 'content-type: video/mp4'], content: 'VIDEO-BYTES' },
     ]);
   });

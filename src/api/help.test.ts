@@ -35,12 +35,16 @@ describe('getFAQ', () => {
       { status: 'SUCCESS', data: { TIP: tips, FAQ: { ...faq, groupName: 'Tips' } } },
       [['Tips', ['f1']]],
     ],
-    ['a status other than SUCCESS gives no groups', { status: 'ERROR', data: { TIP: tips } }, []],
     ['no data gives no groups', { status: 'SUCCESS' }, []],
   ])('%s', async (_case, json, groups) => {
     net = installFakeFetch({ 'GET /mobile/device/faq': { json } });
     expect(shape(await getFAQ())).toEqual(groups);
     expect([net.last().method, net.last().url, net.last().body]).toEqual(['GET', 'https://svc.test/api/mobile/device/faq', undefined]);
+  });
+
+  test('a status other than SUCCESS is a failed load, not an empty list', async () => {
+    net = installFakeFetch({ 'GET /mobile/device/faq': { json: { status: 'ERROR', data: { TIP: tips } } } });
+    await expect(getFAQ()).rejects.toBeInstanceOf(ServiceAnswerError);
   });
 
   test('entries are read as questions, never as headings', async () => {

@@ -1,5 +1,5 @@
 // Tips and the frequently asked questions, as the service keeps them.
-import { readAnswer } from '@/api/errors';
+import { readAnswer, requireSuccess } from '@/api/errors';
 import { read } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { FAQ } from '@/data/models/faq';
@@ -32,5 +32,6 @@ export function faqGroups(answer: GenericResponse): FaqGroups {
 
 export async function getFAQ(): Promise<FaqGroups> {
   const answer = await read('mobile/device/faq', { logBody: true });
+  requireSuccess(answer.status, 'FAQ');
   return readAnswer(() => faqGroups(answer));
 }

@@ -15,7 +15,9 @@ describe('messageForError', () => {
   });
 
   test('the common text keeps its typographic apostrophe', () => {
-    expect(COMMON_FAILURE_TEXT).toBe('Oops, looks like something is wrong here. We\u2019ll get to work on fixing it. Give it a try again in a few minutes.');
+    expect(COMMON_FAILURE_TEXT).toBe(
+      'Oops, looks like something is wrong here. We\u2019ll get to work on fixing it. Give it a try again in a few minutes.',
+    );
   });
 });
 

@@ -35,7 +35,11 @@ describe('writing keeps the wire order and the key quirks', () => {
       '{"messageType":"X","message":null}',
     ],
     ['zip code: zip, name, id', () => new ZipCode({ zip: '12345', name: 'Home' }).toJson(), '{"zip":"12345","name":"Home","id":null}'],
-    ['zip code inside a stringified body', () => ({ zones: [new ZipCode({ id: 'z', name: 'N', zip: '1' })] }), '{"zones":[{"zip":"1","name":"N","id":"z"}]}'],
+    [
+      'zip code inside a stringified body',
+      () => ({ zones: [new ZipCode({ id: 'z', name: 'N', zip: '1' })] }),
+      '{"zones":[{"zip":"1","name":"N","id":"z"}]}',
+    ],
     [
       'address without cleanAddress leaves the key out',
       () => Address.fromJson({ zip: '1', id: 7 }).toJson(),
@@ -43,12 +47,17 @@ describe('writing keeps the wire order and the key quirks', () => {
     ],
     [
       'directory address keeps the error fields as texts',
-      () => Address.fromJson({ cleanAddress: { addressErrorCode: 'E1', addressErrorMessage: 'bad', cleanedLatitude: 1.5 } }).toJson().cleanAddress as object,
+      () =>
+        Address.fromJson({ cleanAddress: { addressErrorCode: 'E1', addressErrorMessage: 'bad', cleanedLatitude: 1.5 } }).toJson()
+          .cleanAddress as object,
       '{"addressStatustype":null,"addressStatusCode":null,"addressStatusMessage":null,"addressErrorCode":"E1","addressErrorMessage":"bad","cleanedLatitude":1.5,"cleanedLongitude":null}',
     ],
     [
       'neighborhood address always writes the error fields as null',
-      () => NeighborhoodAddress.fromJson({ cleanAddress: { addressStatustype: 'T', addressErrorCode: 'E1', addressErrorMessage: 'bad' } }).toJson().cleanAddress as object,
+      () =>
+        NeighborhoodAddress.fromJson({
+          cleanAddress: { addressStatustype: 'T', addressErrorCode: 'E1', addressErrorMessage: 'bad' },
+        }).toJson().cleanAddress as object,
       '{"addressStatustype":"T","addressStatusCode":null,"addressStatusMessage":null,"addressErrorCode":null,"addressErrorMessage":null,"cleanedLatitude":null,"cleanedLongitude":null}',
     ],
     [
@@ -60,7 +69,14 @@ describe('writing keeps the wire order and the key quirks', () => {
       'search schema and its fields round-trip in order, a missing field list left out',
       () =>
         DeviceDetails.fromJson({
-          searchSchemaMap: [{ searchFields: [{ required: true, order: 2, field: 'lastName', name: 'Last name', type: 'txtbox' }], name: 'SEX_OFFENDER', azSearch: true }, { name: 'MISSING' }],
+          searchSchemaMap: [
+            {
+              searchFields: [{ required: true, order: 2, field: 'lastName', name: 'Last name', type: 'txtbox' }],
+              name: 'SEX_OFFENDER',
+              azSearch: true,
+            },
+            { name: 'MISSING' },
+          ],
         }).toJson().searchSchemaMap as object,
       '[{"name":"SEX_OFFENDER","azSearch":true,"temporal":null,"instructions":null,' +
         '"searchFields":[{"type":"txtbox","name":"Last name","field":"lastName","order":2,"required":true}]},' +
@@ -74,13 +90,37 @@ describe('writing keeps the wire order and the key quirks', () => {
 describe('a value of the wrong type, or a missing required key, fails the whole read', () => {
   test.each<[string, () => unknown, string, string, string]>([
     ['user without userPreferences', () => User.fromJson({ userId: 'u' }), 'User', 'userPreferences', 'User.userPreferences: required'],
-    ['userPreferences without zones', () => User.fromJson({ userPreferences: {} }), 'UserPreference', 'zones', 'UserPreference.zones: required'],
-    ['userPreferences as text', () => User.fromJson({ userPreferences: 'x' }), 'User', 'userPreferences', 'User.userPreferences: expected object'],
+    [
+      'userPreferences without zones',
+      () => User.fromJson({ userPreferences: {} }),
+      'UserPreference',
+      'zones',
+      'UserPreference.zones: required',
+    ],
+    [
+      'userPreferences as text',
+      () => User.fromJson({ userPreferences: 'x' }),
+      'User',
+      'userPreferences',
+      'User.userPreferences: expected object',
+    ],
     ['userId as number', () => User.fromJson({ userId: 5, userPreferences: prefs }), 'User', 'userId', 'User.userId: expected text'],
-    ['a nested agency with text coordinates', () => Zone.fromJson({ entities: [{ latitude: '40.1' }] }), 'Entity', 'latitude', 'Entity.latitude: expected decimal'],
+    [
+      'a nested agency with text coordinates',
+      () => Zone.fromJson({ entities: [{ latitude: '40.1' }] }),
+      'Entity',
+      'latitude',
+      'Entity.latitude: expected decimal',
+    ],
     ['a fractional integer', () => Info.fromJson({ minAge: 18.5 }), 'Info', 'minAge', 'Info.minAge: expected integer'],
     ['an object where a list belongs', () => Zone.fromJson({ entities: {} }), 'Zone', 'entities', 'Zone.entities: expected array'],
-    ['a list element that is not an object', () => DeviceDetails.fromJson({ searchSchemaMap: [1] }), 'DeviceDetails', 'searchSchemaMap[0]', 'DeviceDetails.searchSchemaMap[0]: expected object'],
+    [
+      'a list element that is not an object',
+      () => DeviceDetails.fromJson({ searchSchemaMap: [1] }),
+      'DeviceDetails',
+      'searchSchemaMap[0]',
+      'DeviceDetails.searchSchemaMap[0]: expected object',
+    ],
     ['a record that is an array', () => User.fromJson([]), 'User', '', 'User: expected object'],
   ])('%s', (_name, readIt, record, key, message) => {
     let error: unknown;

@@ -7,46 +7,32 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { colors } from '@/ui/global/theme';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { logger } from '@/util/logger';
+import { useScreenLoad } from '@/ui/global/useScreenLoad';
 
 import { RadioMark, SearchField } from './agencyControls';
 import { filterByDescription } from './agencyLists';
 
+const NO_STATES: ItemState[] = [];
+
 /** The state picker of the add-agency screen; closes with the state tapped. */
 export function SelectState() {
-  const [loading, setLoading] = useState(true);
-  const [all, setAll] = useState<ItemState[]>([]);
-  const [shown, setShown] = useState<ItemState[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const states = await getAllStates();
-        if (!live) return;
-        setAll(states);
-        setShown(states);
-      } catch (e) {
-        // The list stays as it was; the user can go back and try again.
-        logger.warn(`Loading the states failed: ${e instanceof Error ? e.message : String(e)}`);
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const load = useScreenLoad(getAllStates, 'the states');
+  const all = load.state === 'loaded' ? load.value : NO_STATES;
+  const [shown, setShown] = useState<ItemState[]>(NO_STATES);
+  useEffect(() => setShown(all), [all]);
 
   const choose = (state: ItemState) => appRouter.pop(state);
 
   return (
     <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
-      {loading ? (
+      {load.state === 'loading' ? (
         <View style={styles.loading} testID="states-loading">
           <CVLoader isInline />
         </View>
+      ) : load.state === 'failed' ? (
+        <ListStatus message={load.message} onRetry={load.retry} testID="states-status" />
       ) : (
         <View style={styles.body}>
           <SearchField onChanged={(text) => setShown(filterByDescription(all, text))} />

@@ -146,7 +146,10 @@ describe('route table', () => {
         </View>
       );
     }
-    renderApp({ initialRoute: '/Dashboard', routes: { ...routes, '/SignIn': { page: SignInPage, makePresenter: () => Object.assign(new SignInPresenter(), { n: ++made }) } } });
+    renderApp({
+      initialRoute: '/Dashboard',
+      routes: { ...routes, '/SignIn': { page: SignInPage, makePresenter: () => Object.assign(new SignInPresenter(), { n: ++made }) } },
+    });
 
     act(() => void appRouter.push('/SignIn'));
     fireEvent.press(await screen.findByText('redraw 0'));

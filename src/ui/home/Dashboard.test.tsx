@@ -9,6 +9,7 @@ import type { JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteTable } from '@/ui/global/routeTable';
+import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -141,6 +142,36 @@ describe('Dashboard', () => {
     act(() => presenter.listener?.onFeedUpdates([post('3')]));
     scrollTo(400);
     expect(presenter.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed first load shows the connection message in place of the rows; Retry loads the feed', async () => {
+    presenter = fakePresenter([]);
+    presenter.getFeedByZones.mockImplementationOnce(async () => {
+      presenter.listener?.onPageLoad(false);
+      presenter.listener?.onLoadFailed('feed', UNREACHABLE_TEXT);
+    });
+    renderApp({ initialRoute: '/Dashboard', routes: { '/Dashboard': { page: Dashboard, makePresenter: () => presenter as never } } });
+    const status = await screen.findByTestId('feed-status');
+    expect(within(status).getByText(UNREACHABLE_TEXT)).toHaveProp('accessibilityRole', 'alert');
+
+    presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onFeedUpdates([post('1')]));
+    fireEvent.press(within(status).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Post 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-status')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('feed-page-loader')).toHaveStyle({ opacity: 0 }));
+  });
+
+  test('an empty feed shows no failure; a failed further page shows it after the rows, and Retry asks for that page', async () => {
+    await showDashboard([[]]);
+    await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalled());
+    expect(screen.queryByTestId('feed-status')).toBeNull();
+    act(() => presenter.listener?.onFeedUpdates([post('1')]));
+    act(() => presenter.listener?.onLoadFailed('feedPage', UNREACHABLE_TEXT));
+    expect(shownPosts()).toEqual(['Post 1']);
+    fireEvent.press(within(await screen.findByTestId('feed-status')).getByRole('button', { name: 'Retry' }));
+    expect(presenter.loadMore).toHaveBeenCalledTimes(1);
+    expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('feed-status')).toBeNull();
   });
 
   test('the introduction shows once; a tap on it brings the ad-data notice', async () => {

@@ -20,6 +20,7 @@ import { BannerArea } from '@/ui/global/BannerArea';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header } from '@/ui/global/FeedHeader';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/routeTable';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
@@ -37,9 +38,6 @@ const arrow = require('../../../assets/images/arrow.png') as number;
 const coaching = require('../../../assets/images/coaching.png') as number;
 
 const BLUE = '#1589FF';
-/** The extra last row of the list: the loader for the next page. */
-const LOADER_ROW = 'loader';
-type Row = NewsItem | typeof LOADER_ROW;
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
@@ -77,24 +75,25 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     scrolled.current.armed = true;
   }, [postCount]);
 
-  const rows: Row[] = [...model.newsItems, LOADER_ROW];
-  const renderRow = ({ item }: ListRenderItemInfo<Row>) =>
-    item === LOADER_ROW ? (
-      <View style={[styles.loaderRow, !model.isPageLoading && styles.hidden]} testID="feed-page-loader">
-        <CVLoader isInline />
-      </View>
-    ) : (
-      <Pressable
-        accessibilityHint="Opens the post"
-        onPress={() => void model.openDetail(item)}
-        style={styles.card}
-        testID="feed-row"
-        nativeID={item.id === undefined ? undefined : `post-${item.id}`}
-      >
-        <Header item={item} />
-        <ContentWidget item={item} listener={model.actions} />
-      </Pressable>
-    );
+  const renderRow = ({ item }: ListRenderItemInfo<NewsItem>) => (
+    <Pressable
+      accessibilityHint="Opens the post"
+      onPress={() => void model.openDetail(item)}
+      style={styles.card}
+      testID="feed-row"
+      nativeID={item.id === undefined ? undefined : `post-${item.id}`}
+    >
+      <Header item={item} />
+      <ContentWidget item={item} listener={model.actions} />
+    </Pressable>
+  );
+  const retry = () => model.retryLoad();
+  const failure = model.loadFailure && <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" />;
+  const pageLoader = (
+    <View style={[styles.loaderRow, !model.isPageLoading && styles.hidden]} testID="feed-page-loader">
+      <CVLoader isInline />
+    </View>
+  );
 
   const drawer = (
     <DashboardDrawer
@@ -146,11 +145,12 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         </Pressable>
         <View style={styles.fill} testID="feed-list">
           <FlashList
-            data={rows}
+            data={model.newsItems}
             renderItem={renderRow}
             extraData={version}
-            keyExtractor={(row, index) => (row === LOADER_ROW ? LOADER_ROW : `post-${row.id ?? `at-${index}`}`)}
-            getItemType={(row) => (row === LOADER_ROW ? 'loader' : 'post')}
+            keyExtractor={(row, index) => `post-${row.id ?? `at-${index}`}`}
+            ListEmptyComponent={model.isPageLoading ? undefined : failure}
+            ListFooterComponent={model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? pageLoader)}
             onScroll={onScroll}
             scrollEventThrottle={32}
             testID="feed-scroll"

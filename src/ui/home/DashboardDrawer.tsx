@@ -57,7 +57,11 @@ function NoAgencies() {
     <ScrollView contentContainerStyle={styles.emptyBox}>
       <Text style={styles.emptyText}>
         {NO_AGENCIES_TEXT}
-        <Text accessibilityRole="link" style={styles.mailLink} onPress={() => void urlLauncher.launch(`mailto:${address}?subject=${encodeURIComponent(MAIL_SUBJECT)}`)}>
+        <Text
+          accessibilityRole="link"
+          style={styles.mailLink}
+          onPress={() => void urlLauncher.launch(`mailto:${address}?subject=${encodeURIComponent(MAIL_SUBJECT)}`)}
+        >
           {address}
         </Text>
       </Text>

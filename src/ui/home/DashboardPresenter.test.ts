@@ -37,6 +37,7 @@ function recorder(): IDashboard & { events: unknown[][] } {
     onLikeUpdate: (count, item) => events.push(['like', count, item.id]),
     onPageLoad: on('pageLoad'),
     onRequestFailed: on('requestFailed'),
+    onLoadFailed: on('loadFailed'),
   };
 }
 
@@ -106,14 +107,17 @@ describe('feed', () => {
     ['no connection', UNREACHABLE],
     ['not JSON', { text: '<html>502</html>' }],
     ['a post without pictures', ok({ listItems: [{ id: 'p9' }], timeStamp: 30, version: 3 })],
-  ])('a page that fails (%s) stops the page loader, reports no posts and asks for the same page next time', async (_name, answer) => {
+    ['a failure status', { json: { status: 'ERROR' } }],
+  ])('a page that fails (%s) stops the page loader, says so, and asks for the same page next time', async (_name, answer) => {
     serve({ news: answer });
     await presenter.getFeedByZones();
     await presenter.loadMore();
     expect(listener.events).toEqual([
       ['pageLoad', false],
+      ['loadFailed', 'feed', UNREACHABLE_TEXT],
       ['pageLoad', true],
       ['pageLoad', false],
+      ['loadFailed', 'feedPage', UNREACHABLE_TEXT],
     ]);
 
     globals().feedTimeStamp = 5;
@@ -137,13 +141,16 @@ describe('comments', () => {
     ]);
   });
 
-  test('no usable answer closes the loader and hands the screen the connection text', async () => {
-    serve({ '/mobile/comment/p1': UNREACHABLE });
+  test.each<[string, FakeAnswer]>([
+    ['no connection', UNREACHABLE],
+    ['a failure status', { json: { status: 'ERROR' } }],
+  ])('%s closes the loader and reports the comments as failed, not empty', async (_name, answer) => {
+    serve({ '/mobile/comment/p1': answer });
     await presenter.getComments('p1');
     expect(listener.events).toEqual([
       ['progress', true],
       ['progress', false],
-      ['requestFailed', UNREACHABLE_TEXT],
+      ['loadFailed', 'comments', UNREACHABLE_TEXT],
     ]);
   });
 });

@@ -39,6 +39,7 @@ export class DashboardPresenter {
     } catch (e) {
       logger.warn(`Feed could not be loaded: ${describe(e)}`);
       this.listener?.onPageLoad(false);
+      this.listener?.onLoadFailed('feed', messageForError(e));
     }
   }
 
@@ -55,6 +56,9 @@ export class DashboardPresenter {
       logger.warn(`Feed page ${page} could not be loaded: ${describe(e)}`);
       // Ask for the same page again on the next scroll, unless a newer load has moved on.
       if (this.pageCounter === page) this.pageCounter = page - 1;
+      this.listener?.onPageLoad(false);
+      this.listener?.onLoadFailed('feedPage', messageForError(e));
+      return;
     }
     this.listener?.onPageLoad(false);
   }
@@ -68,7 +72,8 @@ export class DashboardPresenter {
       this.listener?.onCommentUpdates(withoutIds(comments, abused));
     } catch (e) {
       logger.warn(`Comments could not be loaded: ${describe(e)}`);
-      this.failed(e);
+      this.listener?.onProgress(false);
+      this.listener?.onLoadFailed('comments', messageForError(e));
     }
   }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getDataRequestHistory } from '@/api/dataRequests';
@@ -9,8 +8,9 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
 import type { PageProps } from '@/ui/global/routeTable';
 import { colors } from '@/ui/global/theme';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { logger } from '@/util/logger';
+import { useScreenLoad } from '@/ui/global/useScreenLoad';
 
 function Item({ item }: { item: RequestDataHistoryItem }) {
   return (
@@ -43,39 +43,24 @@ function Empty({ kindLabel }: { kindLabel: string }) {
 export function DataRequestsHistory({ args }: PageProps<'/DataRequestsHistory'>) {
   const entityId = args?.entityId ?? '';
   const kindLabel = args?.type ?? '';
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<RequestDataHistoryItem[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      let found: RequestDataHistoryItem[] = [];
-      try {
-        found = await getDataRequestHistory(await localDataRepository.getAuthDetails(), entityId);
-      } catch (e) {
-        // A history that cannot be read shows as an empty one.
-        logger.warn(`The data-request history could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-      }
-      if (!live) return;
-      setLoading(false);
-      setItems((before) => [...before, ...found]);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [entityId]);
+  const load = useScreenLoad(
+    async () => getDataRequestHistory(await localDataRepository.getAuthDetails(), entityId),
+    `the data-request history of ${entityId}`,
+  );
 
   return (
     <ActionBarPage toolbar={<Toolbar title="History" showBack />}>
-      {loading ? (
+      {load.state === 'loading' ? (
         <View style={styles.loader}>
           <CVLoader isInline />
         </View>
-      ) : items.length === 0 ? (
+      ) : load.state === 'failed' ? (
+        <ListStatus message={load.message} onRetry={load.retry} testID="history-status" />
+      ) : load.value.length === 0 ? (
         <Empty kindLabel={kindLabel} />
       ) : (
         <FlatList
-          data={items}
+          data={load.value}
           keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
           renderItem={({ item }) => <Item item={item} />}
           ItemSeparatorComponent={() => <View style={styles.divider} />}

@@ -10,6 +10,9 @@ export const DashboardRequest = {
 
 export type DashboardRequestCode = (typeof DashboardRequest)[keyof typeof DashboardRequest];
 
+/** The lists the presenter loads: the feed's first page, a further page, a post's comments. */
+export type DashboardLoad = 'feed' | 'feedPage' | 'comments';
+
 /**
  * What `DashboardPresenter` reports to its screen (the dashboard or the post detail). A screen with
  * nothing to do for one of them gives an empty handler.
@@ -34,4 +37,9 @@ export interface IDashboard {
    * the text to show in a one-button dialog.
    */
   onRequestFailed(message: string): void;
+  /**
+   * A list load got no usable answer (or a failure status); its loader is already closed. The
+   * screen shows `message` where the rows would be, with a way to try again.
+   */
+  onLoadFailed(part: DashboardLoad, message: string): void;
 }

@@ -215,14 +215,23 @@ describe('post detail', () => {
     expect(net!.calls.length).toBe(before);
   });
 
-  test('a comment list that cannot be fetched closes the loader and says so', async () => {
+  test('a comment list that cannot be fetched closes the loader, says so under the post, and Retry loads it', async () => {
     await signIn();
     serve({ 'GET /mobile/comment/42': { text: '<html>502</html>' } });
     renderApp({ initialRoute: '/Dashboard', routes });
     fireEvent.press(screen.getByText('Open post'));
     expect(await screen.findByText("We couldn't reach Civora. Check your connection and try again.")).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('OK'));
     expect(hasOpenDialog()).toBe(false);
     expect(screen.getByText('Lost dog')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('comment-row')).toHaveLength(0);
+
+    serve({
+      'GET /mobile/comment/42': {
+        json: { status: 'SUCCESS', data: { listItems: [{ id: 'c1', aliasName: 'Sam', subHeader: 'Seen it' }] } },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Seen it')).toBeOnTheScreen();
+    expect(screen.queryByText("We couldn't reach Civora. Check your connection and try again.")).toBeNull();
   });
 });

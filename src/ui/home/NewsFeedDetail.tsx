@@ -13,6 +13,7 @@ import { closeTopmost, oneButtonDialog, showProgress } from '@/ui/global/dialogs
 import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header } from '@/ui/global/FeedHeader';
 import { formattedDate } from '@/ui/global/formattedDate';
+import { ListStatus } from '@/ui/global/ListStatus';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import type { PageProps } from '@/ui/global/routeTable';
 import { openShare } from '@/ui/global/Share';
@@ -33,6 +34,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
   const comments = useRef<Comment[]>([]);
   const underReport = useRef<Comment | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [commentsFailure, setCommentsFailure] = useState<string | undefined>(undefined);
 
   const listener: IDashboard = {
     onProgress: showProgress,
@@ -60,6 +62,9 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
       redraw();
     },
     onRequestFailed: (message) => void oneButtonDialog(message),
+    onLoadFailed: (part, message) => {
+      if (part === 'comments') setCommentsFailure(message);
+    },
   };
   usePresenterListener(presenter, listener);
 
@@ -126,6 +131,16 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           {comments.current.map((comment, i) => (
             <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={() => handleCommentReportAbuse(comment)} />
           ))}
+          {commentsFailure !== undefined && (
+            <ListStatus
+              message={commentsFailure}
+              onRetry={() => {
+                setCommentsFailure(undefined);
+                void presenter.getComments(post.id ?? '');
+              }}
+              testID="comments-status"
+            />
+          )}
         </ScrollView>
       )}
     </ActionBarPage>

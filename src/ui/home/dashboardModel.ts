@@ -49,6 +49,8 @@ export class DashboardModel {
   drawerAgency: Entity | undefined = undefined;
   neighborhoodTitle = ALL_NEIGHBORHOODS;
   isPageLoading = true;
+  /** The last feed load that failed, shown where the rows are (or at their end) until a load starts again. */
+  loadFailure: { part: 'feed' | 'feedPage'; message: string } | undefined = undefined;
   pendingDelete: NewsItem | undefined = undefined;
   /** The one-time introduction is on screen. */
   introVisible = false;
@@ -99,15 +101,21 @@ export class DashboardModel {
 
   // ---- feed
 
-  /** A fresh load; pull-to-refresh does not wait for it. */
-  freshLoad(): void {
+  /** A fresh load; pull-to-refresh does not wait for it. `showLoader`: the list's loader shows meanwhile (a retry). */
+  freshLoad({ showLoader = false }: { showLoader?: boolean } = {}): void {
+    this.clearFailure();
+    if (showLoader && !this.isPageLoading) {
+      this.isPageLoading = true;
+      this.redraw();
+    }
     void this.presenter
       .getFeedByZones()
       .catch((e: unknown) => logger.warn(`Feed load ended with ${describe(e)}`))
       .finally(() => {
         // The row loader is up from the start for the first page; it must not stay when no page follows.
-        if (this.firstLoadDone) return;
+        const first = !this.firstLoadDone;
         this.firstLoadDone = true;
+        if (!first && !showLoader) return;
         if (this.pagesInFlight === 0 && this.isPageLoading) {
           this.isPageLoading = false;
           this.redraw();
@@ -117,6 +125,7 @@ export class DashboardModel {
 
   /** The list was scrolled to its very end. */
   loadMore(): void {
+    this.clearFailure();
     this.pagesInFlight++;
     void this.presenter
       .loadMore()
@@ -125,6 +134,18 @@ export class DashboardModel {
         this.listener.onPageLoad(false);
       })
       .finally(() => this.pagesInFlight--);
+  }
+
+  /** The Retry of the failure row: the load that failed, again. */
+  retryLoad(): void {
+    if (this.loadFailure?.part === 'feedPage') this.loadMore();
+    else this.freshLoad({ showLoader: true });
+  }
+
+  private clearFailure(): void {
+    if (!this.loadFailure) return;
+    this.loadFailure = undefined;
+    this.redraw();
   }
 
   /** Answers to the presenter. Arrow functions: the presenter calls them unbound. */
@@ -139,6 +160,7 @@ export class DashboardModel {
     onError: () => undefined,
     onFeedUpdates: (items) => {
       if (!this.shown) return;
+      this.loadFailure = undefined;
       this.newsItems = mergeFeedPage(this.newsItems, items, this.likedIds);
       this.redraw();
     },
@@ -153,6 +175,11 @@ export class DashboardModel {
       this.redraw();
     },
     onRequestFailed: (message) => void oneButtonDialog(message),
+    onLoadFailed: (part, message) => {
+      if (part === 'comments') return;
+      this.loadFailure = { part, message };
+      this.redraw();
+    },
   };
 
   /** Answers to the feed items. */

@@ -146,10 +146,14 @@ describe('DataRequestsHistory', () => {
     for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
-  test('an unreadable history ends loading as an empty one', async () => {
+  test('an unreadable history says so, unlike an empty one, and Retry loads it', async () => {
     globals().user = User.fromJson(userJson({ userId: 'u-1' }));
     serve({ 'POST /mobile/datarequest': { json: { status: 'SUCCESS', data: [{ id: 'x' }] } } });
     await open();
+    expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No Data Available')).toBeNull();
+    serve({ 'POST /mobile/datarequest': { json: { status: 'SUCCESS', data: [] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No Data Available')).toBeOnTheScreen();
   });
 });

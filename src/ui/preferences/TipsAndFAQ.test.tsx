@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
-import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
+import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
@@ -40,22 +40,30 @@ test('headings and questions in group order; a question opens onto its answer', 
   expect(screen.queryByText('Lock doors and vehicles.')).toBeNull();
 });
 
-test.each<[string, FakeAnswer]>([
-  ['a refusal', { json: { status: 'ERROR', data: null } }],
-  ['a group without questions', { json: { status: 'SUCCESS', data: { TIP: { groupName: 'Tips' } } } }],
-])('%s ends loading with an empty list and no dialog', async (_case, answer) => {
-  await open(answer);
-  expect(screen.queryByTestId('cv-loader')).toBeNull();
-  expect(screen.queryByText('Tips')).toBeNull();
-  expect(screen.queryByTestId('alert-dialog')).toBeNull();
-  expect(screen.getByText('Tips and FAQ')).toBeOnTheScreen();
-});
+test.each<[string, FakeAnswer]>([['a group without questions', { json: { status: 'SUCCESS', data: { TIP: { groupName: 'Tips' } } } }]])(
+  '%s ends loading with an empty list and no dialog',
+  async (_case, answer) => {
+    await open(answer);
+    expect(screen.queryByTestId('cv-loader')).toBeNull();
+    expect(screen.queryByText('Tips')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByText('Tips and FAQ')).toBeOnTheScreen();
+  },
+);
 
 test.each<[string, FakeAnswer]>([
   ['no connection', { reject: new TypeError('Network request failed') }],
   ['an answer of the wrong shape', { json: { status: 'SUCCESS', data: { TIP: { groupName: 'Tips', faqList: 'none' } } } }],
-])('%s ends loading and says so', async (_case, answer) => {
+  ['a refusal', { json: { status: 'ERROR', data: null } }],
+])('%s ends loading, says so in place of the list, and Retry loads it', async (_case, answer) => {
   await open(answer);
-  await dialogShowing(UNREACHABLE_TEXT);
+  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
   expect(screen.queryByTestId('cv-loader')).toBeNull();
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+  net.restore();
+  net = installFakeFetch({ 'GET mobile/device/faq': { json: { status: 'SUCCESS', data } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Lock up')).toBeOnTheScreen();
+  expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
 });

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getFAQ, type FaqGroups } from '@/api/help';
 import { FAQ } from '@/data/models/faq';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
-import { oneButtonDialog } from '@/ui/global/dialogs';
 import { ExpansionTile } from '@/ui/global/ExpansionTile';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { messageForError } from '@/util/errorMessage';
-import { logger } from '@/util/logger';
+import { useScreenLoad } from '@/ui/global/useScreenLoad';
 
 const GROUND = '#E0E0E0';
 const LINE = '#BDBDBD';
@@ -46,38 +44,19 @@ function Entry({ entry, index }: { entry: FAQ; index: number }) {
 
 /** The service's tips and frequently asked questions, as collapsible questions under their group headings. */
 export function TipsAndFAQ() {
-  const [loading, setLoading] = useState(true);
-  const [entries, setEntries] = useState<FAQ[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const groups = await getFAQ();
-        if (!live) return;
-        setLoading(false);
-        if (groups.size > 0) setEntries(faqEntries(groups));
-      } catch (e) {
-        logger.warn(`The tips could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-        if (!live) return;
-        setLoading(false);
-        oneButtonDialog(messageForError(e));
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const load = useScreenLoad(async () => faqEntries(await getFAQ()), 'the tips');
 
   return (
     <ActionBarPage toolbar={<Toolbar title="Tips and FAQ" showBack />} backgroundColor={GROUND}>
-      {loading ? (
+      {load.state === 'loading' ? (
         <View style={styles.loader}>
           <CVLoader isInline />
         </View>
+      ) : load.state === 'failed' ? (
+        <ListStatus message={load.message} onRetry={load.retry} testID="faq-status" />
       ) : (
         <FlatList
-          data={entries}
+          data={load.value}
           keyExtractor={(_entry, index) => String(index)}
           renderItem={({ item, index }) => <Entry entry={item} index={index} />}
           ItemSeparatorComponent={() => <View style={styles.line} />}

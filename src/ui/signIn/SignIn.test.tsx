@@ -74,7 +74,9 @@ describe('SignIn', () => {
     type('ann@example.com', 'password1');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText('dashboard page')).toBeOnTheScreen();
-    expect(JSON.parse(net.last().body ?? '')).toMatchObject({ login: { userLogin: 'ann@example.com', authToken: 'password1', type: 'EMAIL' } });
+    expect(JSON.parse(net.last().body ?? '')).toMatchObject({
+      login: { userLogin: 'ann@example.com', authToken: 'password1', type: 'EMAIL' },
+    });
     expect(await AsyncStorage.getItem('FIRST_TIME_LOGIN')).toBe('true');
     expect(appRouter.stack()).toEqual(['/Dashboard']);
     expect(screen.queryByTestId('cv-loader')).toBeNull();

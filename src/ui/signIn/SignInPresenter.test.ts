@@ -128,14 +128,56 @@ describe('registration', () => {
   test.each<[string, [string | undefined, string | undefined][], string]>([
     ['one empty row', [['', '']], NEIGHBORHOOD_EMPTY],
     ['an absent zip and nickname', [[undefined, undefined]], NEIGHBORHOOD_EMPTY],
-    ['an empty row stays remembered when later rows are fine', [['', ''], ['12345', 'Home']], NEIGHBORHOOD_EMPTY],
+    [
+      'an empty row stays remembered when later rows are fine',
+      [
+        ['', ''],
+        ['12345', 'Home'],
+      ],
+      NEIGHBORHOOD_EMPTY,
+    ],
     ['a short zip', [['1234', 'Home']], ZIP_INVALID],
     ['no nickname', [['12345', '']], NICKNAME_MISSING],
-    ['the same zip twice', [['12345', 'Home'], ['12345', 'Work']], ZIP_DUPLICATED],
-    ['the same nickname twice', [['12345', 'Home'], ['54321', 'Home']], NICKNAME_DUPLICATED],
-    ['a later row replaces the remembered message', [['', ''], ['123', 'Work']], ZIP_INVALID],
-    ['checking stops at the first sharp problem', [['12345', ''], ['123', 'Work']], NICKNAME_MISSING],
-    ['the zip check comes before the duplicate checks', [['123', 'Home'], ['123', 'Home']], ZIP_INVALID],
+    [
+      'the same zip twice',
+      [
+        ['12345', 'Home'],
+        ['12345', 'Work'],
+      ],
+      ZIP_DUPLICATED,
+    ],
+    [
+      'the same nickname twice',
+      [
+        ['12345', 'Home'],
+        ['54321', 'Home'],
+      ],
+      NICKNAME_DUPLICATED,
+    ],
+    [
+      'a later row replaces the remembered message',
+      [
+        ['', ''],
+        ['123', 'Work'],
+      ],
+      ZIP_INVALID,
+    ],
+    [
+      'checking stops at the first sharp problem',
+      [
+        ['12345', ''],
+        ['123', 'Work'],
+      ],
+      NICKNAME_MISSING,
+    ],
+    [
+      'the zip check comes before the duplicate checks',
+      [
+        ['123', 'Home'],
+        ['123', 'Home'],
+      ],
+      ZIP_INVALID,
+    ],
   ])('%s: refused before anything is sent', async (_case, rows, message) => {
     await presenter.signUp(zones(...rows), true);
     expect(heard.events).toEqual([`error: ${message}`]);
@@ -181,7 +223,13 @@ describe('registration', () => {
 
   test.each([
     ['already registered, no callback', { status: 'INVALID_LOGIN' }, false, [`error: ${EMAIL_ALREADY_REGISTERED}`], []],
-    ['already registered, with a callback', { status: 'INVALID_LOGIN' }, true, [], [[EMAIL_ALREADY_REGISTERED, 'INVALID_LOGIN', 'ann@example.com']]],
+    [
+      'already registered, with a callback',
+      { status: 'INVALID_LOGIN' },
+      true,
+      [],
+      [[EMAIL_ALREADY_REGISTERED, 'INVALID_LOGIN', 'ann@example.com']],
+    ],
     ['"ERROR"', { status: 'ERROR', data: USER }, true, [`error: ${REGISTRATION_FAILED}`], []],
     ['a success word without data', { status: 'SUCCESS' }, true, [`error: ${REGISTRATION_FAILED}`], []],
   ])('%s', async (_case, reply, withCallback, errors, callbackCalls) => {
@@ -267,7 +315,10 @@ describe('a request that ends without a usable answer', () => {
     ['login', (p) => p.login('ann@example.com', 'password1', jest.fn())],
     ['guest registration', (p) => p.signUp(zones(['19103', 'Home']), true)],
     ['password reset', (p) => p.forgotPassword('ann@example.com')],
-    ['password change', (p) => p.doChangePassword({ login: { userLogin: 'ann@example.com', authToken: 'old-pass1', type: 'EMAIL' } }, 'new-pass1')],
+    [
+      'password change',
+      (p) => p.doChangePassword({ login: { userLogin: 'ann@example.com', authToken: 'old-pass1', type: 'EMAIL' } }, 'new-pass1'),
+    ],
   ];
   const cases = operations.flatMap(([op, run]) => faults.map(([fault, reply]) => [op, fault, run, reply] as const));
 

@@ -1,4 +1,12 @@
-import { authenticate, buildPushRegister, changePassword, doForgotPassword, doSignUp, signInBody, type ChangePasswordBody } from '@/api/account';
+import {
+  authenticate,
+  buildPushRegister,
+  changePassword,
+  doForgotPassword,
+  doSignUp,
+  signInBody,
+  type ChangePasswordBody,
+} from '@/api/account';
 import { readAnswer } from '@/api/errors';
 import { localDataRepository } from '@/data/localDataRepository';
 import { isJsonObject, type JsonObject } from '@/data/models/json';

@@ -65,7 +65,9 @@ test('a complete form is kept as the pending registration and the envelope, and 
   const net = installFakeFetch({ 'POST mobile/registration': { json: { status: 'INVALID_LOGIN' } } });
   try {
     await new SignInPresenter().signUp([new ZipCode({ zip: '19103', name: 'Home' })], false, () => undefined);
-    expect(net.last().body).toBe(kept.replace('"lawEnforcement":true}', '"lawEnforcement":true,"zones":[{"zip":"19103","name":"Home","id":null}]}'));
+    expect(net.last().body).toBe(
+      kept.replace('"lawEnforcement":true}', '"lawEnforcement":true,"zones":[{"zip":"19103","name":"Home","id":null}]}'),
+    );
   } finally {
     net.restore();
   }

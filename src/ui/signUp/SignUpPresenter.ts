@@ -26,7 +26,13 @@ export function ageRange(label: string): { minAge: string; maxAge: string } {
 export class SignUpPresenter {
   listener?: ISignUp;
 
-  async signUp(email: string, password: string, ageLabel: string | undefined, genderLabel: string | undefined, lawEnforcement: boolean): Promise<void> {
+  async signUp(
+    email: string,
+    password: string,
+    ageLabel: string | undefined,
+    genderLabel: string | undefined,
+    lawEnforcement: boolean,
+  ): Promise<void> {
     if (!email || !isValidEmail(email)) return this.listener?.onError(EMAIL_INVALID);
     if (!password || password.length < MIN_PASSWORD_LENGTH) return this.listener?.onError(PASSWORD_TOO_SHORT);
     if (!genderLabel) return this.listener?.onError(GENDER_MISSING);

@@ -109,7 +109,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   intro: { fontSize: 15, color: colors.text, textAlign: 'center', marginHorizontal: 32, marginBottom: 20, lineHeight: 21 },
-  panel: { backgroundColor: '#FFFFFF', marginHorizontal: 16, borderRadius: 4, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16, ...panelShadow },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 16,
+    ...panelShadow,
+  },
   fieldGap: { height: 8 },
   gap: { height: 4 },
   checkRow: {

@@ -42,6 +42,8 @@ export interface IMissingChildren {
   onProgress(inProgress: boolean): void;
   onResult(...args: ResultArgs): void;
   onOffenderDetail(offender: Offender): void;
+  /** A page (or the record) got no usable answer or a failure status; the page loader is already stopped. */
+  onLoadFailed(message: string): void;
   /** A refused registration, or a request that got no usable answer while the modal loader was open. */
   onError(message: string): void;
 }

@@ -11,6 +11,7 @@ import { CVLoader } from '@/ui/global/CVLoader';
 import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/routeTable';
 import { colors } from '@/ui/global/theme';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { messageForError } from '@/util/errorMessage';
@@ -38,6 +39,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   };
   const [loading, setLoading] = useState(true);
   const [noResults, setNoResults] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [tabs, setTabs] = useState<string[]>(['Search']);
   const [selectedTab, setSelectedTab] = useState(-1);
   const [photosEnabled, setPhotosEnabled] = useState(true);
@@ -47,7 +49,10 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const lastOffset = useRef<number | undefined>(undefined);
 
   const listener: IMissingChildren = {
-    onPageLoad: (flag) => setLoading(flag),
+    onPageLoad: (flag) => {
+      if (flag) setFailure(undefined);
+      setLoading(flag);
+    },
     onProgress: (inProgress) => showProgress(inProgress),
     onResult: (kind, value) => {
       if (kind !== ResultKind.SEARCH_PAGE && kind !== ResultKind.CONTENT_PAGE) return;
@@ -58,6 +63,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     },
     onOffenderDetail: () => undefined,
     onError: (message) => oneButtonDialog(message),
+    onLoadFailed: setFailure,
   };
   usePresenterListener(presenter, listener);
 
@@ -79,6 +85,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const emptyRows = () => {
     setRows([]);
     setNoResults(false);
+    setFailure(undefined);
     lastOffset.current = undefined;
   };
 
@@ -165,6 +172,11 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     [presenter],
   );
 
+  const retry = () => {
+    setFailure(undefined);
+    void presenter.retry();
+  };
+
   const showMapPin = presenter.code === 'SEX_OFFENDER';
   const renderItem = ({ item }: { item: RecordListRow }) =>
     item instanceof NoDataItem ? (
@@ -207,7 +219,14 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
           getItemType={(row) => (row instanceof NoDataItem ? 'end' : 'record')}
           extraData={photosEnabled}
           ItemSeparatorComponent={Divider}
-          ListFooterComponent={<LoadingRow visible={loading} />}
+          ListEmptyComponent={failure !== undefined ? <ListStatus message={failure} onRetry={retry} testID="records-status" /> : undefined}
+          ListFooterComponent={
+            failure !== undefined && rows.length > 0 ? (
+              <ListStatus message={failure} onRetry={retry} testID="records-status" />
+            ) : (
+              <LoadingRow visible={loading} />
+            )
+          }
           onScroll={onScroll}
           scrollEventThrottle={16}
           testID="record-list"

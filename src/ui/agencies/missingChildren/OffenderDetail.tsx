@@ -16,6 +16,7 @@ import { oneButtonDialog, showDialog, showLoader, type DialogHandle } from '@/ui
 import type { PageProps } from '@/ui/global/routeTable';
 import { openShare } from '@/ui/global/Share';
 import { colors } from '@/ui/global/theme';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { ShareGlyph } from '@/ui/agencies/agencyControls';
@@ -57,6 +58,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
   const [presenter] = useState(() => new MissingChildrenPresenter());
   const [record, setRecord] = useState<Offender | undefined>();
   const [shareText, setShareText] = useState('');
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const loader = useRef<DialogHandle | undefined>(undefined);
   const heading = args.heading ?? '';
   const title = args.title ?? '';
@@ -81,6 +83,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
       openRegistration(record, value);
     },
     onError: (message) => oneButtonDialog(message),
+    onLoadFailed: setFailure,
   });
 
   const openRegistration = (offender: Offender, info: OrloRegistrationInfo) => {
@@ -132,6 +135,16 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
 
   return (
     <ActionBarPage toolbar={toolbar}>
+      {!record && failure !== undefined && (
+        <ListStatus
+          message={failure}
+          onRetry={() => {
+            setFailure(undefined);
+            void presenter.getOffenderDetail();
+          }}
+          testID="record-status"
+        />
+      )}
       {record && (
         <View style={styles.page} testID="offender-detail">
           <View style={styles.pictureArea}>

@@ -61,6 +61,7 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
   usePresenterListener<IMissingChildren>(presenter, {
     onPageLoad: () => undefined,
     onOffenderDetail: () => undefined,
+    onLoadFailed: () => undefined,
     onProgress: (inProgress) => {
       if (inProgress) loader.current = showLoader();
       else {

@@ -30,6 +30,7 @@ function recorder(): { calls: Call[]; listener: IMissingChildren } {
       onResult: (kind, value) => calls.push(['result', kind, kind === 3 || kind === 4 ? ids(value) : value]),
       onOffenderDetail: (o) => calls.push(['detail', o.id]),
       onError: (m) => calls.push(['error', m]),
+      onLoadFailed: (m) => calls.push(['loadFailed', m]),
     },
   };
 }
@@ -89,7 +90,8 @@ describe('content list', () => {
     ['no connection', { reject: new TypeError('offline') }],
     ['an HTML error page', { text: '<html>502</html>', status: 502 }],
     ['records of the wrong shape', { json: { status: 'SUCCESS', data: { listItems: [{ id: 5 }] } } }],
-  ])('%s ends the page load without a result', async (_name, failure) => {
+    ['a failure status', { json: { status: 'ERROR' } }],
+  ])('%s ends the page load and says so, and a retry asks for the same page', async (_name, failure) => {
     answers.push(failure);
     await presenter.getMissingChildrens();
     answers.push(page(['a']), failure);
@@ -97,10 +99,27 @@ describe('content list', () => {
     await presenter.loadMore();
     expect(heard).toEqual([
       ['pageLoad', false],
+      ['loadFailed', UNREACHABLE_TEXT],
       ['result', 4, { pageNo: 0, ids: ['a'] }],
       ['pageLoad', true],
       ['pageLoad', false],
+      ['loadFailed', UNREACHABLE_TEXT],
     ]);
+    answers.push(page(['b']));
+    await presenter.retry();
+    expect(net.last().url).toBe(`${BASE}mobile/entity/e1/content/SEX_OFFENDER?time=70&version=8&page=1`);
+    expect(heard.at(-2)).toEqual(['result', 4, { pageNo: 1, ids: ['b'] }]);
+  });
+
+  test('a retry after a failed first page asks for the first page again', async () => {
+    answers.push({ reject: new TypeError('offline') }, page(['a']));
+    await presenter.getMissingChildrens();
+    await presenter.retry();
+    expect(net.calls.map((c) => c.url)).toEqual([
+      `${BASE}mobile/entity/e1/content/SEX_OFFENDER`,
+      `${BASE}mobile/entity/e1/content/SEX_OFFENDER`,
+    ]);
+    expect(heard.at(-1)).toEqual(['result', 4, { pageNo: 0, ids: ['a'] }]);
   });
 });
 
@@ -162,13 +181,17 @@ describe('search', () => {
     expect(heard.at(-2)).toEqual(['result', 4, { pageNo: 1, ids: ['c'] }]);
   });
 
-  test('a failed search ends the page load and reports nothing else', async () => {
-    answers.push({ reject: new TypeError('offline') });
+  test('a failed search ends the page load and says so; a retry sends the same search', async () => {
+    answers.push({ reject: new TypeError('offline') }, page(['a']));
     await presenter.doSearch('e1', 'WANTED', { letter: 'S' });
     expect(heard).toEqual([
       ['pageLoad', true],
       ['pageLoad', false],
+      ['loadFailed', UNREACHABLE_TEXT],
     ]);
+    await presenter.retry();
+    expect(net.calls.map((c) => c.body)).toEqual(['{"type":"WANTED","lastName":"S"}', '{"type":"WANTED","lastName":"S"}']);
+    expect(heard.at(-1)).toEqual(['result', 3, { pageNo: 0, ids: ['a'] }]);
   });
 });
 
@@ -224,8 +247,17 @@ describe('record and registration', () => {
     expect(heard).toEqual([['progress', true], ['progress', false], last]);
   });
 
+  test('a record without a usable answer closes the loader and is reported as failed, for the inline retry', async () => {
+    answers.push({ text: 'not json' });
+    await presenter.getOffenderDetail();
+    expect(heard).toEqual([
+      ['progress', true],
+      ['progress', false],
+      ['loadFailed', UNREACHABLE_TEXT],
+    ]);
+  });
+
   test.each<[string, (p: MissingChildrenPresenter) => Promise<void>]>([
-    ['record', (p) => p.getOffenderDetail()],
     ['registration data', (p) => p.getOrloRegDetails('e1', 'OF-1')],
     ['criteria', (p) => p.getClassificationInfo(1, 2)],
     ['registration', (p) => p.doRegistration(newRegistrationRequest())],

@@ -57,6 +57,8 @@ export class MissingChildrenPresenter {
   searchPath?: string;
   searchInput?: SearchInput;
   loadMode: LoadMode = 'content';
+  /** The last failed load was a further page (not a first one). */
+  private furtherFailed = false;
 
   /** The first page of the content list. */
   async getMissingChildrens(): Promise<void> {
@@ -66,7 +68,7 @@ export class MissingChildrenPresenter {
     try {
       result = await fetchMissingChildrens(this.entityId ?? '', this.code ?? '');
     } catch (e) {
-      this.pageFailed('content list', e);
+      this.pageFailed('content list', e, false);
       return;
     }
     this.listener?.onResult(ResultKind.CONTENT_PAGE, { pageNo: this.pageNo, result });
@@ -84,7 +86,21 @@ export class MissingChildrenPresenter {
       this.searchInput = { type, lastName: letter ?? '' };
     }
     this.listener?.onPageLoad(true);
-    await this.searchPage(this.searchPath, this.searchInput);
+    await this.searchPage(this.searchPath, this.searchInput, false);
+  }
+
+  /** The load that failed last, again: the first page of the content list or search, or the further page. */
+  async retry(): Promise<void> {
+    if (this.furtherFailed) {
+      // The failed page was given back; asking for the next one asks for it again.
+      await this.loadMore();
+    } else if (this.loadMode === 'search' && this.searchPath !== undefined && this.searchInput) {
+      this.listener?.onPageLoad(true);
+      await this.searchPage(this.searchPath, this.searchInput, false);
+    } else {
+      this.listener?.onPageLoad(true);
+      await this.getMissingChildrens();
+    }
   }
 
   /** The next page of whatever was loaded last. */
@@ -97,6 +113,7 @@ export class MissingChildrenPresenter {
         await this.searchPage(
           this.searchPath + pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion),
           this.searchInput,
+          true,
         );
       } else {
         // No cursors: the service said there is nothing further.
@@ -107,7 +124,7 @@ export class MissingChildrenPresenter {
       try {
         result = await fetchMissingChildrens(this.entityId ?? '', this.code ?? '', this.pageNo);
       } catch (e) {
-        this.pageFailed('further page', e);
+        this.pageFailed('further page', e, true);
         return;
       }
       this.listener?.onResult(ResultKind.CONTENT_PAGE, { pageNo: this.pageNo, result });
@@ -122,7 +139,9 @@ export class MissingChildrenPresenter {
     try {
       record = await fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '');
     } catch (e) {
-      this.modalFailed('record', e);
+      logger.warn(`Loading the record failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.listener?.onProgress(false);
+      this.listener?.onLoadFailed(messageForError(e));
       return;
     }
     if (record) this.listener?.onOffenderDetail(record);
@@ -174,22 +193,25 @@ export class MissingChildrenPresenter {
     else this.listener?.onError(registrationMessage(response.status));
   }
 
-  private async searchPage(path: string, input: SearchInput): Promise<void> {
+  private async searchPage(path: string, input: SearchInput, further: boolean): Promise<void> {
     let result;
     try {
       result = takeListPage(await search(path, input));
     } catch (e) {
-      this.pageFailed('search', e);
+      this.pageFailed('search', e, further);
       return;
     }
     this.listener?.onPageLoad(false);
     this.listener?.onResult(ResultKind.SEARCH_PAGE, { pageNo: this.pageNo, result });
   }
 
-  // A page that got no usable answer simply ends: the rows keep what they held.
-  private pageFailed(what: string, e: unknown): void {
+  // The rows keep what they held; the screen says the load failed and offers it again.
+  private pageFailed(what: string, e: unknown, further: boolean): void {
     logger.warn(`Loading the ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    this.furtherFailed = further;
+    if (further) this.pageNo -= 1;
     this.listener?.onPageLoad(false);
+    this.listener?.onLoadFailed(messageForError(e));
   }
 
   private modalFailed(what: string, e: unknown): void {

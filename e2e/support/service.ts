@@ -26,14 +26,19 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-/** Starts the development service in test mode on a fresh database; resolves once it answers. */
-export async function startService(port: number, webDir: string): Promise<RunningService> {
+/**
+ * Starts the development service in test mode on a fresh database; resolves once it answers.
+ * `serverMain` runs another checkout's service (the benchmarks compare against an older one).
+ */
+export async function startService(port: number, webDir: string, serverMain = join(ROOT, 'server/src/main.ts')): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'civora-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', serverMain], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
+      // A checkout outside the repository finds its packages here.
+      NODE_PATH: join(ROOT, 'node_modules'),
       ...settingsFor(port),
       CIVORA_HOST: '127.0.0.1',
       CIVORA_PORT: String(port),

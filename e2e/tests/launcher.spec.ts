@@ -1,13 +1,27 @@
 import { DEMO, api, baseUrl, expect, shot, test } from '../support/fixtures';
 
 test.describe('launcher', () => {
-  test('a fresh start shows the launcher, then the welcome route after about two seconds', async ({ page }) => {
+  test('a fresh start shows the launcher, then the welcome route after two seconds', async ({ page }) => {
+    // Both moments on the page's own clock, so the time the test itself takes (a screenshot) is not counted.
+    await page.addInitScript(() => {
+      const w = window as unknown as { launcherShownAt?: number; welcomeAt?: number };
+      new MutationObserver(() => {
+        if (w.launcherShownAt === undefined && document.querySelector('[data-testid="launch-background"]')) w.launcherShownAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          if (w.welcomeAt === undefined && location.pathname.endsWith('/Welcome')) w.welcomeAt = performance.now();
+        };
+      }
+    });
     await page.goto(baseUrl());
     await expect(page.getByTestId('launch-background')).toBeVisible();
-    const shownAt = Date.now();
     await shot(page, 'launcher');
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 10_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1000);
+    const { launcherShownAt, welcomeAt } = await page.evaluate(() => window as unknown as { launcherShownAt: number; welcomeAt: number });
+    expect(welcomeAt - launcherShownAt).toBeGreaterThanOrEqual(2000);
     await expect(page.getByTestId('launch-background')).toHaveCount(0);
     await shot(page, 'launcher-then-welcome');
   });
@@ -23,5 +37,27 @@ test.describe('launcher', () => {
     await page.goto(baseUrl());
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 10_000 });
     await shot(page, 'launcher-then-dashboard');
+  });
+
+  test('the page paints the launch picture and ring before any script has run, and the launcher takes it over', async ({ page }) => {
+    let releaseScripts: () => void = () => undefined;
+    const scriptsHeld = new Promise<void>((r) => (releaseScripts = r));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const shell = page.locator('#launch-shell');
+    await expect(shell).toBeVisible();
+    await expect(shell.locator('circle')).toHaveCount(2);
+    // The launch picture is the exported one, so the launcher's own loads from the cache.
+    await expect
+      .poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage))
+      .toMatch(/bg_launch\.[0-9a-f]{32}\.png/);
+    await shot(page, 'launch-shell-before-scripts');
+    releaseScripts();
+    await expect(page.getByTestId('launch-background')).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    await shot(page, 'launch-shell-taken-over');
   });
 });

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
+import { launchShell } from '@/platform/launchShell';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
 import { Spinner } from '@/ui/global/Spinner';
@@ -10,6 +11,8 @@ import { Spinner } from '@/ui/global/Spinner';
 import { LauncherFlow } from './launcherFlow';
 
 const background = require('../../../assets/images/bg_launch.png') as number;
+// The picture's own blue, shown while it loads.
+const LAUNCH_BLUE = '#2390FF';
 
 /** The first screen: the launch picture and a spinner while the stored session is read. */
 export function Launcher() {
@@ -24,12 +27,25 @@ export function Launcher() {
 
   useEffect(() => {
     void flow.checkIsLoggedIn();
-    return () => flow.dispose();
+    return () => {
+      flow.dispose();
+      launchShell.dismiss();
+    };
   }, [flow]);
 
+  // The page's painted launch picture stays on top until this one has drawn the same pixels.
   return (
-    <BasicPage>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill} testID="launch-background">
+    <BasicPage backgroundColor={LAUNCH_BLUE}>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.fill}
+        // Without a size the web picture keeps its natural size and "cover" only crops it.
+        imageStyle={styles.picture}
+        testID="launch-background"
+        onLoad={launchShell.dismiss}
+        onError={launchShell.dismiss}
+      >
         <View style={styles.center}>
           <Spinner size={56} strokeWidth={6} />
         </View>
@@ -40,5 +56,6 @@ export function Launcher() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -62,16 +62,12 @@ test.describe('help and account links', () => {
     const account = await freshAccount();
     await signIn(page, account.email, account.password);
     await openPreferences(page);
-    // An error page in place of the answer ends the loading with a message; the next visit loads.
+    // An error page in place of the answer ends the loading with the message in place of the list; Retry loads.
     await setFault('mobile/device/faq', 'html', { times: 1 });
     await page.getByRole('button', { name: 'Tips and FAQ' }).click();
     await expect(page).toHaveURL(/\/TipsAndFAQ$/);
-    const failed = page.getByRole('alert').filter({ hasText: UNREACHABLE });
-    await expect(failed).toBeVisible();
-    await failed.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/Preferences$/);
-    await page.getByRole('button', { name: 'Tips and FAQ' }).click();
+    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
+    await page.getByRole('button', { name: 'Retry' }).click();
 
     await expect(page.getByText('Safety Tips', { exact: true })).toBeVisible();
     await expect(page.getByText('Frequently Asked Questions', { exact: true })).toBeVisible();

@@ -220,6 +220,14 @@ describe('Dashboard', () => {
     act(() => presenter.listener?.onLikeUpdate('5', own));
     expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
 
+    // An unlike that fails: the thumb goes back on, the count stays the confirmed one, the user is told.
+    fireEvent.press(await likeOf('Post 2'));
+    expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: false });
+    act(() => presenter.listener?.onLikeFailed(own, true, UNREACHABLE_TEXT));
+    expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
+    expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
+    fireEvent.press(await screen.findByText('OK'));
+
     fireEvent.press((await row('Post 2')).getByTestId('delete-button'));
     fireEvent.press(await screen.findByText('Yes'));
     expect(presenter.deleteReportedPost).toHaveBeenCalledWith(own);

@@ -6,8 +6,7 @@ test.describe('launcher', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { launcherShownAt?: number; welcomeAt?: number };
       new MutationObserver(() => {
-        if (w.launcherShownAt === undefined && document.querySelector('[data-testid="launch-background"]'))
-          w.launcherShownAt = performance.now();
+        if (w.launcherShownAt === undefined && document.querySelector('[data-testid="launch-background"]')) w.launcherShownAt = performance.now();
       }).observe(document, { childList: true, subtree: true });
       for (const name of ['pushState', 'replaceState'] as const) {
         const original = history[name].bind(history);
@@ -55,7 +54,9 @@ test.describe('launcher', () => {
     await expect(shell).toBeVisible();
     await expect(shell.locator('circle')).toHaveCount(2);
     // The launch picture is the exported one, so the launcher's own loads from the cache.
-    await expect.poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/bg_launch\.[0-9a-f]{32}\.png/);
+    await expect
+      .poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage))
+      .toMatch(/bg_launch\.[0-9a-f]{32}\.png/);
     await shot(page, 'launch-shell-before-scripts');
     releaseScripts();
     await expect(page.getByTestId('launch-background')).toBeVisible();

@@ -28,7 +28,6 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[item.header, item.subHeader, item.isCaptured() ? 'Captured' : ''].filter(Boolean).join(', ')}
         onPress={() => onOpen(item)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         testID="record-row"

@@ -16,7 +16,7 @@ function useModalFocus(ref: Parameters<ModalFocusPlatform['useModalFocus']>[0], 
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // The box itself takes the focus, so its text is read first and no button is pressed by a stray Enter.
     if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');
-    box.focus();
+    box.focus({ preventScroll: true });
 
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;

@@ -47,6 +47,7 @@ function DialogLayer({ render, dismissible, top }: { render: () => ReactNode; di
         testID={top ? 'dialog-barrier' : undefined}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -55,10 +56,15 @@ function DialogLayer({ render, dismissible, top }: { render: () => ReactNode; di
           if (top) dismissTopmostByUser();
         }}
       />
-      <View style={styles.center} pointerEvents="box-none">
-        <View ref={box} collapsable={false} onAccessibilityEscape={dismissible ? dismissTopmostByUser : undefined}>
-          <Rendered render={render} />
-        </View>
+      {/* The whole layer above the barrier, so that content placed against the screen's edges stays where it was. */}
+      <View
+        ref={box}
+        collapsable={false}
+        style={styles.center}
+        pointerEvents="box-none"
+        onAccessibilityEscape={dismissible ? dismissTopmostByUser : undefined}
+      >
+        <Rendered render={render} />
       </View>
     </View>
   );

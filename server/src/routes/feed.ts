@@ -3,7 +3,7 @@ import { checkLogin, readLogin } from '../auth/login';
 import { originOf, type ServiceContext } from '../context';
 import { BadRequest, isObject, jsonObjectBody, optArray, optString, reqString, type JsonObject } from '../http/body';
 import { failure, success } from '../http/envelope';
-import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
+import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedRow, type FeedSnapshot, type PostRow } from '../store/feed';
 
 const ZIP = /^\d{5}$/;
 const MAX_ZIPS = 60;
@@ -55,7 +55,7 @@ function imagesText(stored: string, origin: string): string {
 }
 
 /** A post as the app's NewsItem record reads it, keys in its order, as JSON text. */
-export function postText(p: PostRow, origin: string): string {
+export function postText(p: FeedRow, origin: string): string {
   return (
     `{"type":${json(p.type)},"id":"${p.id}","header":${json(p.title)},"dateTime":${json(p.posted_at)},"source":${json(p.source)},` +
     `"link":${json(p.link ?? '')},"likeCount":"${p.like_count}","dislikeCount":"${p.dislike_count}","commentCount":"${p.comment_count}",` +

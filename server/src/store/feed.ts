@@ -52,6 +52,9 @@ export interface PostRow {
   source: string;
 }
 
+/** A post as a feed page reads it. */
+export type FeedRow = Omit<PostRow, 'images_json' | 'actions_json'>;
+
 export interface CommentRow {
   id: number;
   alias_name: string;
@@ -98,6 +101,10 @@ const POST_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.pos
   p.actions_send, p.latitude, p.longitude, p.user_id, p.like_count, p.dislike_count, p.comment_count, p.hidden, a.entity_id,
   a.description AS source`;
 
+// A feed page needs only the lists as they are sent; each column read costs on every row.
+const FEED_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.posted_at, p.images_send, p.actions_send, p.latitude,
+  p.longitude, p.user_id, p.like_count, p.dislike_count, p.comment_count, p.hidden, a.entity_id, a.description AS source`;
+
 function parseList(json: string | null): unknown[] {
   if (!json) return [];
   const value: unknown = JSON.parse(json);
@@ -120,7 +127,6 @@ export function actionsToSend(actionsJson: string | null): string {
 
 export class FeedStore {
   private readonly pages;
-  private readonly rowsOf;
   private readonly maxPostId;
   private readonly livePost;
   private readonly commentsOf;
@@ -137,10 +143,7 @@ export class FeedStore {
 
   constructor(private readonly db: Db) {
     fillListsToSend(db);
-    this.pages = new FeedPages(db);
-    this.rowsOf = db.prepare<[string], PostRow>(
-      `SELECT ${POST_COLUMNS} FROM posts p JOIN agencies a ON a.id = p.agency_id WHERE p.id IN (SELECT value FROM json_each(?))`,
-    );
+    this.pages = new FeedPages<FeedRow>(db, FEED_COLUMNS);
     this.maxPostId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM posts');
     this.livePost = db.prepare<[number], PostRow>(
       `SELECT ${POST_COLUMNS} FROM posts p JOIN agencies a ON a.id = p.agency_id WHERE p.id = ? AND p.deleted_at IS NULL`,
@@ -182,8 +185,8 @@ export class FeedStore {
   }
 
   /** One page of the feed, newest first. */
-  page(q: FeedQuery): PostRow[] {
-    const ids = this.pages.page(
+  page(q: FeedQuery): FeedRow[] {
+    return this.pages.page(
       {
         zips: q.zips,
         blockedNews: q.blockedNews,
@@ -194,9 +197,6 @@ export class FeedStore {
       q.page,
       FEED_PAGE_SIZE,
     );
-    if (ids.length === 0) return [];
-    const byId = new Map(this.rowsOf.all(JSON.stringify(ids)).map((row) => [row.id, row]));
-    return ids.map((id) => byId.get(id)).filter((row): row is PostRow => row !== undefined);
   }
 
   post(id: number): PostRow | undefined {

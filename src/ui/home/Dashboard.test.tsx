@@ -18,7 +18,6 @@ import { AD_DATA_TEXT } from './dashboardModel';
 import type { DashboardPresenter } from './DashboardPresenter';
 import type { IDashboard } from './IDashboard';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 // The list measures its cells natively; give it fixed sizes as its own test setup does.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -220,6 +219,14 @@ describe('Dashboard', () => {
     expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
     act(() => presenter.listener?.onLikeUpdate('5', own));
     expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
+
+    // An unlike that fails: the thumb goes back on, the count stays the confirmed one, the user is told.
+    fireEvent.press(await likeOf('Post 2'));
+    expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: false });
+    act(() => presenter.listener?.onLikeFailed(own, true, UNREACHABLE_TEXT));
+    expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
+    expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
+    fireEvent.press(await screen.findByText('OK'));
 
     fireEvent.press((await row('Post 2')).getByTestId('delete-button'));
     fireEvent.press(await screen.findByText('Yes'));

@@ -18,7 +18,7 @@ import { logger } from '@/util/logger';
 import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
 import type { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
-import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage } from './likedPosts';
+import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage, restoreLike } from './likedPosts';
 import { PostChanges } from './postChanges';
 
 /** The notifier properties the dashboard listens to, in the order it registers them. */
@@ -182,6 +182,11 @@ export class DashboardModel {
       applyLikeCount(item, likeCount, this.likedIds);
       this.postChanges.changed(item);
       localDataRepository.storeLikes(this.likedIds).catch((e: unknown) => logger.warn(`Likes could not be stored: ${describe(e)}`));
+    },
+    onLikeFailed: (item, wasLiked, message) => {
+      this.likedIds = restoreLike(item, wasLiked, this.likedIds);
+      this.postChanges.changed(item);
+      oneButtonDialog(message);
     },
     onPageLoad: (loading) => {
       this.isPageLoading = loading;

@@ -25,7 +25,9 @@ import type { Benchmark, Row } from './lib/types';
 
 const FEED_ROUNDS = 3;
 const FEED_ROUND_S = 4;
-const PAGE_WALKS = 3;
+const PAGE_WALKS = Number(process.env.BENCH_PAGE_WALKS ?? 3);
+/** All six seeded zips, so the feed on ten times the posts runs to some 1,700 pages. */
+const WALK_ZIPS = ['11111', '22222', '33333', '44444', '55555', '66666'];
 const LARGE_SCALE = 10;
 
 const DURATION_S = 5;
@@ -183,7 +185,7 @@ async function pageTimes(dbPath: string): Promise<number[][]> {
   const settings = readSettings({});
   const app = await buildServer({ dbPath, settings });
   try {
-    const zips = DEMO_ACCOUNTS[0].zones.map((z) => z.zip).join(',');
+    const zips = WALK_ZIPS.join(',');
     const walks: number[][] = [];
     for (let w = 0; w < PAGE_WALKS; w++) {
       const times: number[] = [];
@@ -228,7 +230,7 @@ async function feedByPage(dir: string): Promise<Row[]> {
   const row = (label: string, walks: number[][], page: (n: number) => number, name: string): void => {
     const s = at(walks, page);
     rows.push({
-      measure: `feed page ${name}, ${label} (${walks[0].length} pages)`,
+      measure: `feed page ${name}, ${label} (${walks[0].length} pages of ${WALK_ZIPS.length} zips)`,
       value: s.median,
       unit: 'ms',
       baseline: seed0.median,

@@ -18,17 +18,21 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until the page is still: every picture loaded and no animation or transition running (the
- * pictures' fade-in, a tile opening), over a few frames in a row, since a fade starts only once its
- * picture has loaded. For screenshots that must not catch a frame halfway.
+ * Waits until the page is still: the pictures in view loaded and no finite animation or transition
+ * running (the pictures' fade-in, a tile opening), over a few frames in a row, since a fade starts
+ * only once its picture has loaded. Endless animations (a spinner) are not waited for.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const w = window as unknown as { stillFrames?: number };
-      const still =
-        [...document.images].every((img) => img.complete) && document.getAnimations().every((a) => a.playState !== 'running');
-      w.stillFrames = still ? (w.stillFrames ?? 0) + 1 : 0;
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0;
+      };
+      const picturesLoaded = [...document.images].filter(inView).every((img) => img.complete);
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      w.stillFrames = picturesLoaded && !moving ? (w.stillFrames ?? 0) + 1 : 0;
       return w.stillFrames >= 3;
     },
     undefined,

@@ -77,8 +77,11 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function isoDate(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
+/** A day as agencies publish it: "11/08/2026". */
+function publishedDate(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
 }
 
 export interface SeedOptions {
@@ -355,15 +358,15 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
             ? [
                 ['Status', rnd.chance(0.8) ? 'Compliant' : 'Non-compliant'],
                 ['Risk Level', `Level ${rnd.int(1, 3)}`],
-                ['Registered Since', isoDate(listedAt)],
+                ['Registered Since', publishedDate(listedAt)],
               ]
             : code === 'WANTED'
               ? [
-                  ['Warrant Date', isoDate(listedAt)],
+                  ['Warrant Date', publishedDate(listedAt)],
                   ['Reward', `$${rnd.int(1, 20) * 250}`],
                 ]
               : [
-                  ['Missing Since', isoDate(listedAt)],
+                  ['Missing Since', publishedDate(listedAt)],
                   ['Case Number', `MC-${a.id}-${id}`],
                 ];
         extras.forEach(([k, v], j) => insert.extra.run(id, j, k, v));

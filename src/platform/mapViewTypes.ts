@@ -44,10 +44,12 @@ export interface MapMarker {
   draggable?: boolean;
   /** Shown when the marker is tapped, if it has a title or a snippet. */
   infoWindow?: InfoWindow;
-  /** What a screen reader calls the marker (the person or place); else the info window's title. */
-  label?: string;
   alpha?: number;
   rotation?: number;
+  /** Drawn above every other marker and never grouped with them, so it can always be tapped. */
+  onTop?: boolean;
+  /** How screen readers name it: the person or place it stands for. */
+  accessibilityLabel?: string;
 }
 
 export interface MapViewProps {

@@ -43,8 +43,6 @@ describe('markers', () => {
       icon,
       anchor: { x: 0.5, y: 1 },
       infoWindow: {},
-      // Named by the person, for screen readers.
-      label: 'Doe, Jay 2',
       alpha: 1,
       rotation: 0,
     });

@@ -71,6 +71,7 @@ export function AddAgency() {
     <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`State${state?.description ? `: ${state.description}` : ''}`}
         onPress={() => void chooseState()}
         style={({ pressed }) => [styles.stateRow, pressed && styles.pressed]}
       >

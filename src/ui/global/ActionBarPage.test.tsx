@@ -8,7 +8,7 @@ import { ActionBarPage } from './ActionBarPage';
 import { appRouter } from './appRouter';
 import { oneButtonDialog } from './dialogs';
 import { usePage } from './pageContext';
-import type { RouteTable } from './routeTable';
+import type { RouteTable } from './pageTypes';
 import { Toolbar } from './Toolbar';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);

@@ -17,7 +17,9 @@ async function loadAll(): Promise<Benchmark[]> {
     .sort();
   const out: Benchmark[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: Benchmark | Benchmark[] | { default?: Benchmark | Benchmark[] } };
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      default?: Benchmark | Benchmark[] | { default?: Benchmark | Benchmark[] };
+    };
     // Under tsx a CommonJS-compiled module may arrive wrapped once more.
     let exported = mod.default;
     if (exported && !Array.isArray(exported) && !('run' in exported)) exported = exported.default;
@@ -47,7 +49,11 @@ function table(rows: { bench: string; row: Row }[]): string {
     row.note ?? '',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const render = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ').trimEnd();
+  const render = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join(' | ')
+      .trimEnd();
   return [render(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...lines.map(render)].join('\n');
 }
 
@@ -74,7 +80,10 @@ async function main(): Promise<void> {
     }
   }
   console.log(table(rows));
-  if (json) console.log(JSON.stringify(rows.map(({ bench, row }) => ({ bench, ...row, ratio: row.baseline ? row.value / row.baseline : undefined }))));
+  if (json)
+    console.log(
+      JSON.stringify(rows.map(({ bench, row }) => ({ bench, ...row, ratio: row.baseline ? row.value / row.baseline : undefined }))),
+    );
   if (failed) process.exitCode = 1;
 }
 

@@ -1,13 +1,23 @@
 // `npm start`: export the web app when its sources changed, then run the
 // development service that serves it at "/" and the API under "/api/".
 // `npm run dev`: the service plus Expo's dev server with live reload.
+// `-- --verbose`: one line per request; `-- --reset`: start from the seed again.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
+import { isAbsolute, join } from 'node:path';
 import { config as loadDotenv } from 'dotenv';
 import { ROOT, ensureWebBuild, settingsForService } from './webBuild';
 
 loadDotenv({ path: join(ROOT, '.env') });
 const dev = process.argv.includes('--dev');
+const verbose = process.argv.includes('--verbose');
+
+if (process.argv.includes('--reset')) {
+  const db = process.env.CIVORA_DB ?? join('data', 'civora.sqlite');
+  const dbPath = isAbsolute(db) ? db : join(ROOT, db);
+  for (const path of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) rmSync(path, { force: true });
+  console.log(`Removed ${dbPath}; the service seeds a fresh one.`);
+}
 const webDir = process.env.CIVORA_WEB_DIR ?? join(ROOT, 'dist', 'web');
 
 if (!dev) {
@@ -29,7 +39,7 @@ const children = [
   spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CIVORA_WEB_DIR: webDir },
+    env: { ...process.env, CIVORA_WEB_DIR: webDir, CIVORA_LOG: process.env.CIVORA_LOG ?? (verbose ? 'lines' : 'quiet') },
   }),
 ];
 if (dev) children.push(spawn('npx', ['expo', 'start', '--web'], { cwd: ROOT, stdio: 'inherit', env: process.env }));
@@ -39,7 +49,8 @@ const stop = (): void => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => {
-  stop();
-  process.exitCode = code ?? 0;
-});
+for (const c of children)
+  c.on('exit', (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  });

@@ -47,15 +47,23 @@ export function ensureWebBuild(outDir: string, settingsEnv: Record<string, strin
   // Each output folder keeps its own bundler cache, so builds for different ports can run side by side.
   const tmp = `${outDir}.tmp`;
   mkdirSync(tmp, { recursive: true });
-  log(`Building the web app into ${outDir} (about a minute)…`);
+  log(`Building the web app into ${outDir}…`);
+  const started = Date.now();
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(settingsChanged ? ['--clear'] : [])];
+  // The exporter lists every asset it writes; that list only helps when the export failed.
   const result = spawnSync('npx', args, {
     cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...settingsEnv, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  }
   finishWebExport(outDir);
+  log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
   writeFileSync(stampPath, stamp);
 }
 

@@ -9,6 +9,7 @@ import { adsPlatform } from '@/platform/ads';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { AppShell } from '@/ui/global/AppShell';
 import { routeTable } from '@/ui/global/routeTable';
+import { announceVisitOnlySignIn } from '@/ui/global/visitOnlyNotice';
 import { logger } from '@/util/logger';
 
 /** The app: the device's messages first, then the navigator opening on the launcher. */
@@ -34,6 +35,7 @@ export function App() {
 /** Start-up: the ads service and the interstitial are started, never waited for; then the app is shown. */
 export function main(): void {
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
+  announceVisitOnlySignIn();
   const session = globals();
   session.loadInterstitialAd();
   registerRootComponent(App);

@@ -1,5 +1,4 @@
-// A BackHandler that tests can press. Install it in a test file with:
-//   jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
+// A BackHandler that tests can press; test/jestSetup.ts installs it for every test file.
 type Handler = () => boolean | null | undefined;
 
 const handlers: Handler[] = [];

@@ -1,6 +1,7 @@
 // Renders the app shell (navigator, dialogs, message bar) the way main does, for screen tests.
 import { act, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from '@/ui/global/AppShell';
@@ -46,4 +47,9 @@ export async function dialogShowing(message: string) {
   const dialog = await screen.findByTestId('alert-dialog');
   expect(within(dialog).getByText(message)).toBeOnTheScreen();
   return dialog;
+}
+
+/** Whether a switch is on: the Android switch carries its state as `on`, the iOS one as `value`. */
+export function switchIsOn(element: ReactTestInstance): boolean {
+  return Boolean(element.props.value ?? element.props.on);
 }

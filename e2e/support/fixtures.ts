@@ -17,6 +17,25 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * Waits until the page is still: every picture loaded and no animation or transition running (the
+ * pictures' fade-in, a tile opening), over a few frames in a row, since a fade starts only once its
+ * picture has loaded. For screenshots that must not catch a frame halfway.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { stillFrames?: number };
+      const still =
+        [...document.images].every((img) => img.complete) && document.getAnimations().every((a) => a.playState !== 'running');
+      w.stillFrames = still ? (w.stillFrames ?? 0) + 1 : 0;
+      return w.stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 /** Switches a fault on for one service path (test mode only). */
 export async function setFault(path: string, kind: string, extra: Record<string, unknown> = {}): Promise<void> {
   const res = await fetch(`${baseUrl()}/__test/faults`, {

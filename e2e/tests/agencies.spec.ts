@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInDemo as signInAsDemo } from '../support/accounts';
 import { SHERIFF, openSeededDashboard, openSheriffInDrawer } from '../support/appFlows';
-import { api, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { api, clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
 
 const NO_ANSWER = "We couldn't reach Civora. Check your connection and try again.";
 
@@ -197,7 +197,7 @@ test.describe('agencies', () => {
     await expect(detail.getByText(`Charges(${record.charges?.length})`)).toBeVisible();
     await expect(detail.getByText('More Information')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Notify Me of Status Changes' })).toHaveCount(0);
-    await page.waitForTimeout(1200); // the picture's fade-in
+    await settled(page);
     await shot(page, 'agencies-detail');
 
     await page.getByRole('button', { name: 'Share' }).click();
@@ -285,6 +285,32 @@ test.describe('agencies', () => {
     await expect(again.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(email);
   });
 
+  test('a record list and a record that fail to load say so in place of their rows, and Retry loads them', async ({ page }) => {
+    const user = await signInDemo();
+    const sheriff = sheriffOf(user);
+    const { item } = await pickRecord(sheriff, async () => true);
+    const drawer = await openDrawerAgency(page, user);
+    await setFault(`mobile/entity/${sheriff.entityId}/content/SEX_OFFENDER`, 'failStatus', { times: 1 });
+    await drawer.getByText('Sex Offenders', { exact: true }).click();
+    await expect(page).toHaveURL(/\/MissingChildren$/);
+    const status = page.getByTestId('records-status');
+    await expect(status.getByRole('alert')).toHaveText(NO_ANSWER);
+    await expect(page.getByTestId('record-row')).toHaveCount(0);
+    await expect(page.getByText('No Results Found')).toHaveCount(0);
+    await shot(page, 'agencies-records-failed');
+    await status.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('record-row').filter({ hasText: item.header })).toBeVisible();
+    await expect(status).toHaveCount(0);
+
+    await setFault(`mobile/entity/${sheriff.entityId}/content/SEX_OFFENDER/${item.id}`, 'malformed', { times: 1 });
+    await page.getByTestId('record-row').filter({ hasText: item.header }).click();
+    await expect(page).toHaveURL(/\/OffenderDetail$/);
+    await expect(page.getByTestId('record-status').getByRole('alert')).toHaveText(NO_ANSWER);
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await page.getByTestId('record-status').getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('offender-detail')).toBeVisible();
+  });
+
   test('requests without a usable answer end their loaders and leave the screens as they were', async ({ page }) => {
     const user = await signInDemo();
     const sheriff = sheriffOf(user);
@@ -304,12 +330,14 @@ test.describe('agencies', () => {
     await setFault('mobile/states/all', 'html');
     await page.getByRole('button', { name: 'Add agency' }).click();
     await page.getByRole('button', { name: 'State' }).click();
-    await expect(page.getByLabel('Search').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('states-status').getByRole('alert')).toHaveText(NO_ANSWER);
     await expect(page.getByTestId('states-loading')).toHaveCount(0);
     await expect(page.getByTestId('state-row')).toHaveCount(0);
+    await clearFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('state-row').first()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
-    await clearFaults();
     await setFault('mobile/state/OR/agencies/all', 'malformed');
     await page.getByRole('button', { name: 'State' }).click();
     await page.getByTestId('state-row').filter({ hasText: 'Oregon' }).click();

@@ -20,6 +20,8 @@ interface UserJson {
   };
 }
 
+const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
+
 const signInDemo = async () => (await signInAsDemo('e2e-dashboard')) as unknown as UserJson;
 
 /** The first page the service gives these zips, and its cursors. */
@@ -147,7 +149,7 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/DataRequests$/);
   });
 
-  test('with the feed failing, the list stays as it was and no loader stays up', async ({ page }) => {
+  test('with the feed failing, the list says so where the rows end, and Retry picks up where it stopped', async ({ page }) => {
     const user = await signInDemo();
     const zips = user.userPreferences.zones.map((z) => z.zip);
     const { items } = await firstPage(zips);
@@ -158,17 +160,35 @@ test.describe('dashboard', () => {
     const failed = page.waitForResponse((r) => /\/news\?/.test(r.url()));
     await scrollListToEnd(page);
     expect((await failed).status()).toBe(502);
-    await expect(pageLoader(page)).toHaveCSS('opacity', '0');
+    // The failure row takes the loader's place at the end.
+    const status = page.getByTestId('feed-status');
+    await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(pageLoader(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await scrollListToEnd(page);
+    await shot(page, 'dashboard-page-failed');
+    await clearFaults();
+    const retried = page.waitForResponse((r) => /\/news\?/.test(r.url()));
+    await status.getByRole('button', { name: 'Retry' }).click();
+    const next = (await (await retried).json()) as { data: { listItems: PostJson[] } };
+    await expect(status).toHaveCount(0);
+    await scrollListToEnd(page);
+    await expect(postRow(page, next.data.listItems[0])).toBeAttached();
     await scrollListTo(page, 'top');
     await expect(postRow(page, items[0])).toBeVisible();
 
-    // A start with the feed down: an empty list, and nothing spinning.
+    // A start with the feed down: the message in place of the rows, nothing spinning; Retry loads the feed.
     await setFault('mobile/zone/*', 'drop');
     await page.reload();
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
-    await expect(pageLoader(page)).toHaveCSS('opacity', '0');
+    await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(pageLoader(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await shot(page, 'dashboard-first-load-failed');
+    await clearFaults();
+    await status.getByRole('button', { name: 'Retry' }).click();
+    await expect(postRow(page, items[0])).toBeVisible();
+    await expect(status).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { freshEmail, registerAccount } from '../support/accounts';
 import { enterAsGuest as enterAsGuestIn, signInThroughScreens } from '../support/appFlows';
-import { clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
 
 const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
 
@@ -62,16 +62,12 @@ test.describe('help and account links', () => {
     const account = await freshAccount();
     await signIn(page, account.email, account.password);
     await openPreferences(page);
-    // An error page in place of the answer ends the loading with a message; the next visit loads.
+    // An error page in place of the answer ends the loading with the message in place of the list; Retry loads.
     await setFault('mobile/device/faq', 'html', { times: 1 });
     await page.getByRole('button', { name: 'Tips and FAQ' }).click();
     await expect(page).toHaveURL(/\/TipsAndFAQ$/);
-    const failed = page.getByRole('alert').filter({ hasText: UNREACHABLE });
-    await expect(failed).toBeVisible();
-    await failed.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/Preferences$/);
-    await page.getByRole('button', { name: 'Tips and FAQ' }).click();
+    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
+    await page.getByRole('button', { name: 'Retry' }).click();
 
     await expect(page.getByText('Safety Tips', { exact: true })).toBeVisible();
     await expect(page.getByText('Frequently Asked Questions', { exact: true })).toBeVisible();
@@ -87,8 +83,7 @@ test.describe('help and account links', () => {
     await question.click();
     await expect(answer).toBeVisible();
     await expect.poll(async () => (await top()) - closedTop).toBeGreaterThan(30);
-    // Past the 200 ms opening, for the picture.
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'tips-and-faq-open');
     await question.click();
     await expect(answer).toHaveCount(0);

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { pushRegister, registerHomeAndWork, type Account } from '../support/accounts';
 import { openSeededDashboard } from '../support/appFlows';
-import { api, expect, shot, test } from '../support/fixtures';
+import { api, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+
+const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
 
 interface ZoneJson {
   id: string;
@@ -35,6 +37,7 @@ async function expectTicked(page: Page, ticked: Record<string, boolean>): Promis
 }
 
 test.describe('neighborhoods', () => {
+  test.afterEach(async () => clearFaults());
   let account: Account;
   test.beforeEach(async ({ page }) => {
     account = await registerHomeAndWork('zones');
@@ -164,5 +167,27 @@ test.describe('neighborhoods', () => {
     await page.getByText('Home', { exact: true }).click();
     await page.getByText('Delete Neighborhood').click();
     await expect(page.getByText('You need to have at least one neighborhood.', { exact: false })).toBeVisible();
+  });
+
+  test('a delete whose answer was lost: the message, the row stays, and deleting again ends as the service holds it', async ({ page }) => {
+    await openList(page);
+    await page.getByText('Work', { exact: true }).click();
+    await expect(page).toHaveURL(/\/NeighborhoodDetails$/);
+    // The service deletes the zone, then its answer is swapped for a gateway error page.
+    await setFault('mobile/preferences/zone/delete', 'lostAnswer', { times: 1 });
+    await page.getByText('Delete Neighborhood').click();
+    await page.getByRole('button', { name: 'Delete Now' }).click();
+    const message = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    await expect(message).toBeVisible();
+    expect(await serviceZones(account)).toEqual([['11111', 'Home']]);
+    await shot(page, 'neighborhood-delete-lost-answer');
+    await message.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/NeighborhoodDetails$/);
+    await page.getByText('Delete Neighborhood').click();
+    await page.getByRole('button', { name: 'Delete Now' }).click();
+    await expect(page).toHaveURL(/\/Neighborhoods$/);
+    await expect(box(page, 'Work')).toHaveCount(0);
+    expect(await serviceZones(account)).toEqual([['11111', 'Home']]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { registerAccount } from '../support/accounts';
 import { enterAsGuest, pastIntroduction, signInThroughScreens } from '../support/appFlows';
-import { api, baseUrl, expect, shot, test } from '../support/fixtures';
+import { api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 interface PostJson {
   id: string;
@@ -70,6 +70,7 @@ async function backArrow(page: Page): Promise<void> {
 }
 
 test.describe('post detail', () => {
+  test.afterEach(async () => clearFaults());
   test('a like changes the count, and survives leaving the detail screen by its back arrow and opening it again', async ({ page }) => {
     const email = await newAccount('like');
     const [post] = await firstPage();
@@ -97,6 +98,39 @@ test.describe('post detail', () => {
     await backArrow(page);
     await expect(feedRow(page, post).getByTestId('like-count')).toHaveText(String(before));
     await expect(feedRow(page, post).getByRole('button', { name: 'Like', exact: true })).toBeVisible();
+  });
+
+  test('a like that fails puts the thumb and count back and says so; a like whose answer was lost ends as the service holds it', async ({
+    page,
+  }) => {
+    const email = await newAccount('like-fails');
+    const [post] = await firstPage();
+    const before = Number(post.likeCount);
+    await signIn(page, email);
+    await openPost(page, post);
+    const count = detail(page).getByTestId('like-count');
+    const like = detail(page).getByRole('button', { name: 'Like', exact: true });
+
+    await setFault('mobile/comment/like/1', 'failStatus', { times: 1 });
+    await like.click();
+    const message = page.getByRole('alert');
+    await expect(message).toBeVisible();
+    await expect(like).toBeVisible();
+    await expect(count).toHaveText(String(before));
+    await shot(page, 'post-detail-like-failed');
+    await message.getByRole('button', { name: 'OK', exact: true }).click();
+    expect((await firstPage()).find((p) => p.id === post.id)?.likeCount).toBe(String(before));
+
+    // The service counts the like but its answer is lost: the screen shows the confirmed count; a second tap confirms the new one.
+    await setFault('mobile/comment/like/1', 'lostAnswer', { times: 1 });
+    await like.click();
+    await expect(page.getByRole('alert')).toContainText("We couldn't reach Civora.");
+    await expect(count).toHaveText(String(before));
+    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await like.click();
+    await expect(count).toHaveText(String(before + 1));
+    await expect(detail(page).getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
+    expect((await firstPage()).find((p) => p.id === post.id)?.likeCount).toBe(String(before + 1));
   });
 
   test('a reported comment disappears and stays hidden after the post is opened again', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInDemo } from '../support/accounts';
 import { openSeededDashboard, openSheriffInDrawer, waitForDeviceDetails } from '../support/appFlows';
-import { expect, shot, test } from '../support/fixtures';
+import { expect, settled, shot, test } from '../support/fixtures';
 
 const END = "You've viewed all the information, check back soon for new listings";
 
@@ -35,7 +35,7 @@ test.describe('record lists', () => {
     await expect(page.getByRole('tab')).toHaveText(['Search', 'Recent']);
     await expect(loadingRow(page)).toHaveCSS('opacity', '0');
     await expect(rows(page).first()).toContainText('Missing since');
-    await page.waitForTimeout(1200); // the pictures' fade-in
+    await settled(page);
     await shot(page, 'records-list');
 
     const pages: string[] = [];
@@ -43,14 +43,16 @@ test.describe('record lists', () => {
       if (r.url().includes('/content/MISSING_CHILDREN?')) pages.push(new URL(r.url()).search);
     });
     for (let i = 0; i < 6 && (await page.getByText(END).count()) === 0; i++) {
+      const asked = pages.length;
       await scrollToEnd(page);
-      await page.waitForTimeout(400);
+      // The scroll has done its work once it asked for the next page or reached the end message.
+      await expect.poll(async () => pages.length > asked || (await page.getByText(END).count()) > 0).toBe(true);
     }
     await expect(page.getByText(END)).toBeVisible();
     expect(pages[0]).toMatch(/^\?time=\d+&version=\d+&page=1$/);
     await expect(loadingRow(page)).toHaveCSS('opacity', '0');
     await scrollToEnd(page);
-    await page.waitForTimeout(1200);
+    await settled(page);
     await shot(page, 'records-list-end');
   });
 
@@ -93,7 +95,7 @@ test.describe('record lists', () => {
     for (const header of await headers(page)) expect(header).toMatch(/^S/);
     for (const text of await rows(page).allInnerTexts()) expect(text).toContain('Male');
     await expect(loadingRow(page)).toHaveCSS('opacity', '0');
-    await page.waitForTimeout(1200);
+    await settled(page);
     await shot(page, 'records-search-results');
   });
 

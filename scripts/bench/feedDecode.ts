@@ -1,6 +1,6 @@
 // Decoding one 500-post feed page into NewsItem records, against plain JSON.parse of the same text.
 import { GenericResponse } from '@/data/genericResponse';
-import { JsonReader } from '@/data/models/json';
+import { asObject, readInteger, readList } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
 
 import { compare } from './lib/measure';
@@ -44,11 +44,11 @@ export function feedPageText(posts = 500): string {
 /** What the app does with the answer text: the envelope, the cursors and the records. */
 export function decodeFeedPage(text: string): { items: NewsItem[]; timeStamp: number; version: number } {
   const data = GenericResponse.fromJson(JSON.parse(text)).data ?? {};
-  const r = JsonReader.of(data, 'FeedPage');
+  const o = asObject(data, 'FeedPage');
   return {
-    items: r.list('listItems', NewsItem.fromJson) ?? [],
-    timeStamp: r.integer('timeStamp') ?? -1,
-    version: r.integer('version') ?? -1,
+    items: readList(o, 'FeedPage', 'listItems', NewsItem.fromJson) ?? [],
+    timeStamp: readInteger(o, 'FeedPage', 'timeStamp') ?? -1,
+    version: readInteger(o, 'FeedPage', 'version') ?? -1,
   };
 }
 

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { expectedAuthorization, isAppAuthorized } from './auth/basic';
@@ -8,6 +8,7 @@ import { seedIfEmpty } from './db/seed';
 import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
 import { apiPathOf } from './http/paths';
+import { logRequests } from './http/requestLog';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
@@ -28,6 +29,8 @@ export interface BuildOptions {
   /** Defaults to the settings read from the environment, as the app's build does. */
   settings?: Settings;
   logger?: boolean;
+  /** The lowest level logged when `logger` is on; "info" (each request) by default. */
+  logLevel?: 'info' | 'warn';
   /** Where the log goes when `logger` is on (standard output by default). */
   logStream?: NodeJS.WritableStream;
   /** Where uploaded report files go. */
@@ -60,11 +63,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const ctx = createContext(db, settings, testMode, options.uploadDir ?? join(options.dbPath, '..', 'uploads'), faults);
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    logger: options.logger ? { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    // The framework's own entries carry the whole URL, query and all; ours carry the path only.
+    logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 1000 },
     bodyLimit: 1024 * 1024,
   });
   app.decorate('civora', ctx);
+  logRequests(app);
   app.addHook('onClose', async () => db.close());
 
   // Every body is kept as text; routes parse it themselves, so a bad body is
@@ -104,9 +110,13 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     }
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.civoraFault;
     if (fault?.kind === 'wrongType' && typeof payload === 'string') return withWrongType(payload, fault.field);
+    if (fault?.kind === 'lostAnswer') {
+      reply.code(502).type('text/html; charset=utf-8');
+      return HTML_ERROR_PAGE;
+    }
     return payload;
   });
 
@@ -184,6 +194,7 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       reply.code(200).send(envelope(fault.status ?? 'ERROR'));
       return true;
     case 'wrongType':
+    case 'lostAnswer':
       request.civoraFault = fault;
       return false;
   }

@@ -2,7 +2,17 @@
 // (or `npm start` at the root, which builds the web app first).
 import { buildServer } from './app';
 import { readServiceConfig } from './config';
-import { DEMO_ACCOUNTS } from './db/seedData';
+import { DEMO_ACCOUNTS, TOWNS } from './db/seedData';
+import { readableLog } from './http/requestLog';
+
+/**
+ * CIVORA_LOG: "lines" (default) one readable line per request; "quiet" warnings and errors only;
+ * "json" the structured entries as they are.
+ */
+function logOptions(mode: string | undefined): { logLevel: 'info' | 'warn'; logStream?: NodeJS.WritableStream } {
+  if (mode === 'json') return { logLevel: 'info' };
+  return { logLevel: mode === 'quiet' ? 'warn' : 'info', logStream: readableLog(process.stdout) };
+}
 
 async function main(): Promise<void> {
   const config = readServiceConfig(process.env);
@@ -12,6 +22,7 @@ async function main(): Promise<void> {
     testMode: config.testMode,
     uploadDir: config.uploadDir,
     logger: true,
+    ...logOptions(process.env.CIVORA_LOG),
   });
   await app.listen({ host: config.host, port: config.port });
 
@@ -20,11 +31,15 @@ async function main(): Promise<void> {
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   const lines = [
     '',
-    `Civora development service at http://${host}:${port}/  (API under /api/)`,
-    `Database: ${config.dbPath}`,
-    ...(config.testMode ? ['Test mode: fault switch at /__test/faults'] : []),
+    `Civora is running at http://${host}:${port}/  (API under /api/)`,
+    '',
     'Demo accounts:',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email}  password: ${a.password}`),
+    `Seeded zip codes: ${TOWNS.map((t) => t.zip).join(', ')}`,
+    '',
+    `Data: ${config.dbPath}  (kept between starts; "npm start -- --reset" starts from the seed)`,
+    ...(config.testMode ? ['Test mode: fault switch at /__test/faults'] : []),
+    'Stop with Ctrl+C.',
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');

@@ -74,11 +74,11 @@ test.each<[string, () => Promise<unknown>, string, string, string | undefined]>(
   ],
   ['forgot password: the bare address', () => doForgotPassword('a@b.com'), 'POST', 'https://svc.test/api/mobile/forgotpassword', 'a@b.com'],
   [
-    'password change: current and new password inside "login"',
-    () => changePassword(changePasswordBody(login, 'pw-new')),
+    'password change: the whole stored envelope, current and new password inside "login"',
+    async () => changePassword(changePasswordBody({ login, pushRegister: { ...(await buildPushRegister()) } }, 'pw-new')),
     'POST',
     'https://svc.test/api/mobile/changepassword',
-    '{"login":{"userLogin":"ann@example.com","authToken":"pw-current","type":"EMAIL","authTokenNew":"pw-new"}}',
+    `{"login":{"type":"EMAIL","authToken":"pw-current","userLogin":"ann@example.com","authTokenNew":"pw-new"},"pushRegister":${PUSH}}`,
   ],
   ['device settings', () => getDeviceSettings(), 'GET', 'https://svc.test/api//mobile/device/settings', undefined],
 ])('%s', async (_name, call, method, url, body) => {
@@ -112,7 +112,7 @@ test('no log line carries the app credential, the authorization header, a passwo
   try {
     await authenticate(signInBody({ userLogin: 'ann@example.com', authToken: 'pw-signin-1111', type: 'EMAIL' }, await buildPushRegister()));
     await doSignUp({ login: { userLogin: 'ann@example.com', authToken: 'pw-signup-2222', type: 'EMAIL' } }, false);
-    await changePassword(changePasswordBody({ userLogin: 'ann@example.com', authToken: 'pw-old-3333', type: 'EMAIL' }, 'pw-new-4444'));
+    await changePassword(changePasswordBody({ login: { userLogin: 'ann@example.com', authToken: 'pw-old-3333', type: 'EMAIL' } }, 'pw-new-4444'));
     net.restore();
     net = installFakeFetch(() => ({ reject: new TypeError('Network request failed') }));
     await expect(

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { read, send, sendPlain } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
+import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { setting } from '@/data/settings';
 import { getDeviceId } from '@/util/deviceId';
 
@@ -30,9 +31,9 @@ export interface SignInBody {
   pushRegister: PushRegister;
 }
 
-/** The credentials envelope with the new password added to "login". */
-export interface ChangePasswordBody {
-  login: Login & { authTokenNew: string };
+/** The stored credentials envelope with the new password added to its "login". */
+export interface ChangePasswordBody extends JsonObject {
+  login: JsonObject & { authTokenNew: string };
 }
 
 /** The push-registration object of the sign-in and sign-up bodies, keys in wire order. */
@@ -52,9 +53,13 @@ export function signInBody(login: Login, pushRegister: PushRegister): SignInBody
   return { login: { userLogin: login.userLogin, authToken: login.authToken, type: login.type }, pushRegister };
 }
 
-/** The password-change body: the stored envelope's login, then the new password. */
-export function changePasswordBody(login: Login, newPassword: string): ChangePasswordBody {
-  return { login: { userLogin: login.userLogin, authToken: login.authToken, type: login.type, authTokenNew: newPassword } };
+/**
+ * The password-change body: the whole stored envelope, with the new password added to its "login"
+ * after the current one. The envelope itself is left as it was.
+ */
+export function changePasswordBody(envelope: JsonObject, newPassword: string): ChangePasswordBody {
+  const login = isJsonObject(envelope.login) ? envelope.login : {};
+  return { ...envelope, login: { ...login, authTokenNew: newPassword } };
 }
 
 export function authenticate(body: SignInBody): Promise<GenericResponse> {

@@ -9,7 +9,7 @@ import { DirectoryResponse } from '@/data/models/directoryResponse';
 import type { Entity } from '@/data/models/entity';
 import { ItemMissingChild } from '@/data/models/itemMissingChild';
 import { ItemState } from '@/data/models/itemState';
-import { isJsonObject, JsonReader, type Json, type JsonObject } from '@/data/models/json';
+import { asObject, isJsonObject, readInteger, readList, type Json, type JsonObject } from '@/data/models/json';
 import { Offender } from '@/data/models/offender';
 import { Zone } from '@/data/models/zone';
 
@@ -134,11 +134,11 @@ export function readListPage(response: GenericResponse): ListPage {
   const data = response.data;
   if (!data) return { items: undefined, timeStamp: -1, version: -1 };
   return readAnswer(() => {
-    const r = JsonReader.of(data, 'ContentPage');
+    const o = asObject(data, 'ContentPage');
     return {
-      items: r.list('listItems', ItemMissingChild.fromJson),
-      timeStamp: r.integer('timeStamp') ?? -1,
-      version: r.integer('version') ?? -1,
+      items: readList(o, 'ContentPage', 'listItems', ItemMissingChild.fromJson),
+      timeStamp: readInteger(o, 'ContentPage', 'timeStamp') ?? -1,
+      version: readInteger(o, 'ContentPage', 'version') ?? -1,
     };
   });
 }

@@ -4,7 +4,7 @@ import { pathSegment, readJson, send, sendJson } from '@/api/frame';
 import { Env } from '@/data/env';
 import type { GenericResponse } from '@/data/genericResponse';
 import { DataRequestsResponse } from '@/data/models/dataRequestsResponse';
-import { isJsonObject, JsonReader, type Json, type JsonObject } from '@/data/models/json';
+import { asObject, isJsonObject, readList, readText, type Json, type JsonObject } from '@/data/models/json';
 import type { KeyValue } from '@/data/models/keyValue';
 import { RequestDataHistoryItem } from '@/data/models/requestDataHistoryItem';
 import { logger } from '@/util/logger';
@@ -31,9 +31,9 @@ export async function getDataRequestHistory(auth: JsonObject | undefined, entity
   const path = '/mobile/datarequest';
   const json = object(await sendJson(path, historyBody(auth, entityId), { logBody: true }), path);
   return readAnswer(() => {
-    const r = JsonReader.of(json, 'DataRequestHistory');
-    const status = r.text('status');
-    const items = r.list('data', RequestDataHistoryItem.fromJson);
+    const o = asObject(json, 'DataRequestHistory');
+    const status = readText(o, 'DataRequestHistory', 'status');
+    const items = readList(o, 'DataRequestHistory', 'data', RequestDataHistoryItem.fromJson);
     return status === 'SUCCESS' && items ? items : [];
   });
 }

@@ -5,7 +5,7 @@ import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Comment } from '@/data/models/comment';
-import { JsonReader, type JsonObject } from '@/data/models/json';
+import { asObject, readInteger, readList, type JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
 import { Env } from '@/data/env';
 import { logger } from '@/util/logger';
@@ -35,9 +35,9 @@ function readListPage<T>(response: GenericResponse, record: string, readItem: (j
   const data = response.data;
   if (!data) return [];
   const page = readAnswer(() => {
-    const r = JsonReader.of(data, record);
-    const items = r.list('listItems', readItem);
-    return items && { items, timeStamp: r.integer('timeStamp') ?? -1, version: r.integer('version') ?? -1 };
+    const o = asObject(data, record);
+    const items = readList(o, record, 'listItems', readItem);
+    return items && { items, timeStamp: readInteger(o, record, 'timeStamp') ?? -1, version: readInteger(o, record, 'version') ?? -1 };
   });
   if (!page) return [];
   const g = globals();

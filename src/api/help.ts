@@ -3,7 +3,7 @@ import { readAnswer, requireSuccess } from '@/api/errors';
 import { read } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { FAQ } from '@/data/models/faq';
-import { JsonReader } from '@/data/models/json';
+import { asObject, readList, readObject, readText } from '@/data/models/json';
 
 /** The groups in the order they came: the tips, then the questions. */
 export type FaqGroups = Map<string, FAQ[]>;
@@ -18,12 +18,12 @@ const GROUP_KEYS = ['TIP', 'FAQ'] as const;
 export function faqGroups(answer: GenericResponse): FaqGroups {
   const groups: FaqGroups = new Map();
   if (answer.status !== 'SUCCESS' || !answer.data) return groups;
-  const data = JsonReader.of(answer.data, 'FaqData');
+  const data = asObject(answer.data, 'FaqData');
   for (const key of GROUP_KEYS) {
-    data.object(key, (json) => {
-      const group = JsonReader.of(json, `FaqData.${key}`);
-      const name = group.text('groupName') ?? '';
-      const list = group.list('faqList', FAQ.fromJson);
+    readObject(data, 'FaqData', key, (json) => {
+      const group = asObject(json, `FaqData.${key}`);
+      const name = readText(group, `FaqData.${key}`, 'groupName') ?? '';
+      const list = readList(group, `FaqData.${key}`, 'faqList', FAQ.fromJson);
       if (list) groups.set(name, list);
     });
   }

@@ -1,3 +1,7 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+
 import {
   authorizationHeader,
   hmacSha1Signature,
@@ -7,6 +11,33 @@ import {
   signedParameters,
   splitUrl,
 } from './oauth1';
+
+// The published examples, run through the same imports the signing uses, so a wrong module
+// (another digest, another bundle entry) shows here before it shows as a refused sign-in.
+describe('the digest under the signature', () => {
+  const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+  test.each([
+    ['', 'da39a3ee5e6b4b0d3255bfef95601890afd80709'],
+    ['abc', 'a9993e364706816aba3e25717850c26c9cd0d89d'],
+    ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '84983e441c3bd26ebaae4aa1f95129e5e54670f1'],
+  ])('SHA-1, FIPS 180 example %#', (text, digest) => {
+    expect(hex(sha1(utf8ToBytes(text)))).toBe(digest);
+  });
+
+  test.each([
+    ['RFC 2202 case 1', new Uint8Array(20).fill(0x0b), utf8ToBytes('Hi There'), 'b617318655057264e28bc0b6fb378c8ef146be00'],
+    ['RFC 2202 case 2', utf8ToBytes('Jefe'), utf8ToBytes('what do ya want for nothing?'), 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'],
+    [
+      'RFC 2202 case 6 (a key longer than a block is hashed first)',
+      new Uint8Array(80).fill(0xaa),
+      utf8ToBytes('Test Using Larger Than Block-Size Key - Hash Key First'),
+      'aa4ae5e15272d00e95705637ce8a3b55ed402112',
+    ],
+  ])('HMAC-SHA1, %s', (_case, key, message, mac) => {
+    expect(hex(hmac(sha1, key, message))).toBe(mac);
+  });
+});
 
 // The request signed in Twitter's own guide to creating a signature.
 const twitter = {

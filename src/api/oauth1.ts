@@ -1,6 +1,8 @@
 // OAuth 1.0a request signing with HMAC-SHA1 (RFC 5849, section 3). Pure functions: the caller
 // supplies the nonce and the time stamp, so a signature can be checked against a known one.
-import { hmacSha1, toBase64, utf8 } from '@/util/sha1';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 export type Param = readonly [name: string, value: string];
 
@@ -81,7 +83,13 @@ export function signatureBaseString(method: string, url: string, oauthParams: re
 /** HMAC-SHA1 of the base string under "consumer secret&token secret", in Base64. */
 export function hmacSha1Signature(baseString: string, consumerSecret: string, tokenSecret = ''): string {
   const key = `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
-  return toBase64(hmacSha1(utf8(key), utf8(baseString)));
+  return toBase64(hmac(sha1, utf8ToBytes(key), utf8ToBytes(baseString)));
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
 }
 
 export interface SigningInput {

@@ -1,5 +1,5 @@
 import { Criteria } from '@/data/models/criteria';
-import { JsonReader } from '@/data/models/json';
+import { asObject, readList, readText } from '@/data/models/json';
 
 /** The answer of the classification request: the envelope's shape, with an array as "data". */
 export class CriteriaResponse {
@@ -13,7 +13,7 @@ export class CriteriaResponse {
   }
 
   static fromJson(json: unknown): CriteriaResponse {
-    const r = JsonReader.of(json, 'CriteriaResponse');
-    return new CriteriaResponse(r.text('status'), r.list('data', Criteria.fromJson));
+    const o = asObject(json, 'CriteriaResponse');
+    return new CriteriaResponse(readText(o, 'CriteriaResponse', 'status'), readList(o, 'CriteriaResponse', 'data', Criteria.fromJson));
   }
 }

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '@/data/models/json';
+import { asObject, readObject, readText, type JsonObject } from '@/data/models/json';
 
 /** The envelope of every service answer: an outcome word and an optional payload object. */
 export class GenericResponse {
@@ -12,10 +12,10 @@ export class GenericResponse {
 
   /** Fails with a `RecordDecodeError` when "status" is not text or "data" is present but not an object. */
   static fromJson(json: unknown): GenericResponse {
-    const r = JsonReader.of(json, 'GenericResponse');
+    const o = asObject(json, 'GenericResponse');
     return new GenericResponse(
-      r.text('status'),
-      r.object('data', (data) => data),
+      readText(o, 'GenericResponse', 'status'),
+      readObject(o, 'GenericResponse', 'data', (data) => data),
     );
   }
 }

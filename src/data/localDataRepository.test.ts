@@ -7,7 +7,6 @@ import { setting } from '@/data/settings';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { captureLogs, entityJson, memorySecureStore, plainContents, settleStore, userJson, zoneJson } from '@test/storeFixtures';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 let secure: ReturnType<typeof memorySecureStore>;
 let repo: LocalDataRepository;

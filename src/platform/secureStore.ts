@@ -9,3 +9,8 @@ export const secureStore = {
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
 } satisfies SecureStore;
+
+/** The device always keeps protected values, so there is never anything to tell. */
+export function whenKeptForVisitOnly(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { createWebSecureStore } from '@/platform/secureStore.web';
+import { createFallbackSecureStore, createWebSecureStore, ProtectedStorageUnavailableError } from '@/platform/secureStore.web';
 import { fakeIndexedDb } from '@test/storeFakeIndexedDb';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
@@ -71,4 +71,51 @@ test('writes that race on a fresh store share one key, so every value stays read
   const reloaded = open();
   expect(await reloaded.getItem('AUTH_DETAILS')).toBe('first');
   expect(await reloaded.getItem('REGISTRATION_INFO')).toBe('second');
+});
+
+describe('a browser that cannot keep protected values', () => {
+  // IndexedDB is there but refuses to open, as in some private modes.
+  const refusingFactory = {
+    open: () => {
+      const request = { onsuccess: null, onerror: null, onupgradeneeded: null, error: new DOMException('refused', 'InvalidStateError') } as unknown as IDBOpenDBRequest;
+      queueMicrotask(() => (request.onerror as () => void)());
+      return request;
+    },
+  } as unknown as IDBFactory;
+
+  test.each<[string, () => ReturnType<typeof createWebSecureStore>]>([
+    [
+      'no IndexedDB or Web Crypto',
+      () => {
+        throw new ProtectedStorageUnavailableError('none');
+      },
+    ],
+    ['IndexedDB refuses to open', () => createWebSecureStore({ indexedDB: refusingFactory, subtle, randomBytes })],
+  ])('%s: values are kept for the visit, and the user is told once, at the first value kept', async (_case, open) => {
+    const told = jest.fn();
+    const store = createFallbackSecureStore(open, told);
+    expect(await store.getItem('AUTH_DETAILS')).toBeUndefined();
+    expect(told).not.toHaveBeenCalled();
+
+    await store.setItem('AUTH_DETAILS', secret);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('AUTH_DETAILS')).toBe(secret);
+    await store.setItem('REGISTRATION_INFO', secret);
+    await store.deleteItem('AUTH_DETAILS');
+    expect(await store.getItem('AUTH_DETAILS')).toBeUndefined();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  test('a working store is used as it is: nothing is said, and a damaged value still fails', async () => {
+    const { open, values, stored } = setup();
+    const told = jest.fn();
+    const store = createFallbackSecureStore(open, told);
+    await store.setItem('AUTH_DETAILS', secret);
+    expect(stored('AUTH_DETAILS')).toBeDefined();
+    values()?.set('REGISTRATION_INFO', 'not sealed');
+    await expect(store.getItem('REGISTRATION_INFO')).rejects.toThrow('damaged');
+    await store.setItem('REGISTRATION_INFO', secret);
+    expect(await open().getItem('REGISTRATION_INFO')).toBe(secret);
+    expect(told).not.toHaveBeenCalled();
+  });
 });

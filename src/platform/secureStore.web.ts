@@ -54,13 +54,29 @@ function isSealed(value: unknown): value is SealedValue {
   return ArrayBuffer.isView(iv) && Object.prototype.toString.call(data) === '[object ArrayBuffer]';
 }
 
+/** The browser cannot keep protected values at all: no IndexedDB, no Web Crypto, or either refuses. */
+export class ProtectedStorageUnavailableError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message);
+    this.name = 'ProtectedStorageUnavailableError';
+    this.cause = cause;
+  }
+}
+
+function unavailable<T>(what: string, run: () => Promise<T>): Promise<T> {
+  return run().catch((e: unknown) => {
+    throw new ProtectedStorageUnavailableError(`${what}: ${e instanceof Error ? e.message : String(e)}`, e);
+  });
+}
+
 export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStore {
   let db: Promise<IDBDatabase> | undefined;
   let key: Promise<CryptoKey> | undefined;
   const encoder = new TextEncoder();
 
   const database = (): Promise<IDBDatabase> => {
-    db ??= openDatabase(deps.indexedDB);
+    // Some private modes have IndexedDB but refuse to open it.
+    db ??= unavailable('IndexedDB cannot be opened', async () => openDatabase(deps.indexedDB));
     db.catch(() => (db = undefined));
     return db;
   };
@@ -80,7 +96,7 @@ export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStore {
   }
 
   const cryptoKey = (): Promise<CryptoKey> => {
-    key ??= loadOrCreateKey();
+    key ??= unavailable('no key for protected values', loadOrCreateKey);
     key.catch(() => (key = undefined));
     return key;
   };
@@ -120,16 +136,75 @@ export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStore {
   };
 }
 
+function memoryStore(): SecureStore {
+  const values = new Map<string, string>();
+  return {
+    getItem: async (name) => values.get(name),
+    setItem: async (name, value) => void values.set(name, value),
+    deleteItem: async (name) => void values.delete(name),
+  };
+}
+
+/**
+ * The protected store where the browser has one; otherwise values live in memory until the page
+ * closes, so signing in still works for this visit. `onVisitOnly` is told once, at the first value
+ * kept that way: that is when the user would otherwise expect to stay signed in.
+ */
+export function createFallbackSecureStore(open: () => SecureStore, onVisitOnly: () => void): SecureStore {
+  let persistent: SecureStore | undefined;
+  let memory: SecureStore | undefined;
+  let told = false;
+
+  async function run<T>(work: (store: SecureStore) => Promise<T>): Promise<T> {
+    if (!memory) {
+      try {
+        persistent ??= open();
+        return await work(persistent);
+      } catch (e) {
+        if (!(e instanceof ProtectedStorageUnavailableError)) throw e;
+        memory = memoryStore();
+      }
+    }
+    return work(memory);
+  }
+
+  return {
+    getItem: (name) => run((store) => store.getItem(name)),
+    async setItem(name, value) {
+      await run((store) => store.setItem(name, value));
+      if (memory && !told) {
+        told = true;
+        onVisitOnly();
+      }
+    },
+    deleteItem: (name) => run((store) => store.deleteItem(name)),
+  };
+}
+
 function browserDeps(): WebSecureStoreDeps {
   if (typeof indexedDB === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle) {
-    throw new Error('This browser offers no protected storage (IndexedDB and Web Crypto are needed)');
+    throw new ProtectedStorageUnavailableError('This browser offers no protected storage (IndexedDB and Web Crypto are needed)');
   }
   return { indexedDB, subtle: crypto.subtle, randomBytes: (n) => crypto.getRandomValues(new Uint8Array(n)) };
 }
 
+const visitOnlyListeners = new Set<() => void>();
+
+/** Calls `listener` once the protected store has had to keep a value only for this visit. */
+export function whenKeptForVisitOnly(listener: () => void): () => void {
+  visitOnlyListeners.add(listener);
+  return () => void visitOnlyListeners.delete(listener);
+}
+
 let shared: SecureStore | undefined;
 // Built on first use: the module may load where no browser globals exist (static rendering).
-const instance = (): SecureStore => (shared ??= createWebSecureStore(browserDeps()));
+const instance = (): SecureStore =>
+  (shared ??= createFallbackSecureStore(
+    () => createWebSecureStore(browserDeps()),
+    () => {
+      for (const listener of [...visitOnlyListeners]) listener();
+    },
+  ));
 
 export const secureStore = {
   getItem: (key) => instance().getItem(key),

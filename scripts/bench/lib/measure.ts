@@ -30,7 +30,11 @@ function timeOnce(fn: () => unknown): number {
  * Times a candidate against a baseline, alternating the two in every round so drift in the
  * machine's speed hits both alike. Gives the median milliseconds of each.
  */
-export function compare(baseline: () => unknown, candidate: () => unknown, options: CompareOptions = {}): { baselineMs: number; candidateMs: number } {
+export function compare(
+  baseline: () => unknown,
+  candidate: () => unknown,
+  options: CompareOptions = {},
+): { baselineMs: number; candidateMs: number } {
   const warmup = options.warmup ?? 5;
   const runs = options.runs ?? 21;
   for (let i = 0; i < warmup; i++) {

@@ -1,6 +1,6 @@
 import type { Db } from './database';
 import { hashPasswordSync } from '../auth/passwords';
-import { encodeGeohash } from '../util/geohash';
+import ngeohash from 'ngeohash';
 import { Prng } from '../util/prng';
 import * as W from './seedData';
 
@@ -238,7 +238,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
         a.town.zip,
         lat,
         lng,
-        encodeGeohash(lat, lng),
+        ngeohash.encode(lat, lng, 12),
       );
     }
   }
@@ -373,7 +373,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
             a.town.zip,
             lat,
             lng,
-            encodeGeohash(lat, lng),
+            ngeohash.encode(lat, lng, 12),
           );
         }
       }

@@ -1,7 +1,8 @@
 import { BadRequest, isObject, jsonObjectBody, optString, type JsonObject } from './body';
 import { normalizeEndpoint } from './paths';
 
-export const FAULT_KINDS = ['slow', 'html', 'malformed', 'wrongType', 'failStatus', 'drop'] as const;
+/** lostAnswer: the request is carried out, then its answer is swapped for a gateway error page. */
+export const FAULT_KINDS = ['slow', 'html', 'malformed', 'wrongType', 'failStatus', 'drop', 'lostAnswer'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** Longer than the app's 30-second give-up. */

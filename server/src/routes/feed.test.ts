@@ -239,7 +239,9 @@ describe('deleting a post', () => {
     assert.equal((await svc.app.inject({ url: `/civoraws/pa/entity/${entity_id}/news/${id}/shareLink` })).statusCode, 200);
 
     assert.equal((await remove(login(demo))).status, 'SUCCESS');
-    assert.equal((await remove(login(demo))).status, 'ERROR');
+    // The author's repeat succeeds (its first answer may have been lost); nobody else learns anything.
+    assert.equal((await remove(login(demo))).status, 'SUCCESS');
+    assert.equal((await remove(login(officer))).status, 'ERROR');
     const ids: string[] = [];
     let page = await feed('mobile/zone/11111/news');
     for (let n = 1; page.listItems.length > 0 && n < 60; n++) {

@@ -15,4 +15,16 @@ import { reportItRoutes } from './reportIt';
 export type RouteModule = (api: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
 
 /** Every module of endpoints under "/api/"; a feature adds its module here. */
-export const API_ROUTES: readonly RouteModule[] = [accountRoutes, deviceRoutes, neighborhoodRoutes, directoryRoutes, feedRoutes, agencyRoutes, mapRoutes, preferencesRoutes, reportItRoutes, helpRoutes, dataRequestRoutes];
+export const API_ROUTES: readonly RouteModule[] = [
+  accountRoutes,
+  deviceRoutes,
+  neighborhoodRoutes,
+  directoryRoutes,
+  feedRoutes,
+  agencyRoutes,
+  mapRoutes,
+  preferencesRoutes,
+  reportItRoutes,
+  helpRoutes,
+  dataRequestRoutes,
+];

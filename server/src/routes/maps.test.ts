@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { call, freshService, type TestService } from '../testing/harness';
 import { MARKER_PRECISION } from '../store/markers';
-import { encodeGeohash } from '../util/geohash';
+import ngeohash from 'ngeohash';
 
 let svc: TestService;
 before(async () => {
@@ -52,13 +52,13 @@ function offendersInCell(cell: string): Set<string> {
         WHERE r.content_code = 'SEX_OFFENDER'`,
     )
     .all() as { id: number; lat: number; lng: number }[];
-  return new Set(rows.filter((r) => encodeGeohash(r.lat, r.lng, MARKER_PRECISION) === cell).map((r) => String(r.id)));
+  return new Set(rows.filter((r) => ngeohash.encode(r.lat, r.lng, MARKER_PRECISION) === cell).map((r) => String(r.id)));
 }
 
 describe('mobile/map/geohash/{geohash}', () => {
   test('answers every offender whose address lies in the same 5-character cell, once each, in the record shape', async () => {
     const { lat, lng } = agencyPosition('maple-falls-pd');
-    const hash = encodeGeohash(lat, lng, 12);
+    const hash = ngeohash.encode(lat, lng, 12);
     const answer = await call(svc.app, 'GET', `mobile/map/geohash/${hash}`);
     assert.equal(answer.status, 'SUCCESS');
     const items = (answer.data as { mappableListItems: Item[] }).mappableListItems;
@@ -68,7 +68,7 @@ describe('mobile/map/geohash/{geohash}', () => {
     assert.equal(items.length, expected.size, 'no offender twice');
     for (const item of items) {
       assert.equal(item.type, 'SEX_OFFENDER');
-      assert.equal(encodeGeohash(item.lat, item.lng, MARKER_PRECISION), hash.slice(0, MARKER_PRECISION));
+      assert.equal(ngeohash.encode(item.lat, item.lng, MARKER_PRECISION), hash.slice(0, MARKER_PRECISION));
       assert.match(item.icon, new RegExp(`/media/person/${item.id}\\.png$`));
     }
     assert.deepEqual(Object.keys(items[0]), KEY_ORDER);
@@ -80,7 +80,7 @@ describe('mobile/map/geohash/{geohash}', () => {
     assert.deepEqual(empty.data, { mappableListItems: [] });
 
     const { lat, lng } = agencyPosition('maple-falls-pd');
-    const hash = encodeGeohash(lat, lng, 12);
+    const hash = ngeohash.encode(lat, lng, 12);
     const lower = await call(svc.app, 'GET', `mobile/map/geohash/${hash}`);
     const upper = await call(svc.app, 'GET', `mobile/map/geohash/${hash.toUpperCase()}`);
     assert.deepEqual(upper.data, lower.data);

@@ -77,7 +77,11 @@ export function neighborhoodRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const number = zone.id === undefined ? undefined : zoneNumber(zone.id);
     if (zone.id !== undefined && number === undefined) return failure(reply, 'ERROR', 404);
     const own = number !== undefined ? zones.find(userId, number) : zones.findByZipAndName(userId, zone.zip, zone.name);
-    if (!own) return failure(reply, 'ERROR', 404);
+    if (!own) {
+      // A repeat of a delete that went through (its answer may have been lost) is a success.
+      if (zones.wasDeleted(userId, { id: number, zip: zone.zip, name: zone.name })) return success(reply);
+      return failure(reply, 'ERROR', 404);
+    }
     // Every account keeps at least one neighborhood.
     if (zones.count(userId) <= 1) return failure(reply, 'ERROR', 409);
     zones.delete(userId, own.id);

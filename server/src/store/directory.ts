@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { encodeGeohash } from '../util/geohash';
+import ngeohash from 'ngeohash';
 
 interface EntryRow {
   id: number;
@@ -83,7 +83,7 @@ function entryJson(row: EntryRow, entityId: string): DirectoryEntryJson {
       latitude: lat,
       longitude: lng,
       geoHash12: row.geohash,
-      geoHash5: lat !== null && lng !== null ? encodeGeohash(lat, lng, 5) : null,
+      geoHash5: lat !== null && lng !== null ? ngeohash.encode(lat, lng, 5) : null,
       address1: row.address1,
       address2: row.address2,
       city: row.city,

@@ -65,7 +65,7 @@ export interface NewUserPost {
 }
 
 export type LikeOutcome = { kind: 'ok'; likeCount: number } | { kind: 'noSuchPost' };
-export type DeleteOutcome = 'deleted' | 'noSuchPost' | 'notAuthor';
+export type DeleteOutcome = 'deleted' | 'alreadyDeleted' | 'noSuchPost' | 'notAuthor';
 
 // Comment ids are handed out as "c<number>" so that an abuse report can tell them from post ids.
 const COMMENT_ID = /^c(\d{1,15})$/;
@@ -95,6 +95,7 @@ export class FeedStore {
   private readonly pageOf;
   private readonly maxPostId;
   private readonly livePost;
+  private readonly authorOfDeleted;
   private readonly commentsOf;
   private readonly insertLike;
   private readonly deleteLike;
@@ -146,6 +147,9 @@ export class FeedStore {
       'SELECT c.id FROM comments c JOIN posts p ON p.id = c.post_id WHERE c.id = ? AND p.deleted_at IS NULL',
     );
     this.insertReport = db.prepare('INSERT INTO abuse_reports (post_id, comment_id, udid, message, created_at) VALUES (?, ?, ?, ?, ?)');
+    this.authorOfDeleted = db.prepare<[number], { user_id: number | null }>(
+      'SELECT user_id FROM posts WHERE id = ? AND deleted_at IS NOT NULL',
+    );
     this.markDeleted = db.prepare('UPDATE posts SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL');
     this.agencyOfZip = db.prepare<[string], { id: number }>(
       `SELECT a.id FROM agency_zips z JOIN agencies a ON a.id = z.agency_id
@@ -202,10 +206,13 @@ export class FeedStore {
     return true;
   }
 
-  /** Removes a post from the feed, only for the user who wrote it. */
+  /**
+   * Removes a post from the feed, only for the user who wrote it. The author's repeat of a delete
+   * that already happened (its answer may have been lost) is a success too.
+   */
   deleteByAuthor(postId: number, userId: number): DeleteOutcome {
     const post = this.livePost.get(postId);
-    if (!post) return 'noSuchPost';
+    if (!post) return this.authorOfDeleted.get(postId)?.user_id === userId ? 'alreadyDeleted' : 'noSuchPost';
     if (post.user_id !== userId) return 'notAuthor';
     this.markDeleted.run(new Date().toISOString(), postId);
     return 'deleted';

@@ -1,5 +1,5 @@
 import { hash32 } from './prng';
-import { Picture, type Rgb } from './png';
+import { Picture, type Rgb } from './picture';
 
 // Pictures of the synthetic data set, drawn on request from their id.
 

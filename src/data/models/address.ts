@@ -1,5 +1,5 @@
 import { CleanAddress, NeighborhoodCleanAddress } from './cleanAddress';
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readDecimal, readInteger, readObject, readText, type Fields, type JsonObject } from './json';
 
 /** The postal address of an agency directory entry. */
 export class Address {
@@ -20,7 +20,7 @@ export class Address {
   }
 
   static fromJson(json: unknown): Address {
-    return read(new Address(), JsonReader.of(json, 'Address'), CleanAddress.fromJson);
+    return read(new Address(), asObject(json, 'Address'), 'Address', CleanAddress.fromJson);
   }
 
   toJson(): JsonObject {
@@ -44,21 +44,21 @@ export class Address {
 /** The address of a neighborhood directory entry: its validation result never carries error fields. */
 export class NeighborhoodAddress extends Address {
   static override fromJson(json: unknown): NeighborhoodAddress {
-    return read(new NeighborhoodAddress(), JsonReader.of(json, 'NeighborhoodAddress'), NeighborhoodCleanAddress.fromJson);
+    return read(new NeighborhoodAddress(), asObject(json, 'NeighborhoodAddress'), 'NeighborhoodAddress', NeighborhoodCleanAddress.fromJson);
   }
 }
 
-function read<T extends Address>(target: T, r: JsonReader, readClean: (json: JsonObject) => CleanAddress): T {
-  target.id = r.integer('id');
-  target.latitude = r.decimal('latitude');
-  target.longitude = r.decimal('longitude');
-  target.geoHash12 = r.text('geoHash12');
-  target.geoHash5 = r.text('geoHash5');
-  target.address1 = r.text('address1');
-  target.address2 = r.text('address2');
-  target.city = r.text('city');
-  target.stateProvince = r.text('stateProvince');
-  target.zip = r.text('zip');
-  target.cleanAddress = r.object('cleanAddress', readClean);
+function read<T extends Address>(target: T, o: JsonObject, record: string, readClean: (json: JsonObject) => CleanAddress): T {
+  target.id = readInteger(o, record, 'id');
+  target.latitude = readDecimal(o, record, 'latitude');
+  target.longitude = readDecimal(o, record, 'longitude');
+  target.geoHash12 = readText(o, record, 'geoHash12');
+  target.geoHash5 = readText(o, record, 'geoHash5');
+  target.address1 = readText(o, record, 'address1');
+  target.address2 = readText(o, record, 'address2');
+  target.city = readText(o, record, 'city');
+  target.stateProvince = readText(o, record, 'stateProvince');
+  target.zip = readText(o, record, 'zip');
+  target.cleanAddress = readObject(o, record, 'cleanAddress', readClean);
   return target;
 }

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader } from './json';
+import { asObject, readDecimal, readText, type Fields } from './json';
 
 /** A known address of a record's person. Only the parts a screen shows are kept. */
 export class Addresses {
@@ -12,16 +12,16 @@ export class Addresses {
   }
 
   static fromJson(json: unknown): Addresses {
-    const r = JsonReader.of(json, 'Addresses');
+    const o = asObject(json, 'Addresses');
     // Read for their types only: the map asks for the position separately.
-    r.text('zip');
-    r.decimal('longitude');
-    r.decimal('latitude');
+    readText(o, 'Addresses', 'zip');
+    readDecimal(o, 'Addresses', 'longitude');
+    readDecimal(o, 'Addresses', 'latitude');
     return new Addresses({
-      city: r.text('city'),
-      stateProvince: r.text('stateProvince'),
-      type: r.text('type'),
-      address1: r.text('address1'),
+      city: readText(o, 'Addresses', 'city'),
+      stateProvince: readText(o, 'Addresses', 'stateProvince'),
+      type: readText(o, 'Addresses', 'type'),
+      address1: readText(o, 'Addresses', 'address1'),
     });
   }
 }

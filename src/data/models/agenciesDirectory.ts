@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
 
 /** The answer of an agency's directory request. "data" is kept as the object it came as. */
 export class AgenciesDirectory {
@@ -11,8 +11,8 @@ export class AgenciesDirectory {
   }
 
   static fromJson(json: unknown): AgenciesDirectory {
-    const r = JsonReader.of(json, 'AgenciesDirectory');
-    return new AgenciesDirectory({ status: r.text('status'), data: r.object('data', (data) => data) });
+    const o = asObject(json, 'AgenciesDirectory');
+    return new AgenciesDirectory({ status: readText(o, 'AgenciesDirectory', 'status'), data: readObject(o, 'AgenciesDirectory', 'data', (data) => data) });
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { Address } from './address';
 import { directoryEntryJson, readDirectoryEntry } from './directoryEntry';
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
 
 /** One entry of an agency directory: an office with its phone, web address and postal address. */
 export class AgentItem {
@@ -21,11 +21,11 @@ export class AgentItem {
   }
 
   static fromJson(json: unknown): AgentItem {
-    const r = JsonReader.of(json, 'AgentItem');
+    const o = asObject(json, 'AgentItem');
     return new AgentItem({
-      ...readDirectoryEntry(r),
-      url: r.text('url'),
-      address: r.object('address', Address.fromJson),
+      ...readDirectoryEntry(o, 'AgentItem'),
+      url: readText(o, 'AgentItem', 'url'),
+      address: readObject(o, 'AgentItem', 'address', Address.fromJson),
     });
   }
 

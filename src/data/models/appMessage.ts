@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 export const BANNED_MESSAGE_TYPES: readonly string[] = ['BANNEDTEMPORARY', 'BANNEDPERMANENT'];
 
@@ -13,8 +13,8 @@ export class AppMessage {
 
   // "message" is deliberately not read: only the type matters to the app.
   static fromJson(json: unknown): AppMessage {
-    const r = JsonReader.of(json, 'AppMessage');
-    return new AppMessage({ messageType: r.text('messageType') });
+    const o = asObject(json, 'AppMessage');
+    return new AppMessage({ messageType: readText(o, 'AppMessage', 'messageType') });
   }
 
   toJson(): JsonObject {

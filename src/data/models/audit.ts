@@ -1,4 +1,4 @@
-import { type Fields, JsonReader } from './json';
+import { asObject, readObject, readText, type Fields } from './json';
 import { ServerTime } from './serverTime';
 
 /** One step in the life of a data request. Kept with the request, not shown. */
@@ -11,8 +11,8 @@ export class Audit {
   }
 
   static fromJson(json: unknown): Audit {
-    const r = JsonReader.of(json, 'Audit');
-    r.object('serverTime', ServerTime.fromJson);
-    return new Audit({ dateOfRequest: r.text('dateOfRequest'), additionalInfo: r.text('additionalInfo') });
+    const o = asObject(json, 'Audit');
+    readObject(o, 'Audit', 'serverTime', ServerTime.fromJson);
+    return new Audit({ dateOfRequest: readText(o, 'Audit', 'dateOfRequest'), additionalInfo: readText(o, 'Audit', 'additionalInfo') });
   }
 }

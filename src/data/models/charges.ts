@@ -1,4 +1,4 @@
-import { type Fields, JsonReader } from './json';
+import { asObject, readInteger, readText, type Fields } from './json';
 
 /** One charge of a record. */
 export class Charges {
@@ -15,12 +15,12 @@ export class Charges {
   }
 
   static fromJson(json: unknown): Charges {
-    const r = JsonReader.of(json, 'Charges');
+    const o = asObject(json, 'Charges');
     return new Charges({
-      id: r.integer('id'),
-      offenseCode: r.text('offenseCode'),
-      description: r.text('description'),
-      bondAmount: textForm(r.json.bondAmount),
+      id: readInteger(o, 'Charges', 'id'),
+      offenseCode: readText(o, 'Charges', 'offenseCode'),
+      description: readText(o, 'Charges', 'description'),
+      bondAmount: textForm(o.bondAmount),
     });
   }
 }

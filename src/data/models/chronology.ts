@@ -1,4 +1,4 @@
-import { type Fields, JsonReader } from './json';
+import { asObject, readText, type Fields } from './json';
 
 /** The calendar of a service time stamp. Read to check its types, never shown. */
 export class Chronology {
@@ -10,7 +10,7 @@ export class Chronology {
   }
 
   static fromJson(json: unknown): Chronology {
-    const r = JsonReader.of(json, 'Chronology');
-    return new Chronology({ calendarType: r.text('calendarType'), id: r.text('id') });
+    const o = asObject(json, 'Chronology');
+    return new Chronology({ calendarType: readText(o, 'Chronology', 'calendarType'), id: readText(o, 'Chronology', 'id') });
   }
 }

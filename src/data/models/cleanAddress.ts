@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readDecimal, readText, type Fields, type JsonObject } from './json';
 
 /**
  * The service's address validation result, as the agency directory items carry it: the two
@@ -19,7 +19,7 @@ export class CleanAddress {
   }
 
   static fromJson(json: unknown): CleanAddress {
-    return read(new CleanAddress(), JsonReader.of(json, 'CleanAddress'), true);
+    return read(new CleanAddress(), asObject(json, 'CleanAddress'), 'CleanAddress', true);
   }
 
   toJson(): JsonObject {
@@ -46,7 +46,7 @@ export class CleanAddress {
  */
 export class NeighborhoodCleanAddress extends CleanAddress {
   static override fromJson(json: unknown): NeighborhoodCleanAddress {
-    return read(new NeighborhoodCleanAddress(), JsonReader.of(json, 'NeighborhoodCleanAddress'), false);
+    return read(new NeighborhoodCleanAddress(), asObject(json, 'NeighborhoodCleanAddress'), 'NeighborhoodCleanAddress', false);
   }
 
   override toJson(): JsonObject {
@@ -54,15 +54,15 @@ export class NeighborhoodCleanAddress extends CleanAddress {
   }
 }
 
-function read<T extends CleanAddress>(target: T, r: JsonReader, keepErrors: boolean): T {
-  target.addressStatustype = r.text('addressStatustype');
-  target.addressStatusCode = r.text('addressStatusCode');
-  target.addressStatusMessage = r.text('addressStatusMessage');
+function read<T extends CleanAddress>(target: T, o: JsonObject, record: string, keepErrors: boolean): T {
+  target.addressStatustype = readText(o, record, 'addressStatustype');
+  target.addressStatusCode = readText(o, record, 'addressStatusCode');
+  target.addressStatusMessage = readText(o, record, 'addressStatusMessage');
   if (keepErrors) {
-    target.addressErrorCode = r.text('addressErrorCode');
-    target.addressErrorMessage = r.text('addressErrorMessage');
+    target.addressErrorCode = readText(o, record, 'addressErrorCode');
+    target.addressErrorMessage = readText(o, record, 'addressErrorMessage');
   }
-  target.cleanedLatitude = r.decimal('cleanedLatitude');
-  target.cleanedLongitude = r.decimal('cleanedLongitude');
+  target.cleanedLatitude = readDecimal(o, record, 'cleanedLatitude');
+  target.cleanedLongitude = readDecimal(o, record, 'cleanedLongitude');
   return target;
 }

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readBoolean, readText, type Fields, type JsonObject } from './json';
 
 /** One comment of a post. Counts are texts, as the service sends them. */
 export class Comment {
@@ -18,18 +18,18 @@ export class Comment {
   }
 
   static fromJson(json: unknown): Comment {
-    const r = JsonReader.of(json, 'Comment');
+    const o = asObject(json, 'Comment');
     return new Comment({
-      type: r.text('type'),
-      id: r.text('id'),
-      subHeader: r.text('subHeader'),
-      dateTime: r.text('dateTime'),
-      likeCount: r.text('likeCount'),
-      dislikeCount: r.text('dislikeCount'),
-      commentCount: r.text('commentCount'),
-      aliasName: r.text('aliasName'),
-      hidden: r.boolean('hidden'),
-      tca: r.boolean('tca'),
+      type: readText(o, 'Comment', 'type'),
+      id: readText(o, 'Comment', 'id'),
+      subHeader: readText(o, 'Comment', 'subHeader'),
+      dateTime: readText(o, 'Comment', 'dateTime'),
+      likeCount: readText(o, 'Comment', 'likeCount'),
+      dislikeCount: readText(o, 'Comment', 'dislikeCount'),
+      commentCount: readText(o, 'Comment', 'commentCount'),
+      aliasName: readText(o, 'Comment', 'aliasName'),
+      hidden: readBoolean(o, 'Comment', 'hidden'),
+      tca: readBoolean(o, 'Comment', 'tca'),
     });
   }
 

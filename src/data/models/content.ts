@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** One thing an agency offers (a directory, a records list, …). */
 export class Content {
@@ -12,12 +12,12 @@ export class Content {
   }
 
   static fromJson(json: unknown): Content {
-    const r = JsonReader.of(json, 'Content');
+    const o = asObject(json, 'Content');
     return new Content({
-      description: r.text('description'),
-      code: r.text('code'),
-      type: r.text('type'),
-      status: r.text('status'),
+      description: readText(o, 'Content', 'description'),
+      code: readText(o, 'Content', 'code'),
+      type: readText(o, 'Content', 'type'),
+      status: readText(o, 'Content', 'status'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** One answer to "What best describes your connection". "scope" and "name" are never kept. */
 export class Criteria {
@@ -11,8 +11,8 @@ export class Criteria {
   }
 
   static fromJson(json: unknown): Criteria {
-    const r = JsonReader.of(json, 'Criteria');
-    return new Criteria({ code: r.text('code'), description: r.text('description') });
+    const o = asObject(json, 'Criteria');
+    return new Criteria({ code: readText(o, 'Criteria', 'code'), description: readText(o, 'Criteria', 'description') });
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, listJson, type JsonObject } from './json';
+import { asObject, listJson, readList, type Fields, type JsonObject } from './json';
 import { MappableListItems } from './mappableListItems';
 
 /** The payload of the marker reply. */
@@ -11,8 +11,8 @@ export class Data {
   }
 
   static fromJson(json: unknown): Data {
-    const r = JsonReader.of(json, 'Data');
-    return new Data({ mappableListItems: r.list('mappableListItems', MappableListItems.fromJson) });
+    const o = asObject(json, 'Data');
+    return new Data({ mappableListItems: readList(o, 'Data', 'mappableListItems', MappableListItems.fromJson) });
   }
 
   toJson(): JsonObject {

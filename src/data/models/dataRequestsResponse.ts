@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readList, readText, type Fields, type JsonObject } from './json';
 import { KeyValue } from './keyValue';
 
 /** The answer that lists the kinds of data request. */
@@ -11,8 +11,8 @@ export class DataRequestsResponse {
   }
 
   static fromJson(json: unknown): DataRequestsResponse {
-    const r = JsonReader.of(json, 'DataRequestsResponse');
-    return new DataRequestsResponse({ status: r.text('status'), data: r.list('data', KeyValue.fromJson) });
+    const o = asObject(json, 'DataRequestsResponse');
+    return new DataRequestsResponse({ status: readText(o, 'DataRequestsResponse', 'status'), data: readList(o, 'DataRequestsResponse', 'data', KeyValue.fromJson) });
   }
 
   /** "data" only when there is a list. */

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readInteger, readList, readText, type Fields, type JsonObject } from './json';
 import { SearchSchemaMap } from './searchSchemaMap';
 
 export { SearchFields } from './searchFields';
@@ -18,14 +18,14 @@ export class DeviceDetails {
   }
 
   static fromJson(json: unknown): DeviceDetails {
-    const r = JsonReader.of(json, 'DeviceDetails');
+    const o = asObject(json, 'DeviceDetails');
     return new DeviceDetails({
-      minVersion: r.text('minVersion'),
-      minVersionAndroid: r.text('minVersionAndroid'),
-      adRotation: r.integer('adRotation'),
-      facebookShareHostName: r.text('facebookShareHostName'),
-      orloEditDeliveriesURL: r.text('orloEditDeliveriesURL'),
-      searchSchemaMap: r.list('searchSchemaMap', SearchSchemaMap.fromJson),
+      minVersion: readText(o, 'DeviceDetails', 'minVersion'),
+      minVersionAndroid: readText(o, 'DeviceDetails', 'minVersionAndroid'),
+      adRotation: readInteger(o, 'DeviceDetails', 'adRotation'),
+      facebookShareHostName: readText(o, 'DeviceDetails', 'facebookShareHostName'),
+      orloEditDeliveriesURL: readText(o, 'DeviceDetails', 'orloEditDeliveriesURL'),
+      searchSchemaMap: readList(o, 'DeviceDetails', 'searchSchemaMap', SearchSchemaMap.fromJson),
     });
   }
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonReader } from './json';
+import { readBoolean, readText, type JsonObject } from './json';
 
 /** The fields an agency directory entry and a neighborhood directory entry have in common. */
 export interface DirectoryEntryFields {
@@ -12,16 +12,16 @@ export interface DirectoryEntryFields {
   phone?: string;
 }
 
-export function readDirectoryEntry(r: JsonReader): DirectoryEntryFields {
+export function readDirectoryEntry(o: JsonObject, record: string): DirectoryEntryFields {
   return {
-    id: r.text('id'),
-    header: r.text('header'),
-    likeCount: r.text('likeCount'),
-    dislikeCount: r.text('dislikeCount'),
-    commentCount: r.text('commentCount'),
-    hidden: r.boolean('hidden'),
-    tca: r.boolean('tca'),
-    phone: r.text('phone'),
+    id: readText(o, record, 'id'),
+    header: readText(o, record, 'header'),
+    likeCount: readText(o, record, 'likeCount'),
+    dislikeCount: readText(o, record, 'dislikeCount'),
+    commentCount: readText(o, record, 'commentCount'),
+    hidden: readBoolean(o, record, 'hidden'),
+    tca: readBoolean(o, record, 'tca'),
+    phone: readText(o, record, 'phone'),
   };
 }
 

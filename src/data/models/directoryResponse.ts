@@ -1,6 +1,6 @@
 import { AgentItem } from './agentItem';
 import { DRImage } from './drImage';
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readList, readObject, readText, type Fields, type JsonObject } from './json';
 
 /** An agency's directory of contacts. */
 export class DirectoryResponse {
@@ -16,12 +16,12 @@ export class DirectoryResponse {
   }
 
   static fromJson(json: unknown): DirectoryResponse {
-    const r = JsonReader.of(json, 'DirectoryResponse');
+    const o = asObject(json, 'DirectoryResponse');
     return new DirectoryResponse({
-      listItems: r.list('listItems', AgentItem.fromJson),
-      name: r.text('name'),
-      source: r.text('source'),
-      image: r.object('image', DRImage.fromJson),
+      listItems: readList(o, 'DirectoryResponse', 'listItems', AgentItem.fromJson),
+      name: readText(o, 'DirectoryResponse', 'name'),
+      source: readText(o, 'DirectoryResponse', 'source'),
+      image: readObject(o, 'DirectoryResponse', 'image', DRImage.fromJson),
     });
   }
 

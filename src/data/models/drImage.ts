@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** The picture of an agency directory. */
 export class DRImage {
@@ -11,8 +11,8 @@ export class DRImage {
   }
 
   static fromJson(json: unknown): DRImage {
-    const r = JsonReader.of(json, 'DRImage');
-    return new DRImage({ url: r.text('url'), type: r.text('type') });
+    const o = asObject(json, 'DRImage');
+    return new DRImage({ url: readText(o, 'DRImage', 'url'), type: readText(o, 'DRImage', 'type') });
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { Content } from './content';
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readDecimal, readList, readText, type Fields, type JsonObject } from './json';
 
 /** An agency. */
 export class Entity {
@@ -15,14 +15,14 @@ export class Entity {
   }
 
   static fromJson(json: unknown): Entity {
-    const r = JsonReader.of(json, 'Entity');
+    const o = asObject(json, 'Entity');
     return new Entity({
-      entityId: r.text('entityId'),
-      type: r.text('type'),
-      description: r.text('description'),
-      latitude: r.decimal('latitude'),
-      longitude: r.decimal('longitude'),
-      availableContent: r.list('availableContent', Content.fromJson) ?? [],
+      entityId: readText(o, 'Entity', 'entityId'),
+      type: readText(o, 'Entity', 'type'),
+      description: readText(o, 'Entity', 'description'),
+      latitude: readDecimal(o, 'Entity', 'latitude'),
+      longitude: readDecimal(o, 'Entity', 'longitude'),
+      availableContent: readList(o, 'Entity', 'availableContent', Content.fromJson) ?? [],
     });
   }
 

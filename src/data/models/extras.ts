@@ -1,4 +1,4 @@
-import { type Fields, JsonReader } from './json';
+import { asObject, readText, type Fields } from './json';
 
 /** A free key and value of a record, shown as a table row. */
 export class Extras {
@@ -10,7 +10,7 @@ export class Extras {
   }
 
   static fromJson(json: unknown): Extras {
-    const r = JsonReader.of(json, 'Extras');
-    return new Extras({ key: r.text('key'), value: r.text('value') });
+    const o = asObject(json, 'Extras');
+    return new Extras({ key: readText(o, 'Extras', 'key'), value: readText(o, 'Extras', 'value') });
   }
 }

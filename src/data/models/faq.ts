@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** One tip or question with its answer; a group heading made by the screen has the group's name as question. */
 export class FAQ {
@@ -12,8 +12,8 @@ export class FAQ {
   }
 
   static fromJson(json: unknown): FAQ {
-    const r = JsonReader.of(json, 'FAQ');
-    return new FAQ({ question: r.text('question'), answer: r.text('answer') });
+    const o = asObject(json, 'FAQ');
+    return new FAQ({ question: readText(o, 'FAQ', 'question'), answer: readText(o, 'FAQ', 'answer') });
   }
 
   static header(groupName: string): FAQ {

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readInteger, readText, type Fields, type JsonObject } from './json';
 
 /** Profile facts given at sign-up. */
 export class Info {
@@ -11,8 +11,8 @@ export class Info {
   }
 
   static fromJson(json: unknown): Info {
-    const r = JsonReader.of(json, 'Info');
-    return new Info({ gender: r.text('gender'), minAge: r.integer('minAge'), maxAge: r.integer('maxAge') });
+    const o = asObject(json, 'Info');
+    return new Info({ gender: readText(o, 'Info', 'gender'), minAge: readInteger(o, 'Info', 'minAge'), maxAge: readInteger(o, 'Info', 'maxAge') });
   }
 
   toJson(): JsonObject {

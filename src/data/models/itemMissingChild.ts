@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readBoolean, readList, readText, readTextList, type Fields, type JsonObject } from './json';
 import { MissingChildImages } from './missingChildImages';
 
 /** One entry of a content list or of a search result. */
@@ -24,19 +24,19 @@ export class ItemMissingChild {
   }
 
   static fromJson(json: unknown): ItemMissingChild {
-    const r = JsonReader.of(json, 'ItemMissingChild');
+    const o = asObject(json, 'ItemMissingChild');
     return new ItemMissingChild({
-      id: r.text('id'),
-      header: r.text('header'),
-      subHeader: r.text('subHeader'),
-      dateTime: r.text('dateTime'),
-      images: r.list('images', MissingChildImages.fromJson),
-      likeCount: r.text('likeCount'),
-      dislikeCount: r.text('dislikeCount'),
-      commentCount: r.text('commentCount'),
-      hidden: r.boolean('hidden'),
-      tca: r.boolean('tca'),
-      actions: r.textList('actions') ?? [],
+      id: readText(o, 'ItemMissingChild', 'id'),
+      header: readText(o, 'ItemMissingChild', 'header'),
+      subHeader: readText(o, 'ItemMissingChild', 'subHeader'),
+      dateTime: readText(o, 'ItemMissingChild', 'dateTime'),
+      images: readList(o, 'ItemMissingChild', 'images', MissingChildImages.fromJson),
+      likeCount: readText(o, 'ItemMissingChild', 'likeCount'),
+      dislikeCount: readText(o, 'ItemMissingChild', 'dislikeCount'),
+      commentCount: readText(o, 'ItemMissingChild', 'commentCount'),
+      hidden: readBoolean(o, 'ItemMissingChild', 'hidden'),
+      tca: readBoolean(o, 'ItemMissingChild', 'tca'),
+      actions: readTextList(o, 'ItemMissingChild', 'actions') ?? [],
     });
   }
 

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** A US state, as the agency search offers it. */
 export class ItemState {
@@ -11,8 +11,8 @@ export class ItemState {
   }
 
   static fromJson(json: unknown): ItemState {
-    const r = JsonReader.of(json, 'ItemState');
-    return new ItemState({ code: r.text('code'), description: r.text('description') });
+    const o = asObject(json, 'ItemState');
+    return new ItemState({ code: readText(o, 'ItemState', 'code'), description: readText(o, 'ItemState', 'description') });
   }
 
   toJson(): JsonObject {

@@ -27,86 +27,83 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** The writable (non-method) fields of a record class, all optional: what its constructor takes. */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
-/**
- * Reads the keys of one JSON object on behalf of a record. Absent and null give undefined;
- * a value of another JSON type throws a `RecordDecodeError` naming the record and the key.
- */
-export class JsonReader {
-  private constructor(
-    readonly json: JsonObject,
-    readonly record: string,
-  ) {}
+// The readers below are plain functions over the parsed value: a feed page holds hundreds of
+// records, and a reader object per record cost more than the reading itself. Each takes the
+// record's name only to name it in a `RecordDecodeError`. Absent and null give undefined; a value
+// of another JSON type throws, naming the record and the key.
 
-  static of(json: unknown, record: string): JsonReader {
-    if (!isJsonObject(json)) throw new RecordDecodeError(record, '', 'expected object');
-    return new JsonReader(json, record);
-  }
+function fail(record: string, key: string, expected: string): never {
+  throw new RecordDecodeError(record, key, `expected ${expected}`);
+}
 
-  private value(key: string): unknown {
-    const v = this.json[key];
-    return v === null ? undefined : v;
-  }
+/** The value as the object of a record, or a `RecordDecodeError`. */
+export function asObject(json: unknown, record: string): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RecordDecodeError(record, '', 'expected object');
+  return json as JsonObject;
+}
 
-  private fail(key: string, expected: string): never {
-    throw new RecordDecodeError(this.record, key, `expected ${expected}`);
-  }
+export function readText(o: JsonObject, record: string, key: string): string | undefined {
+  const v = o[key];
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'text');
+}
 
-  text(key: string): string | undefined {
-    const v = this.value(key);
-    if (v === undefined || typeof v === 'string') return v;
-    return this.fail(key, 'text');
-  }
+export function readBoolean(o: JsonObject, record: string, key: string): boolean | undefined {
+  const v = o[key];
+  if (typeof v === 'boolean') return v;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'boolean');
+}
 
-  boolean(key: string): boolean | undefined {
-    const v = this.value(key);
-    if (v === undefined || typeof v === 'boolean') return v;
-    return this.fail(key, 'boolean');
-  }
+export function readInteger(o: JsonObject, record: string, key: string): number | undefined {
+  const v = o[key];
+  if (Number.isInteger(v)) return v as number;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'integer');
+}
 
-  integer(key: string): number | undefined {
-    const v = this.value(key);
-    if (v === undefined || Number.isInteger(v)) return v as number | undefined;
-    return this.fail(key, 'integer');
-  }
+export function readDecimal(o: JsonObject, record: string, key: string): number | undefined {
+  const v = o[key];
+  if (typeof v === 'number') return v;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'decimal');
+}
 
-  decimal(key: string): number | undefined {
-    const v = this.value(key);
-    if (v === undefined || typeof v === 'number') return v;
-    return this.fail(key, 'decimal');
-  }
+export function readObject<T>(o: JsonObject, record: string, key: string, read: (json: JsonObject) => T): T | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'object' || Array.isArray(v)) return fail(record, key, 'object');
+  return read(v);
+}
 
-  object<T>(key: string, read: (json: JsonObject) => T): T | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!isJsonObject(v)) return this.fail(key, 'object');
-    return read(v);
+/** A list of records, read element by element in order. */
+export function readList<T>(o: JsonObject, record: string, key: string, read: (json: JsonObject) => T): T[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) return fail(record, key, 'array');
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) fail(record, `${key}[${i}]`, 'object');
+    out[i] = read(item);
   }
+  return out;
+}
 
-  /** A list of records, read element by element in order. */
-  list<T>(key: string, read: (json: JsonObject) => T): T[] | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v)) return this.fail(key, 'array');
-    return v.map((item, i) => {
-      if (!isJsonObject(item)) return this.fail(`${key}[${i}]`, 'object');
-      return read(item);
-    });
-  }
+/** A list of texts; an element of another type fails the read. */
+export function readTextList(o: JsonObject, record: string, key: string): string[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) return fail(record, key, 'array');
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') fail(record, `${key}[${i}]`, 'text');
+  return v as string[];
+}
 
-  /** A list of texts; an element of another type fails the read. */
-  textList(key: string): string[] | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v)) return this.fail(key, 'array');
-    for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') this.fail(`${key}[${i}]`, 'text');
-    return v as string[];
-  }
-
-  /** Fails the read when a required key gave nothing. */
-  required<T>(key: string, value: T | undefined): T {
-    if (value === undefined) throw new RecordDecodeError(this.record, key, 'required');
-    return value;
-  }
+/** Fails the read when a required key gave nothing. */
+export function required<T>(record: string, key: string, value: T | undefined): T {
+  if (value === undefined) throw new RecordDecodeError(record, key, 'required');
+  return value;
 }
 
 /** Writes a list of records, or null when there is none. */

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** One kind of data request: the code that goes into the submit path, and the label the user sees. */
 export class KeyValue {
@@ -10,8 +10,8 @@ export class KeyValue {
   }
 
   static fromJson(json: unknown): KeyValue {
-    const r = JsonReader.of(json, 'KeyValue');
-    return new KeyValue({ key: r.text('key'), value: r.text('value') });
+    const o = asObject(json, 'KeyValue');
+    return new KeyValue({ key: readText(o, 'KeyValue', 'key'), value: readText(o, 'KeyValue', 'value') });
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** A web page with more about a record. */
 export class Link {
@@ -11,8 +11,8 @@ export class Link {
   }
 
   static fromJson(json: unknown): Link {
-    const r = JsonReader.of(json, 'Link');
-    return new Link({ name: r.text('name'), url: r.text('url') });
+    const o = asObject(json, 'Link');
+    return new Link({ name: readText(o, 'Link', 'name'), url: readText(o, 'Link', 'url') });
   }
 
   toJson(): JsonObject {

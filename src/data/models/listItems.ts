@@ -1,6 +1,6 @@
 import { NeighborhoodAddress } from './address';
 import { directoryEntryJson, readDirectoryEntry } from './directoryEntry';
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
 
 /** One entry of a neighborhood agency's directory. The counts are texts, as the service sends them. */
 export class ListItems {
@@ -20,11 +20,11 @@ export class ListItems {
   }
 
   static fromJson(json: unknown): ListItems {
-    const r = JsonReader.of(json, 'ListItems');
+    const o = asObject(json, 'ListItems');
     return new ListItems({
-      ...readDirectoryEntry(r),
-      address: r.object('address', NeighborhoodAddress.fromJson),
-      url: r.text('url'),
+      ...readDirectoryEntry(o, 'ListItems'),
+      address: readObject(o, 'ListItems', 'address', NeighborhoodAddress.fromJson),
+      url: readText(o, 'ListItems', 'url'),
     });
   }
 

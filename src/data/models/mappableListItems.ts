@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readBoolean, readDecimal, readText, type Fields, type JsonObject } from './json';
 
 /** One item that can be placed on the map (an offender, for the marker request). */
 export class MappableListItems {
@@ -22,22 +22,22 @@ export class MappableListItems {
   }
 
   static fromJson(json: unknown): MappableListItems {
-    const r = JsonReader.of(json, 'MappableListItems');
+    const o = asObject(json, 'MappableListItems');
     return new MappableListItems({
-      type: r.text('type'),
-      id: r.text('id'),
-      header: r.text('header'),
-      subHeader: r.text('subHeader'),
-      likeCount: r.text('likeCount'),
-      dislikeCount: r.text('dislikeCount'),
-      commentCount: r.text('commentCount'),
-      hidden: r.boolean('hidden'),
-      publisherId: r.text('publisherId'),
-      icon: r.text('icon'),
-      lat: r.decimal('lat'),
-      lng: r.decimal('lng'),
-      tca: r.boolean('tca'),
-      dateTime: r.text('dateTime'),
+      type: readText(o, 'MappableListItems', 'type'),
+      id: readText(o, 'MappableListItems', 'id'),
+      header: readText(o, 'MappableListItems', 'header'),
+      subHeader: readText(o, 'MappableListItems', 'subHeader'),
+      likeCount: readText(o, 'MappableListItems', 'likeCount'),
+      dislikeCount: readText(o, 'MappableListItems', 'dislikeCount'),
+      commentCount: readText(o, 'MappableListItems', 'commentCount'),
+      hidden: readBoolean(o, 'MappableListItems', 'hidden'),
+      publisherId: readText(o, 'MappableListItems', 'publisherId'),
+      icon: readText(o, 'MappableListItems', 'icon'),
+      lat: readDecimal(o, 'MappableListItems', 'lat'),
+      lng: readDecimal(o, 'MappableListItems', 'lng'),
+      tca: readBoolean(o, 'MappableListItems', 'tca'),
+      dateTime: readText(o, 'MappableListItems', 'dateTime'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** One picture of a post: "ORIGINAL" is drawn in the body, "ICON" is the publisher's badge. */
 export class MediaItem {
@@ -10,10 +10,10 @@ export class MediaItem {
   }
 
   static fromJson(json: unknown): MediaItem {
-    const r = JsonReader.of(json, 'MediaItem');
+    const o = asObject(json, 'MediaItem');
     const item = new MediaItem();
-    item.url = r.text('url');
-    item.type = r.text('type');
+    item.url = readText(o, 'MediaItem', 'url');
+    item.type = readText(o, 'MediaItem', 'type');
     return item;
   }
 

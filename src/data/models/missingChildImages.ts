@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** A picture of a content-list entry; the first one is shown. */
 export class MissingChildImages {
@@ -11,8 +11,8 @@ export class MissingChildImages {
   }
 
   static fromJson(json: unknown): MissingChildImages {
-    const r = JsonReader.of(json, 'MissingChildImages');
-    return new MissingChildImages({ url: r.text('url'), type: r.text('type') });
+    const o = asObject(json, 'MissingChildImages');
+    return new MissingChildImages({ url: readText(o, 'MissingChildImages', 'url'), type: readText(o, 'MissingChildImages', 'type') });
   }
 
   toJson(): JsonObject {

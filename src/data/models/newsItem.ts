@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readBoolean, readDecimal, readList, readText, readTextList, required, type Fields, type JsonObject } from './json';
 import { MediaItem } from './mediaItem';
 
 /**
@@ -35,26 +35,26 @@ export class NewsItem {
   // Fields are set one by one on a fresh record rather than through an init object: feed pages
   // hold hundreds of posts and this is the hot path of decoding them.
   static fromJson(json: unknown): NewsItem {
-    const r = JsonReader.of(json, 'NewsItem');
+    const o = asObject(json, 'NewsItem');
     const item = new NewsItem();
-    item.type = r.text('type');
-    item.id = r.text('id');
-    item.header = r.text('header');
-    item.dateTime = r.text('dateTime');
-    item.source = r.text('source');
-    item.link = r.text('link');
-    item.likeCount = r.text('likeCount');
-    item.dislikeCount = r.text('dislikeCount');
-    item.commentCount = r.text('commentCount');
-    item.hidden = r.boolean('hidden');
-    item.publisherId = r.text('publisherId');
-    item.images = r.required('images', r.list('images', MediaItem.fromJson));
-    item.subHeader = r.text('subHeader');
-    item.userId = r.text('userId');
-    item.sourceZones = r.textList('sourceZones');
-    item.actions = r.textList('actions');
-    item.lat = r.decimal('lat') ?? 0.0;
-    item.lng = r.decimal('lng') ?? 0.0;
+    item.type = readText(o, 'NewsItem', 'type');
+    item.id = readText(o, 'NewsItem', 'id');
+    item.header = readText(o, 'NewsItem', 'header');
+    item.dateTime = readText(o, 'NewsItem', 'dateTime');
+    item.source = readText(o, 'NewsItem', 'source');
+    item.link = readText(o, 'NewsItem', 'link');
+    item.likeCount = readText(o, 'NewsItem', 'likeCount');
+    item.dislikeCount = readText(o, 'NewsItem', 'dislikeCount');
+    item.commentCount = readText(o, 'NewsItem', 'commentCount');
+    item.hidden = readBoolean(o, 'NewsItem', 'hidden');
+    item.publisherId = readText(o, 'NewsItem', 'publisherId');
+    item.images = required('NewsItem', 'images', readList(o, 'NewsItem', 'images', MediaItem.fromJson));
+    item.subHeader = readText(o, 'NewsItem', 'subHeader');
+    item.userId = readText(o, 'NewsItem', 'userId');
+    item.sourceZones = readTextList(o, 'NewsItem', 'sourceZones');
+    item.actions = readTextList(o, 'NewsItem', 'actions');
+    item.lat = readDecimal(o, 'NewsItem', 'lat') ?? 0.0;
+    item.lng = readDecimal(o, 'NewsItem', 'lng') ?? 0.0;
     return item;
   }
 

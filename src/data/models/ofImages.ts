@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** A picture of a full record. */
 export class OFImages {
@@ -11,8 +11,8 @@ export class OFImages {
   }
 
   static fromJson(json: unknown): OFImages {
-    const r = JsonReader.of(json, 'OFImages');
-    return new OFImages({ url: r.text('url'), type: r.text('type') });
+    const o = asObject(json, 'OFImages');
+    return new OFImages({ url: readText(o, 'OFImages', 'url'), type: readText(o, 'OFImages', 'type') });
   }
 
   toJson(): JsonObject {

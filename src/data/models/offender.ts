@@ -1,7 +1,7 @@
 import { Addresses } from './addresses';
 import { Charges } from './charges';
 import { Extras } from './extras';
-import { type Fields, JsonReader } from './json';
+import { asObject, readInteger, readList, readObject, readText, readTextList, type Fields } from './json';
 import { Link } from './link';
 import { OFImages } from './ofImages';
 import { Person } from './person';
@@ -31,20 +31,20 @@ export class Offender {
   }
 
   static fromJson(json: unknown): Offender {
-    const r = JsonReader.of(json, 'Offender');
+    const o = asObject(json, 'Offender');
     return new Offender({
-      id: r.text('id'),
-      offenderId: r.text('offenderId'),
-      siteId: r.integer('siteId'),
-      agencyId: r.integer('agencyId'),
-      images: r.list('images', OFImages.fromJson),
-      extras: r.list('extras', Extras.fromJson),
-      addresses: r.list('addresses', Addresses.fromJson),
-      actions: r.textList('actions') ?? [],
-      link: r.object('link', Link.fromJson),
-      detail: r.text('detail'),
-      person: r.object('person', Person.fromJson),
-      charges: r.list('charges', Charges.fromJson),
+      id: readText(o, 'Offender', 'id'),
+      offenderId: readText(o, 'Offender', 'offenderId'),
+      siteId: readInteger(o, 'Offender', 'siteId'),
+      agencyId: readInteger(o, 'Offender', 'agencyId'),
+      images: readList(o, 'Offender', 'images', OFImages.fromJson),
+      extras: readList(o, 'Offender', 'extras', Extras.fromJson),
+      addresses: readList(o, 'Offender', 'addresses', Addresses.fromJson),
+      actions: readTextList(o, 'Offender', 'actions') ?? [],
+      link: readObject(o, 'Offender', 'link', Link.fromJson),
+      detail: readText(o, 'Offender', 'detail'),
+      person: readObject(o, 'Offender', 'person', Person.fromJson),
+      charges: readList(o, 'Offender', 'charges', Charges.fromJson),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readBoolean, readText, readTextList, type Fields, type JsonObject } from './json';
 
 /** What the victim-notification service offers for one offender. */
 export class OrloRegistrationInfo {
@@ -14,13 +14,13 @@ export class OrloRegistrationInfo {
   }
 
   static fromJson(json: unknown): OrloRegistrationInfo {
-    const r = JsonReader.of(json, 'OrloRegistrationInfo');
+    const o = asObject(json, 'OrloRegistrationInfo');
     return new OrloRegistrationInfo({
-      resultCode: r.text('resultCode'),
-      emailPinRequired: r.boolean('emailPinRequired'),
-      languages: r.textList('languages'),
-      smsLanguages: r.textList('smsLanguages'),
-      deliveryMethods: r.textList('deliveryMethods'),
+      resultCode: readText(o, 'OrloRegistrationInfo', 'resultCode'),
+      emailPinRequired: readBoolean(o, 'OrloRegistrationInfo', 'emailPinRequired'),
+      languages: readTextList(o, 'OrloRegistrationInfo', 'languages'),
+      smsLanguages: readTextList(o, 'OrloRegistrationInfo', 'smsLanguages'),
+      deliveryMethods: readTextList(o, 'OrloRegistrationInfo', 'deliveryMethods'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readInteger, readText, type Fields, type JsonObject } from './json';
 
 /** The description of the person of a record. */
 export class Person {
@@ -18,16 +18,16 @@ export class Person {
   }
 
   static fromJson(json: unknown): Person {
-    const r = JsonReader.of(json, 'Person');
+    const o = asObject(json, 'Person');
     return new Person({
-      firstName: r.text('firstName'),
-      lastName: r.text('lastName'),
-      age: r.integer('age'),
-      height: r.integer('height'),
-      weight: r.integer('weight'),
-      gender: r.text('gender'),
-      eyeColor: r.text('eyeColor'),
-      hairColor: r.text('hairColor'),
+      firstName: readText(o, 'Person', 'firstName'),
+      lastName: readText(o, 'Person', 'lastName'),
+      age: readInteger(o, 'Person', 'age'),
+      height: readInteger(o, 'Person', 'height'),
+      weight: readInteger(o, 'Person', 'weight'),
+      gender: readText(o, 'Person', 'gender'),
+      eyeColor: readText(o, 'Person', 'eyeColor'),
+      hairColor: readText(o, 'Person', 'hairColor'),
     });
   }
 

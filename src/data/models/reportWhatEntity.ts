@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readText, type Fields, type JsonObject } from './json';
 
 /** One kind of report: its code, sent as the report's "type", and the text the user sees. */
 export class ReportWhatEntity {
@@ -10,8 +10,8 @@ export class ReportWhatEntity {
   }
 
   static fromJson(json: unknown): ReportWhatEntity {
-    const r = JsonReader.of(json, 'ReportWhatEntity');
-    return new ReportWhatEntity({ key: r.text('key'), label: r.text('label') });
+    const o = asObject(json, 'ReportWhatEntity');
+    return new ReportWhatEntity({ key: readText(o, 'ReportWhatEntity', 'key'), label: readText(o, 'ReportWhatEntity', 'label') });
   }
 
   toJson(): JsonObject {

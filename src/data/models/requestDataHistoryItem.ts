@@ -1,5 +1,5 @@
 import { Audit } from './audit';
-import { type Fields, JsonReader } from './json';
+import { asObject, readInteger, readList, readObject, readText, type Fields } from './json';
 import { ServerTime } from './serverTime';
 
 /**
@@ -18,17 +18,17 @@ export class RequestDataHistoryItem {
   }
 
   static fromJson(json: unknown): RequestDataHistoryItem {
-    const r = JsonReader.of(json, 'RequestDataHistoryItem');
-    r.text('userLoginRef');
-    r.text('loginType');
-    r.text('publisherId');
-    r.object('serverTime', ServerTime.fromJson);
+    const o = asObject(json, 'RequestDataHistoryItem');
+    readText(o, 'RequestDataHistoryItem', 'userLoginRef');
+    readText(o, 'RequestDataHistoryItem', 'loginType');
+    readText(o, 'RequestDataHistoryItem', 'publisherId');
+    readObject(o, 'RequestDataHistoryItem', 'serverTime', ServerTime.fromJson);
     return new RequestDataHistoryItem({
-      id: r.integer('id'),
-      audit: r.list('audit', Audit.fromJson),
-      requestType: r.text('requestType'),
-      requestTime: r.text('requestTime'),
-      additionalInfo: r.text('additionalInfo'),
+      id: readInteger(o, 'RequestDataHistoryItem', 'id'),
+      audit: readList(o, 'RequestDataHistoryItem', 'audit', Audit.fromJson),
+      requestType: readText(o, 'RequestDataHistoryItem', 'requestType'),
+      requestTime: readText(o, 'RequestDataHistoryItem', 'requestTime'),
+      additionalInfo: readText(o, 'RequestDataHistoryItem', 'additionalInfo'),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readBoolean, readInteger, readText, type Fields, type JsonObject } from './json';
 
 /** One input of a records search form. */
 export class SearchFields {
@@ -15,13 +15,13 @@ export class SearchFields {
   }
 
   static fromJson(json: unknown): SearchFields {
-    const r = JsonReader.of(json, 'SearchFields');
+    const o = asObject(json, 'SearchFields');
     return new SearchFields({
-      type: r.text('type'),
-      name: r.text('name'),
-      field: r.text('field'),
-      order: r.integer('order'),
-      required: r.boolean('required'),
+      type: readText(o, 'SearchFields', 'type'),
+      name: readText(o, 'SearchFields', 'name'),
+      field: readText(o, 'SearchFields', 'field'),
+      order: readInteger(o, 'SearchFields', 'order'),
+      required: readBoolean(o, 'SearchFields', 'required'),
     });
   }
 

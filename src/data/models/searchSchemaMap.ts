@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readBoolean, readList, readText, type Fields, type JsonObject } from './json';
 import { SearchFields } from './searchFields';
 
 /** The search form of one content code. */
@@ -15,13 +15,13 @@ export class SearchSchemaMap {
   }
 
   static fromJson(json: unknown): SearchSchemaMap {
-    const r = JsonReader.of(json, 'SearchSchemaMap');
+    const o = asObject(json, 'SearchSchemaMap');
     return new SearchSchemaMap({
-      name: r.text('name'),
-      azSearch: r.boolean('azSearch'),
-      temporal: r.boolean('temporal'),
-      instructions: r.text('instructions'),
-      searchFields: r.list('searchFields', SearchFields.fromJson),
+      name: readText(o, 'SearchSchemaMap', 'name'),
+      azSearch: readBoolean(o, 'SearchSchemaMap', 'azSearch'),
+      temporal: readBoolean(o, 'SearchSchemaMap', 'temporal'),
+      instructions: readText(o, 'SearchSchemaMap', 'instructions'),
+      searchFields: readList(o, 'SearchSchemaMap', 'searchFields', SearchFields.fromJson),
     });
   }
 

@@ -1,5 +1,5 @@
 import { Chronology } from './chronology';
-import { type Fields, JsonReader } from './json';
+import { asObject, readInteger, readObject, readText, type Fields } from './json';
 
 /** A time stamp of the service, spelled out field by field. Read to check its types, never shown. */
 export class ServerTime {
@@ -20,19 +20,19 @@ export class ServerTime {
   }
 
   static fromJson(json: unknown): ServerTime {
-    const r = JsonReader.of(json, 'ServerTime');
+    const o = asObject(json, 'ServerTime');
     return new ServerTime({
-      monthValue: r.integer('monthValue'),
-      year: r.integer('year'),
-      month: r.text('month'),
-      dayOfMonth: r.integer('dayOfMonth'),
-      dayOfWeek: r.text('dayOfWeek'),
-      dayOfYear: r.integer('dayOfYear'),
-      hour: r.integer('hour'),
-      minute: r.integer('minute'),
-      second: r.integer('second'),
-      nano: r.integer('nano'),
-      chronology: r.object('chronology', Chronology.fromJson),
+      monthValue: readInteger(o, 'ServerTime', 'monthValue'),
+      year: readInteger(o, 'ServerTime', 'year'),
+      month: readText(o, 'ServerTime', 'month'),
+      dayOfMonth: readInteger(o, 'ServerTime', 'dayOfMonth'),
+      dayOfWeek: readText(o, 'ServerTime', 'dayOfWeek'),
+      dayOfYear: readInteger(o, 'ServerTime', 'dayOfYear'),
+      hour: readInteger(o, 'ServerTime', 'hour'),
+      minute: readInteger(o, 'ServerTime', 'minute'),
+      second: readInteger(o, 'ServerTime', 'second'),
+      nano: readInteger(o, 'ServerTime', 'nano'),
+      chronology: readObject(o, 'ServerTime', 'chronology', Chronology.fromJson),
     });
   }
 }

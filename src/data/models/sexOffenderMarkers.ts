@@ -1,5 +1,5 @@
 import { Data } from './data';
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
 
 /** The reply of the marker request for one geohash. */
 export class SexOffenderMarkers {
@@ -11,8 +11,8 @@ export class SexOffenderMarkers {
   }
 
   static fromJson(json: unknown): SexOffenderMarkers {
-    const r = JsonReader.of(json, 'SexOffenderMarkers');
-    return new SexOffenderMarkers({ status: r.text('status'), data: r.object('data', Data.fromJson) });
+    const o = asObject(json, 'SexOffenderMarkers');
+    return new SexOffenderMarkers({ status: readText(o, 'SexOffenderMarkers', 'status'), data: readObject(o, 'SexOffenderMarkers', 'data', Data.fromJson) });
   }
 
   /** "data" is written only when there is one. */

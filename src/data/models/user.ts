@@ -1,6 +1,6 @@
 import { AppMessage, BANNED_MESSAGE_TYPES } from './appMessage';
 import { Info } from './info';
-import { type Fields, JsonReader, type JsonObject, listJson } from './json';
+import { asObject, listJson, readBoolean, readList, readObject, readText, required, type Fields, type JsonObject } from './json';
 import { UserPreference } from './userPreference';
 
 /** The signed-in user, or a guest (no `userId`). */
@@ -20,17 +20,17 @@ export class User {
   }
 
   static fromJson(json: unknown): User {
-    const r = JsonReader.of(json, 'User');
-    const appMessages = r.list('appMessages', AppMessage.fromJson);
+    const o = asObject(json, 'User');
+    const appMessages = readList(o, 'User', 'appMessages', AppMessage.fromJson);
     return new User({
-      userId: r.text('userId'),
-      userLoginIsConfirmed: r.boolean('userLoginIsConfirmed'),
-      minVersion: r.text('minVersion'),
-      minVersionAndroid: r.text('minVersionAndroid'),
-      facebookShareHostName: r.text('facebookShareHostName'),
-      orloEditDeliveriesURL: r.text('orloEditDeliveriesURL'),
-      userPreferences: r.required('userPreferences', r.object('userPreferences', UserPreference.fromJson)),
-      userInfo: r.object('userInfo', Info.fromJson),
+      userId: readText(o, 'User', 'userId'),
+      userLoginIsConfirmed: readBoolean(o, 'User', 'userLoginIsConfirmed'),
+      minVersion: readText(o, 'User', 'minVersion'),
+      minVersionAndroid: readText(o, 'User', 'minVersionAndroid'),
+      facebookShareHostName: readText(o, 'User', 'facebookShareHostName'),
+      orloEditDeliveriesURL: readText(o, 'User', 'orloEditDeliveriesURL'),
+      userPreferences: required('User', 'userPreferences', readObject(o, 'User', 'userPreferences', UserPreference.fromJson)),
+      userInfo: readObject(o, 'User', 'userInfo', Info.fromJson),
       appMessages,
     });
   }

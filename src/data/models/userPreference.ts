@@ -1,4 +1,4 @@
-import { type Fields, JsonReader, type JsonObject, listJson } from './json';
+import { asObject, listJson, readBoolean, readList, required, type Fields, type JsonObject } from './json';
 import { Zone } from './zone';
 
 export class UserPreference {
@@ -10,9 +10,9 @@ export class UserPreference {
   }
 
   static fromJson(json: unknown): UserPreference {
-    const r = JsonReader.of(json, 'UserPreference');
-    const zones = r.required('zones', r.list('zones', Zone.fromJson));
-    return new UserPreference({ zones, lawEnforcement: r.boolean('lawEnforcement') });
+    const o = asObject(json, 'UserPreference');
+    const zones = required('UserPreference', 'zones', readList(o, 'UserPreference', 'zones', Zone.fromJson));
+    return new UserPreference({ zones, lawEnforcement: readBoolean(o, 'UserPreference', 'lawEnforcement') });
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { Entity } from './entity';
-import { type Fields, JsonReader, type JsonObject } from './json';
+import { asObject, readList, readText, type Fields, type JsonObject } from './json';
 
 /** One neighborhood of the user (the service calls them zones). */
 export class Zone {
@@ -13,12 +13,12 @@ export class Zone {
   }
 
   static fromJson(json: unknown): Zone {
-    const r = JsonReader.of(json, 'Zone');
+    const o = asObject(json, 'Zone');
     return new Zone({
-      id: r.text('id'),
-      zip: r.text('zip'),
-      name: r.text('name'),
-      entities: r.list('entities', Entity.fromJson) ?? [],
+      id: readText(o, 'Zone', 'id'),
+      zip: readText(o, 'Zone', 'zip'),
+      name: readText(o, 'Zone', 'name'),
+      entities: readList(o, 'Zone', 'entities', Entity.fromJson) ?? [],
     });
   }
 

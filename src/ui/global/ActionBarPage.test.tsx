@@ -11,8 +11,6 @@ import { usePage } from './pageContext';
 import type { RouteTable } from './pageTypes';
 import { Toolbar } from './Toolbar';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 let leaveAllowed = true;
 const asked = jest.fn(async () => leaveAllowed);

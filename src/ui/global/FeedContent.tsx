@@ -17,6 +17,8 @@ import { TapboxC } from './TapboxC';
 const reportAbuseIcon = require('../../../assets/images/icon_reportabuse.png') as number;
 
 const LINK_BLUE = '#0066FF';
+/** The feed boxes its pictures before they load, so rows keep their height; the detail shows the picture's own shape. */
+const FEED_PICTURE_RATIO = 16 / 10;
 
 export const DELETE_CONFIRM_TEXT =
   'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.';
@@ -69,7 +71,7 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
       <DetectableText text={getTitleAndDescription(item, detail)} style={styles.text} testID="feed-text" />
       {picture && (
         <View style={styles.picture}>
-          <ImageWidget url={picture.url} />
+          <ImageWidget url={picture.url} aspectRatio={detail === true ? undefined : FEED_PICTURE_RATIO} />
         </View>
       )}
       {showLocation && (

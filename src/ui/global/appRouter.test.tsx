@@ -14,8 +14,6 @@ import { appRouter, navigationRef } from './appRouter';
 import { hasOpenDialog } from './dialogs';
 import type { PageProps, RouteTable } from './pageTypes';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 class Post extends NewsItem {
   constructor(id: string) {

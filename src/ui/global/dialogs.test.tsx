@@ -7,8 +7,6 @@ import { closeAllDialogs, renderApp } from '@test/uiRender';
 import { appRouter } from './appRouter';
 import { closeTopmost, hasOpenDialog, oneButtonDialog, showDialog, showLoader, showProgress, twoButtonDialog } from './dialogs';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 /** The app on a second screen, so that closing a screen has somewhere to go. The first one is a
  * stand-in: the real dashboard would go on loading its feed after each test. */

@@ -12,6 +12,10 @@ describe('HexColor', () => {
   ])('%s → %s', (text, argb) => {
     expect(HexColor(text)).toBe(argb);
   });
+
+  test.each(['#E0E0E0zz', '#E0E0', '#E0E0E0E', '#E0E0E0E0E0', '', '#', '#12 456', '0x1234'])('%j is not a colour', (text) => {
+    expect(() => HexColor(text)).toThrow(RangeError);
+  });
 });
 
 describe('style colour', () => {

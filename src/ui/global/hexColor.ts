@@ -1,6 +1,10 @@
-/** "#1589FF" → 0xFF1589FF: 32-bit ARGB; six digits are made fully opaque, eight keep their alpha. */
+/**
+ * "#1589FF" → 0xFF1589FF: 32-bit ARGB; six digits are made fully opaque, eight keep their alpha.
+ * Anything else throws rather than reading a colour out of the leading digits.
+ */
 export function HexColor(text: string): number {
   let hex = text.toUpperCase().split('#').join('');
+  if (!/^([0-9A-F]{6}|[0-9A-F]{8})$/.test(hex)) throw new RangeError(`not a colour: ${JSON.stringify(text)}`);
   if (hex.length === 6) hex = `FF${hex}`;
   return Number.parseInt(hex, 16);
 }

@@ -18,7 +18,6 @@ import { AD_DATA_TEXT } from './dashboardModel';
 import type { DashboardPresenter } from './DashboardPresenter';
 import type { IDashboard } from './IDashboard';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 // The list measures its cells natively; give it fixed sizes as its own test setup does.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -111,7 +110,7 @@ describe('Dashboard', () => {
     expect(shownPosts()).toEqual(['Post 1', 'Post 2', 'Post 3']);
   });
 
-  test('scrolling to the very end asks for the next page; a page that fails leaves the list and no loader up', async () => {
+  test('the end of the list asks for the next page once per arrival, again after leaving it or once the list grew', async () => {
     await showDashboard();
     await screen.findByText('Post 1');
     const loader = () => screen.getByTestId('feed-page-loader');
@@ -121,27 +120,41 @@ describe('Dashboard', () => {
       throw new Error('no answer');
     });
     const scroller = screen.getByTestId('feed-scroll');
+    let content = 4000;
     const scrollTo = (y: number) =>
       fireEvent.scroll(scroller, {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 1300 },
+          contentSize: { width: 400, height: content },
           layoutMeasurement: { width: 400, height: 900 },
         },
       });
+    const relayout = (height: number) => {
+      content = height;
+      fireEvent(scroller, 'contentSizeChange', 400, height);
+    };
     scrollTo(200);
     expect(presenter.loadMore).not.toHaveBeenCalled();
-    scrollTo(400);
-    scrollTo(400);
+    // The case that stalled: the scroll reached the end, then the rows drawn there were measured
+    // taller and the end moved on, so the position is short of the very end when it is reported.
+    scrollTo(content - 900);
+    relayout(content + 600);
+    scrollTo(content - 1500);
     await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(loader()).toHaveStyle({ opacity: 0 }));
     expect(shownPosts()).toEqual(['Post 1', 'Post 2']);
-    // Relayout at the same end asks nothing more; a grown list asks again at its new end.
-    scrollTo(399);
+    // The page failed: standing at the end (its footer changing size) asks nothing more; coming back to it does.
+    relayout(content);
+    relayout(content);
     expect(presenter.loadMore).toHaveBeenCalledTimes(1);
+    scrollTo(200);
+    scrollTo(content - 900);
+    await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(2));
+    // That page arrives; the grown list asks again at its new end, even without leaving it.
+    await act(async () => undefined);
     act(() => presenter.listener?.onFeedUpdates([post('3')]));
-    scrollTo(400);
-    expect(presenter.loadMore).toHaveBeenCalledTimes(2);
+    relayout(content + 300);
+    expect(presenter.loadMore).toHaveBeenCalledTimes(3);
   });
 
   test('a failed first load shows the connection message in place of the rows; Retry loads the feed', async () => {
@@ -206,6 +219,14 @@ describe('Dashboard', () => {
     expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
     act(() => presenter.listener?.onLikeUpdate('5', own));
     expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
+
+    // An unlike that fails: the thumb goes back on, the count stays the confirmed one, the user is told.
+    fireEvent.press(await likeOf('Post 2'));
+    expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: false });
+    act(() => presenter.listener?.onLikeFailed(own, true, UNREACHABLE_TEXT));
+    expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
+    expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
+    fireEvent.press(await screen.findByText('OK'));
 
     fireEvent.press((await row('Post 2')).getByTestId('delete-button'));
     fireEvent.press(await screen.findByText('Yes'));

@@ -1,16 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import type { NewsItem } from '@/data/models/newsItem';
@@ -18,17 +8,17 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { BannerArea } from '@/ui/global/BannerArea';
 import { CVLoader } from '@/ui/global/CVLoader';
-import { ContentWidget } from '@/ui/global/FeedContent';
-import { Header } from '@/ui/global/FeedHeader';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useNextPage } from '@/ui/global/useNextPage';
 
 import { DashboardDrawer } from './DashboardDrawer';
 import { DashboardModel } from './dashboardModel';
 import { drawerAction, runDrawerAction } from './drawerActions';
+import { FeedRow } from './FeedRow';
 
 const headerLogo = require('../../../assets/images/news_header_logo.png') as number;
 const mapIcon = require('../../../assets/images/mapview_icon.png') as number;
@@ -39,10 +29,18 @@ const coaching = require('../../../assets/images/coaching.png') as number;
 
 const BLUE = '#1589FF';
 
+const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
+
+/** Rows of one type are alike in height, so the list's estimate for a row it has not measured is close. */
+function postShape(item: NewsItem): string {
+  if (item.images?.some((m) => m.type === 'ORIGINAL')) return 'picture';
+  return item.isReport() ? 'report' : 'text';
+}
+
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
   const [model] = useState(() => new DashboardModel(presenter));
-  const version = useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const [bannerSpec] = useState(() => globals().getBannerAd());
   usePresenterListener(presenter, model.listener);
 
@@ -51,49 +49,15 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     return () => model.dispose();
   }, [model]);
 
-  // Next page whenever the user scrolls the list to its very end. Only a real move counts (the
-  // list also reports its position when it lays itself out), and once at an end the next call
-  // waits until the list has grown or the user has scrolled away and back.
-  const scrolled = useRef({ y: 0, armed: true });
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const state = scrolled.current;
-      if (contentOffset.y === state.y) return;
-      state.y = contentOffset.y;
-      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-      if (!atEnd) state.armed = true;
-      else if (state.armed) {
-        state.armed = false;
-        model.loadMore();
-      }
-    },
+  const paging = useNextPage(model.listPosition);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<NewsItem>) => (
+      <FeedRow item={item} changes={model.postChanges} actions={model.actions} onOpen={model.openDetail} />
+    ),
     [model],
   );
-  const postCount = model.newsItems.length;
-  useEffect(() => {
-    scrolled.current.armed = true;
-  }, [postCount]);
-
-  const renderRow = ({ item }: ListRenderItemInfo<NewsItem>) => (
-    <Pressable
-      accessibilityHint="Opens the post"
-      onPress={() => void model.openDetail(item)}
-      style={styles.card}
-      testID="feed-row"
-      nativeID={item.id === undefined ? undefined : `post-${item.id}`}
-    >
-      <Header item={item} />
-      <ContentWidget item={item} listener={model.actions} />
-    </Pressable>
-  );
-  const retry = () => model.retryLoad();
+  const retry = useCallback(() => model.retryLoad(), [model]);
   const failure = model.loadFailure && <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" />;
-  const pageLoader = (
-    <View style={[styles.loaderRow, !model.isPageLoading && styles.hidden]} testID="feed-page-loader">
-      <CVLoader isInline />
-    </View>
-  );
 
   const drawer = (
     <DashboardDrawer
@@ -146,15 +110,19 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         <View style={styles.fill} testID="feed-list">
           <FlashList
             data={model.newsItems}
-            renderItem={renderRow}
-            extraData={version}
-            keyExtractor={(row, index) => `post-${row.id ?? `at-${index}`}`}
+            renderItem={renderItem}
+            keyExtractor={postKey}
+            getItemType={postShape}
             ListEmptyComponent={model.isPageLoading ? undefined : failure}
-            ListFooterComponent={model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? pageLoader)}
-            onScroll={onScroll}
+            ListFooterComponent={
+              model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
+            }
+            onScroll={paging.onScroll}
+            onContentSizeChange={paging.onContentSizeChange}
+            onLayout={paging.onLayout}
             scrollEventThrottle={32}
             testID="feed-scroll"
-            // The list only grows at its end; keeping the first visible row in place would follow the loader row down.
+            // The list only grows at its end; keeping the first visible row in place would follow the footer down.
             maintainVisibleContentPosition={{ disabled: true }}
             refreshing={false}
             onRefresh={() => model.freshLoad()}
@@ -163,6 +131,15 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         <BannerArea spec={bannerSpec} />
       </ActionBarPage>
       {model.introVisible && <Introduction onTap={() => model.closeIntro()} />}
+    </View>
+  );
+}
+
+/** The footer: the loader for the next page, holding its place while hidden so the end does not jump. */
+function PageLoader({ visible }: { visible: boolean }) {
+  return (
+    <View style={[styles.loaderRow, !visible && styles.hidden]} testID="feed-page-loader">
+      <CVLoader isInline />
     </View>
   );
 }
@@ -226,7 +203,6 @@ const styles = StyleSheet.create({
   newsFromLabel: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', marginRight: 6 },
   newsFromTitle: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: BLUE },
   arrow: { width: 16, height: 16, marginLeft: 6 },
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 8, marginTop: 8, borderRadius: 4, elevation: 1 },
   loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute', top: 22, left: 0, right: 0, bottom: 0, zIndex: 10 },
 });

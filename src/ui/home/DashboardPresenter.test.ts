@@ -35,6 +35,7 @@ function recorder(): IDashboard & { events: unknown[][] } {
     onFeedUpdates: (items) => events.push(['feed', items.map((i) => i.id)]),
     onCommentUpdates: (comments) => events.push(['comments', comments.map((c) => c.id)]),
     onLikeUpdate: (count, item) => events.push(['like', count, item.id]),
+    onLikeFailed: (item, wasLiked, message) => events.push(['likeFailed', item.id, wasLiked, message]),
     onPageLoad: on('pageLoad'),
     onRequestFailed: on('requestFailed'),
     onLoadFailed: on('loadFailed'),
@@ -165,14 +166,16 @@ describe('likes', () => {
     expect(listener.events).toEqual([['like', '6', 'p1']]);
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['an ERROR status', { json: { status: 'ERROR', data: { likeCount: '8' } } }],
-    ['success without a count', ok({})],
-    ['no connection', UNREACHABLE],
-  ])('%s is dropped without a word', async (_name, answer) => {
+  test.each<[string, FakeAnswer, string]>([
+    ['an ERROR status', { json: { status: 'ERROR', data: { likeCount: '8' } } }, COMMON_FAILURE_TEXT],
+    ['success without a count', ok({}), UNREACHABLE_TEXT],
+    ['a count of the wrong type', ok({ likeCount: 8 }), UNREACHABLE_TEXT],
+    ['an HTML page', { text: '<html>502</html>', status: 502 }, UNREACHABLE_TEXT],
+    ['no connection', UNREACHABLE, UNREACHABLE_TEXT],
+  ])('%s puts the like state back and says so', async (_name, answer, message) => {
     serve({ 'mobile/comment/like/1': answer });
     await presenter.likeOrUnlike(item(), false);
-    expect(listener.events).toEqual([]);
+    expect(listener.events).toEqual([['likeFailed', 'p1', false, message]]);
   });
 });
 

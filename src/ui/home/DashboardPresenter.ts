@@ -5,7 +5,7 @@ import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { NewsItem } from '@/data/models/newsItem';
 import { getDeviceId } from '@/util/deviceId';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT, messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { DashboardRequest, type IDashboard } from './IDashboard';
@@ -77,21 +77,27 @@ export class DashboardPresenter {
     }
   }
 
-  /** Any answer but a success with a new count is dropped without a word. */
+  /**
+   * `isLiked`: the like state before the tap. Anything but a success with a new count puts it back;
+   * the service answers a repeat with success, so tapping again ends in the state it holds.
+   */
   async likeOrUnlike(item: NewsItem, isLiked: boolean): Promise<void> {
+    let message: string;
     try {
       const auth = await localDataRepository.getAuthDetails();
       const response = await doLikeOrUnlike({ ...auth, parentId: item.id ?? null }, isLiked);
-      if (response.status !== SUCCESS) return;
       const likeCount = response.data?.likeCount;
-      if (typeof likeCount !== 'string') {
-        logger.warn('Like answered without a like count');
+      if (response.status === SUCCESS && typeof likeCount === 'string') {
+        this.listener?.onLikeUpdate(likeCount, item);
         return;
       }
-      this.listener?.onLikeUpdate(likeCount, item);
+      logger.warn(`Like answered ${String(response.status)} with count ${typeof likeCount}`);
+      message = response.status === SUCCESS ? UNREACHABLE_TEXT : COMMON_FAILURE_TEXT;
     } catch (e) {
       logger.warn(`Like could not be sent: ${describe(e)}`);
+      message = messageForError(e);
     }
+    this.listener?.onLikeFailed(item, isLiked, message);
   }
 
   /** Reports the post, or one of its comments when `commentId` is given. */

@@ -29,6 +29,11 @@ export interface IDashboard {
   onCommentUpdates(comments: Comment[]): void;
   /** The post's new like count as the service gave it. */
   onLikeUpdate(likeCount: string, item: NewsItem): void;
+  /**
+   * A like or unlike got no usable answer, a failure status or no count: the post's like state goes
+   * back to `wasLiked` (its count never changed) and the user is told `message`.
+   */
+  onLikeFailed(item: NewsItem, wasLiked: boolean, message: string): void;
   /** Show or hide the loader row at the end of the list. */
   onPageLoad(loading: boolean): void;
   /**

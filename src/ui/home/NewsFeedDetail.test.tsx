@@ -9,14 +9,13 @@ import { NewsItem } from '@/data/models/newsItem';
 import { appRouter } from '@/ui/global/appRouter';
 import { hasOpenDialog } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/pageTypes';
+import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { pressHardwareBack } from '@test/uiBackHandler';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 import { userJson } from '@test/storeFixtures';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app', cvKey: 'key' } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'dev-1' }));
@@ -128,15 +127,15 @@ describe('post detail', () => {
     expect(post.isLiked).toBe(true);
   });
 
-  test('a failed like keeps the flipped thumb and the old count', async () => {
+  test('a failed like puts the thumb back, keeps the confirmed count and says so', async () => {
     await signIn();
     serve({ 'mobile/comment/like/1': { reject: new TypeError('Network request failed') } });
     await openDetail();
     fireEvent.press(screen.getByLabelText('Like'));
     await waitFor(() => expect(sent('mobile/comment/like/1')).toHaveLength(1));
-    expect(screen.getByLabelText('Unlike')).toBeOnTheScreen();
+    await dialogShowing(UNREACHABLE_TEXT);
+    expect(screen.getByLabelText('Like')).toBeOnTheScreen();
     expect(screen.getByText('5')).toBeOnTheScreen();
-    expect(hasOpenDialog()).toBe(false);
   });
 
   test.each([

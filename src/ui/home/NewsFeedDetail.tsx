@@ -61,6 +61,11 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
       item.likeCount = likeCount;
       redraw();
     },
+    onLikeFailed: (item, wasLiked, message) => {
+      item.isLiked = wasLiked;
+      redraw();
+      oneButtonDialog(message);
+    },
     onRequestFailed: (message) => void oneButtonDialog(message),
     onLoadFailed: (part, message) => {
       if (part === 'comments') setCommentsFailure(message);

@@ -9,6 +9,7 @@ import type { NewsItem } from '@/data/models/newsItem';
 import { setting } from '@/data/settings';
 import { reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
+import { NextPageGate } from '@/ui/global/nextPage';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import { openShare } from '@/ui/global/Share';
@@ -17,7 +18,8 @@ import { logger } from '@/util/logger';
 import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
 import type { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
-import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage } from './likedPosts';
+import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage, restoreLike } from './likedPosts';
+import { PostChanges } from './postChanges';
 
 /** The notifier properties the dashboard listens to, in the order it registers them. */
 export const FEED_STATE_NAMES: readonly FeedStateName[] = [
@@ -61,6 +63,9 @@ export class DashboardModel {
   private removeFeedState: (() => void) | undefined;
   private pagesInFlight = 0;
   private firstLoadDone = false;
+  private readonly pageGate = new NextPageGate();
+  /** Rows listen here for their own post; a like draws one row, not the list. */
+  readonly postChanges = new PostChanges();
 
   constructor(private readonly presenter: DashboardWork) {}
 
@@ -123,9 +128,14 @@ export class DashboardModel {
       });
   }
 
-  /** The list was scrolled to its very end. */
-  loadMore(): void {
+  /** Where the list stands after a scroll or a change of its size; near the end the next page is asked. */
+  readonly listPosition = (nearEnd: boolean): void => {
+    if (this.pageGate.report(nearEnd, this.newsItems.length)) this.loadMore();
+  };
+
+  private loadMore(): void {
     this.clearFailure();
+    this.pageGate.asking(this.newsItems.length);
     this.pagesInFlight++;
     void this.presenter
       .loadMore()
@@ -133,7 +143,10 @@ export class DashboardModel {
         logger.warn(`Feed page ended with ${describe(e)}`);
         this.listener.onPageLoad(false);
       })
-      .finally(() => this.pagesInFlight--);
+      .finally(() => {
+        this.pagesInFlight--;
+        this.pageGate.answered();
+      });
   }
 
   /** The Retry of the failure row: the load that failed, again. */
@@ -167,8 +180,13 @@ export class DashboardModel {
     onCommentUpdates: () => undefined,
     onLikeUpdate: (likeCount, item) => {
       applyLikeCount(item, likeCount, this.likedIds);
-      this.redraw();
+      this.postChanges.changed(item);
       localDataRepository.storeLikes(this.likedIds).catch((e: unknown) => logger.warn(`Likes could not be stored: ${describe(e)}`));
+    },
+    onLikeFailed: (item, wasLiked, message) => {
+      this.likedIds = restoreLike(item, wasLiked, this.likedIds);
+      this.postChanges.changed(item);
+      oneButtonDialog(message);
     },
     onPageLoad: (loading) => {
       this.isPageLoading = loading;
@@ -187,7 +205,7 @@ export class DashboardModel {
     doLikeUnlike: (item) => {
       void this.presenter.likeOrUnlike(item, item.isLiked);
       this.likedIds = flipLike(item, this.likedIds);
-      this.redraw();
+      this.postChanges.changed(item);
     },
     reportAbuse: (item, reason) => void this.presenter.reportAbuse(item, reason),
     deletePost: (item) => {
@@ -198,13 +216,12 @@ export class DashboardModel {
   };
 
   /** Opens the post detail; a post handed back by its back arrow brings its like state with it. */
-  async openDetail(item: NewsItem): Promise<void> {
+  readonly openDetail = async (item: NewsItem): Promise<void> => {
     const result = await appRouter.push('/PostDetail', item);
-    const next = likedIdsAfterDetail(result, this.likedIds);
-    if (next === this.likedIds) return;
-    this.likedIds = next;
-    this.redraw();
-  }
+    // The detail screen changes the shared post in place; its row draws again if it shows otherwise now.
+    this.postChanges.changed(item);
+    this.likedIds = likedIdsAfterDetail(result, this.likedIds);
+  };
 
   // ---- change notifier
 
@@ -215,6 +232,7 @@ export class DashboardModel {
     if (this.drawerAgency) this.storeSelectedAgency(this.drawerAgency);
     if (name === 'neighbor_selected') {
       this.newsItems = [];
+      this.pageGate.reset();
       void this.checkForNeighbourSelection();
     }
     if (name !== 'entity') this.freshLoad();

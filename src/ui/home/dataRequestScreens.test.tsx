@@ -13,7 +13,6 @@ import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 import { NOTE_MISSING_TEXT, SUBMITTED_TEXT } from './DataRequests';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 const KINDS = {

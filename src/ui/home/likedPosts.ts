@@ -30,6 +30,13 @@ export function flipLike(item: NewsItem, likedIds: readonly string[]): string[] 
   return item.id === undefined ? [...likedIds] : [...likedIds, item.id];
 }
 
+/** A like that failed: the post's like state as it was before the tap, and the liked ids to match. */
+export function restoreLike(item: NewsItem, wasLiked: boolean, likedIds: readonly string[]): string[] {
+  item.isLiked = wasLiked;
+  const others = likedIds.filter((id) => id !== item.id);
+  return wasLiked && item.id !== undefined ? [...others, item.id] : others;
+}
+
 /** The service's new count for a post; its like state follows the liked ids. */
 export function applyLikeCount(item: NewsItem, likeCount: string, likedIds: readonly string[]): void {
   item.likeCount = likeCount;

@@ -3,7 +3,6 @@ import { userJson } from '@test/storeFixtures';
 
 import { LAUNCH_DELAY_MS, LauncherFlow, type LauncherDeps } from './launcherFlow';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 function deps(getUser: () => Promise<User | undefined>, getOtherAgencies = () => Promise.resolve([])) {
   const replaced: string[] = [];

@@ -7,7 +7,6 @@ import { closeAllDialogs, renderApp, renderInPage } from '@test/uiRender';
 
 import { AddressSearch, ENTER_PLACE_TEXT, LOADING_TEXT, showAddressSearch } from './AddressSearch';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/data/settings', () => ({ setting: (name: string) => ({ placesHost: 'https://places.test', placesKey: 'key' })[name] ?? '' }));
 
 const predictions = (...descriptions: string[]): FakeAnswer => ({

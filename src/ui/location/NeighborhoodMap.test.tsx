@@ -11,7 +11,6 @@ import { NO_MAP_CENTRE_TEXT } from './MapUnavailable';
 import { REPORT_DISABLED_TEXT, REPORT_GUEST_TEXT } from './mapToolbar';
 
 jest.mock('@/platform/mapView', () => require('@test/mapFake').fakeMapModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 const AGENCY_AT = { latitude: 44.112, longitude: -121.402 };
 const DIRECTORY_ARGS = {

@@ -12,7 +12,6 @@ import { closeAllDialogs, renderApp } from '@test/uiRender';
 import { NO_MAP_CENTRE_TEXT } from './MapUnavailable';
 
 jest.mock('@/platform/mapView', () => require('@test/mapFake').fakeMapModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 const AGENCY = new Entity({
   entityId: 'maple-falls-pd',

@@ -13,15 +13,12 @@ import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { pressHardwareBack } from '@test/uiBackHandler';
-import { closeAllDialogs, renderApp } from '@test/uiRender';
+import { closeAllDialogs, renderApp, switchIsOn } from '@test/uiRender';
 
 import { EMPTY_SELECTION_TEXT } from './Neighborhoods';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 // The route table also holds the map screens; their native map module has no jest build.
-jest.mock('react-native-maps', () => ({}));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 
 // The screen below the one under test: opens it and shows what it closed with.
@@ -145,13 +142,13 @@ describe('neighborhood directory', () => {
     await screen.findByText('Front desk');
     fireEvent(screen.getByLabelText('Neesfeed Posts'), 'valueChange', true);
     fireEvent(screen.getByLabelText('Alert Notifications'), 'valueChange', true);
-    expect(screen.getByLabelText('Neesfeed Posts').props.value).toBe(false);
-    expect(screen.getByLabelText('Alert Notifications').props.value).toBe(true);
+    expect(switchIsOn(screen.getByLabelText('Neesfeed Posts'))).toBe(false);
+    expect(switchIsOn(screen.getByLabelText('Alert Notifications'))).toBe(true);
     view.unmount();
 
     renderApp({ initialRoute: '/NeighborhoodDirectory', initialArgs: new Entity({ entityId: 'maple-pd' }) });
     await screen.findByText('Front desk');
-    expect(screen.getByLabelText('Alert Notifications').props.value).toBe(true);
+    expect(switchIsOn(screen.getByLabelText('Alert Notifications'))).toBe(true);
   });
 
   test('a directory that cannot be fetched ends its loader with a message', async () => {

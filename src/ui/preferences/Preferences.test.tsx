@@ -16,13 +16,11 @@ import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 import { AD_CHOICES_TEXT, OPTED_IN_TEXT, OPTED_OUT_TEXT, SIGN_OUT_TEXT } from './Preferences';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 
 const secure = secureStore as unknown as { values: Map<string, string> };
-const loadInterstitial = adsPlatform.loadInterstitial as jest.Mock;
+const loadInterstitial = jest.spyOn(adsPlatform, 'loadInterstitial');
 
 function Dashboard() {
   return (

@@ -6,7 +6,6 @@ import { socialShare } from '@/platform/share';
 import { setLogSink } from '@/util/logger';
 import { renderApp } from '@test/uiRender';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/share', () => ({
   socialShare: { facebook: jest.fn(async () => undefined), twitter: jest.fn(async () => undefined) },
 }));

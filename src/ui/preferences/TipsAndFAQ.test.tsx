@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { EXPANSION_DURATION_MS } from '@/ui/global/ExpansionTile';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 
 const data = {
   TIP: { groupName: 'Tips', faqList: [{ question: 'Lock up', answer: 'Lock doors and vehicles.' }] },
@@ -33,9 +33,14 @@ test('headings and questions in group order; a question opens onto its answer', 
   expect(screen.getAllByText(/^(Tips|Lock up|FAQ|What is a neighborhood\?)$/).map((t) => t.props.children)).toEqual(texts);
   expect(screen.queryByText('A zip code with a nickname.')).toBeNull();
 
-  fireEvent.press(screen.getByText('What is a neighborhood?'));
-  // Past the opening animation.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByText('What is a neighborhood?'));
+    // Past the opening animation, on the test's clock.
+    act(() => jest.advanceTimersByTime(EXPANSION_DURATION_MS));
+  } finally {
+    jest.useRealTimers();
+  }
   expect(screen.getByText('A zip code with a nickname.')).toBeOnTheScreen();
   expect(screen.queryByText('Lock doors and vehicles.')).toBeNull();
 });

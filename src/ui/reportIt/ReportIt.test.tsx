@@ -14,10 +14,7 @@ import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { readMultipart } from '@test/multipart';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
-jest.mock('react-native-maps', () => ({}));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 jest.mock('@/platform/mediaPicker', () => ({ mediaPicker: { pick: jest.fn(), release: jest.fn() } }));
 jest.mock('@/ui/location/AddressSearch', () => ({ showAddressSearch: jest.fn() }));

@@ -11,7 +11,6 @@ import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
 import { CREDENTIALS_REJECTED, EMAIL_INVALID, PASSWORD_TOO_SHORT, RESET_MAIL_SENT } from './signInMessages';
 
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'device-abc' }));
 

@@ -103,6 +103,18 @@ describe('login', () => {
     expect(localDataRepository.isGuestUser()).toBe(false);
   });
 
+  test('the protected write fails: no user is stored, so the next start does not open the dashboard as a guest', async () => {
+    answer({ 'POST mobile/signin': { json: { status: 'SUCCESS', data: USER } } });
+    const write = jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    try {
+      await presenter.login('ann@example.com', 'password1');
+    } finally {
+      write.mockRestore();
+    }
+    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${COMMON_FAILURE_TEXT}`]);
+    expect(await AsyncStorage.getItem('USER')).toBeNull();
+  });
+
   test('a social sign-in sends its type', async () => {
     answer({ 'POST mobile/signin': { json: { status: 'SUCCESS', data: USER } } });
     await presenter.login('ann@example.com', 'twitter-token', undefined, 'TWITTER');

@@ -1,12 +1,4 @@
-import {
-  authenticate,
-  buildPushRegister,
-  changePassword,
-  doForgotPassword,
-  doSignUp,
-  signInBody,
-  type ChangePasswordBody,
-} from '@/api/account';
+import { authenticate, buildPushRegister, changePassword, changePasswordBody, doForgotPassword, doSignUp, signInBody } from '@/api/account';
 import { readAnswer } from '@/api/errors';
 import { localDataRepository } from '@/data/localDataRepository';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
@@ -78,7 +70,9 @@ export class SignInPresenter {
     if (!data) return this.error(SIGN_IN_FAILED);
     await this.finish(async () => {
       readAnswer(() => User.fromJson(data));
-      await Promise.all([localDataRepository.saveAuthDetails(body as unknown as JsonObject), localDataRepository.saveUser(data)]);
+      // The envelope first: a stored user without it would open the dashboard as a guest next start.
+      await localDataRepository.saveAuthDetails(body as unknown as JsonObject);
+      await localDataRepository.saveUser(data);
       this.listener?.onSuccess();
     });
   }
@@ -123,8 +117,7 @@ export class SignInPresenter {
 
   /** `envelope` is the stored credentials envelope; it is stored again only once the service took the new password. */
   async doChangePassword(envelope: JsonObject, newPassword: string): Promise<void> {
-    const login = isJsonObject(envelope.login) ? envelope.login : {};
-    const body = { ...envelope, login: { ...login, authTokenNew: newPassword } } as unknown as ChangePasswordBody;
+    const body = changePasswordBody(envelope, newPassword);
 
     const answer = await this.request(() => changePassword(body));
     if (!answer) return;

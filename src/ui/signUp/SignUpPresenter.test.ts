@@ -4,6 +4,7 @@ import { ZipCode } from '@/data/models/zipCode';
 import { secureStore } from '@/platform/secureStore';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { AGE_MISSING, EMAIL_INVALID, GENDER_MISSING, PASSWORD_TOO_SHORT } from '@/ui/signIn/signInMessages';
+import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch } from '@test/fakeFetch';
 
@@ -79,4 +80,15 @@ test('any gender but "Male" goes out as "F"', async () => {
     userInfo: { gender: 'F', minAge: '0', maxAge: '17' },
     userPreferences: { lawEnforcement: false },
   });
+});
+
+test('the protected write fails: the form stays on screen with the message and the registration is not reached', async () => {
+  const write = jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+  try {
+    await presenter.signUp('ann@example.com', 'password1', '18 - 24', 'Male', false);
+  } finally {
+    write.mockRestore();
+  }
+  expect(events).toEqual([`error: ${COMMON_FAILURE_TEXT}`]);
+  expect(await AsyncStorage.getItem('USER')).toBeNull();
 });

@@ -12,8 +12,6 @@ import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 import { GuestLogin } from './GuestLogin';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 /** The presenter the step talks to, with the requests left out: what the step asks of it is recorded. */

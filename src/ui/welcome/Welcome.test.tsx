@@ -13,8 +13,6 @@ import { closeAllDialogs, renderApp } from '@test/uiRender';
 import { GuestLogin } from './GuestLogin';
 import { INTRO_FADE_MS, INTRO_START_MS, Welcome } from './Welcome';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/uiBackHandler').backHandlerModule);
-jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 class GuestRecorder extends SignInPresenter {

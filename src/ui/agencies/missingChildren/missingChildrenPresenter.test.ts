@@ -241,6 +241,10 @@ describe('record and registration', () => {
     ['a repeat', 'REGISTRATION_EXISTS', ['error', 'Registration Exists']],
     ['general error', 'GENERAL_ERROR', ['error', 'General Error Occurred, try again']],
     ['any other word', 'INVALID_LOGIN', ['error', COMMON_FAILURE_TEXT]],
+    // Names every object inherits are no statuses of ours.
+    ['"constructor"', 'constructor', ['error', COMMON_FAILURE_TEXT]],
+    ['"toString"', 'toString', ['error', COMMON_FAILURE_TEXT]],
+    ['"__proto__"', '__proto__', ['error', COMMON_FAILURE_TEXT]],
   ])('registration %s', async (_name, status, last) => {
     answers.push({ json: { status, data: { id: 'reg-1' } } });
     await presenter.doRegistration(newRegistrationRequest());

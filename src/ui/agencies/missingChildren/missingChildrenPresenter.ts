@@ -29,9 +29,10 @@ const REGISTRATION_MESSAGES: Readonly<Record<string, string>> = {
   GENERAL_ERROR: 'General Error Occurred, try again',
 };
 
-/** The message for a registration the service refused. */
+/** The message for a registration the service refused. Own keys only: "toString" is not a status. */
 export function registrationMessage(status: string | undefined): string {
-  return (status !== undefined && REGISTRATION_MESSAGES[status]) || COMMON_FAILURE_TEXT;
+  if (status === undefined || !Object.prototype.hasOwnProperty.call(REGISTRATION_MESSAGES, status)) return COMMON_FAILURE_TEXT;
+  return REGISTRATION_MESSAGES[status];
 }
 
 export interface SearchChoice {

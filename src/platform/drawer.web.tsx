@@ -36,12 +36,13 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
 
   useEffect(() => {
     if (!open || !mounted) return;
-    const page = pageRef.current as unknown as HTMLElement | null;
-    const panel = panelRef.current as unknown as HTMLElement | null;
-    if (!panel) return;
+    const page: unknown = pageRef.current;
+    const panel: unknown = panelRef.current;
+    // The modal behaviour works on the DOM nodes react-native-web renders; other renderers have none.
+    if (typeof HTMLElement === 'undefined' || !(panel instanceof HTMLElement) || !(page instanceof HTMLElement)) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    page?.setAttribute('aria-hidden', 'true');
-    if (page) page.inert = true;
+    page.setAttribute('aria-hidden', 'true');
+    page.inert = true;
     (focusablesIn(panel)[0] ?? panel).focus();
 
     const onKey = (e: KeyboardEvent): void => {
@@ -70,8 +71,8 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      page?.removeAttribute('aria-hidden');
-      if (page) page.inert = false;
+      page.removeAttribute('aria-hidden');
+      page.inert = false;
       opener?.focus();
     };
   }, [open, mounted]);

@@ -2,12 +2,16 @@ import 'dotenv/config';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as Catalog from './src/data/settingsCatalog';
 import type * as XorTables from './src/data/xorTables';
+import type * as NativePolicy from './config/nativePolicy';
+import type * as LegacyHermes from './config/withLegacyHermes';
 import { randomBytes } from 'node:crypto';
 
 // Expo's config loader does not resolve TypeScript imports; tsx does.
 require('tsx/cjs/api').register();
 const { OBFUSCATED, readSettings } = require('./src/data/settingsCatalog') as typeof Catalog;
 const { toXorTables } = require('./src/data/xorTables') as typeof XorTables;
+const { ANDROID_BLOCKED_PERMISSIONS, NATIVE_BUILD, USAGE_TEXTS } = require('./config/nativePolicy') as typeof NativePolicy;
+const { withLegacyHermes } = require('./config/withLegacyHermes') as typeof LegacyHermes;
 
 const settings = readSettings(process.env);
 
@@ -19,7 +23,7 @@ for (const [name, value] of Object.entries(settings)) {
   else plain[name] = value;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const civoraConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Civora',
   slug: 'civora',
@@ -37,21 +41,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#1589FF',
     },
     config: { googleMaps: { apiKey: settings.mapsApiKey } },
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', name: 'Civora' },
   plugins: [
-    'expo-secure-store',
+    ['expo-build-properties', NATIVE_BUILD],
+    'expo-system-ui',
+    // Secure storage never asks for biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-web-browser',
     'expo-video',
     [
       'expo-image-picker',
       {
-        photosPermission: 'Civora attaches the photos you pick to your report.',
-        cameraPermission: 'Civora uses the camera for photos and videos in your report.',
+        photosPermission: USAGE_TEXTS.NSPhotoLibraryUsageDescription,
+        cameraPermission: USAGE_TEXTS.NSCameraUsageDescription,
+        microphonePermission: USAGE_TEXTS.NSMicrophoneUsageDescription,
       },
     ],
     ['react-native-google-mobile-ads', { androidAppId: settings.adAppIdAndroid, iosAppId: settings.adAppIdIos }],
   ],
   extra: { settings: plain, obfuscated },
 });
+
+// The plugins list takes no functions in its type, so our own plugin wraps the whole config.
+export default (context: ConfigContext): ExpoConfig => withLegacyHermes(civoraConfig(context));

@@ -19,7 +19,9 @@ function dynamicImportToRequire({ types: t }) {
 module.exports = function (api) {
   const testing = api.env('test');
   return {
-    presets: ['babel-preset-expo'],
+    // Phones run the legacy Hermes (see CONTRIBUTING.md), which lacks classes' private fields and more:
+    // its profile transforms them, where the default profile leaves them for Hermes V1.
+    presets: [['babel-preset-expo', { native: { unstable_transformProfile: 'hermes-v0' } }]],
     plugins: testing ? [dynamicImportToRequire] : [],
   };
 };

@@ -77,7 +77,7 @@ module.exports = {
   collectCoverageFrom: ['<rootDir>/src/**/*.{ts,tsx}', '!<rootDir>/src/**/*.test.{ts,tsx}', '!**/*.d.ts'],
   coverageReporters: ['text', 'text-summary'],
   projects: [
-    project(getIOSPreset(), 'logic', ['<rootDir>/src/**/*.test.ts'], ['<rootDir>/src/platform/', ONLY_FOR(['web', 'native', 'ios', 'android'])]),
+    project(getIOSPreset(), 'logic', ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'], ['<rootDir>/src/platform/', ONLY_FOR(['web', 'native', 'ios', 'android'])]),
     project(getAndroidPreset(), 'android', ON_EVERY_PLATFORM, [ONLY_FOR(['web', 'ios'])]),
     project(getIOSPreset(), 'ios', ON_EVERY_PLATFORM, [ONLY_FOR(['web', 'android'])]),
     project(webPreset(), 'web', ON_EVERY_PLATFORM, [ONLY_FOR(['native', 'ios', 'android']), ...NEEDS_A_DOM]),

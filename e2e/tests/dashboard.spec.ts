@@ -95,6 +95,45 @@ test.describe('dashboard', () => {
     await expect(intro).toHaveCount(0);
   });
 
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 768, height: 1024 },
+  ]) {
+    test(`the introduction rings the real toolbar pictures and the "News From" row at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto(baseUrl());
+      await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await expect(page.getByTestId('introduction')).toBeVisible({ timeout: 15_000 });
+      const rings = page.getByTestId('intro-ring');
+      await expect(rings).toHaveCount(4);
+
+      const centre = (b: { x: number; y: number; width: number; height: number } | null) => ({
+        x: (b?.x ?? NaN) + (b?.width ?? NaN) / 2,
+        y: (b?.y ?? NaN) + (b?.height ?? NaN) / 2,
+      });
+      const controls = ['Law Enforcement Records', 'Offenders on a map', 'Report It', 'Preferences'];
+      for (const [i, name] of controls.entries()) {
+        const control = centre(await page.getByRole('button', { name, exact: true }).boundingBox());
+        const ring = centre(await rings.nth(i).boundingBox());
+        expect(Math.abs(ring.x - control.x), name).toBeLessThan(2);
+        expect(Math.abs(ring.y - control.y), name).toBeLessThan(2);
+      }
+      const row = await page.getByTestId('news-from').boundingBox();
+      const outline = await page.getByTestId('intro-row').boundingBox();
+      expect(outline!.y).toBeGreaterThanOrEqual(row!.y);
+      expect(outline!.y + outline!.height).toBeLessThanOrEqual(row!.y + row!.height);
+      const pill = await page.getByText('Tap to switch neighborhoods').boundingBox();
+      expect(pill!.y).toBeGreaterThanOrEqual(row!.y + row!.height);
+      expect(pill!.y).toBeLessThan(row!.y + row!.height + 30);
+      await page.waitForTimeout(500); // past the fade-in, for the picture
+      await shot(page, `dashboard-introduction-${size.width}`);
+    });
+  }
+
   test('scrolling to the end of the list loads the next page', async ({ page }) => {
     const user = await signInDemo();
     const zips = user.userPreferences.zones.map((z) => z.zip);
@@ -159,7 +198,8 @@ test.describe('dashboard', () => {
     await setFault('mobile/zone/*', 'html');
     const failed = page.waitForResponse((r) => /\/news\?/.test(r.url()));
     await scrollListToEnd(page);
-    expect((await failed).status()).toBe(502);
+    const failedPage = await failed;
+    expect(failedPage.status()).toBe(502);
     // The failure row takes the loader's place at the end.
     const status = page.getByTestId('feed-status');
     await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);
@@ -170,10 +210,11 @@ test.describe('dashboard', () => {
     await clearFaults();
     const retried = page.waitForResponse((r) => /\/news\?/.test(r.url()));
     await status.getByRole('button', { name: 'Retry' }).click();
-    const next = (await (await retried).json()) as { data: { listItems: PostJson[] } };
+    const again = await retried;
+    // The same page again, and this time it comes.
+    expect(again.url()).toBe(failedPage.url());
+    expect(again.status()).toBe(200);
     await expect(status).toHaveCount(0);
-    await scrollListToEnd(page);
-    await expect(postRow(page, next.data.listItems[0])).toBeAttached();
     await scrollListTo(page, 'top');
     await expect(postRow(page, items[0])).toBeVisible();
 

@@ -20,7 +20,10 @@ test.describe('launcher', () => {
     await expect(page.getByTestId('launch-background')).toBeVisible();
     await shot(page, 'launcher');
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 10_000 });
-    const { launcherShownAt, welcomeAt } = await page.evaluate(() => window as unknown as { launcherShownAt: number; welcomeAt: number });
+    const { launcherShownAt, welcomeAt } = await page.evaluate(() => {
+      const w = window as unknown as { launcherShownAt: number; welcomeAt: number };
+      return { launcherShownAt: w.launcherShownAt, welcomeAt: w.welcomeAt };
+    });
     expect(welcomeAt - launcherShownAt).toBeGreaterThanOrEqual(2000);
     await expect(page.getByTestId('launch-background')).toHaveCount(0);
     await shot(page, 'launcher-then-welcome');

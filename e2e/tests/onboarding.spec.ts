@@ -115,6 +115,31 @@ test.describe('onboarding', () => {
     await expect(page.getByTestId('introduction')).toHaveCount(0);
   });
 
+  test('browser Back never returns to a removed screen: not to the form after sign-up, not to Welcome after sign-in', async ({ page }) => {
+    const email = `e2e-back-${Date.now()}-${Math.floor(Math.random() * 1e6)}@civora.example`;
+    await openWelcome(page);
+    await fillAccountForm(page, email);
+    await fillNeighborhood(page, '22222', 'Home');
+    await connect(page);
+    await expect(page).toHaveURL(/\/WalkThrough$/, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+    // The dashboard is the app's only screen now: Back leaves the app, as the system Back does there.
+    await page.evaluate(() => window.localStorage.clear());
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+
+    await openWelcome(page);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page).toHaveURL(/\/SignIn$/);
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await page.getByLabel('Password', { exact: true }).fill('e2e password 1');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   async function refusedAsRegistered(page: Page) {
     await openWelcome(page);
     await fillAccountForm(page, DEMO.email);

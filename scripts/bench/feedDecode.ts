@@ -1,77 +1,134 @@
-// Decoding one 500-post feed page into NewsItem records, against plain JSON.parse of the same text.
-import { GenericResponse } from '@/data/genericResponse';
-import { asObject, readInteger, readList } from '@/data/models/json';
-import { NewsItem } from '@/data/models/newsItem';
+// Decoding a 500-post feed page into NewsItem records, against JSON.parse of the same text, with
+// garbage collection counted: each timing is a batch of back-to-back decodes, long enough for the
+// collections their garbage causes to fall inside it. Then the decode step alone (over the parsed
+// list) against zod 4 checking and copying the same records. Both on a page of the seeded
+// database's posts and on a made-up one. The decoders are bundled first, as in the app.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
-import { compare } from './lib/measure';
-import type { Benchmark } from './lib/types';
+import { build } from 'esbuild';
 
-const TYPES = ['NEWS', 'ALERT', 'FACEBOOK', 'report'];
+import { buildServer } from '../../server/src/app';
+import { expectedAuthorization } from '../../server/src/auth/basic';
+import { readSettings } from '../../server/src/settings';
+import { ROOT } from '../webBuild';
 
-/** A page as the service sends it: every field filled the way the seeded posts fill them. */
-export function feedPageText(posts = 500): string {
-  const listItems = Array.from({ length: posts }, (_, i) => {
-    const type = TYPES[i % TYPES.length];
-    const agency = `agency-${i % 7}`;
-    const images = [{ url: `http://127.0.0.1:8787/media/agency/${agency}.png`, type: 'ICON' }];
-    if (i % 3 === 0) images.push({ url: `http://127.0.0.1:8787/media/post/${i}.png`, type: 'ORIGINAL' });
-    return {
-      type,
-      id: String(100000 + i),
-      header: `Road closure on Fictional Street ${i} near the Example Community Park`,
-      dateTime: new Date(Date.UTC(2026, 0, 1) - i * 3_600_000).toISOString(),
-      source: `Fictional County Sheriff ${i % 7}`,
-      link: i % 5 === 0 ? `https://${agency}.civora.example/news/${i}` : '',
-      likeCount: String(i % 40),
-      dislikeCount: String(i % 3),
-      commentCount: String(i % 4),
-      hidden: false,
-      publisherId: agency,
-      images,
-      subHeader:
-        'Crews will be working on the water main through Friday. Expect delays between 7 a.m. and 4 p.m. and use the posted detour. ' +
-        'Call the non-emergency line with questions. #roadwork #maplefalls',
-      userId: type === 'report' && i % 2 ? String(i % 9) : null,
-      sourceZones: [i % 2 ? '11111' : '33333'],
-      actions: [type === 'report' ? 'REPORT' : type === 'ALERT' ? 'ALERT' : 'NEWS'],
-      lat: type === 'report' ? 44.112 + i / 10000 : null,
-      lng: type === 'report' ? -121.402 - i / 10000 : null,
-    };
+import type * as Subjects from './lib/decodeSubjects';
+import { describeSpread, keep, spread } from './lib/measure';
+import type { Benchmark, Row } from './lib/types';
+
+const POSTS = 500;
+const ROUNDS = 9;
+const BATCH = 30;
+const ZIPS = ['11111', '22222', '33333', '44444', '55555', '66666'];
+
+async function bundledSubjects(): Promise<typeof Subjects> {
+  const out = await build({
+    entryPoints: [join(__dirname, 'lib', 'decodeSubjects.ts')],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+    target: 'node20',
+    tsconfig: join(ROOT, 'tsconfig.json'),
+    logLevel: 'error',
   });
-  return JSON.stringify({ status: 'SUCCESS', data: { listItems, timeStamp: 1767225600000, version: 3360 } });
+  const module = { exports: {} as typeof Subjects };
+  new Function('module', 'exports', 'require', out.outputFiles[0].text)(module, module.exports, require);
+  return module.exports;
 }
 
-/** What the app does with the answer text: the envelope, the cursors and the records. */
-export function decodeFeedPage(text: string): { items: NewsItem[]; timeStamp: number; version: number } {
-  const data = GenericResponse.fromJson(JSON.parse(text)).data ?? {};
-  const o = asObject(data, 'FeedPage');
-  return {
-    items: readList(o, 'FeedPage', 'listItems', NewsItem.fromJson) ?? [],
-    timeStamp: readInteger(o, 'FeedPage', 'timeStamp') ?? -1,
-    version: readInteger(o, 'FeedPage', 'version') ?? -1,
-  };
+/** 500 posts of the seeded database, newest first, as the service writes them: 25 feed pages in one. */
+async function seededPageText(): Promise<string> {
+  const settings = readSettings({});
+  const dir = mkdtempSync(join(tmpdir(), 'civora-bench-decode-'));
+  const app = await buildServer({ dbPath: join(dir, 'civora.sqlite'), settings });
+  try {
+    const items: string[] = [];
+    let cursor = '';
+    for (let page = 0; items.length < POSTS; page++) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/mobile/zone/${ZIPS.join(',')}/news${cursor && `${cursor}&page=${page}`}`,
+        headers: { 'content-type': 'application/json', authorization: expectedAuthorization(settings), host: '127.0.0.1:8787' },
+        payload: '{"alrt":[],"news":[]}',
+      });
+      const data = (JSON.parse(res.body) as { data: { listItems: unknown[]; timeStamp: number; version: number } }).data;
+      if (data.listItems.length === 0) throw new Error('the seed has fewer than 500 posts in these zips');
+      cursor = `?time=${data.timeStamp}&version=${data.version}`;
+      items.push(...data.listItems.map((p) => JSON.stringify(p)));
+    }
+    return `{"status":"SUCCESS","data":{"listItems":[${items.slice(0, POSTS).join(',')}],"timeStamp":1,"version":1}}`;
+  } finally {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function batch(fn: () => unknown): number {
+  const start = performance.now();
+  for (let i = 0; i < BATCH; i++) keep(fn());
+  return (performance.now() - start) / BATCH;
+}
+
+/** Rounds of one batch each, the order swapped every round; per round the candidate's time over the baseline's. */
+function rounds(baseline: () => unknown, candidate: () => unknown): { a: number[]; b: number[]; ratios: number[] } {
+  batch(baseline);
+  batch(candidate);
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    if (i % 2) {
+      b.push(batch(candidate));
+      a.push(batch(baseline));
+    } else {
+      a.push(batch(baseline));
+      b.push(batch(candidate));
+    }
+  }
+  return { a, b, ratios: b.map((t, i) => t / a[i]) };
+}
+
+function pageRows(name: string, text: string, s: typeof Subjects): Row[] {
+  if (s.decodeFeedPage(text).items.length !== POSTS) throw new Error(`${name}: the page did not decode into ${POSTS} posts`);
+  const items = (JSON.parse(text) as { data: { listItems: unknown[] } }).data.listItems;
+  const withParse = rounds(
+    () => JSON.parse(text),
+    () => s.decodeFeedPage(text),
+  );
+  const step = rounds(
+    () => s.decodeItems(items),
+    () => s.decodeItemsWithZod(items),
+  );
+  const ms = (values: number[]) => spread(values).median;
+  return [
+    {
+      measure: `${name}: JSON.parse + ${POSTS} × NewsItem.fromJson, GC counted`,
+      value: ms(withParse.b),
+      unit: 'ms',
+      baseline: ms(withParse.a),
+      baselineLabel: 'JSON.parse(text)',
+      note: `ratio ${describeSpread(spread(withParse.ratios), 2, '×')}; ${(text.length / 1e3).toFixed(0)} kB; ${ROUNDS} rounds of ${BATCH}`,
+    },
+    {
+      measure: `${name}: zod 4 decode step ÷ ours (parse excluded)`,
+      value: ms(step.b),
+      unit: 'ms',
+      baseline: ms(step.a),
+      baselineLabel: 'ours',
+      note: `ratio ${describeSpread(spread(step.ratios), 1, '×')}`,
+    },
+  ];
 }
 
 const bench: Benchmark = {
   name: 'feed-decode',
-  async run() {
-    const text = feedPageText();
-    if (decodeFeedPage(text).items.length !== 500) throw new Error('the page did not decode into 500 posts');
-    const { baselineMs, candidateMs } = compare(
-      () => JSON.parse(text),
-      () => decodeFeedPage(text),
-      { warmup: 30, runs: 101 },
-    );
-    return [
-      {
-        measure: 'JSON.parse + 500 × NewsItem.fromJson',
-        value: candidateMs,
-        unit: 'ms',
-        baseline: baselineMs,
-        baselineLabel: 'JSON.parse(text)',
-        note: `${(text.length / 1e3).toFixed(0)} kB page; goal ≤ 1.3×; median of 101`,
-      },
-    ];
+  async run(): Promise<Row[]> {
+    const subjects = await bundledSubjects();
+    const seeded = await seededPageText();
+    return [...pageRows('seeded page', seeded, subjects), ...pageRows('made-up page', subjects.madeUpPageText(POSTS), subjects)];
   },
 };
 

@@ -2,6 +2,10 @@
 // process on loopback (autocannon), next to a bare Fastify handler measured in
 // the same run. The service runs on a fresh temporary database; everything
 // started here is stopped here.
+//
+// The feed: the service and a bare Fastify handler sending the same answer each run in a process
+// of their own, loaded in alternating rounds after a real sign-in; then the time of each feed page,
+// paged through in order as the app does, on the seed and on a database with ten times the posts.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,10 +15,20 @@ import Fastify from 'fastify';
 
 import { buildServer } from '../../server/src/app';
 import { expectedAuthorization } from '../../server/src/auth/basic';
+import { openDatabase } from '../../server/src/db/database';
+import { seedIfEmpty } from '../../server/src/db/seed';
 import { DEMO_ACCOUNTS } from '../../server/src/db/seedData';
 import { readSettings } from '../../server/src/settings';
 
+import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
+
+const FEED_ROUNDS = 3;
+const FEED_ROUND_S = 4;
+const PAGE_WALKS = Number(process.env.BENCH_PAGE_WALKS ?? 3);
+/** All six seeded zips, so the feed on ten times the posts runs to some 1,700 pages. */
+const WALK_ZIPS = ['11111', '22222', '33333', '44444', '55555', '66666'];
+const LARGE_SCALE = 10;
 
 const DURATION_S = 5;
 const CONNECTIONS = 10;
@@ -42,19 +56,19 @@ autocannon({ ...o, timeout: 10 }, (err, r) => {
   process.stdout.write(JSON.stringify({ rps: r.requests.average, p99: r.latency.p99, non2xx: r.non2xx, errors: r.errors + r.timeouts }));
 });`;
 
-function runLoad(load: Load): Promise<LoadResult> {
+function runLoad(load: Load, durationS = DURATION_S): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['-e', LOAD_SCRIPT], {
       env: {
         ...process.env,
         AUTOCANNON_PATH: require.resolve('autocannon'),
-        LOAD: JSON.stringify({ ...load, connections: CONNECTIONS, duration: DURATION_S }),
+        LOAD: JSON.stringify({ ...load, connections: CONNECTIONS, duration: durationS }),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
     child.stdout.on('data', (d: Buffer) => (out += d.toString()));
-    const killer = setTimeout(() => child.kill('SIGKILL'), (DURATION_S + 30) * 1000);
+    const killer = setTimeout(() => child.kill('SIGKILL'), (durationS + 30) * 1000);
     child.on('error', reject);
     child.on('exit', (code) => {
       clearTimeout(killer);
@@ -73,9 +87,176 @@ function checked(name: string, r: LoadResult): LoadResult {
   return r;
 }
 
+interface Child {
+  url: string;
+  stop(): void;
+}
+
+/** A server script of lib/ in a process of its own; resolves with the address it prints. */
+function startChild(script: string, env: Record<string, string>): Promise<Child> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'lib', script)], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const stop = () => void child.kill('SIGTERM');
+    const bound = setTimeout(() => {
+      stop();
+      reject(new Error(`${script} did not start`));
+    }, 60_000);
+    let out = '';
+    child.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      const line = out.split('\n')[0];
+      if (out.includes('\n')) {
+        clearTimeout(bound);
+        resolve({ url: line.trim(), stop });
+      }
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      clearTimeout(bound);
+      reject(new Error(`${script} exited with ${code}`));
+    });
+  });
+}
+
+async function post(url: string, headers: Record<string, string>, body: unknown): Promise<string> {
+  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+  return res.text();
+}
+
+/** Service and bare handler each in their own process, loaded in turns; req/s per round. */
+async function feedThroughput(dir: string): Promise<Row[]> {
+  const settings = readSettings({});
+  const headers = { accept: 'application/json', 'content-type': 'application/json', authorization: expectedAuthorization(settings) };
+  const service = await startChild('serveService.ts', { BENCH_DB: join(dir, 'feed.sqlite') });
+  let bare: Child | undefined;
+  try {
+    const [demo] = DEMO_ACCOUNTS;
+    const signIn = JSON.parse(
+      await post(`${service.url}/api/mobile/signin`, headers, {
+        login: { userLogin: demo.email, authToken: demo.password, type: 'EMAIL' },
+        pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'android', udid: 'bench-feed', registrationKey: 'k' },
+      }),
+    ) as { status: string; data: { userPreferences: { zones: { zip: string }[] } } };
+    if (signIn.status !== 'SUCCESS') throw new Error(`sign-in answered ${signIn.status}`);
+    const zips = signIn.data.userPreferences.zones.map((z) => z.zip).join(',');
+    const path = `/api/mobile/zone/${zips}/news`;
+    const body = JSON.stringify({ alrt: [], news: [] });
+    const answer = await post(`${service.url}${path}`, headers, { alrt: [], news: [] });
+    bare = await startChild('serveBare.ts', { BENCH_ANSWER: answer });
+    const serviceLoad: Load = { url: `${service.url}${path}`, method: 'POST', headers, body };
+    const bareLoad: Load = { url: `${bare.url}${path}`, method: 'POST', headers, body };
+    const ours: LoadResult[] = [];
+    const theirs: LoadResult[] = [];
+    for (let i = 0; i < FEED_ROUNDS; i++) {
+      const pair = async (first: 'ours' | 'bare') => {
+        for (const which of first === 'ours' ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const)) {
+          if (which === 'ours') ours.push(checked('feed', await runLoad(serviceLoad, FEED_ROUND_S)));
+          else theirs.push(checked('bare feed', await runLoad(bareLoad, FEED_ROUND_S)));
+        }
+      };
+      await pair(i % 2 ? 'ours' : 'bare');
+    }
+    const ratio = spread(ours.map((r, i) => r.rps / theirs[i].rps));
+    return [
+      {
+        measure: `POST feed page 0 of the demo user's ${zips.split(',').length} zips, ${(answer.length / 1024).toFixed(0)} KB`,
+        value: spread(ours.map((r) => r.rps)).median,
+        unit: 'req/s',
+        baseline: spread(theirs.map((r) => r.rps)).median,
+        baselineLabel: 'bare Fastify, same answer',
+        note:
+          `ratio ${describeSpread(ratio, 2, '×')}; req/s ${describeSpread(spread(ours.map((r) => r.rps)))} against ` +
+          `${describeSpread(spread(theirs.map((r) => r.rps)))}; p99 ${describeSpread(spread(ours.map((r) => r.p99)))} ms against ` +
+          `${describeSpread(spread(theirs.map((r) => r.p99)))} ms; ${FEED_ROUNDS} alternating rounds of ${FEED_ROUND_S} s, ${CONNECTIONS} connections`,
+      },
+    ];
+  } finally {
+    bare?.stop();
+    service.stop();
+  }
+}
+
+/** Milliseconds of each page, paging from the first to past the last with the cursors of the first. */
+async function pageTimes(dbPath: string): Promise<number[][]> {
+  const settings = readSettings({});
+  const app = await buildServer({ dbPath, settings });
+  try {
+    const zips = WALK_ZIPS.join(',');
+    const walks: number[][] = [];
+    for (let w = 0; w < PAGE_WALKS; w++) {
+      const times: number[] = [];
+      let cursor = '';
+      for (let page = 0; ; page++) {
+        const start = performance.now();
+        const res = await app.inject({
+          method: 'POST',
+          url: `/api/mobile/zone/${zips}/news${page === 0 ? '' : `${cursor}&page=${page}`}`,
+          headers: { 'content-type': 'application/json', authorization: expectedAuthorization(settings) },
+          payload: '{"alrt":[],"news":[]}',
+        });
+        const ms = performance.now() - start;
+        const data = (JSON.parse(res.body) as { data: { listItems: unknown[]; timeStamp: number; version: number } }).data;
+        if (data.listItems.length === 0) break;
+        times.push(ms);
+        if (page === 0) cursor = `?time=${data.timeStamp}&version=${data.version}`;
+      }
+      walks.push(times);
+    }
+    return walks;
+  } finally {
+    await app.close();
+  }
+}
+
+/** A database seeded with `scale` times the posts per zip. */
+function seededDb(path: string, scale: number): string {
+  const db = openDatabase(path);
+  seedIfEmpty(db, { postScale: scale });
+  db.close();
+  return path;
+}
+
+async function feedByPage(dir: string): Promise<Row[]> {
+  const seed = await pageTimes(seededDb(join(dir, 'pages-1.sqlite'), 1));
+  const large = await pageTimes(seededDb(join(dir, `pages-${LARGE_SCALE}.sqlite`), LARGE_SCALE));
+  // Page 0 is asked with a fresh snapshot; its time includes the first index runs.
+  const at = (walks: number[][], page: (n: number) => number) => spread(walks.map((t) => t[page(t.length)]));
+  const seed0 = at(seed, () => 0);
+  const rows: Row[] = [];
+  const row = (label: string, walks: number[][], page: (n: number) => number, name: string): void => {
+    const s = at(walks, page);
+    rows.push({
+      measure: `feed page ${name}, ${label} (${walks[0].length} pages of ${WALK_ZIPS.length} zips)`,
+      value: s.median,
+      unit: 'ms',
+      baseline: seed0.median,
+      baselineLabel: 'page 0 of the seed',
+      note: `${describeSpread(s, 2, ' ms')}; ${PAGE_WALKS} walks`,
+    });
+  };
+  row('seed', seed, () => 0, '0');
+  row('seed', seed, (n) => n >> 1, 'middle');
+  row('seed', seed, (n) => n - 1, 'last');
+  row(`${LARGE_SCALE}× posts`, large, () => 0, '0');
+  row(`${LARGE_SCALE}× posts`, large, (n) => n >> 1, 'middle');
+  row(`${LARGE_SCALE}× posts`, large, (n) => n - 1, 'last');
+  return rows;
+}
+
 const bench: Benchmark = {
   name: 'service',
   async run(): Promise<Row[]> {
+    const feedDir = mkdtempSync(join(tmpdir(), 'civora-bench-feed-'));
+    const feedRows: Row[] = [];
+    try {
+      feedRows.push(...(await feedThroughput(feedDir)), ...(await feedByPage(feedDir)));
+    } finally {
+      rmSync(feedDir, { recursive: true, force: true });
+    }
     const settings = readSettings({});
     const dir = mkdtempSync(join(tmpdir(), 'civora-bench-'));
     const service = await buildServer({ dbPath: join(dir, 'civora.sqlite'), settings });
@@ -113,6 +294,7 @@ const bench: Benchmark = {
 
       const note = (r: LoadResult): string => `p99 ${r.p99} ms; ${CONNECTIONS} connections, ${DURATION_S} s`;
       return [
+        ...feedRows,
         {
           measure: 'GET /api//mobile/device/settings',
           value: settingsLoad.rps,

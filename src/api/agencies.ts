@@ -9,7 +9,7 @@ import { DirectoryResponse } from '@/data/models/directoryResponse';
 import type { Entity } from '@/data/models/entity';
 import { ItemMissingChild } from '@/data/models/itemMissingChild';
 import { ItemState } from '@/data/models/itemState';
-import { asObject, isJsonObject, readInteger, readList, type Json, type JsonObject } from '@/data/models/json';
+import { asInteger, asListOf, asObject, isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 import { Offender } from '@/data/models/offender';
 import { Zone } from '@/data/models/zone';
 
@@ -136,9 +136,9 @@ export function readListPage(response: GenericResponse): ListPage {
   return readAnswer(() => {
     const o = asObject(data, 'ContentPage');
     return {
-      items: readList(o, 'ContentPage', 'listItems', ItemMissingChild.fromJson),
-      timeStamp: readInteger(o, 'ContentPage', 'timeStamp') ?? -1,
-      version: readInteger(o, 'ContentPage', 'version') ?? -1,
+      items: asListOf(o.listItems, 'ContentPage', 'listItems', ItemMissingChild.fromJson),
+      timeStamp: asInteger(o.timeStamp, 'ContentPage', 'timeStamp') ?? -1,
+      version: asInteger(o.version, 'ContentPage', 'version') ?? -1,
     };
   });
 }

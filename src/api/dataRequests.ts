@@ -4,7 +4,7 @@ import { pathSegment, readJson, send, sendJson } from '@/api/frame';
 import { Env } from '@/data/env';
 import type { GenericResponse } from '@/data/genericResponse';
 import { DataRequestsResponse } from '@/data/models/dataRequestsResponse';
-import { asObject, isJsonObject, readList, readText, type Json, type JsonObject } from '@/data/models/json';
+import { asListOf, asObject, asText, isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 import type { KeyValue } from '@/data/models/keyValue';
 import { RequestDataHistoryItem } from '@/data/models/requestDataHistoryItem';
 import { logger } from '@/util/logger';
@@ -32,8 +32,8 @@ export async function getDataRequestHistory(auth: JsonObject | undefined, entity
   const json = object(await sendJson(path, historyBody(auth, entityId), { logBody: true }), path);
   return readAnswer(() => {
     const o = asObject(json, 'DataRequestHistory');
-    const status = readText(o, 'DataRequestHistory', 'status');
-    const items = readList(o, 'DataRequestHistory', 'data', RequestDataHistoryItem.fromJson);
+    const status = asText(o.status, 'DataRequestHistory', 'status');
+    const items = asListOf(o.data, 'DataRequestHistory', 'data', RequestDataHistoryItem.fromJson);
     return status === 'SUCCESS' && items ? items : [];
   });
 }

@@ -5,7 +5,7 @@ import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Comment } from '@/data/models/comment';
-import { asObject, readInteger, readList, type JsonObject } from '@/data/models/json';
+import { asInteger, asListOf, asObject, type JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
 import { Env } from '@/data/env';
 import { logger } from '@/util/logger';
@@ -36,8 +36,8 @@ function readListPage<T>(response: GenericResponse, record: string, readItem: (j
   if (!data) return [];
   const page = readAnswer(() => {
     const o = asObject(data, record);
-    const items = readList(o, record, 'listItems', readItem);
-    return items && { items, timeStamp: readInteger(o, record, 'timeStamp') ?? -1, version: readInteger(o, record, 'version') ?? -1 };
+    const items = asListOf(o.listItems, record, 'listItems', readItem);
+    return items && { items, timeStamp: asInteger(o.timeStamp, record, 'timeStamp') ?? -1, version: asInteger(o.version, record, 'version') ?? -1 };
   });
   if (!page) return [];
   const g = globals();

@@ -3,7 +3,7 @@ import { readAnswer, requireSuccess } from '@/api/errors';
 import { read } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { FAQ } from '@/data/models/faq';
-import { asObject, readList, readObject, readText } from '@/data/models/json';
+import { asListOf, asObject, asObjectOf, asText } from '@/data/models/json';
 
 /** The groups in the order they came: the tips, then the questions. */
 export type FaqGroups = Map<string, FAQ[]>;
@@ -20,10 +20,10 @@ export function faqGroups(answer: GenericResponse): FaqGroups {
   if (answer.status !== 'SUCCESS' || !answer.data) return groups;
   const data = asObject(answer.data, 'FaqData');
   for (const key of GROUP_KEYS) {
-    readObject(data, 'FaqData', key, (json) => {
+    asObjectOf(data[key], 'FaqData', key, (json) => {
       const group = asObject(json, `FaqData.${key}`);
-      const name = readText(group, `FaqData.${key}`, 'groupName') ?? '';
-      const list = readList(group, `FaqData.${key}`, 'faqList', FAQ.fromJson);
+      const name = asText(group.groupName, `FaqData.${key}`, 'groupName') ?? '';
+      const list = asListOf(group.faqList, `FaqData.${key}`, 'faqList', FAQ.fromJson);
       if (list) groups.set(name, list);
     });
   }

@@ -1,5 +1,5 @@
 import { Criteria } from '@/data/models/criteria';
-import { asObject, readList, readText } from '@/data/models/json';
+import { asListOf, asObject, asText } from '@/data/models/json';
 
 /** The answer of the classification request: the envelope's shape, with an array as "data". */
 export class CriteriaResponse {
@@ -14,6 +14,6 @@ export class CriteriaResponse {
 
   static fromJson(json: unknown): CriteriaResponse {
     const o = asObject(json, 'CriteriaResponse');
-    return new CriteriaResponse(readText(o, 'CriteriaResponse', 'status'), readList(o, 'CriteriaResponse', 'data', Criteria.fromJson));
+    return new CriteriaResponse(asText(o.status, 'CriteriaResponse', 'status'), asListOf(o.data, 'CriteriaResponse', 'data', Criteria.fromJson));
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readObject, readText, type JsonObject } from '@/data/models/json';
+import { asObject, asObjectOf, asText, type JsonObject } from '@/data/models/json';
 
 /** The envelope of every service answer: an outcome word and an optional payload object. */
 export class GenericResponse {
@@ -14,8 +14,8 @@ export class GenericResponse {
   static fromJson(json: unknown): GenericResponse {
     const o = asObject(json, 'GenericResponse');
     return new GenericResponse(
-      readText(o, 'GenericResponse', 'status'),
-      readObject(o, 'GenericResponse', 'data', (data) => data),
+      asText(o.status, 'GenericResponse', 'status'),
+      asObjectOf(o.data, 'GenericResponse', 'data', (data) => data),
     );
   }
 }

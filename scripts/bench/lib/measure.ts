@@ -55,3 +55,21 @@ export function compare(
   }
   return { baselineMs: median(a), candidateMs: median(b) };
 }
+
+/** Smallest, median and largest of some runs. */
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  if (values.length === 0) return { min: NaN, median: NaN, max: NaN };
+  return { min: Math.min(...values), median: median(values), max: Math.max(...values) };
+}
+
+/** "a–b–c" with the given digits, for the note column. */
+export function describeSpread(s: Spread, digits = 0, unit = ''): string {
+  const f = (n: number) => n.toFixed(digits);
+  return `${f(s.min)}–${f(s.median)}–${f(s.max)}${unit} (min–median–max)`;
+}

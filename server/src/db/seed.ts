@@ -2,6 +2,7 @@ import type { Db } from './database';
 import { hashPasswordSync } from '../auth/passwords';
 import ngeohash from 'ngeohash';
 import { Prng } from '../util/prng';
+import { actionsToSend, imagesToSend } from '../store/feed';
 import * as W from './seedData';
 
 export const SEED_VERSION = '1';
@@ -76,13 +77,18 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function isoDate(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
+/** A day as agencies publish it: "11/08/2026". */
+function publishedDate(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
 }
 
 export interface SeedOptions {
   /** The moment the data is laid out from; post dates spread over the two years before it. */
   now?: Date;
+  /** Posts per zip as a multiple of the usual number, for measuring the feed on a larger data set. */
+  postScale?: number;
 }
 
 /** Fills an empty, migrated database with the deterministic synthetic data set. */
@@ -112,9 +118,9 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
     ),
     zone: db.prepare('INSERT INTO zones (user_id, zip, name, position) VALUES (?, ?, ?, ?)'),
     post: db.prepare(
-      `INSERT INTO posts (id, agency_id, zip, type, title, description, link, posted_at, images_json, actions_json, latitude, longitude, user_id,
-                          like_count, dislike_count, comment_count)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO posts (id, agency_id, zip, type, title, description, link, posted_at, images_json, actions_json, images_send, actions_send,
+                          latitude, longitude, user_id, like_count, dislike_count, comment_count)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     comment: db.prepare('INSERT INTO comments (post_id, alias_name, body, posted_at, like_count) VALUES (?, ?, ?, ?, ?)'),
     record: db.prepare(
@@ -262,7 +268,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
   for (const t of W.TOWNS) {
     const local = byZip.get(t.zip);
     if (!local) continue;
-    for (let i = 0; i < POSTS_PER_ZIP; i++) {
+    for (let i = 0; i < POSTS_PER_ZIP * (options.postScale ?? 1); i++) {
       const id = ++postId;
       const roll = rnd.next();
       const publisher = roll < 0.5 ? local.police : roll < 0.8 ? local.sheriff : local.report;
@@ -275,6 +281,8 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
       if (rnd.chance(0.35)) images.push({ url: `/media/post/${id}.png`, type: 'ORIGINAL' });
       const [lat, lng] = isReport ? rnd.near(t.lat, t.lng, 3) : [null, null];
       const comments = rnd.chance(0.45) ? rnd.int(1, 4) : 0;
+      const imagesJson = JSON.stringify(images);
+      const actionsJson = JSON.stringify([isReport ? 'REPORT' : type === 'ALERT' ? 'ALERT' : 'NEWS']);
       insert.post.run(
         id,
         publisher.id,
@@ -284,8 +292,10 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
         rnd.chance(0.85) ? rnd.pick(W.DESCRIPTIONS) : null,
         !isReport && rnd.chance(0.2) ? `https://${publisher.entityId}.civora.example/news/${id}` : null,
         new Date(postedAt).toISOString(),
-        JSON.stringify(images),
-        JSON.stringify([isReport ? 'REPORT' : type === 'ALERT' ? 'ALERT' : 'NEWS']),
+        imagesJson,
+        actionsJson,
+        imagesToSend(imagesJson),
+        actionsToSend(actionsJson),
         lat,
         lng,
         isReport && rnd.chance(0.3) ? rnd.pick(demoIds) : null,
@@ -348,15 +358,15 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
             ? [
                 ['Status', rnd.chance(0.8) ? 'Compliant' : 'Non-compliant'],
                 ['Risk Level', `Level ${rnd.int(1, 3)}`],
-                ['Registered Since', isoDate(listedAt)],
+                ['Registered Since', publishedDate(listedAt)],
               ]
             : code === 'WANTED'
               ? [
-                  ['Warrant Date', isoDate(listedAt)],
+                  ['Warrant Date', publishedDate(listedAt)],
                   ['Reward', `$${rnd.int(1, 20) * 250}`],
                 ]
               : [
-                  ['Missing Since', isoDate(listedAt)],
+                  ['Missing Since', publishedDate(listedAt)],
                   ['Case Number', `MC-${a.id}-${id}`],
                 ];
         extras.forEach(([k, v], j) => insert.extra.run(id, j, k, v));

@@ -203,8 +203,9 @@ export const CHARGES = [
   { code: 'XC-630', description: 'Probation violation (synthetic record)' },
 ];
 
-export const EYE_COLORS = ['BLU', 'BRO', 'GRN', 'HAZ', 'GRY'];
-export const HAIR_COLORS = ['BLK', 'BRO', 'BLN', 'RED', 'GRY', 'BLD'];
+// Written out, as agencies publish them.
+export const EYE_COLORS = ['Blue', 'Brown', 'Green', 'Hazel', 'Gray'];
+export const HAIR_COLORS = ['Black', 'Brown', 'Blond', 'Red', 'Gray', 'Bald'];
 
 export const FAQ_GROUPS = [
   {

@@ -155,7 +155,9 @@ describe('over a real connection', () => {
       (r) => r.status,
       () => 'failed',
     );
-    await new Promise((r) => setTimeout(r, 100));
+    // Closing must find the request inside the service, held by the fault.
+    const held = async () => ((await (await fetch(`${base}/__test/faults`)).json()) as { data: { held: number } }).data.held;
+    while ((await held()) === 0) await new Promise((r) => setImmediate(r));
     const started = Date.now();
     await svc.app.close();
     assert.ok(Date.now() - started < 5_000, `close took ${Date.now() - started} ms`);

@@ -84,6 +84,11 @@ export class FaultSwitch {
     });
   }
 
+  /** How many requests a slow fault is holding right now. */
+  held(): number {
+    return this.sleepers.size;
+  }
+
   wakeAll(): void {
     for (const wake of [...this.sleepers]) wake();
   }

@@ -58,8 +58,8 @@ describe('sending a request and reading the history', () => {
     assert.deepEqual(
       items.map((i) => [i.requestType, i.requestTime, i.additionalInfo, i.publisherId]),
       [
-        ['Delete my data', '2024-03-05T14:07', 'me & you', a1],
-        ['Request a copy of my data', '2024-03-05T14:07', 'first', a1],
+        ['Delete my data', '03/05/2024 2:07 PM', 'me & you', a1],
+        ['Request a copy of my data', '03/05/2024 2:07 PM', 'first', a1],
       ],
     );
     assert.equal(items[0].id, (sent.data as { id: number }).id);

@@ -37,6 +37,14 @@ export function serverTime(iso: string): Record<string, unknown> {
   };
 }
 
+/** The app's "2026-12-20T13:53" as a person reads it: "12/20/2026 1:53 PM"; anything else as it came. */
+export function shownTime(localDateTime: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/.exec(localDateTime);
+  if (!m) return localDateTime;
+  const hour = Number(m[4]);
+  return `${m[2]}/${m[3]}/${m[1]} ${hour % 12 === 0 ? 12 : hour % 12}:${m[5]} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
 function historyItem(row: DataRequestRow, login: LoginFields): Record<string, unknown> {
   return {
     id: row.id,
@@ -45,7 +53,7 @@ function historyItem(row: DataRequestRow, login: LoginFields): Record<string, un
     audit: [{ dateOfRequest: row.request_time, additionalInfo: 'Request received', serverTime: serverTime(row.created_at) }],
     requestType: row.label ?? row.request_type,
     publisherId: row.publisher_id,
-    requestTime: row.request_time,
+    requestTime: shownTime(row.request_time),
     additionalInfo: row.additional_info ?? '',
     serverTime: serverTime(row.created_at),
   };

@@ -3,7 +3,7 @@ import { checkLogin, readLogin } from '../auth/login';
 import { originOf, type ServiceContext } from '../context';
 import { BadRequest, isObject, jsonObjectBody, optArray, optString, reqString, type JsonObject } from '../http/body';
 import { failure, success } from '../http/envelope';
-import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
+import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedRow, type FeedSnapshot, type PostRow } from '../store/feed';
 
 const ZIP = /^\d{5}$/;
 const MAX_ZIPS = 60;
@@ -44,31 +44,25 @@ function parseList(json: string | null): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** A post as the app's NewsItem record reads it, keys in its order. */
-export function postJson(p: PostRow, origin: string): Record<string, unknown> {
-  const images = parseList(p.images_json)
-    .filter(isObject)
-    .map((m) => ({ url: absolute(origin, String(m.url)), type: m.type ?? null }));
-  return {
-    type: p.type,
-    id: String(p.id),
-    header: p.title,
-    dateTime: p.posted_at,
-    source: p.source,
-    link: p.link ?? '',
-    likeCount: String(p.like_count),
-    dislikeCount: String(p.dislike_count),
-    commentCount: String(p.comment_count),
-    hidden: p.hidden === 1,
-    publisherId: p.entity_id,
-    images,
-    subHeader: p.description,
-    userId: p.user_id === null ? null : String(p.user_id),
-    sourceZones: [p.zip],
-    actions: parseList(p.actions_json),
-    lat: p.latitude,
-    lng: p.longitude,
-  };
+const json = (v: unknown): string => (v === null ? 'null' : JSON.stringify(v));
+
+/**
+ * The stored lists to send, with the service's own picture addresses made absolute. Each picture
+ * was written as {"url":…,"type":…}, so `{"url":"/` only ever opens a relative address.
+ */
+function imagesText(stored: string, origin: string): string {
+  return stored.includes('{"url":"/') ? stored.replaceAll('{"url":"/', `{"url":${JSON.stringify(origin).slice(0, -1)}/`) : stored;
+}
+
+/** A post as the app's NewsItem record reads it, keys in its order, as JSON text. */
+export function postText(p: FeedRow, origin: string): string {
+  return (
+    `{"type":${json(p.type)},"id":"${p.id}","header":${json(p.title)},"dateTime":${json(p.posted_at)},"source":${json(p.source)},` +
+    `"link":${json(p.link ?? '')},"likeCount":"${p.like_count}","dislikeCount":"${p.dislike_count}","commentCount":"${p.comment_count}",` +
+    `"hidden":${p.hidden === 1},"publisherId":${json(p.entity_id)},"images":${imagesText(p.images_send, origin)},` +
+    `"subHeader":${json(p.description)},"userId":${p.user_id === null ? 'null' : `"${p.user_id}"`},"sourceZones":[${json(p.zip)}],` +
+    `"actions":${p.actions_send},"lat":${json(p.latitude)},"lng":${json(p.longitude)}}`
+  );
 }
 
 function commentJson(c: CommentRow): Record<string, unknown> {
@@ -104,8 +98,10 @@ export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const blockedNews = textList(body, 'news');
     const { snapshot, page } = pageRequest(request.query, () => feed.snapshot());
     const origin = originOf(request);
-    const listItems = feed.page({ zips, blockedAlerts, blockedNews, snapshot, page }).map((p) => postJson(p, origin));
-    return success(reply, { listItems, timeStamp: snapshot.timeStamp, version: snapshot.version });
+    const listItems = feed.page({ zips, blockedAlerts, blockedNews, snapshot, page }).map((p) => postText(p, origin));
+    // The posts' lists are stored ready to send, so the answer is put together as text.
+    reply.code(200).type('application/json; charset=utf-8');
+    return `{"status":"SUCCESS","data":{"listItems":[${listItems.join(',')}],"timeStamp":${snapshot.timeStamp},"version":${snapshot.version}}}`;
   });
 
   // The answer carries a fresh feed snapshot: the app takes its cursors from every list it reads.

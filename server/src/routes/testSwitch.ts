@@ -6,7 +6,8 @@ import { parseFault, type FaultSwitch } from '../http/faults';
 
 /** Test mode only: the fault switch and the reset to the seed. Not behind the app credentials. */
 export function testSwitchRoutes(app: FastifyInstance, ctx: ServiceContext, faults: FaultSwitch): void {
-  app.get('/__test/faults', async () => envelope('SUCCESS', { faults: faults.list() }));
+  // "held": requests a slow fault is holding, so a test can wait until its request has arrived.
+  app.get('/__test/faults', async () => envelope('SUCCESS', { faults: faults.list(), held: faults.held() }));
 
   app.post('/__test/faults', async (request) => {
     faults.set(parseFault(request.body));

@@ -1,4 +1,6 @@
 import type { Db } from '../db/database';
+import { isObject } from '../http/body';
+import { FeedPages } from './feedPages';
 
 /** Posts per feed page. */
 export const FEED_PAGE_SIZE = 20;
@@ -35,6 +37,10 @@ export interface PostRow {
   posted_at: string;
   images_json: string;
   actions_json: string | null;
+  /** `images_json` as the feed sends it, addresses still relative. */
+  images_send: string;
+  /** `actions_json` as the feed sends it. */
+  actions_send: string;
   latitude: number | null;
   longitude: number | null;
   user_id: number | null;
@@ -45,6 +51,9 @@ export interface PostRow {
   entity_id: string;
   source: string;
 }
+
+/** A post as a feed page reads it. */
+export type FeedRow = Omit<PostRow, 'images_json' | 'actions_json'>;
 
 export interface CommentRow {
   id: number;
@@ -88,11 +97,36 @@ export function parseAbuseTarget(text: string): { postId: number } | { commentId
   return postId === undefined ? undefined : { postId };
 }
 
-const POST_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.posted_at, p.images_json, p.actions_json, p.latitude,
+const POST_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.posted_at, p.images_json, p.actions_json, p.images_send,
+  p.actions_send, p.latitude, p.longitude, p.user_id, p.like_count, p.dislike_count, p.comment_count, p.hidden, a.entity_id,
+  a.description AS source`;
+
+// A feed page needs only the lists as they are sent; each column read costs on every row.
+const FEED_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.posted_at, p.images_send, p.actions_send, p.latitude,
   p.longitude, p.user_id, p.like_count, p.dislike_count, p.comment_count, p.hidden, a.entity_id, a.description AS source`;
 
+function parseList(json: string | null): unknown[] {
+  if (!json) return [];
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value : [];
+}
+
+/** A post's stored image list as the feed sends it: address and type of each picture, addresses as stored. */
+export function imagesToSend(imagesJson: string | null): string {
+  return JSON.stringify(
+    parseList(imagesJson)
+      .filter(isObject)
+      .map((m) => ({ url: String(m.url), type: m.type ?? null })),
+  );
+}
+
+/** A post's stored action list as the feed sends it. */
+export function actionsToSend(actionsJson: string | null): string {
+  return JSON.stringify(parseList(actionsJson));
+}
+
 export class FeedStore {
-  private readonly pageOf;
+  private readonly pages;
   private readonly maxPostId;
   private readonly livePost;
   private readonly authorOfDeleted;
@@ -109,21 +143,8 @@ export class FeedStore {
   private readonly insertPost;
 
   constructor(private readonly db: Db) {
-    // The lists travel as JSON arrays so that one prepared statement serves any number of them.
-    this.pageOf = db.prepare<
-      { zips: string; news: string; alrt: string; time: string; version: number; limit: number; offset: number },
-      PostRow
-    >(
-      `SELECT ${POST_COLUMNS}
-         FROM posts p JOIN agencies a ON a.id = p.agency_id
-        WHERE p.zip IN (SELECT value FROM json_each(@zips))
-          AND p.deleted_at IS NULL
-          AND p.id <= @version AND p.posted_at <= @time
-          AND a.entity_id NOT IN (SELECT value FROM json_each(@news))
-          AND NOT (p.type = 'ALERT' AND a.entity_id IN (SELECT value FROM json_each(@alrt)))
-        ORDER BY p.posted_at DESC, p.id DESC
-        LIMIT @limit OFFSET @offset`,
-    );
+    fillListsToSend(db);
+    this.pages = new FeedPages<FeedRow>(db, FEED_COLUMNS);
     this.maxPostId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM posts');
     this.livePost = db.prepare<[number], PostRow>(
       `SELECT ${POST_COLUMNS} FROM posts p JOIN agencies a ON a.id = p.agency_id WHERE p.id = ? AND p.deleted_at IS NULL`,
@@ -156,8 +177,9 @@ export class FeedStore {
         WHERE z.zip = ? ORDER BY a.description = 'Neighborhood Report' DESC, a.id LIMIT 1`,
     );
     this.insertPost = db.prepare(
-      `INSERT INTO posts (agency_id, zip, type, title, description, link, posted_at, images_json, actions_json, latitude, longitude, user_id)
-       VALUES (?, ?, 'report', ?, ?, NULL, ?, '[]', '["REPORT"]', ?, ?, ?)`,
+      `INSERT INTO posts (agency_id, zip, type, title, description, link, posted_at, images_json, actions_json, images_send, actions_send,
+                          latitude, longitude, user_id)
+       VALUES (?, ?, 'report', ?, ?, NULL, ?, '[]', '["REPORT"]', '[]', '["REPORT"]', ?, ?, ?)`,
     );
   }
 
@@ -166,16 +188,19 @@ export class FeedStore {
     return { timeStamp: now.getTime(), version: Math.max(1, this.maxPostId.get()?.id ?? 0) };
   }
 
-  page(q: FeedQuery): PostRow[] {
-    return this.pageOf.all({
-      zips: JSON.stringify(q.zips),
-      news: JSON.stringify(q.blockedNews),
-      alrt: JSON.stringify(q.blockedAlerts),
-      time: new Date(q.snapshot.timeStamp).toISOString(),
-      version: q.snapshot.version,
-      limit: FEED_PAGE_SIZE,
-      offset: q.page * FEED_PAGE_SIZE,
-    });
+  /** One page of the feed, newest first. */
+  page(q: FeedQuery): FeedRow[] {
+    return this.pages.page(
+      {
+        zips: q.zips,
+        blockedNews: q.blockedNews,
+        blockedAlerts: q.blockedAlerts,
+        time: new Date(q.snapshot.timeStamp).toISOString(),
+        version: q.snapshot.version,
+      },
+      q.page,
+      FEED_PAGE_SIZE,
+    );
   }
 
   post(id: number): PostRow | undefined {
@@ -215,6 +240,7 @@ export class FeedStore {
     if (!post) return this.authorOfDeleted.get(postId)?.user_id === userId ? 'alreadyDeleted' : 'noSuchPost';
     if (post.user_id !== userId) return 'notAuthor';
     this.markDeleted.run(new Date().toISOString(), postId);
+    this.pages.forget();
     return 'deleted';
   }
 
@@ -222,6 +248,7 @@ export class FeedStore {
   createUserPost(p: NewUserPost, now: Date = new Date()): number | undefined {
     const agency = this.agencyOfZip.get(p.zip);
     if (!agency) return undefined;
+    this.pages.forget();
     const info = this.insertPost.run(
       agency.id,
       p.zip,
@@ -234,4 +261,18 @@ export class FeedStore {
     );
     return Number(info.lastInsertRowid);
   }
+}
+
+/** Fills in the lists to send of posts stored before they were kept. */
+function fillListsToSend(db: Db): void {
+  const missing = db
+    .prepare<[], { id: number; images_json: string; actions_json: string | null }>(
+      'SELECT id, images_json, actions_json FROM posts WHERE images_send IS NULL OR actions_send IS NULL',
+    )
+    .all();
+  if (missing.length === 0) return;
+  const fill = db.prepare('UPDATE posts SET images_send = ?, actions_send = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const p of missing) fill.run(imagesToSend(p.images_json), actionsToSend(p.actions_json), p.id);
+  })();
 }

@@ -1,5 +1,5 @@
 import { CleanAddress, NeighborhoodCleanAddress } from './cleanAddress';
-import { asObject, readDecimal, readInteger, readObject, readText, type Fields, type JsonObject } from './json';
+import { asDecimal, asInteger, asObject, asObjectOf, asText, type Fields, type JsonObject } from './json';
 
 /** The postal address of an agency directory entry. */
 export class Address {
@@ -49,16 +49,16 @@ export class NeighborhoodAddress extends Address {
 }
 
 function read<T extends Address>(target: T, o: JsonObject, record: string, readClean: (json: JsonObject) => CleanAddress): T {
-  target.id = readInteger(o, record, 'id');
-  target.latitude = readDecimal(o, record, 'latitude');
-  target.longitude = readDecimal(o, record, 'longitude');
-  target.geoHash12 = readText(o, record, 'geoHash12');
-  target.geoHash5 = readText(o, record, 'geoHash5');
-  target.address1 = readText(o, record, 'address1');
-  target.address2 = readText(o, record, 'address2');
-  target.city = readText(o, record, 'city');
-  target.stateProvince = readText(o, record, 'stateProvince');
-  target.zip = readText(o, record, 'zip');
-  target.cleanAddress = readObject(o, record, 'cleanAddress', readClean);
+  target.id = asInteger(o.id, record, 'id');
+  target.latitude = asDecimal(o.latitude, record, 'latitude');
+  target.longitude = asDecimal(o.longitude, record, 'longitude');
+  target.geoHash12 = asText(o.geoHash12, record, 'geoHash12');
+  target.geoHash5 = asText(o.geoHash5, record, 'geoHash5');
+  target.address1 = asText(o.address1, record, 'address1');
+  target.address2 = asText(o.address2, record, 'address2');
+  target.city = asText(o.city, record, 'city');
+  target.stateProvince = asText(o.stateProvince, record, 'stateProvince');
+  target.zip = asText(o.zip, record, 'zip');
+  target.cleanAddress = asObjectOf(o.cleanAddress, record, 'cleanAddress', readClean);
   return target;
 }

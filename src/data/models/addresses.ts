@@ -1,4 +1,4 @@
-import { asObject, readDecimal, readText, type Fields } from './json';
+import { asDecimal, asObject, asText, type Fields } from './json';
 
 /** A known address of a record's person. Only the parts a screen shows are kept. */
 export class Addresses {
@@ -14,14 +14,14 @@ export class Addresses {
   static fromJson(json: unknown): Addresses {
     const o = asObject(json, 'Addresses');
     // Read for their types only: the map asks for the position separately.
-    readText(o, 'Addresses', 'zip');
-    readDecimal(o, 'Addresses', 'longitude');
-    readDecimal(o, 'Addresses', 'latitude');
+    asText(o.zip, 'Addresses', 'zip');
+    asDecimal(o.longitude, 'Addresses', 'longitude');
+    asDecimal(o.latitude, 'Addresses', 'latitude');
     return new Addresses({
-      city: readText(o, 'Addresses', 'city'),
-      stateProvince: readText(o, 'Addresses', 'stateProvince'),
-      type: readText(o, 'Addresses', 'type'),
-      address1: readText(o, 'Addresses', 'address1'),
+      city: asText(o.city, 'Addresses', 'city'),
+      stateProvince: asText(o.stateProvince, 'Addresses', 'stateProvince'),
+      type: asText(o.type, 'Addresses', 'type'),
+      address1: asText(o.address1, 'Addresses', 'address1'),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asObjectOf, asText, type Fields, type JsonObject } from './json';
 
 /** The answer of an agency's directory request. "data" is kept as the object it came as. */
 export class AgenciesDirectory {
@@ -12,7 +12,7 @@ export class AgenciesDirectory {
 
   static fromJson(json: unknown): AgenciesDirectory {
     const o = asObject(json, 'AgenciesDirectory');
-    return new AgenciesDirectory({ status: readText(o, 'AgenciesDirectory', 'status'), data: readObject(o, 'AgenciesDirectory', 'data', (data) => data) });
+    return new AgenciesDirectory({ status: asText(o.status, 'AgenciesDirectory', 'status'), data: asObjectOf(o.data, 'AgenciesDirectory', 'data', (data) => data) });
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { Address } from './address';
 import { directoryEntryJson, readDirectoryEntry } from './directoryEntry';
-import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asObjectOf, asText, type Fields, type JsonObject } from './json';
 
 /** One entry of an agency directory: an office with its phone, web address and postal address. */
 export class AgentItem {
@@ -24,8 +24,8 @@ export class AgentItem {
     const o = asObject(json, 'AgentItem');
     return new AgentItem({
       ...readDirectoryEntry(o, 'AgentItem'),
-      url: readText(o, 'AgentItem', 'url'),
-      address: readObject(o, 'AgentItem', 'address', Address.fromJson),
+      url: asText(o.url, 'AgentItem', 'url'),
+      address: asObjectOf(o.address, 'AgentItem', 'address', Address.fromJson),
     });
   }
 

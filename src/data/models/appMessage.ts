@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 export const BANNED_MESSAGE_TYPES: readonly string[] = ['BANNEDTEMPORARY', 'BANNEDPERMANENT'];
 
@@ -14,7 +14,7 @@ export class AppMessage {
   // "message" is deliberately not read: only the type matters to the app.
   static fromJson(json: unknown): AppMessage {
     const o = asObject(json, 'AppMessage');
-    return new AppMessage({ messageType: readText(o, 'AppMessage', 'messageType') });
+    return new AppMessage({ messageType: asText(o.messageType, 'AppMessage', 'messageType') });
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { asObject, readObject, readText, type Fields } from './json';
+import { asObject, asObjectOf, asText, type Fields } from './json';
 import { ServerTime } from './serverTime';
 
 /** One step in the life of a data request. Kept with the request, not shown. */
@@ -12,7 +12,7 @@ export class Audit {
 
   static fromJson(json: unknown): Audit {
     const o = asObject(json, 'Audit');
-    readObject(o, 'Audit', 'serverTime', ServerTime.fromJson);
-    return new Audit({ dateOfRequest: readText(o, 'Audit', 'dateOfRequest'), additionalInfo: readText(o, 'Audit', 'additionalInfo') });
+    asObjectOf(o.serverTime, 'Audit', 'serverTime', ServerTime.fromJson);
+    return new Audit({ dateOfRequest: asText(o.dateOfRequest, 'Audit', 'dateOfRequest'), additionalInfo: asText(o.additionalInfo, 'Audit', 'additionalInfo') });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readInteger, readText, type Fields } from './json';
+import { asInteger, asObject, asText, type Fields } from './json';
 
 /** One charge of a record. */
 export class Charges {
@@ -17,9 +17,9 @@ export class Charges {
   static fromJson(json: unknown): Charges {
     const o = asObject(json, 'Charges');
     return new Charges({
-      id: readInteger(o, 'Charges', 'id'),
-      offenseCode: readText(o, 'Charges', 'offenseCode'),
-      description: readText(o, 'Charges', 'description'),
+      id: asInteger(o.id, 'Charges', 'id'),
+      offenseCode: asText(o.offenseCode, 'Charges', 'offenseCode'),
+      description: asText(o.description, 'Charges', 'description'),
       bondAmount: textForm(o.bondAmount),
     });
   }

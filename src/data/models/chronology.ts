@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields } from './json';
+import { asObject, asText, type Fields } from './json';
 
 /** The calendar of a service time stamp. Read to check its types, never shown. */
 export class Chronology {
@@ -11,6 +11,6 @@ export class Chronology {
 
   static fromJson(json: unknown): Chronology {
     const o = asObject(json, 'Chronology');
-    return new Chronology({ calendarType: readText(o, 'Chronology', 'calendarType'), id: readText(o, 'Chronology', 'id') });
+    return new Chronology({ calendarType: asText(o.calendarType, 'Chronology', 'calendarType'), id: asText(o.id, 'Chronology', 'id') });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readDecimal, readText, type Fields, type JsonObject } from './json';
+import { asDecimal, asObject, asText, type Fields, type JsonObject } from './json';
 
 /**
  * The service's address validation result, as the agency directory items carry it: the two
@@ -55,14 +55,14 @@ export class NeighborhoodCleanAddress extends CleanAddress {
 }
 
 function read<T extends CleanAddress>(target: T, o: JsonObject, record: string, keepErrors: boolean): T {
-  target.addressStatustype = readText(o, record, 'addressStatustype');
-  target.addressStatusCode = readText(o, record, 'addressStatusCode');
-  target.addressStatusMessage = readText(o, record, 'addressStatusMessage');
+  target.addressStatustype = asText(o.addressStatustype, record, 'addressStatustype');
+  target.addressStatusCode = asText(o.addressStatusCode, record, 'addressStatusCode');
+  target.addressStatusMessage = asText(o.addressStatusMessage, record, 'addressStatusMessage');
   if (keepErrors) {
-    target.addressErrorCode = readText(o, record, 'addressErrorCode');
-    target.addressErrorMessage = readText(o, record, 'addressErrorMessage');
+    target.addressErrorCode = asText(o.addressErrorCode, record, 'addressErrorCode');
+    target.addressErrorMessage = asText(o.addressErrorMessage, record, 'addressErrorMessage');
   }
-  target.cleanedLatitude = readDecimal(o, record, 'cleanedLatitude');
-  target.cleanedLongitude = readDecimal(o, record, 'cleanedLongitude');
+  target.cleanedLatitude = asDecimal(o.cleanedLatitude, record, 'cleanedLatitude');
+  target.cleanedLongitude = asDecimal(o.cleanedLongitude, record, 'cleanedLongitude');
   return target;
 }

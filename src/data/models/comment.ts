@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readText, type Fields, type JsonObject } from './json';
+import { asBoolean, asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One comment of a post. Counts are texts, as the service sends them. */
 export class Comment {
@@ -20,16 +20,16 @@ export class Comment {
   static fromJson(json: unknown): Comment {
     const o = asObject(json, 'Comment');
     return new Comment({
-      type: readText(o, 'Comment', 'type'),
-      id: readText(o, 'Comment', 'id'),
-      subHeader: readText(o, 'Comment', 'subHeader'),
-      dateTime: readText(o, 'Comment', 'dateTime'),
-      likeCount: readText(o, 'Comment', 'likeCount'),
-      dislikeCount: readText(o, 'Comment', 'dislikeCount'),
-      commentCount: readText(o, 'Comment', 'commentCount'),
-      aliasName: readText(o, 'Comment', 'aliasName'),
-      hidden: readBoolean(o, 'Comment', 'hidden'),
-      tca: readBoolean(o, 'Comment', 'tca'),
+      type: asText(o.type, 'Comment', 'type'),
+      id: asText(o.id, 'Comment', 'id'),
+      subHeader: asText(o.subHeader, 'Comment', 'subHeader'),
+      dateTime: asText(o.dateTime, 'Comment', 'dateTime'),
+      likeCount: asText(o.likeCount, 'Comment', 'likeCount'),
+      dislikeCount: asText(o.dislikeCount, 'Comment', 'dislikeCount'),
+      commentCount: asText(o.commentCount, 'Comment', 'commentCount'),
+      aliasName: asText(o.aliasName, 'Comment', 'aliasName'),
+      hidden: asBoolean(o.hidden, 'Comment', 'hidden'),
+      tca: asBoolean(o.tca, 'Comment', 'tca'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One thing an agency offers (a directory, a records list, …). */
 export class Content {
@@ -14,10 +14,10 @@ export class Content {
   static fromJson(json: unknown): Content {
     const o = asObject(json, 'Content');
     return new Content({
-      description: readText(o, 'Content', 'description'),
-      code: readText(o, 'Content', 'code'),
-      type: readText(o, 'Content', 'type'),
-      status: readText(o, 'Content', 'status'),
+      description: asText(o.description, 'Content', 'description'),
+      code: asText(o.code, 'Content', 'code'),
+      type: asText(o.type, 'Content', 'type'),
+      status: asText(o.status, 'Content', 'status'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One answer to "What best describes your connection". "scope" and "name" are never kept. */
 export class Criteria {
@@ -12,7 +12,7 @@ export class Criteria {
 
   static fromJson(json: unknown): Criteria {
     const o = asObject(json, 'Criteria');
-    return new Criteria({ code: readText(o, 'Criteria', 'code'), description: readText(o, 'Criteria', 'description') });
+    return new Criteria({ code: asText(o.code, 'Criteria', 'code'), description: asText(o.description, 'Criteria', 'description') });
   }
 
   toJson(): JsonObject {

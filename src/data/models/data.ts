@@ -1,4 +1,4 @@
-import { asObject, listJson, readList, type Fields, type JsonObject } from './json';
+import { asListOf, asObject, listJson, type Fields, type JsonObject } from './json';
 import { MappableListItems } from './mappableListItems';
 
 /** The payload of the marker reply. */
@@ -12,7 +12,7 @@ export class Data {
 
   static fromJson(json: unknown): Data {
     const o = asObject(json, 'Data');
-    return new Data({ mappableListItems: readList(o, 'Data', 'mappableListItems', MappableListItems.fromJson) });
+    return new Data({ mappableListItems: asListOf(o.mappableListItems, 'Data', 'mappableListItems', MappableListItems.fromJson) });
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { asObject, readList, readText, type Fields, type JsonObject } from './json';
+import { asListOf, asObject, asText, type Fields, type JsonObject } from './json';
 import { KeyValue } from './keyValue';
 
 /** The answer that lists the kinds of data request. */
@@ -12,7 +12,7 @@ export class DataRequestsResponse {
 
   static fromJson(json: unknown): DataRequestsResponse {
     const o = asObject(json, 'DataRequestsResponse');
-    return new DataRequestsResponse({ status: readText(o, 'DataRequestsResponse', 'status'), data: readList(o, 'DataRequestsResponse', 'data', KeyValue.fromJson) });
+    return new DataRequestsResponse({ status: asText(o.status, 'DataRequestsResponse', 'status'), data: asListOf(o.data, 'DataRequestsResponse', 'data', KeyValue.fromJson) });
   }
 
   /** "data" only when there is a list. */

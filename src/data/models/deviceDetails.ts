@@ -1,4 +1,4 @@
-import { asObject, readInteger, readList, readText, type Fields, type JsonObject } from './json';
+import { asInteger, asListOf, asObject, asText, type Fields, type JsonObject } from './json';
 import { SearchSchemaMap } from './searchSchemaMap';
 
 export { SearchFields } from './searchFields';
@@ -20,12 +20,12 @@ export class DeviceDetails {
   static fromJson(json: unknown): DeviceDetails {
     const o = asObject(json, 'DeviceDetails');
     return new DeviceDetails({
-      minVersion: readText(o, 'DeviceDetails', 'minVersion'),
-      minVersionAndroid: readText(o, 'DeviceDetails', 'minVersionAndroid'),
-      adRotation: readInteger(o, 'DeviceDetails', 'adRotation'),
-      facebookShareHostName: readText(o, 'DeviceDetails', 'facebookShareHostName'),
-      orloEditDeliveriesURL: readText(o, 'DeviceDetails', 'orloEditDeliveriesURL'),
-      searchSchemaMap: readList(o, 'DeviceDetails', 'searchSchemaMap', SearchSchemaMap.fromJson),
+      minVersion: asText(o.minVersion, 'DeviceDetails', 'minVersion'),
+      minVersionAndroid: asText(o.minVersionAndroid, 'DeviceDetails', 'minVersionAndroid'),
+      adRotation: asInteger(o.adRotation, 'DeviceDetails', 'adRotation'),
+      facebookShareHostName: asText(o.facebookShareHostName, 'DeviceDetails', 'facebookShareHostName'),
+      orloEditDeliveriesURL: asText(o.orloEditDeliveriesURL, 'DeviceDetails', 'orloEditDeliveriesURL'),
+      searchSchemaMap: asListOf(o.searchSchemaMap, 'DeviceDetails', 'searchSchemaMap', SearchSchemaMap.fromJson),
     });
   }
 

@@ -1,4 +1,4 @@
-import { readBoolean, readText, type JsonObject } from './json';
+import { asBoolean, asText, type JsonObject } from './json';
 
 /** The fields an agency directory entry and a neighborhood directory entry have in common. */
 export interface DirectoryEntryFields {
@@ -14,14 +14,14 @@ export interface DirectoryEntryFields {
 
 export function readDirectoryEntry(o: JsonObject, record: string): DirectoryEntryFields {
   return {
-    id: readText(o, record, 'id'),
-    header: readText(o, record, 'header'),
-    likeCount: readText(o, record, 'likeCount'),
-    dislikeCount: readText(o, record, 'dislikeCount'),
-    commentCount: readText(o, record, 'commentCount'),
-    hidden: readBoolean(o, record, 'hidden'),
-    tca: readBoolean(o, record, 'tca'),
-    phone: readText(o, record, 'phone'),
+    id: asText(o.id, record, 'id'),
+    header: asText(o.header, record, 'header'),
+    likeCount: asText(o.likeCount, record, 'likeCount'),
+    dislikeCount: asText(o.dislikeCount, record, 'dislikeCount'),
+    commentCount: asText(o.commentCount, record, 'commentCount'),
+    hidden: asBoolean(o.hidden, record, 'hidden'),
+    tca: asBoolean(o.tca, record, 'tca'),
+    phone: asText(o.phone, record, 'phone'),
   };
 }
 

@@ -1,6 +1,6 @@
 import { AgentItem } from './agentItem';
 import { DRImage } from './drImage';
-import { asObject, readList, readObject, readText, type Fields, type JsonObject } from './json';
+import { asListOf, asObject, asObjectOf, asText, type Fields, type JsonObject } from './json';
 
 /** An agency's directory of contacts. */
 export class DirectoryResponse {
@@ -18,10 +18,10 @@ export class DirectoryResponse {
   static fromJson(json: unknown): DirectoryResponse {
     const o = asObject(json, 'DirectoryResponse');
     return new DirectoryResponse({
-      listItems: readList(o, 'DirectoryResponse', 'listItems', AgentItem.fromJson),
-      name: readText(o, 'DirectoryResponse', 'name'),
-      source: readText(o, 'DirectoryResponse', 'source'),
-      image: readObject(o, 'DirectoryResponse', 'image', DRImage.fromJson),
+      listItems: asListOf(o.listItems, 'DirectoryResponse', 'listItems', AgentItem.fromJson),
+      name: asText(o.name, 'DirectoryResponse', 'name'),
+      source: asText(o.source, 'DirectoryResponse', 'source'),
+      image: asObjectOf(o.image, 'DirectoryResponse', 'image', DRImage.fromJson),
     });
   }
 

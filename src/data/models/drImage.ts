@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** The picture of an agency directory. */
 export class DRImage {
@@ -12,7 +12,7 @@ export class DRImage {
 
   static fromJson(json: unknown): DRImage {
     const o = asObject(json, 'DRImage');
-    return new DRImage({ url: readText(o, 'DRImage', 'url'), type: readText(o, 'DRImage', 'type') });
+    return new DRImage({ url: asText(o.url, 'DRImage', 'url'), type: asText(o.type, 'DRImage', 'type') });
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { Content } from './content';
-import { asObject, readDecimal, readList, readText, type Fields, type JsonObject } from './json';
+import { asDecimal, asListOf, asObject, asText, type Fields, type JsonObject } from './json';
 
 /** An agency. */
 export class Entity {
@@ -17,12 +17,12 @@ export class Entity {
   static fromJson(json: unknown): Entity {
     const o = asObject(json, 'Entity');
     return new Entity({
-      entityId: readText(o, 'Entity', 'entityId'),
-      type: readText(o, 'Entity', 'type'),
-      description: readText(o, 'Entity', 'description'),
-      latitude: readDecimal(o, 'Entity', 'latitude'),
-      longitude: readDecimal(o, 'Entity', 'longitude'),
-      availableContent: readList(o, 'Entity', 'availableContent', Content.fromJson) ?? [],
+      entityId: asText(o.entityId, 'Entity', 'entityId'),
+      type: asText(o.type, 'Entity', 'type'),
+      description: asText(o.description, 'Entity', 'description'),
+      latitude: asDecimal(o.latitude, 'Entity', 'latitude'),
+      longitude: asDecimal(o.longitude, 'Entity', 'longitude'),
+      availableContent: asListOf(o.availableContent, 'Entity', 'availableContent', Content.fromJson) ?? [],
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields } from './json';
+import { asObject, asText, type Fields } from './json';
 
 /** A free key and value of a record, shown as a table row. */
 export class Extras {
@@ -11,6 +11,6 @@ export class Extras {
 
   static fromJson(json: unknown): Extras {
     const o = asObject(json, 'Extras');
-    return new Extras({ key: readText(o, 'Extras', 'key'), value: readText(o, 'Extras', 'value') });
+    return new Extras({ key: asText(o.key, 'Extras', 'key'), value: asText(o.value, 'Extras', 'value') });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One tip or question with its answer; a group heading made by the screen has the group's name as question. */
 export class FAQ {
@@ -13,7 +13,7 @@ export class FAQ {
 
   static fromJson(json: unknown): FAQ {
     const o = asObject(json, 'FAQ');
-    return new FAQ({ question: readText(o, 'FAQ', 'question'), answer: readText(o, 'FAQ', 'answer') });
+    return new FAQ({ question: asText(o.question, 'FAQ', 'question'), answer: asText(o.answer, 'FAQ', 'answer') });
   }
 
   static header(groupName: string): FAQ {

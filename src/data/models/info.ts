@@ -1,4 +1,4 @@
-import { asObject, readInteger, readText, type Fields, type JsonObject } from './json';
+import { asInteger, asObject, asText, type Fields, type JsonObject } from './json';
 
 /** Profile facts given at sign-up. */
 export class Info {
@@ -12,7 +12,7 @@ export class Info {
 
   static fromJson(json: unknown): Info {
     const o = asObject(json, 'Info');
-    return new Info({ gender: readText(o, 'Info', 'gender'), minAge: readInteger(o, 'Info', 'minAge'), maxAge: readInteger(o, 'Info', 'maxAge') });
+    return new Info({ gender: asText(o.gender, 'Info', 'gender'), minAge: asInteger(o.minAge, 'Info', 'minAge'), maxAge: asInteger(o.maxAge, 'Info', 'maxAge') });
   }
 
   toJson(): JsonObject {

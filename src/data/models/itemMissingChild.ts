@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readList, readText, readTextList, type Fields, type JsonObject } from './json';
+import { asBoolean, asListOf, asObject, asText, asTextList, type Fields, type JsonObject } from './json';
 import { MissingChildImages } from './missingChildImages';
 
 /** One entry of a content list or of a search result. */
@@ -26,17 +26,17 @@ export class ItemMissingChild {
   static fromJson(json: unknown): ItemMissingChild {
     const o = asObject(json, 'ItemMissingChild');
     return new ItemMissingChild({
-      id: readText(o, 'ItemMissingChild', 'id'),
-      header: readText(o, 'ItemMissingChild', 'header'),
-      subHeader: readText(o, 'ItemMissingChild', 'subHeader'),
-      dateTime: readText(o, 'ItemMissingChild', 'dateTime'),
-      images: readList(o, 'ItemMissingChild', 'images', MissingChildImages.fromJson),
-      likeCount: readText(o, 'ItemMissingChild', 'likeCount'),
-      dislikeCount: readText(o, 'ItemMissingChild', 'dislikeCount'),
-      commentCount: readText(o, 'ItemMissingChild', 'commentCount'),
-      hidden: readBoolean(o, 'ItemMissingChild', 'hidden'),
-      tca: readBoolean(o, 'ItemMissingChild', 'tca'),
-      actions: readTextList(o, 'ItemMissingChild', 'actions') ?? [],
+      id: asText(o.id, 'ItemMissingChild', 'id'),
+      header: asText(o.header, 'ItemMissingChild', 'header'),
+      subHeader: asText(o.subHeader, 'ItemMissingChild', 'subHeader'),
+      dateTime: asText(o.dateTime, 'ItemMissingChild', 'dateTime'),
+      images: asListOf(o.images, 'ItemMissingChild', 'images', MissingChildImages.fromJson),
+      likeCount: asText(o.likeCount, 'ItemMissingChild', 'likeCount'),
+      dislikeCount: asText(o.dislikeCount, 'ItemMissingChild', 'dislikeCount'),
+      commentCount: asText(o.commentCount, 'ItemMissingChild', 'commentCount'),
+      hidden: asBoolean(o.hidden, 'ItemMissingChild', 'hidden'),
+      tca: asBoolean(o.tca, 'ItemMissingChild', 'tca'),
+      actions: asTextList(o.actions, 'ItemMissingChild', 'actions') ?? [],
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** A US state, as the agency search offers it. */
 export class ItemState {
@@ -12,7 +12,7 @@ export class ItemState {
 
   static fromJson(json: unknown): ItemState {
     const o = asObject(json, 'ItemState');
-    return new ItemState({ code: readText(o, 'ItemState', 'code'), description: readText(o, 'ItemState', 'description') });
+    return new ItemState({ code: asText(o.code, 'ItemState', 'code'), description: asText(o.description, 'ItemState', 'description') });
   }
 
   toJson(): JsonObject {

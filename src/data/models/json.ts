@@ -27,10 +27,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** The writable (non-method) fields of a record class, all optional: what its constructor takes. */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
-// The readers below are plain functions over the parsed value: a feed page holds hundreds of
-// records, and a reader object per record cost more than the reading itself. Each takes the
-// record's name only to name it in a `RecordDecodeError`. Absent and null give undefined; a value
-// of another JSON type throws, naming the record and the key.
+// The readers below are plain functions over parsed values: a feed page holds hundreds of records,
+// and a reader object per record cost more than the reading itself. A record reads each key by
+// name (`o.type`), so the engine sees one object shape per key, and hands the value in with the
+// record's name and the key, which only name them in a `RecordDecodeError`. Absent and null give
+// undefined; a value of another JSON type throws.
 
 function fail(record: string, key: string, expected: string): never {
   throw new RecordDecodeError(record, key, `expected ${expected}`);
@@ -42,58 +43,52 @@ export function asObject(json: unknown, record: string): JsonObject {
   return json as JsonObject;
 }
 
-export function readText(o: JsonObject, record: string, key: string): string | undefined {
-  const v = o[key];
+export function asText(v: unknown, record: string, key: string): string | undefined {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return undefined;
   return fail(record, key, 'text');
 }
 
-export function readBoolean(o: JsonObject, record: string, key: string): boolean | undefined {
-  const v = o[key];
+export function asBoolean(v: unknown, record: string, key: string): boolean | undefined {
   if (typeof v === 'boolean') return v;
   if (v === undefined || v === null) return undefined;
   return fail(record, key, 'boolean');
 }
 
-export function readInteger(o: JsonObject, record: string, key: string): number | undefined {
-  const v = o[key];
+export function asInteger(v: unknown, record: string, key: string): number | undefined {
   if (Number.isInteger(v)) return v as number;
   if (v === undefined || v === null) return undefined;
   return fail(record, key, 'integer');
 }
 
-export function readDecimal(o: JsonObject, record: string, key: string): number | undefined {
-  const v = o[key];
+export function asDecimal(v: unknown, record: string, key: string): number | undefined {
   if (typeof v === 'number') return v;
   if (v === undefined || v === null) return undefined;
   return fail(record, key, 'decimal');
 }
 
-export function readObject<T>(o: JsonObject, record: string, key: string, read: (json: JsonObject) => T): T | undefined {
-  const v = o[key];
+/** A nested record. */
+export function asObjectOf<T>(v: unknown, record: string, key: string, read: (json: JsonObject) => T): T | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'object' || Array.isArray(v)) return fail(record, key, 'object');
-  return read(v);
+  return read(v as JsonObject);
 }
 
 /** A list of records, read element by element in order. */
-export function readList<T>(o: JsonObject, record: string, key: string, read: (json: JsonObject) => T): T[] | undefined {
-  const v = o[key];
+export function asListOf<T>(v: unknown, record: string, key: string, read: (json: JsonObject) => T): T[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) return fail(record, key, 'array');
-  const out = new Array<T>(v.length);
+  const out: T[] = [];
   for (let i = 0; i < v.length; i++) {
-    const item = v[i];
+    const item: unknown = v[i];
     if (typeof item !== 'object' || item === null || Array.isArray(item)) fail(record, `${key}[${i}]`, 'object');
-    out[i] = read(item);
+    out.push(read(item as JsonObject));
   }
   return out;
 }
 
 /** A list of texts; an element of another type fails the read. */
-export function readTextList(o: JsonObject, record: string, key: string): string[] | undefined {
-  const v = o[key];
+export function asTextList(v: unknown, record: string, key: string): string[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) return fail(record, key, 'array');
   for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') fail(record, `${key}[${i}]`, 'text');

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One kind of data request: the code that goes into the submit path, and the label the user sees. */
 export class KeyValue {
@@ -11,7 +11,7 @@ export class KeyValue {
 
   static fromJson(json: unknown): KeyValue {
     const o = asObject(json, 'KeyValue');
-    return new KeyValue({ key: readText(o, 'KeyValue', 'key'), value: readText(o, 'KeyValue', 'value') });
+    return new KeyValue({ key: asText(o.key, 'KeyValue', 'key'), value: asText(o.value, 'KeyValue', 'value') });
   }
 
   toJson(): JsonObject {

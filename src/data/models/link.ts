@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** A web page with more about a record. */
 export class Link {
@@ -12,7 +12,7 @@ export class Link {
 
   static fromJson(json: unknown): Link {
     const o = asObject(json, 'Link');
-    return new Link({ name: readText(o, 'Link', 'name'), url: readText(o, 'Link', 'url') });
+    return new Link({ name: asText(o.name, 'Link', 'name'), url: asText(o.url, 'Link', 'url') });
   }
 
   toJson(): JsonObject {

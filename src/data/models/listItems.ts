@@ -1,6 +1,6 @@
 import { NeighborhoodAddress } from './address';
 import { directoryEntryJson, readDirectoryEntry } from './directoryEntry';
-import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asObjectOf, asText, type Fields, type JsonObject } from './json';
 
 /** One entry of a neighborhood agency's directory. The counts are texts, as the service sends them. */
 export class ListItems {
@@ -23,8 +23,8 @@ export class ListItems {
     const o = asObject(json, 'ListItems');
     return new ListItems({
       ...readDirectoryEntry(o, 'ListItems'),
-      address: readObject(o, 'ListItems', 'address', NeighborhoodAddress.fromJson),
-      url: readText(o, 'ListItems', 'url'),
+      address: asObjectOf(o.address, 'ListItems', 'address', NeighborhoodAddress.fromJson),
+      url: asText(o.url, 'ListItems', 'url'),
     });
   }
 

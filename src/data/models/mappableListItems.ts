@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readDecimal, readText, type Fields, type JsonObject } from './json';
+import { asBoolean, asDecimal, asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One item that can be placed on the map (an offender, for the marker request). */
 export class MappableListItems {
@@ -24,20 +24,20 @@ export class MappableListItems {
   static fromJson(json: unknown): MappableListItems {
     const o = asObject(json, 'MappableListItems');
     return new MappableListItems({
-      type: readText(o, 'MappableListItems', 'type'),
-      id: readText(o, 'MappableListItems', 'id'),
-      header: readText(o, 'MappableListItems', 'header'),
-      subHeader: readText(o, 'MappableListItems', 'subHeader'),
-      likeCount: readText(o, 'MappableListItems', 'likeCount'),
-      dislikeCount: readText(o, 'MappableListItems', 'dislikeCount'),
-      commentCount: readText(o, 'MappableListItems', 'commentCount'),
-      hidden: readBoolean(o, 'MappableListItems', 'hidden'),
-      publisherId: readText(o, 'MappableListItems', 'publisherId'),
-      icon: readText(o, 'MappableListItems', 'icon'),
-      lat: readDecimal(o, 'MappableListItems', 'lat'),
-      lng: readDecimal(o, 'MappableListItems', 'lng'),
-      tca: readBoolean(o, 'MappableListItems', 'tca'),
-      dateTime: readText(o, 'MappableListItems', 'dateTime'),
+      type: asText(o.type, 'MappableListItems', 'type'),
+      id: asText(o.id, 'MappableListItems', 'id'),
+      header: asText(o.header, 'MappableListItems', 'header'),
+      subHeader: asText(o.subHeader, 'MappableListItems', 'subHeader'),
+      likeCount: asText(o.likeCount, 'MappableListItems', 'likeCount'),
+      dislikeCount: asText(o.dislikeCount, 'MappableListItems', 'dislikeCount'),
+      commentCount: asText(o.commentCount, 'MappableListItems', 'commentCount'),
+      hidden: asBoolean(o.hidden, 'MappableListItems', 'hidden'),
+      publisherId: asText(o.publisherId, 'MappableListItems', 'publisherId'),
+      icon: asText(o.icon, 'MappableListItems', 'icon'),
+      lat: asDecimal(o.lat, 'MappableListItems', 'lat'),
+      lng: asDecimal(o.lng, 'MappableListItems', 'lng'),
+      tca: asBoolean(o.tca, 'MappableListItems', 'tca'),
+      dateTime: asText(o.dateTime, 'MappableListItems', 'dateTime'),
     });
   }
 

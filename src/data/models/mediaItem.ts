@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One picture of a post: "ORIGINAL" is drawn in the body, "ICON" is the publisher's badge. */
 export class MediaItem {
@@ -9,11 +9,12 @@ export class MediaItem {
     Object.assign(this, init);
   }
 
+  // Made without the constructor, as posts are: two or so per post of a feed page.
   static fromJson(json: unknown): MediaItem {
     const o = asObject(json, 'MediaItem');
-    const item = new MediaItem();
-    item.url = readText(o, 'MediaItem', 'url');
-    item.type = readText(o, 'MediaItem', 'type');
+    const item = Object.create(MediaItem.prototype) as MediaItem;
+    item.url = asText(o.url, 'MediaItem', 'url');
+    item.type = asText(o.type, 'MediaItem', 'type');
     return item;
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** A picture of a content-list entry; the first one is shown. */
 export class MissingChildImages {
@@ -12,7 +12,7 @@ export class MissingChildImages {
 
   static fromJson(json: unknown): MissingChildImages {
     const o = asObject(json, 'MissingChildImages');
-    return new MissingChildImages({ url: readText(o, 'MissingChildImages', 'url'), type: readText(o, 'MissingChildImages', 'type') });
+    return new MissingChildImages({ url: asText(o.url, 'MissingChildImages', 'url'), type: asText(o.type, 'MissingChildImages', 'type') });
   }
 
   toJson(): JsonObject {

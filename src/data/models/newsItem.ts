@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readDecimal, readList, readText, readTextList, required, type Fields, type JsonObject } from './json';
+import { asBoolean, asDecimal, asListOf, asObject, asText, asTextList, required, type Fields, type JsonObject } from './json';
 import { MediaItem } from './mediaItem';
 
 /**
@@ -32,29 +32,31 @@ export class NewsItem {
     Object.assign(this, init);
   }
 
-  // Fields are set one by one on a fresh record rather than through an init object: feed pages
-  // hold hundreds of posts and this is the hot path of decoding them.
+  // Feed pages hold hundreds of posts and this is the hot path of decoding them: the record is made
+  // without the constructor (its defaults and init copy cost more than the reading) and every field
+  // is set once, always in this order, so all decoded posts share one shape.
   static fromJson(json: unknown): NewsItem {
     const o = asObject(json, 'NewsItem');
-    const item = new NewsItem();
-    item.type = readText(o, 'NewsItem', 'type');
-    item.id = readText(o, 'NewsItem', 'id');
-    item.header = readText(o, 'NewsItem', 'header');
-    item.dateTime = readText(o, 'NewsItem', 'dateTime');
-    item.source = readText(o, 'NewsItem', 'source');
-    item.link = readText(o, 'NewsItem', 'link');
-    item.likeCount = readText(o, 'NewsItem', 'likeCount');
-    item.dislikeCount = readText(o, 'NewsItem', 'dislikeCount');
-    item.commentCount = readText(o, 'NewsItem', 'commentCount');
-    item.hidden = readBoolean(o, 'NewsItem', 'hidden');
-    item.publisherId = readText(o, 'NewsItem', 'publisherId');
-    item.images = required('NewsItem', 'images', readList(o, 'NewsItem', 'images', MediaItem.fromJson));
-    item.subHeader = readText(o, 'NewsItem', 'subHeader');
-    item.userId = readText(o, 'NewsItem', 'userId');
-    item.sourceZones = readTextList(o, 'NewsItem', 'sourceZones');
-    item.actions = readTextList(o, 'NewsItem', 'actions');
-    item.lat = readDecimal(o, 'NewsItem', 'lat') ?? 0.0;
-    item.lng = readDecimal(o, 'NewsItem', 'lng') ?? 0.0;
+    const item = Object.create(NewsItem.prototype) as NewsItem;
+    item.type = asText(o.type, 'NewsItem', 'type');
+    item.id = asText(o.id, 'NewsItem', 'id');
+    item.header = asText(o.header, 'NewsItem', 'header');
+    item.dateTime = asText(o.dateTime, 'NewsItem', 'dateTime');
+    item.source = asText(o.source, 'NewsItem', 'source');
+    item.link = asText(o.link, 'NewsItem', 'link');
+    item.likeCount = asText(o.likeCount, 'NewsItem', 'likeCount');
+    item.dislikeCount = asText(o.dislikeCount, 'NewsItem', 'dislikeCount');
+    item.commentCount = asText(o.commentCount, 'NewsItem', 'commentCount');
+    item.hidden = asBoolean(o.hidden, 'NewsItem', 'hidden');
+    item.publisherId = asText(o.publisherId, 'NewsItem', 'publisherId');
+    item.images = required('NewsItem', 'images', asListOf(o.images, 'NewsItem', 'images', MediaItem.fromJson));
+    item.subHeader = asText(o.subHeader, 'NewsItem', 'subHeader');
+    item.userId = asText(o.userId, 'NewsItem', 'userId');
+    item.sourceZones = asTextList(o.sourceZones, 'NewsItem', 'sourceZones');
+    item.isLiked = false;
+    item.actions = asTextList(o.actions, 'NewsItem', 'actions');
+    item.lat = asDecimal(o.lat, 'NewsItem', 'lat') ?? 0.0;
+    item.lng = asDecimal(o.lng, 'NewsItem', 'lng') ?? 0.0;
     return item;
   }
 

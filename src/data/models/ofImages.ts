@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** A picture of a full record. */
 export class OFImages {
@@ -12,7 +12,7 @@ export class OFImages {
 
   static fromJson(json: unknown): OFImages {
     const o = asObject(json, 'OFImages');
-    return new OFImages({ url: readText(o, 'OFImages', 'url'), type: readText(o, 'OFImages', 'type') });
+    return new OFImages({ url: asText(o.url, 'OFImages', 'url'), type: asText(o.type, 'OFImages', 'type') });
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 import { Addresses } from './addresses';
 import { Charges } from './charges';
 import { Extras } from './extras';
-import { asObject, readInteger, readList, readObject, readText, readTextList, type Fields } from './json';
+import { asInteger, asListOf, asObject, asObjectOf, asText, asTextList, type Fields } from './json';
 import { Link } from './link';
 import { OFImages } from './ofImages';
 import { Person } from './person';
@@ -33,18 +33,18 @@ export class Offender {
   static fromJson(json: unknown): Offender {
     const o = asObject(json, 'Offender');
     return new Offender({
-      id: readText(o, 'Offender', 'id'),
-      offenderId: readText(o, 'Offender', 'offenderId'),
-      siteId: readInteger(o, 'Offender', 'siteId'),
-      agencyId: readInteger(o, 'Offender', 'agencyId'),
-      images: readList(o, 'Offender', 'images', OFImages.fromJson),
-      extras: readList(o, 'Offender', 'extras', Extras.fromJson),
-      addresses: readList(o, 'Offender', 'addresses', Addresses.fromJson),
-      actions: readTextList(o, 'Offender', 'actions') ?? [],
-      link: readObject(o, 'Offender', 'link', Link.fromJson),
-      detail: readText(o, 'Offender', 'detail'),
-      person: readObject(o, 'Offender', 'person', Person.fromJson),
-      charges: readList(o, 'Offender', 'charges', Charges.fromJson),
+      id: asText(o.id, 'Offender', 'id'),
+      offenderId: asText(o.offenderId, 'Offender', 'offenderId'),
+      siteId: asInteger(o.siteId, 'Offender', 'siteId'),
+      agencyId: asInteger(o.agencyId, 'Offender', 'agencyId'),
+      images: asListOf(o.images, 'Offender', 'images', OFImages.fromJson),
+      extras: asListOf(o.extras, 'Offender', 'extras', Extras.fromJson),
+      addresses: asListOf(o.addresses, 'Offender', 'addresses', Addresses.fromJson),
+      actions: asTextList(o.actions, 'Offender', 'actions') ?? [],
+      link: asObjectOf(o.link, 'Offender', 'link', Link.fromJson),
+      detail: asText(o.detail, 'Offender', 'detail'),
+      person: asObjectOf(o.person, 'Offender', 'person', Person.fromJson),
+      charges: asListOf(o.charges, 'Offender', 'charges', Charges.fromJson),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readText, readTextList, type Fields, type JsonObject } from './json';
+import { asBoolean, asObject, asText, asTextList, type Fields, type JsonObject } from './json';
 
 /** What the victim-notification service offers for one offender. */
 export class OrloRegistrationInfo {
@@ -16,11 +16,11 @@ export class OrloRegistrationInfo {
   static fromJson(json: unknown): OrloRegistrationInfo {
     const o = asObject(json, 'OrloRegistrationInfo');
     return new OrloRegistrationInfo({
-      resultCode: readText(o, 'OrloRegistrationInfo', 'resultCode'),
-      emailPinRequired: readBoolean(o, 'OrloRegistrationInfo', 'emailPinRequired'),
-      languages: readTextList(o, 'OrloRegistrationInfo', 'languages'),
-      smsLanguages: readTextList(o, 'OrloRegistrationInfo', 'smsLanguages'),
-      deliveryMethods: readTextList(o, 'OrloRegistrationInfo', 'deliveryMethods'),
+      resultCode: asText(o.resultCode, 'OrloRegistrationInfo', 'resultCode'),
+      emailPinRequired: asBoolean(o.emailPinRequired, 'OrloRegistrationInfo', 'emailPinRequired'),
+      languages: asTextList(o.languages, 'OrloRegistrationInfo', 'languages'),
+      smsLanguages: asTextList(o.smsLanguages, 'OrloRegistrationInfo', 'smsLanguages'),
+      deliveryMethods: asTextList(o.deliveryMethods, 'OrloRegistrationInfo', 'deliveryMethods'),
     });
   }
 

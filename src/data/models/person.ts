@@ -1,4 +1,4 @@
-import { asObject, readInteger, readText, type Fields, type JsonObject } from './json';
+import { asInteger, asObject, asText, type Fields, type JsonObject } from './json';
 
 /** The description of the person of a record. */
 export class Person {
@@ -20,14 +20,14 @@ export class Person {
   static fromJson(json: unknown): Person {
     const o = asObject(json, 'Person');
     return new Person({
-      firstName: readText(o, 'Person', 'firstName'),
-      lastName: readText(o, 'Person', 'lastName'),
-      age: readInteger(o, 'Person', 'age'),
-      height: readInteger(o, 'Person', 'height'),
-      weight: readInteger(o, 'Person', 'weight'),
-      gender: readText(o, 'Person', 'gender'),
-      eyeColor: readText(o, 'Person', 'eyeColor'),
-      hairColor: readText(o, 'Person', 'hairColor'),
+      firstName: asText(o.firstName, 'Person', 'firstName'),
+      lastName: asText(o.lastName, 'Person', 'lastName'),
+      age: asInteger(o.age, 'Person', 'age'),
+      height: asInteger(o.height, 'Person', 'height'),
+      weight: asInteger(o.weight, 'Person', 'weight'),
+      gender: asText(o.gender, 'Person', 'gender'),
+      eyeColor: asText(o.eyeColor, 'Person', 'eyeColor'),
+      hairColor: asText(o.hairColor, 'Person', 'hairColor'),
     });
   }
 

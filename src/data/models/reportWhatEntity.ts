@@ -1,4 +1,4 @@
-import { asObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One kind of report: its code, sent as the report's "type", and the text the user sees. */
 export class ReportWhatEntity {
@@ -11,7 +11,7 @@ export class ReportWhatEntity {
 
   static fromJson(json: unknown): ReportWhatEntity {
     const o = asObject(json, 'ReportWhatEntity');
-    return new ReportWhatEntity({ key: readText(o, 'ReportWhatEntity', 'key'), label: readText(o, 'ReportWhatEntity', 'label') });
+    return new ReportWhatEntity({ key: asText(o.key, 'ReportWhatEntity', 'key'), label: asText(o.label, 'ReportWhatEntity', 'label') });
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { Audit } from './audit';
-import { asObject, readInteger, readList, readObject, readText, type Fields } from './json';
+import { asInteger, asListOf, asObject, asObjectOf, asText, type Fields } from './json';
 import { ServerTime } from './serverTime';
 
 /**
@@ -19,16 +19,16 @@ export class RequestDataHistoryItem {
 
   static fromJson(json: unknown): RequestDataHistoryItem {
     const o = asObject(json, 'RequestDataHistoryItem');
-    readText(o, 'RequestDataHistoryItem', 'userLoginRef');
-    readText(o, 'RequestDataHistoryItem', 'loginType');
-    readText(o, 'RequestDataHistoryItem', 'publisherId');
-    readObject(o, 'RequestDataHistoryItem', 'serverTime', ServerTime.fromJson);
+    asText(o.userLoginRef, 'RequestDataHistoryItem', 'userLoginRef');
+    asText(o.loginType, 'RequestDataHistoryItem', 'loginType');
+    asText(o.publisherId, 'RequestDataHistoryItem', 'publisherId');
+    asObjectOf(o.serverTime, 'RequestDataHistoryItem', 'serverTime', ServerTime.fromJson);
     return new RequestDataHistoryItem({
-      id: readInteger(o, 'RequestDataHistoryItem', 'id'),
-      audit: readList(o, 'RequestDataHistoryItem', 'audit', Audit.fromJson),
-      requestType: readText(o, 'RequestDataHistoryItem', 'requestType'),
-      requestTime: readText(o, 'RequestDataHistoryItem', 'requestTime'),
-      additionalInfo: readText(o, 'RequestDataHistoryItem', 'additionalInfo'),
+      id: asInteger(o.id, 'RequestDataHistoryItem', 'id'),
+      audit: asListOf(o.audit, 'RequestDataHistoryItem', 'audit', Audit.fromJson),
+      requestType: asText(o.requestType, 'RequestDataHistoryItem', 'requestType'),
+      requestTime: asText(o.requestTime, 'RequestDataHistoryItem', 'requestTime'),
+      additionalInfo: asText(o.additionalInfo, 'RequestDataHistoryItem', 'additionalInfo'),
     });
   }
 }

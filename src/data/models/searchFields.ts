@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readInteger, readText, type Fields, type JsonObject } from './json';
+import { asBoolean, asInteger, asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One input of a records search form. */
 export class SearchFields {
@@ -17,11 +17,11 @@ export class SearchFields {
   static fromJson(json: unknown): SearchFields {
     const o = asObject(json, 'SearchFields');
     return new SearchFields({
-      type: readText(o, 'SearchFields', 'type'),
-      name: readText(o, 'SearchFields', 'name'),
-      field: readText(o, 'SearchFields', 'field'),
-      order: readInteger(o, 'SearchFields', 'order'),
-      required: readBoolean(o, 'SearchFields', 'required'),
+      type: asText(o.type, 'SearchFields', 'type'),
+      name: asText(o.name, 'SearchFields', 'name'),
+      field: asText(o.field, 'SearchFields', 'field'),
+      order: asInteger(o.order, 'SearchFields', 'order'),
+      required: asBoolean(o.required, 'SearchFields', 'required'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readBoolean, readList, readText, type Fields, type JsonObject } from './json';
+import { asBoolean, asListOf, asObject, asText, type Fields, type JsonObject } from './json';
 import { SearchFields } from './searchFields';
 
 /** The search form of one content code. */
@@ -17,11 +17,11 @@ export class SearchSchemaMap {
   static fromJson(json: unknown): SearchSchemaMap {
     const o = asObject(json, 'SearchSchemaMap');
     return new SearchSchemaMap({
-      name: readText(o, 'SearchSchemaMap', 'name'),
-      azSearch: readBoolean(o, 'SearchSchemaMap', 'azSearch'),
-      temporal: readBoolean(o, 'SearchSchemaMap', 'temporal'),
-      instructions: readText(o, 'SearchSchemaMap', 'instructions'),
-      searchFields: readList(o, 'SearchSchemaMap', 'searchFields', SearchFields.fromJson),
+      name: asText(o.name, 'SearchSchemaMap', 'name'),
+      azSearch: asBoolean(o.azSearch, 'SearchSchemaMap', 'azSearch'),
+      temporal: asBoolean(o.temporal, 'SearchSchemaMap', 'temporal'),
+      instructions: asText(o.instructions, 'SearchSchemaMap', 'instructions'),
+      searchFields: asListOf(o.searchFields, 'SearchSchemaMap', 'searchFields', SearchFields.fromJson),
     });
   }
 

@@ -1,5 +1,5 @@
 import { Chronology } from './chronology';
-import { asObject, readInteger, readObject, readText, type Fields } from './json';
+import { asInteger, asObject, asObjectOf, asText, type Fields } from './json';
 
 /** A time stamp of the service, spelled out field by field. Read to check its types, never shown. */
 export class ServerTime {
@@ -22,17 +22,17 @@ export class ServerTime {
   static fromJson(json: unknown): ServerTime {
     const o = asObject(json, 'ServerTime');
     return new ServerTime({
-      monthValue: readInteger(o, 'ServerTime', 'monthValue'),
-      year: readInteger(o, 'ServerTime', 'year'),
-      month: readText(o, 'ServerTime', 'month'),
-      dayOfMonth: readInteger(o, 'ServerTime', 'dayOfMonth'),
-      dayOfWeek: readText(o, 'ServerTime', 'dayOfWeek'),
-      dayOfYear: readInteger(o, 'ServerTime', 'dayOfYear'),
-      hour: readInteger(o, 'ServerTime', 'hour'),
-      minute: readInteger(o, 'ServerTime', 'minute'),
-      second: readInteger(o, 'ServerTime', 'second'),
-      nano: readInteger(o, 'ServerTime', 'nano'),
-      chronology: readObject(o, 'ServerTime', 'chronology', Chronology.fromJson),
+      monthValue: asInteger(o.monthValue, 'ServerTime', 'monthValue'),
+      year: asInteger(o.year, 'ServerTime', 'year'),
+      month: asText(o.month, 'ServerTime', 'month'),
+      dayOfMonth: asInteger(o.dayOfMonth, 'ServerTime', 'dayOfMonth'),
+      dayOfWeek: asText(o.dayOfWeek, 'ServerTime', 'dayOfWeek'),
+      dayOfYear: asInteger(o.dayOfYear, 'ServerTime', 'dayOfYear'),
+      hour: asInteger(o.hour, 'ServerTime', 'hour'),
+      minute: asInteger(o.minute, 'ServerTime', 'minute'),
+      second: asInteger(o.second, 'ServerTime', 'second'),
+      nano: asInteger(o.nano, 'ServerTime', 'nano'),
+      chronology: asObjectOf(o.chronology, 'ServerTime', 'chronology', Chronology.fromJson),
     });
   }
 }

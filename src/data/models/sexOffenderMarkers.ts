@@ -1,5 +1,5 @@
 import { Data } from './data';
-import { asObject, readObject, readText, type Fields, type JsonObject } from './json';
+import { asObject, asObjectOf, asText, type Fields, type JsonObject } from './json';
 
 /** The reply of the marker request for one geohash. */
 export class SexOffenderMarkers {
@@ -12,7 +12,7 @@ export class SexOffenderMarkers {
 
   static fromJson(json: unknown): SexOffenderMarkers {
     const o = asObject(json, 'SexOffenderMarkers');
-    return new SexOffenderMarkers({ status: readText(o, 'SexOffenderMarkers', 'status'), data: readObject(o, 'SexOffenderMarkers', 'data', Data.fromJson) });
+    return new SexOffenderMarkers({ status: asText(o.status, 'SexOffenderMarkers', 'status'), data: asObjectOf(o.data, 'SexOffenderMarkers', 'data', Data.fromJson) });
   }
 
   /** "data" is written only when there is one. */

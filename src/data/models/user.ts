@@ -1,6 +1,6 @@
 import { AppMessage, BANNED_MESSAGE_TYPES } from './appMessage';
 import { Info } from './info';
-import { asObject, listJson, readBoolean, readList, readObject, readText, required, type Fields, type JsonObject } from './json';
+import { asBoolean, asListOf, asObject, asObjectOf, asText, listJson, required, type Fields, type JsonObject } from './json';
 import { UserPreference } from './userPreference';
 
 /** The signed-in user, or a guest (no `userId`). */
@@ -21,16 +21,16 @@ export class User {
 
   static fromJson(json: unknown): User {
     const o = asObject(json, 'User');
-    const appMessages = readList(o, 'User', 'appMessages', AppMessage.fromJson);
+    const appMessages = asListOf(o.appMessages, 'User', 'appMessages', AppMessage.fromJson);
     return new User({
-      userId: readText(o, 'User', 'userId'),
-      userLoginIsConfirmed: readBoolean(o, 'User', 'userLoginIsConfirmed'),
-      minVersion: readText(o, 'User', 'minVersion'),
-      minVersionAndroid: readText(o, 'User', 'minVersionAndroid'),
-      facebookShareHostName: readText(o, 'User', 'facebookShareHostName'),
-      orloEditDeliveriesURL: readText(o, 'User', 'orloEditDeliveriesURL'),
-      userPreferences: required('User', 'userPreferences', readObject(o, 'User', 'userPreferences', UserPreference.fromJson)),
-      userInfo: readObject(o, 'User', 'userInfo', Info.fromJson),
+      userId: asText(o.userId, 'User', 'userId'),
+      userLoginIsConfirmed: asBoolean(o.userLoginIsConfirmed, 'User', 'userLoginIsConfirmed'),
+      minVersion: asText(o.minVersion, 'User', 'minVersion'),
+      minVersionAndroid: asText(o.minVersionAndroid, 'User', 'minVersionAndroid'),
+      facebookShareHostName: asText(o.facebookShareHostName, 'User', 'facebookShareHostName'),
+      orloEditDeliveriesURL: asText(o.orloEditDeliveriesURL, 'User', 'orloEditDeliveriesURL'),
+      userPreferences: required('User', 'userPreferences', asObjectOf(o.userPreferences, 'User', 'userPreferences', UserPreference.fromJson)),
+      userInfo: asObjectOf(o.userInfo, 'User', 'userInfo', Info.fromJson),
       appMessages,
     });
   }

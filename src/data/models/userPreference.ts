@@ -1,4 +1,4 @@
-import { asObject, listJson, readBoolean, readList, required, type Fields, type JsonObject } from './json';
+import { asBoolean, asListOf, asObject, listJson, required, type Fields, type JsonObject } from './json';
 import { Zone } from './zone';
 
 export class UserPreference {
@@ -11,8 +11,8 @@ export class UserPreference {
 
   static fromJson(json: unknown): UserPreference {
     const o = asObject(json, 'UserPreference');
-    const zones = required('UserPreference', 'zones', readList(o, 'UserPreference', 'zones', Zone.fromJson));
-    return new UserPreference({ zones, lawEnforcement: readBoolean(o, 'UserPreference', 'lawEnforcement') });
+    const zones = required('UserPreference', 'zones', asListOf(o.zones, 'UserPreference', 'zones', Zone.fromJson));
+    return new UserPreference({ zones, lawEnforcement: asBoolean(o.lawEnforcement, 'UserPreference', 'lawEnforcement') });
   }
 
   toJson(): JsonObject {

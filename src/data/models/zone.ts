@@ -1,5 +1,5 @@
 import { Entity } from './entity';
-import { asObject, readList, readText, type Fields, type JsonObject } from './json';
+import { asListOf, asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One neighborhood of the user (the service calls them zones). */
 export class Zone {
@@ -15,10 +15,10 @@ export class Zone {
   static fromJson(json: unknown): Zone {
     const o = asObject(json, 'Zone');
     return new Zone({
-      id: readText(o, 'Zone', 'id'),
-      zip: readText(o, 'Zone', 'zip'),
-      name: readText(o, 'Zone', 'name'),
-      entities: readList(o, 'Zone', 'entities', Entity.fromJson) ?? [],
+      id: asText(o.id, 'Zone', 'id'),
+      zip: asText(o.zip, 'Zone', 'zip'),
+      name: asText(o.name, 'Zone', 'name'),
+      entities: asListOf(o.entities, 'Zone', 'entities', Entity.fromJson) ?? [],
     });
   }
 

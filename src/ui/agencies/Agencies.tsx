@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -69,16 +69,14 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
       .catch((e: unknown) => logger.warn(`Offender photo choice could not be stored: ${describe(e)}`));
   };
 
-  const pick = (agency: Entity, select: () => void) => {
-    select();
-    const g = globals();
-    g.feedState.selectedEntity = agency;
-    g.selectedAgency = agency;
-    localDataRepository
-      .putString(agency.entityId)
-      .catch((e: unknown) => logger.warn(`Selected agency could not be stored: ${describe(e)}`));
-    appRouter.pop();
-  };
+  const pickNeighborhood = useCallback((agency: Entity, index: number) => {
+    setNeighborhoodIndex(index);
+    pick(agency);
+  }, []);
+  const pickOther = useCallback((agency: Entity, index: number) => {
+    setOtherIndex(index);
+    pick(agency);
+  }, []);
 
   const user = globals().user;
   return (
@@ -102,12 +100,12 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
         <View style={styles.card}>
           {neighborhoodAgencies.map((agency, i) => (
             <AgencyRow
-              key={`n-${i}`}
+              key={`n-${agency.entityId ?? ''}-${i}`}
               agency={agency}
-              first={i === 0}
+              index={i}
               on={i === neighborhoodIndex}
               names={getZoneByEntityId(user, agency.entityId)}
-              onPick={() => pick(agency, () => setNeighborhoodIndex(i))}
+              onPick={pickNeighborhood}
             />
           ))}
         </View>
@@ -123,13 +121,7 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
         </Pressable>
         <View style={styles.card}>
           {otherAgencies.map((agency, i) => (
-            <AgencyRow
-              key={`o-${i}`}
-              agency={agency}
-              first={i === 0}
-              on={i === otherIndex}
-              onPick={() => pick(agency, () => setOtherIndex(i))}
-            />
+            <AgencyRow key={`o-${agency.entityId ?? ''}-${i}`} agency={agency} index={i} on={i === otherIndex} onPick={pickOther} />
           ))}
         </View>
         <Text style={styles.note}>{OTHER_AGENCIES_NOTE}</Text>
@@ -138,20 +130,33 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
   );
 }
 
+/** The chosen agency becomes the session's selection and the screen closes. */
+function pick(agency: Entity): void {
+  const g = globals();
+  g.feedState.selectedEntity = agency;
+  g.selectedAgency = agency;
+  localDataRepository
+    .putString(agency.entityId)
+    .catch((e: unknown) => logger.warn(`Selected agency could not be stored: ${describe(e)}`));
+  appRouter.pop();
+}
+
 interface AgencyRowProps {
   agency: Entity;
-  first: boolean;
+  /** Its place in its list; the first row has no divider above it. */
+  index: number;
   on: boolean;
   /** The neighborhoods the agency serves; only neighborhood agencies have the line. */
   names?: string;
-  onPick: () => void;
+  onPick(agency: Entity, index: number): void;
 }
 
-function AgencyRow({ agency, first, on, names, onPick }: AgencyRowProps) {
+const AgencyRow = memo(function AgencyRow({ agency, index, on, names, onPick: pickRow }: AgencyRowProps) {
   const description = agency.description ?? '';
+  const onPick = () => pickRow(agency, index);
   return (
     <View>
-      {!first && <View style={styles.divider} />}
+      {index > 0 && <View style={styles.divider} />}
       <Pressable testID="agency-row" onPress={onPick} style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
         <RadioMark on={on} label={description} onPress={onPick} />
         <View style={styles.texts}>
@@ -176,7 +181,7 @@ function AgencyRow({ agency, first, on, names, onPick }: AgencyRowProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },

@@ -3,7 +3,7 @@ import { createOrUpdateZone, deleteNeighborhoodData, neighborhoodBody } from '@/
 import { doSaveDeliveryPreferences } from '@/api/preferences';
 import { globals, type Globals } from '@/data/globals';
 import { localDataRepository, type LocalDataRepository } from '@/data/localDataRepository';
-import { asObject, isJsonObject, readList, readText, required, type JsonObject } from '@/data/models/json';
+import { asListOf, asObject, asText, isJsonObject, required, type JsonObject } from '@/data/models/json';
 import type { ZipCode } from '@/data/models/zipCode';
 import { Zone } from '@/data/models/zone';
 import { messageForError } from '@/util/errorMessage';
@@ -113,10 +113,10 @@ export class CivoraPresenter {
   /** The new zone of a save answer; its agencies are merged into the session's list. */
   private savedZone(data: JsonObject | undefined, zipCode: ZipCode, isEdit: boolean): Zone {
     const o = asObject(data ?? {}, 'ZoneSaveAnswer');
-    const id = readText(o, 'ZoneSaveAnswer', 'id');
+    const id = asText(o.id, 'ZoneSaveAnswer', 'id');
     // A new neighborhood without its id could never be edited or deleted again.
     if (!isEdit) required('ZoneSaveAnswer', 'id', id);
-    const entities = readList(o, 'ZoneSaveAnswer', 'entities', (json) => json) ?? [];
+    const entities = asListOf(o.entities, 'ZoneSaveAnswer', 'entities', (json) => json) ?? [];
     return new Zone({ id, zip: zipCode.zip, name: zipCode.name, entities: this.session.saveEntities(entities) });
   }
 

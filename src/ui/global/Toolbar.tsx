@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode, type Ref } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -61,9 +61,10 @@ export function Toolbar({ title, showBack = false, actions = [], leading, onBack
 }
 
 /** A picture action of the toolbar (a bundled image), with its label for screen readers. */
-export function ToolbarPicture({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
+export function ToolbarPicture({ source, label, onPress, ref }: { source: number; label: string; onPress: () => void; ref?: Ref<View> }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={4}

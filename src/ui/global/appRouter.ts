@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { Platform } from 'react-native';
+
 import { logger } from '@/util/logger';
 
 import type { AppParamList, ArgsOf, RouteName, RouteParams } from './routes';
@@ -96,9 +98,17 @@ export const appRouter = {
 
   /** Makes `route` the only screen: every screen below it is removed. */
   pushAndRemoveAll<R = unknown, K extends RouteName = RouteName>(route: K, ...[args]: ArgsOf<K>): Promise<R | undefined> {
-    return open<R>(route, args, (params, root) =>
-      navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }), target: root.key }),
-    );
+    return open<R>(route, args, (params, root) => {
+      if (Platform.OS === 'web' && root.routes.length > 1) {
+        // A reset only rewrites the browser's current entry, so Back would walk into the removed
+        // screens. Going back to the first screen steps the browser back to its entry too, and the
+        // replace then puts the new screen in that entry.
+        navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+        navigationRef.dispatch({ ...StackActions.replace(route, params), target: root.key });
+      } else {
+        navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: route, params }] }), target: root.key });
+      }
+    });
   },
 
   /** Closes the top screen, handing `result` to whoever pushed it. False when there is nothing beneath to go back to. */

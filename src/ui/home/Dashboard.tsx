@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import type { NewsItem } from '@/data/models/newsItem';
@@ -19,13 +19,13 @@ import { DashboardDrawer } from './DashboardDrawer';
 import { DashboardModel } from './dashboardModel';
 import { drawerAction, runDrawerAction } from './drawerActions';
 import { FeedRow } from './FeedRow';
+import { Introduction, type IntroRefs } from './Introduction';
 
 const headerLogo = require('../../../assets/images/news_header_logo.png') as number;
 const mapIcon = require('../../../assets/images/mapview_icon.png') as number;
 const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 const arrow = require('../../../assets/images/arrow.png') as number;
-const coaching = require('../../../assets/images/coaching.png') as number;
 
 const BLUE = '#1589FF';
 
@@ -40,6 +40,13 @@ function postShape(item: NewsItem): string {
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
   const [model] = useState(() => new DashboardModel(presenter));
+  const introTargets: IntroRefs = {
+    menu: useRef<View>(null),
+    map: useRef<View>(null),
+    report: useRef<View>(null),
+    settings: useRef<View>(null),
+    newsFrom: useRef<View>(null),
+  };
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const [bannerSpec] = useState(() => globals().getBannerAd());
   usePresenterListener(presenter, model.listener);
@@ -74,17 +81,25 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         toolbar={
           <Toolbar
             title="Newsfeed"
-            leading={<MenuButton />}
+            leading={<MenuButton ref={introTargets.menu} />}
             actions={[
               <ToolbarPicture
                 key="map"
+                ref={introTargets.map}
                 source={mapIcon}
                 label="Offenders on a map"
                 onPress={() => void appRouter.push('/SexOffendNeighborhoodMap')}
               />,
-              <ToolbarPicture key="report" source={reportItIcon} label="Report It" onPress={() => model.reportIt()} />,
+              <ToolbarPicture
+                key="report"
+                ref={introTargets.report}
+                source={reportItIcon}
+                label="Report It"
+                onPress={() => model.reportIt()}
+              />,
               <ToolbarPicture
                 key="settings"
+                ref={introTargets.settings}
                 source={settingsIcon}
                 label="Preferences"
                 onPress={() => void appRouter.push('/Preferences')}
@@ -101,11 +116,13 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           style={({ pressed }) => [styles.newsFrom, pressed && styles.newsFromPressed]}
           testID="news-from"
         >
-          <Text style={styles.newsFromLabel}>News From</Text>
-          <Text style={styles.newsFromTitle} numberOfLines={1} ellipsizeMode="tail">
-            {model.neighborhoodTitle}
-          </Text>
-          <Image source={arrow} style={styles.arrow} />
+          <View ref={introTargets.newsFrom} style={styles.newsFromContent}>
+            <Text style={styles.newsFromLabel}>News From</Text>
+            <Text style={styles.newsFromTitle} numberOfLines={1} ellipsizeMode="tail">
+              {model.neighborhoodTitle}
+            </Text>
+            <Image source={arrow} style={styles.arrow} />
+          </View>
         </Pressable>
         <View style={styles.fill} testID="feed-list">
           <FlashList
@@ -130,7 +147,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         </View>
         <BannerArea spec={bannerSpec} />
       </ActionBarPage>
-      {model.introVisible && <Introduction onTap={() => model.closeIntro()} />}
+      {model.introVisible && <Introduction targets={introTargets} onTap={() => model.closeIntro()} />}
     </View>
   );
 }
@@ -144,10 +161,11 @@ function PageLoader({ visible }: { visible: boolean }) {
   );
 }
 
-function MenuButton() {
+function MenuButton({ ref }: { ref?: Ref<View> }) {
   const { openDrawer } = usePage();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel="Law Enforcement Records"
       hitSlop={4}
@@ -159,34 +177,9 @@ function MenuButton() {
   );
 }
 
-/** The one-time introduction over the whole screen; a tap closes it. */
-function Introduction({ onTap }: { onTap(): void }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: Platform.OS !== 'web' });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return (
-    <Animated.View style={[styles.overlay, { opacity }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the introduction"
-        onPress={onTap}
-        style={styles.fill}
-        testID="introduction"
-      >
-        <Image source={coaching} resizeMode="stretch" style={styles.stretched} />
-      </Pressable>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
-  // Both sizes given: the web image would otherwise keep the picture's own width.
-  stretched: { width: '100%', height: '100%' },
   iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   iconPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   logo: { width: 28, height: 24 },
@@ -200,9 +193,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0, 0, 0, 0.2)',
   },
   newsFromPressed: { backgroundColor: '#F0F0F0' },
+  // Full height, so the introduction's outline measures the whole row but only as wide as its text.
+  newsFromContent: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, alignSelf: 'stretch' },
   newsFromLabel: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', marginRight: 6 },
   newsFromTitle: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: BLUE },
   arrow: { width: 16, height: 16, marginLeft: 6 },
   loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  overlay: { position: 'absolute', top: 22, left: 0, right: 0, bottom: 0, zIndex: 10 },
 });

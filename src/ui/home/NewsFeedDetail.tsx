@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -84,16 +84,19 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     doShare: (item) => void openShare({ kind: 'share', post: item }),
   };
 
-  const handleCommentReportAbuse = (comment: Comment) => {
-    underReport.current = comment;
-    if (!globals().user?.userId) {
-      showAccountPrompt();
-      return;
-    }
-    openAbuseReasonDialog((reason) => {
-      if (post) void presenter.reportAbuse(post, reason, { commentId: comment.id });
-    });
-  };
+  const handleCommentReportAbuse = useCallback(
+    (comment: Comment) => {
+      underReport.current = comment;
+      if (!globals().user?.userId) {
+        showAccountPrompt();
+        return;
+      }
+      openAbuseReasonDialog((reason) => {
+        if (post) void presenter.reportAbuse(post, reason, { commentId: comment.id });
+      });
+    },
+    [post, presenter],
+  );
 
   // The argument is read after the first frame, as every screen does.
   useEffect(() => {
@@ -134,7 +137,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
             <ContentWidget item={post} listener={actions} detail />
           </View>
           {comments.current.map((comment, i) => (
-            <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={() => handleCommentReportAbuse(comment)} />
+            <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={handleCommentReportAbuse} />
           ))}
           {commentsFailure !== undefined && (
             <ListStatus
@@ -152,7 +155,8 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
   );
 }
 
-function CommentRow({ comment, onAbuse }: { comment: Comment; onAbuse: () => void }) {
+/** One comment; drawn again only when the list hands it another comment or handler. */
+const CommentRow = memo(function CommentRow({ comment, onAbuse }: { comment: Comment; onAbuse(comment: Comment): void }) {
   return (
     <View style={styles.comment} testID="comment-row">
       <View style={styles.commentHead}>
@@ -161,14 +165,14 @@ function CommentRow({ comment, onAbuse }: { comment: Comment; onAbuse: () => voi
         </Text>
         <Text style={styles.age}>{formattedDate(comment.dateTime)}</Text>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Report comment as abusive" onPress={onAbuse} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Report comment as abusive" onPress={() => onAbuse(comment)} hitSlop={8}>
           <Text style={styles.abuse}>Abuse</Text>
         </Pressable>
       </View>
       <DetectableText text={comment.subHeader ?? ''} style={styles.commentText} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -48,7 +48,7 @@ export function Neighborhoods() {
     };
   }, []);
 
-  const onTick = (index: number, ticked: boolean) => {
+  const onTick = useCallback((index: number, ticked: boolean) => {
     const next = toggle(current.current.rows, current.current.selection, index, ticked);
     current.current = { ...current.current, selection: next };
     setSelection(next);
@@ -62,7 +62,7 @@ export function Neighborhoods() {
         oneButtonDialog(COMMON_FAILURE_TEXT);
       }
     });
-  };
+  }, []);
 
   const onBackPressed = useCallback(async (): Promise<boolean> => {
     if (current.current.selection.length > 0) return true;
@@ -70,7 +70,7 @@ export function Neighborhoods() {
     return false;
   }, []);
 
-  const openDetails = async (zone: Zone) => {
+  const openDetails = useCallback(async (zone: Zone) => {
     const result = await appRouter.push<Zone | false>('/NeighborhoodDetails', {
       id: zone.id ?? '',
       zip: zone.zip ?? '',
@@ -82,7 +82,7 @@ export function Neighborhoods() {
     current.current = next;
     setRows(next.rows);
     setSelection(next.selection);
-  };
+  }, []);
 
   const toolbar = (
     <Toolbar
@@ -108,21 +108,14 @@ export function Neighborhoods() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {rows.map((zone, index) => (
-            <View key={`${index}-${zone.id ?? ''}-${zone.zip ?? ''}`}>
-              {index > 0 && <View style={styles.divider} />}
-              <Pressable
-                testID={`neighborhood-row-${index}`}
-                // Row 0 opens nothing. Not `disabled`: that would disable its check box with it.
-                onPress={index === 0 ? undefined : () => void openDetails(zone)}
-                style={({ pressed }) => [styles.row, pressed && index > 0 && styles.rowPressed]}
-              >
-                <CheckBox label={zone.name ?? ''} value={selection.includes(zone.zip ?? '')} onChanged={(v) => onTick(index, v)} />
-                <Text style={styles.name} numberOfLines={1}>
-                  {zone.name}
-                </Text>
-                {index > 0 && <Glyph name="forward" color={colors.primary} size={18} />}
-              </Pressable>
-            </View>
+            <NeighborhoodRow
+              key={`${index}-${zone.id ?? ''}-${zone.zip ?? ''}`}
+              zone={zone}
+              index={index}
+              ticked={selection.includes(zone.zip ?? '')}
+              onTick={onTick}
+              onOpen={openDetails}
+            />
           ))}
         </View>
         <Text style={styles.note}>{NOTE}</Text>
@@ -130,6 +123,35 @@ export function Neighborhoods() {
     </ActionBarPage>
   );
 }
+
+interface NeighborhoodRowProps {
+  zone: Zone;
+  index: number;
+  ticked: boolean;
+  onTick(index: number, ticked: boolean): void;
+  onOpen(zone: Zone): Promise<void>;
+}
+
+/** One neighborhood; drawn again only when its own box changes. */
+const NeighborhoodRow = memo(function NeighborhoodRow({ zone, index, ticked, onTick, onOpen }: NeighborhoodRowProps) {
+  return (
+    <View>
+      {index > 0 && <View style={styles.divider} />}
+      <Pressable
+        testID={`neighborhood-row-${index}`}
+        // Row 0 opens nothing. Not `disabled`: that would disable its check box with it.
+        onPress={index === 0 ? undefined : () => void onOpen(zone)}
+        style={({ pressed }) => [styles.row, pressed && index > 0 && styles.rowPressed]}
+      >
+        <CheckBox label={zone.name ?? ''} value={ticked} onChanged={(v) => onTick(index, v)} />
+        <Text style={styles.name} numberOfLines={1}>
+          {zone.name}
+        </Text>
+        {index > 0 && <Glyph name="forward" color={colors.primary} size={18} />}
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },

@@ -76,14 +76,21 @@ test('a refused deletion opens its message over the confirmation, which stays fo
   expect(secure.values.has('AUTH_DETAILS')).toBe(true);
 });
 
-test('a deletion without an answer says so and leaves the confirmation usable', async () => {
-  await openProfile({ reject: new TypeError('Network request failed') });
+test.each<[string, FakeAnswer]>([
+  ['no connection', { reject: new TypeError('Network request failed') }],
+  ['an HTML error page', { text: '<html><body>502 Bad Gateway</body></html>', status: 502 }],
+  ['malformed JSON', { text: '{"status":"SUCCESS","data":{' }],
+  ['a status word of the wrong type', { json: { status: 1, data: {} } }],
+])('a deletion answered with %s says so, leaves the confirmation usable and the session as it was', async (_case, answer) => {
+  await openProfile(answer);
   await askToDelete();
   expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByTestId('deleting')).toBeNull();
   expect(screen.getByText('Yes, delete my data')).toBeOnTheScreen();
   expect(await AsyncStorage.getItem('USER')).not.toBeNull();
+  expect(secure.values.has('AUTH_DETAILS')).toBe(true);
+  expect(appRouter.stack()).toEqual(['/Dashboard', '/UserProfile']);
 });
 
 test('a deletion the service accepts ends the session on the welcome screen alone', async () => {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMapLocation } from '@/api/agencies';
 import { localDataRepository } from '@/data/localDataRepository';
@@ -12,8 +12,10 @@ import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/glob
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { NextPageGate } from '@/ui/global/nextPage';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useNextPage } from '@/ui/global/useNextPage';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
@@ -22,6 +24,9 @@ import { MissingChildrenPresenter } from './missingChildrenPresenter';
 import { applyPage, NoDataItem, prepareTabs, wantsMore, type RecordListRow } from './recordRows';
 import { EndMarkerRow, RecordRow } from './RecordRow';
 import { SearchWidget } from './SearchWidget';
+
+const recordKey = (row: RecordListRow, i: number) => (row instanceof NoDataItem ? 'end' : `${(row as ItemMissingChild).id ?? ''}:${i}`);
+const recordType = (row: RecordListRow) => (row instanceof NoDataItem ? 'end' : 'record');
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
@@ -46,7 +51,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   // The scroll watcher reads the latest rows without being rebuilt on every page.
   const rowCount = useRef(0);
   rowCount.current = rows.length;
-  const lastOffset = useRef<number | undefined>(undefined);
+  const [pageGate] = useState(() => new NextPageGate());
 
   const listener: IMissingChildren = {
     onPageLoad: (flag) => {
@@ -86,7 +91,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     setRows([]);
     setNoResults(false);
     setFailure(undefined);
-    lastOffset.current = undefined;
+    pageGate.reset();
   };
 
   const handleTabItemClick = (index: number) => {
@@ -159,37 +164,37 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     [presenter],
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      // Only a change of position counts, so that standing still at the end asks once.
-      if (lastOffset.current === contentOffset.y) return;
-      lastOffset.current = contentOffset.y;
-      if (wantsMore({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height }, rowCount.current)) {
-        void presenter.loadMore();
-      }
+  const onPosition = useCallback(
+    (nearEnd: boolean) => {
+      if (!pageGate.report(wantsMore(nearEnd, rowCount.current), rowCount.current)) return;
+      void presenter.loadMore().finally(() => pageGate.answered());
     },
-    [presenter],
+    [presenter, pageGate],
   );
+  const paging = useNextPage(onPosition);
 
   const retry = () => {
     setFailure(undefined);
-    void presenter.retry();
+    pageGate.asking(rowCount.current);
+    void presenter.retry().finally(() => pageGate.answered());
   };
 
   const showMapPin = presenter.code === 'SEX_OFFENDER';
-  const renderItem = ({ item }: { item: RecordListRow }) =>
-    item instanceof NoDataItem ? (
-      <EndMarkerRow />
-    ) : (
-      <RecordRow
-        item={item as ItemMissingChild}
-        photosEnabled={photosEnabled}
-        showMapPin={showMapPin}
-        onOpen={openDetail}
-        onMapPin={openMap}
-      />
-    );
+  const renderItem = useCallback(
+    ({ item }: { item: RecordListRow }) =>
+      item instanceof NoDataItem ? (
+        <EndMarkerRow />
+      ) : (
+        <RecordRow
+          item={item as ItemMissingChild}
+          photosEnabled={photosEnabled}
+          showMapPin={showMapPin}
+          onOpen={openDetail}
+          onMapPin={openMap}
+        />
+      ),
+    [photosEnabled, showMapPin, openDetail, openMap],
+  );
 
   return (
     <ActionBarPage toolbar={<Toolbar title={title} showBack />} backgroundColor={colors.white}>
@@ -215,9 +220,8 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
         <FlashList
           data={rows}
           renderItem={renderItem}
-          keyExtractor={(row, i) => (row instanceof NoDataItem ? 'end' : `${(row as ItemMissingChild).id ?? ''}:${i}`)}
-          getItemType={(row) => (row instanceof NoDataItem ? 'end' : 'record')}
-          extraData={photosEnabled}
+          keyExtractor={recordKey}
+          getItemType={recordType}
           ItemSeparatorComponent={Divider}
           ListEmptyComponent={failure !== undefined ? <ListStatus message={failure} onRetry={retry} testID="records-status" /> : undefined}
           ListFooterComponent={
@@ -227,7 +231,9 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
               <LoadingRow visible={loading} />
             )
           }
-          onScroll={onScroll}
+          onScroll={paging.onScroll}
+          onContentSizeChange={paging.onContentSizeChange}
+          onLayout={paging.onLayout}
           scrollEventThrottle={16}
           testID="record-list"
         />

@@ -39,11 +39,10 @@ test.each<[string, object | undefined, string[]]>([
   expect(prepareTabs(schema && new SearchSchemaMap(schema))).toEqual(tabs);
 });
 
-test.each<[string, number, number, boolean]>([
-  ['at the end with 3 rows', 500, 3, true],
-  ['at the end within the slack', 499.5, 3, true],
-  ['at the end with only 2 rows', 500, 2, false],
-  ['short of the end', 450, 10, false],
-])('asks for more %s', (_name, offset, rows, expected) => {
-  expect(wantsMore({ offset, viewport: 300, content: 800 }, rows)).toBe(expected);
+test.each<[string, boolean, number, boolean]>([
+  ['near the end with 3 rows', true, 3, true],
+  ['near the end with only 2 rows', true, 2, false],
+  ['short of the end', false, 10, false],
+])('asks for more %s', (_name, nearEnd, rows, expected) => {
+  expect(wantsMore(nearEnd, rows)).toBe(expected);
 });

@@ -37,8 +37,7 @@ export function prepareTabs(schema: SearchSchemaMap | undefined): string[] {
   return tabs;
 }
 
-/** Whether a scroll position stands at the end of its range and the list is long enough to ask for more. */
-export function wantsMore(position: { offset: number; viewport: number; content: number }, rowCount: number): boolean {
-  // A pixel of slack: browsers report fractional offsets at the very end.
-  return rowCount > 2 && position.offset + position.viewport >= position.content - 1;
+/** Whether a list standing near its end is long enough to ask for more. */
+export function wantsMore(nearEnd: boolean, rowCount: number): boolean {
+  return nearEnd && rowCount > 2;
 }

@@ -1,0 +1,161 @@
+import type { Db } from '../db/database';
+
+/** Where a post stands in the feed order: newest first, the higher id first at the same moment. */
+export interface FeedKey {
+  posted_at: string;
+  id: number;
+}
+
+export interface PageFilter {
+  zips: readonly string[];
+  blockedNews: readonly string[];
+  blockedAlerts: readonly string[];
+  /** ISO time and highest post id of the snapshot. */
+  time: string;
+  version: number;
+}
+
+// Before every post: any ISO time sorts below this text.
+const START: FeedKey = { posted_at: '\uffff', id: Number.MAX_SAFE_INTEGER };
+const CACHED_FEEDS = 256;
+
+function newer(a: FeedKey, b: FeedKey): boolean {
+  return a.posted_at > b.posted_at || (a.posted_at === b.posted_at && a.id > b.id);
+}
+
+type RunParams = { zip: string; news: string; alrt: string; time: string; version: number; at: string; id: number; limit: number };
+type PageParams = Omit<RunParams, 'zip'> & Record<`zip${number}`, string>;
+
+/**
+ * One zip's run of keys: live posts in the snapshot after the start key, not blocked, newest first.
+ * Without blocked agencies it reads the feed index alone.
+ */
+function run(select: string, zip: string, blocked: boolean): string {
+  return `SELECT ${select} FROM posts p INDEXED BY posts_feed ${blocked ? 'JOIN agencies a ON a.id = p.agency_id' : ''}
+          WHERE p.zip = ${zip}
+            AND p.deleted_at IS NULL
+            AND p.id <= @version AND p.posted_at <= @time
+            AND (p.posted_at, p.id) < (@at, @id)
+            ${
+              blocked
+                ? `AND a.entity_id NOT IN (SELECT value FROM json_each(@news))
+                   AND NOT (p.type = 'ALERT' AND a.entity_id IN (SELECT value FROM json_each(@alrt)))`
+                : ''
+            }
+          ORDER BY p.posted_at DESC, p.id DESC LIMIT @limit`;
+}
+
+/**
+ * The feed order of the posts of some zips, cut into pages by position. Each zip is read along its
+ * own (zip, posted_at, id) index from a known place with a LIMIT, and the short runs are merged, so
+ * nothing sorts all matching posts. The last key of every page handed out is kept per snapshot, so
+ * the next page starts right there instead of counting past all earlier rows. A page is one
+ * statement: the zips' runs of keys, merged and cut to the page, joined to the rows, so only the
+ * page's own rows are read whole. `columns` are its columns over posts `p` and agencies `a`.
+ */
+export class FeedPages<Row extends FeedKey> {
+  private readonly pageStatements = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly keyRun;
+  private readonly keyRunUnblocked;
+  private readonly liveKey;
+  /** Per snapshot and filter: the last key of each page served. */
+  private readonly ends = new Map<string, FeedKey[]>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly columns: string,
+  ) {
+    this.keyRun = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', true));
+    this.keyRunUnblocked = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', false));
+    this.liveKey = db.prepare<[number], { posted_at: string }>('SELECT posted_at FROM posts WHERE id = ? AND deleted_at IS NULL');
+  }
+
+  /** Page `page` (0 first) of `size` posts, in feed order. */
+  page(f: PageFilter, page: number, size: number): Row[] {
+    const cacheKey = JSON.stringify([[...f.zips].sort(), [...f.blockedNews].sort(), [...f.blockedAlerts].sort(), f.time, f.version]);
+    let ends = this.ends.get(cacheKey);
+    // The nearest earlier page whose end is known and whose last post is still as it was.
+    let known = Math.min(page, ends?.length ?? 0) - 1;
+    if (ends && known >= 0 && this.liveKey.get(ends[known].id)?.posted_at !== ends[known].posted_at) {
+      ends = undefined;
+      known = -1;
+    }
+    let from = known >= 0 && ends ? ends[known] : START;
+    if (!ends) {
+      ends = [];
+      if (this.ends.size >= CACHED_FEEDS) this.ends.delete(this.ends.keys().next().value as string);
+    }
+    this.ends.delete(cacheKey);
+    this.ends.set(cacheKey, ends);
+
+    // Pages between the known end and the one asked for: only their keys are read, to find its start.
+    const skipped = (page - known - 1) * size;
+    if (skipped > 0) {
+      const keys = this.merged(f, from, skipped);
+      for (let p = known + 1, end = size - 1; end < keys.length; p++, end += size) ends[p] = keys[end];
+      if (keys.length < skipped) return [];
+      from = keys[skipped - 1];
+    }
+    const rows = this.pageStatement(f).all(this.params(f, from, size)) as Row[];
+    if (rows.length === size) ends[page] = { posted_at: rows[size - 1].posted_at, id: rows[size - 1].id };
+    return rows;
+  }
+
+  /** Any change to which posts are live may move every later page. */
+  forget(): void {
+    this.ends.clear();
+  }
+
+  /** One statement per number of zips, with and without blocked agencies. */
+  private pageStatement(f: PageFilter) {
+    const blocked = f.blockedNews.length > 0 || f.blockedAlerts.length > 0;
+    const name = `${f.zips.length}:${blocked}`;
+    let statement = this.pageStatements.get(name);
+    if (!statement) {
+      const runs = f.zips.map((_, i) => `SELECT * FROM (${run('p.posted_at AS at, p.id AS pid', `@zip${i}`, blocked)})`);
+      statement = this.db.prepare(
+        `SELECT ${this.columns} FROM (${runs.join(' UNION ALL ')}) k
+           JOIN posts p ON p.id = k.pid JOIN agencies a ON a.id = p.agency_id
+          ORDER BY k.at DESC, k.pid DESC LIMIT @limit`,
+      );
+      this.pageStatements.set(name, statement);
+    }
+    return statement;
+  }
+
+  private params(f: PageFilter, from: FeedKey, limit: number): PageParams {
+    const params: PageParams = {
+      news: JSON.stringify(f.blockedNews),
+      alrt: JSON.stringify(f.blockedAlerts),
+      time: f.time,
+      version: f.version,
+      at: from.posted_at,
+      id: from.id,
+      limit,
+    };
+    f.zips.forEach((zip, i) => (params[`zip${i}`] = zip));
+    return params;
+  }
+
+  /** The first `limit` keys after `from` over all zips, newest first. */
+  private merged(f: PageFilter, from: FeedKey, limit: number): FeedKey[] {
+    // Without blocked agencies the statement leaves out the two list lookups.
+    const statement = f.blockedNews.length || f.blockedAlerts.length ? this.keyRun : this.keyRunUnblocked;
+    const news = JSON.stringify(f.blockedNews);
+    const alrt = JSON.stringify(f.blockedAlerts);
+    const runs = f.zips.map((zip) => statement.all({ zip, news, alrt, time: f.time, version: f.version, at: from.posted_at, id: from.id, limit }));
+    if (runs.length === 1) return runs[0];
+    const heads = runs.map(() => 0);
+    const out: FeedKey[] = [];
+    while (out.length < limit) {
+      let best = -1;
+      for (let r = 0; r < runs.length; r++) {
+        const k = runs[r][heads[r]];
+        if (k && (best < 0 || newer(k, runs[best][heads[best]]))) best = r;
+      }
+      if (best < 0) break;
+      out.push(runs[best][heads[best]++]);
+    }
+    return out;
+  }
+}

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { introLayout, LABEL_HEIGHT, type IntroLayout, type IntroTargets, type Rect } from './introLayout';
+
+export type IntroRefs = { [K in keyof IntroTargets]: RefObject<View | null> };
+
+const INK = 'rgba(8, 24, 48, 0.82)';
+const LINE = 'rgba(255, 255, 255, 0.75)';
+const RING = 'rgba(255, 255, 255, 0.9)';
+const BLUE = '#1589FF';
+
+function measure(view: View | null): Promise<Rect | undefined> {
+  return new Promise((resolve) => {
+    if (!view) {
+      resolve(undefined);
+      return;
+    }
+    view.measureInWindow((x, y, width, height) => resolve(width > 0 || height > 0 ? { x, y, width, height } : undefined));
+  });
+}
+
+/** The controls' places relative to the overlay, once all of them have been laid out. */
+async function measureTargets(overlay: View | null, refs: IntroRefs): Promise<IntroTargets | undefined> {
+  const origin = await measure(overlay);
+  if (!origin) return undefined;
+  const names = Object.keys(refs) as (keyof IntroTargets)[];
+  const rects = await Promise.all(names.map((name) => measure(refs[name].current)));
+  if (rects.some((r) => r === undefined)) return undefined;
+  const targets = {} as IntroTargets;
+  names.forEach((name, i) => {
+    const r = rects[i] as Rect;
+    targets[name] = { x: r.x - origin.x, y: r.y - origin.y, width: r.width, height: r.height };
+  });
+  return targets;
+}
+
+/** The one-time introduction over the whole screen, drawn around the measured controls; a tap closes it. */
+export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onTap(): void }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const overlay = useRef<View>(null);
+  const [layout, setLayout] = useState<IntroLayout | undefined>(undefined);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  // Measured again whenever the overlay's size changes (a rotation, a resized window).
+  const remeasure = useCallback(
+    (size: { width: number; height: number }) => {
+      void measureTargets(overlay.current, refs).then((targets) => setLayout(targets && introLayout(targets, size)));
+    },
+    [refs],
+  );
+
+  return (
+    <Animated.View
+      ref={overlay}
+      style={[styles.overlay, { opacity }]}
+      onLayout={(e) => remeasure({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the introduction"
+        onPress={onTap}
+        style={styles.fill}
+        testID="introduction"
+      >
+        {layout && <Drawing layout={layout} />}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function Drawing({ layout }: { layout: IntroLayout }) {
+  const { rings, pointers, labels, row, cardTop } = layout;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {rings.map((r, i) => (
+        <View
+          key={`ring-${i}`}
+          testID="intro-ring"
+          style={[styles.ring, { left: r.cx - r.r, top: r.cy - r.r, width: r.r * 2, height: r.r * 2, borderRadius: r.r }]}
+        />
+      ))}
+      {pointers.map((p, i) => (
+        <View key={`pointer-${i}`}>
+          <View style={[styles.line, { left: p.x - 1, top: p.fromY, height: p.toY - p.fromY }]} />
+          <View style={[styles.dot, { left: p.x - 4, top: p.toY - 4 }]} />
+        </View>
+      ))}
+      <View
+        testID="intro-row"
+        style={[styles.row, { left: row.x, top: row.y, width: row.width, height: row.height, borderRadius: row.height / 2 }]}
+      />
+      {labels.map((l) => (
+        <Text
+          key={l.text}
+          numberOfLines={1}
+          style={[styles.label, { top: l.y }, l.align === 'left' ? { left: l.x } : { left: 0, width: l.x, textAlign: 'right' }]}
+        >
+          {l.text}
+        </Text>
+      ))}
+      <View style={[styles.cardArea, { top: cardTop }]}>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Welcome to your newsfeed</Text>
+          <Text style={styles.cardText}>
+            Posts from the agencies in your neighborhoods appear here. Tap the row under the bar to switch neighborhoods, and the icons
+            above to explore.
+          </Text>
+        </View>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>Tap anywhere to continue</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: INK },
+  ring: { position: 'absolute', borderWidth: 2.5, borderStyle: 'dashed', borderColor: RING },
+  row: { position: 'absolute', borderWidth: 2.5, borderStyle: 'dashed', borderColor: RING },
+  line: { position: 'absolute', width: 2, backgroundColor: LINE },
+  dot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  label: { position: 'absolute', height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
+  cardArea: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  card: { width: '100%', maxWidth: 330, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
+  cardTitle: { fontSize: 20, fontWeight: 'bold', color: '#10243C', textAlign: 'center', marginBottom: 10 },
+  cardText: { fontSize: 15, lineHeight: 22, color: '#3C4A5C', textAlign: 'center' },
+  pill: { marginTop: 28, backgroundColor: BLUE, borderRadius: 23, paddingHorizontal: 24, height: 46, justifyContent: 'center' },
+  pillText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
+});

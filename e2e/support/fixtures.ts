@@ -23,21 +23,36 @@ export async function shot(page: Page, name: string): Promise<void> {
  * only once its picture has loaded. Endless animations (a spinner) are not waited for.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { stillFrames?: number };
-      const inView = (el: Element) => {
-        const r = el.getBoundingClientRect();
-        return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0;
-      };
-      const picturesLoaded = [...document.images].filter(inView).every((img) => img.complete);
-      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-      w.stillFrames = picturesLoaded && !moving ? (w.stillFrames ?? 0) + 1 : 0;
-      return w.stillFrames >= 3;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
+  const stillness = () => {
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0;
+    };
+    const loading = [...document.images].filter((img) => inView(img) && !img.complete).map((img) => img.src);
+    // A network picture holds its placeholder and its picture side by side until their cross-fade has ended.
+    const fading = [...document.querySelectorAll('[data-expoimage]')]
+      .filter((el) => inView(el) && el.querySelectorAll('.cross-dissolve-container').length > 1)
+      .map((el) => el.outerHTML.slice(0, 300));
+    const moving = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      .map((a) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`);
+    return { loading, fading, moving };
+  };
+  try {
+    await page.waitForFunction(
+      (source) => {
+        const w = window as unknown as { stillFrames?: number };
+        const { loading, fading, moving } = (0, eval)(source)() as ReturnType<typeof stillness>;
+        w.stillFrames = loading.length + fading.length + moving.length === 0 ? (w.stillFrames ?? 0) + 1 : 0;
+        return w.stillFrames >= 3;
+      },
+      `(${stillness.toString()})`,
+      { polling: 'raf', timeout: 20_000 },
+    );
+  } catch (e) {
+    throw new Error(`the page did not come to rest: ${JSON.stringify(await page.evaluate(stillness))}`, { cause: e });
+  }
 }
 
 /** Switches a fault on for one service path (test mode only). */

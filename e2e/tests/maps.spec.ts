@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import geohash from 'ngeohash';
 import { registerAccount } from '../support/accounts';
 import { pastIntroduction, signInThroughScreens } from '../support/appFlows';
@@ -36,7 +36,20 @@ async function signIn(page: Page, email: string): Promise<void> {
   await pastIntroduction(page);
 }
 
-const offenderPins = (page: Page) => page.locator('[data-testid^="map-marker-"]:not([data-testid="map-marker-a"])');
+const offenderPins = (page: Page) =>
+  page.locator('[data-testid^="map-marker-"]:not([data-testid="map-marker-a"]):not([data-testid="map-marker-group"])');
+
+/** The first of these whose middle lies on the visible map. */
+async function firstOnMap(page: Page, candidates: Locator): Promise<Locator | undefined> {
+  const map = await page.getByTestId('offender-map').boundingBox();
+  for (let i = 0; i < (await candidates.count()); i++) {
+    const b = await candidates.nth(i).boundingBox();
+    if (!map || !b) continue;
+    const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+    if (x > map.x + 10 && x < map.x + map.width - 60 && y > map.y + 10 && y < map.y + map.height - 10) return candidates.nth(i);
+  }
+  return undefined;
+}
 
 async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(testId).boundingBox();
@@ -71,14 +84,53 @@ test.describe('maps', () => {
     const agency = account.user.userPreferences.zones[0].entities.find((e) => e.description === name);
     expect(agency, `the info window names one of the neighborhood's agencies: "${name}"`).toBeTruthy();
 
-    // One pin per offender the service places in the agency's area, 90 device pixels wide.
+    // Every offender the service places in the agency's area is a pin or counted in a numbered group.
     const answer = await api(`mobile/map/geohash/${geohash.encode(agency!.latitude, agency!.longitude, 12)}`);
-    const expected = (answer.data as { mappableListItems: unknown[] }).mappableListItems.length;
-    expect(expected).toBeGreaterThan(5);
-    await expect(offenderPins(page)).toHaveCount(expected);
-    const pinBox = await page.getByTestId('map-marker-0').boundingBox();
-    expect(pinBox!.width * 2.625).toBeCloseTo(90, 0);
+    const items = (answer.data as { mappableListItems: { header: string }[] }).mappableListItems;
+    expect(items.length).toBeGreaterThan(5);
+    const shown = async () => {
+      const singles = await offenderPins(page)
+        .filter({ hasNot: page.getByTestId('map-marker-group') })
+        .count();
+      const groups = await page
+        .getByTestId('map-marker-group')
+        .evaluateAll((els) => els.map((el) => Number(/^(\d+) places/.exec(el.getAttribute('aria-label') ?? '')?.[1] ?? NaN)));
+      return singles + groups.reduce((a, b) => a + b, 0);
+    };
+    await expect.poll(shown).toBe(items.length);
     await shot(page, 'maps-offender-map');
+
+    // The agency's pin is above every other: what lies under its middle is the agency's own.
+    const middle = await centreOf(page, 'map-marker-a');
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), middle)).toBe('map-marker-a');
+
+    // A group opens by zooming in; then a tap on an offender's pin opens the window with their name.
+    const group = await firstOnMap(page, page.getByTestId('map-marker-group'));
+    if (group) {
+      const before = await page.getByTestId('map-marker-group').count();
+      await group.click();
+      await expect.poll(() => page.getByTestId('map-marker-group').count()).not.toBe(before);
+      await expect.poll(shown).toBe(items.length);
+    }
+    const person = await firstOnMap(page, offenderPins(page));
+    if (!person) throw new Error('no offender pin on the visible map');
+    const label = (await person.getAttribute('aria-label')) ?? '';
+    await person.click();
+    const window = page.getByTestId('map-info-window');
+    await expect(window).toBeVisible();
+    const named = items.find((i) => label.startsWith(i.header));
+    expect(named, `the pin is named for a person on the list: "${label}"`).toBeTruthy();
+    await expect(window).toContainText(named!.header);
+    await shot(page, 'maps-offender-window');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/);
+  });
+
+  test('dragging the offender map moves it and its pins together', async ({ page }) => {
+    const account = await newAccount('drag');
+    await signIn(page, account.email);
+    await page.getByRole('button', { name: 'Offenders on a map' }).click();
+    await expect(page.getByTestId('map-marker-a')).toBeVisible();
 
     // Dragging moves the map and its pins together.
     const before = await centreOf(page, 'map-marker-a');

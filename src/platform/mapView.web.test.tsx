@@ -62,3 +62,26 @@ test('zooming in doubles the distances from the centre', () => {
   fireEvent.press(screen.getByLabelText('Zoom in'));
   expect(box('0').left + box('0').width / 2 - 200).toBeCloseTo(before * 2, 6);
 });
+
+test('pins that would cover each other are one numbered marker; a tap zooms in until they stand apart', () => {
+  const near = (id: string, dLng: number): MapMarker => ({
+    id,
+    position: { latitude: 44.112, longitude: -121.402 + dLng },
+    icon,
+    anchor: { x: 0.5, y: 1 },
+    infoWindow: { title: `Person ${id}` },
+    accessibilityLabel: `Person ${id}, 1 Elm St`,
+  });
+  // The agency stands among them but is never grouped, and its hit area comes last, on top.
+  const agency: MapMarker = { ...markers[0], onTop: true };
+  showMap({ markers: [near('0', 0.0001), near('1', 0.0002), near('2', 0.05), agency] });
+  fireEvent(screen.getByTestId('map'), 'layout', layout(400, 800));
+  const hitOrder = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+  expect(hitOrder().filter((l) => !l.startsWith('Zoom'))).toEqual(['2 places here, zoom in', 'Person 2, 1 Elm St', 'Maple Falls PD']);
+
+  fireEvent.press(screen.getByTestId('map-marker-group'));
+  expect(screen.queryByTestId('map-marker-group')).toBeNull();
+  expect(box('1').left - box('0').left).toBeGreaterThanOrEqual(36);
+  fireEvent.press(screen.getByLabelText('Person 1, 1 Elm St'));
+  expect(screen.getByTestId('map-info-window')).toHaveTextContent('Person 1');
+});

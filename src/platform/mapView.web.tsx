@@ -6,12 +6,13 @@ import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent
 import Svg, { Circle, Ellipse, G, Image as SvgImage, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { streetLayout, type StreetLayout } from './mapStreets';
+import { MAX_ZOOM, groupLabel, groupMarkers, zoomToOpen, type MarkerGroup } from './markerGroups';
 import { loadMarkerIcon } from './markerIcon';
 import type { CameraPosition, MapMarker, MapPlatform, MapViewProps } from './mapViewTypes';
 import { panned, project, type Point, type Size } from './mercator';
 
 const MIN_ZOOM = 3;
-const MAX_ZOOM = 20;
+const GROUP_SIZE = 36;
 /** A press that moves less than this is a tap, not a drag. */
 const TAP_SLOP = 5;
 
@@ -125,6 +126,27 @@ function MarkerDrawing({ marker, box }: { marker: MapMarker; box: Box }) {
   );
 }
 
+/** A numbered disc for the markers that would cover each other here. */
+function GroupDrawing({ group, box }: { group: MarkerGroup; box: Box }) {
+  const r = box.width / 2;
+  return (
+    <G>
+      <Circle cx={box.left + r} cy={box.top + r} r={r - 1.5} fill="#F57C00" stroke="#FFFFFF" strokeWidth={3} />
+      <SvgText
+        x={box.left + r}
+        y={box.top + r + 5}
+        fontSize={15}
+        fontWeight="bold"
+        fontFamily={LABEL_FONT}
+        textAnchor="middle"
+        fill="#FFFFFF"
+      >
+        {String(group.members.length)}
+      </SvgText>
+    </G>
+  );
+}
+
 function InfoWindowView({ marker, box }: { marker: MapMarker; box: Box }) {
   const { title, snippet } = marker.infoWindow ?? {};
   const centreX = box.left + box.width / 2;
@@ -213,8 +235,18 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
   );
 
   const layout = useMemo(() => (size.width > 0 ? streetLayout(camera, size) : undefined), [camera, size]);
-  const placed = markers.map((m) => ({ marker: m, box: markerBox(m, project(camera, size, m.position)) }));
-  const open = placed.find((p) => p.marker.id === selected && (p.marker.infoWindow?.title || p.marker.infoWindow?.snippet));
+  const placed = groupMarkers(markers, camera.zoom).map((p) => {
+    if (p.kind === 'marker') return { ...p, box: markerBox(p.marker, project(camera, size, p.marker.position)) };
+    const at = project(camera, size, p.group.position);
+    return { ...p, box: { left: at.x - GROUP_SIZE / 2, top: at.y - GROUP_SIZE / 2, width: GROUP_SIZE, height: GROUP_SIZE } };
+  });
+  const open = placed.find(
+    (p) => p.kind === 'marker' && p.marker.id === selected && (p.marker.infoWindow?.title || p.marker.infoWindow?.snippet),
+  );
+  const openGroup = (group: MarkerGroup) => {
+    setSelected(undefined);
+    setCamera((c) => ({ ...c, target: group.position, zoom: zoomToOpen(group, c.zoom) }));
+  };
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -230,23 +262,39 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
           <G transform={camera.bearing ? `rotate(${-camera.bearing} ${size.width / 2} ${size.height / 2})` : undefined}>
             <Streets layout={layout} />
           </G>
-          {placed.map(({ marker, box }) => (
-            <MarkerDrawing key={marker.id} marker={marker} box={box} />
-          ))}
+          {placed.map((p) =>
+            p.kind === 'marker' ? (
+              <MarkerDrawing key={p.marker.id} marker={p.marker} box={p.box} />
+            ) : (
+              <GroupDrawing key={p.group.id} group={p.group} box={p.box} />
+            ),
+          )}
         </Svg>
       )}
       {layout &&
-        placed.map(({ marker, box }) => (
-          <Pressable
-            key={marker.id}
-            testID={`map-marker-${marker.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={marker.infoWindow?.title || `Map marker ${marker.id}`}
-            onPress={() => setSelected(marker.id)}
-            style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
-          />
-        ))}
-      {open && <InfoWindowView marker={open.marker} box={open.box} />}
+        // Hit areas in drawing order: the last drawn (the markers on top) takes the tap.
+        placed.map(({ box, ...p }) =>
+          p.kind === 'marker' ? (
+            <Pressable
+              key={p.marker.id}
+              testID={`map-marker-${p.marker.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={p.marker.accessibilityLabel || p.marker.infoWindow?.title || `Map marker ${p.marker.id}`}
+              onPress={() => setSelected(p.marker.id)}
+              style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
+            />
+          ) : (
+            <Pressable
+              key={p.group.id}
+              testID="map-marker-group"
+              accessibilityRole="button"
+              accessibilityLabel={groupLabel(p.group)}
+              onPress={() => openGroup(p.group)}
+              style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
+            />
+          ),
+        )}
+      {open && open.kind === 'marker' && <InfoWindowView marker={open.marker} box={open.box} />}
       {compassEnabled && camera.bearing !== 0 && (
         <Compass bearing={camera.bearing} onPress={() => setCamera((c) => ({ ...c, bearing: 0 }))} />
       )}

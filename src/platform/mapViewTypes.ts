@@ -46,6 +46,10 @@ export interface MapMarker {
   infoWindow?: InfoWindow;
   alpha?: number;
   rotation?: number;
+  /** Drawn above every other marker and never grouped with them, so it can always be tapped. */
+  onTop?: boolean;
+  /** How screen readers name it: the person or place it stands for. */
+  accessibilityLabel?: string;
 }
 
 export interface MapViewProps {

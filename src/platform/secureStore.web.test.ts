@@ -77,7 +77,12 @@ describe('a browser that cannot keep protected values', () => {
   // IndexedDB is there but refuses to open, as in some private modes.
   const refusingFactory = {
     open: () => {
-      const request = { onsuccess: null, onerror: null, onupgradeneeded: null, error: new DOMException('refused', 'InvalidStateError') } as unknown as IDBOpenDBRequest;
+      const request = {
+        onsuccess: null,
+        onerror: null,
+        onupgradeneeded: null,
+        error: new DOMException('refused', 'InvalidStateError'),
+      } as unknown as IDBOpenDBRequest;
       queueMicrotask(() => (request.onerror as () => void)());
       return request;
     },

@@ -39,8 +39,7 @@ test('empty: "Enter your place" and no request; typing shows "Loading..." and th
 
   typed('12 Main St');
   expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
-  // The first list drawn in a run can take a while to load.
-  expect(await screen.findByText('120 Main Street, Maple Falls, OR, USA', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('120 Main Street, Maple Falls, OR, USA')).toBeTruthy();
   expect(screen.getByText('12 Main Street, Maple Falls, OR, USA')).toBeTruthy();
   expect(net.last().url).toContain('input=12%20Main%20St&types=address&language=en&components=country%3Ausa&key=key&sessiontoken=tok-1');
 
@@ -77,7 +76,7 @@ test('a failed request leaves "Loading..." up; ZERO_RESULTS shows an empty area;
   expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
 
   typed('zz');
-  await waitFor(() => expect(screen.queryByText(LOADING_TEXT)).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText(LOADING_TEXT)).toBeNull());
   expect(rowCount()).toBe(0);
   expect(screen.queryByText(ENTER_PLACE_TEXT)).toBeNull();
 
@@ -93,7 +92,7 @@ describe('opened over the app', () => {
     let chosen: Suggestion | undefined | 'open' = 'open';
     act(() => void showAddressSearch('tok-9').then((s) => (chosen = s)));
     typed('27 quarry');
-    fireEvent.press(await screen.findByText('27 Quarry Road, Cedar Hollow, OR, USA', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('27 Quarry Road, Cedar Hollow, OR, USA'));
     await waitFor(() => expect(chosen).not.toBe('open'));
     expect(String(chosen)).toBe(
       'Suggestion(description: 27 Quarry Road, Cedar Hollow, OR, USA, placeId: p-27 Quarry Road, Cedar Hollow, OR, USA-0)',

@@ -51,7 +51,7 @@ export function queryGeohash(position: LatLng): string {
   return geohash.encode(position.latitude, position.longitude, GEOHASH_LENGTH);
 }
 
-/** The agency's red default pin, titled with its name. */
+/** The agency's red default pin, titled with its name, above the offenders' pins. */
 export function centreMarker(position: LatLng, title: string | undefined): MapMarker {
   return {
     id: CENTRE_MARKER_ID,
@@ -60,6 +60,8 @@ export function centreMarker(position: LatLng, title: string | undefined): MapMa
     infoWindow: { title },
     anchor: BOTTOM_MIDDLE,
     draggable: true,
+    onTop: true,
+    accessibilityLabel: title ? `${title}, the agency` : 'The agency',
   };
 }
 
@@ -84,7 +86,9 @@ export function addMarkers(
       hue: icon ? undefined : WAITING_PIN_HUE,
       anchor: BOTTOM_MIDDLE,
       draggable: true,
-      infoWindow: {},
+      // The person's name and where they are registered, as the list gives them.
+      infoWindow: { title: item.header, snippet: item.subHeader },
+      accessibilityLabel: [item.header, item.subHeader].filter(Boolean).join(', ') || undefined,
       alpha: 1,
       rotation: 0,
     });

@@ -171,7 +171,8 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     },
     [presenter, pageGate],
   );
-  const paging = useNextPage(onPosition);
+  // Record rows are all of one height, so the end does not move after a scroll: the very end counts.
+  const paging = useNextPage(onPosition, 0);
 
   const retry = () => {
     setFailure(undefined);

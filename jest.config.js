@@ -74,6 +74,9 @@ const NEEDS_A_DOM = [
 module.exports = {
   // Screen tests render the whole shell; a loaded CI machine can take longer than the 5 s default.
   testTimeout: 20000,
+  // Half the cores: the machines are shared, and three platforms' worth of screen tests on every
+  // core starve each other past their time bounds when others are busy too.
+  maxWorkers: '50%',
   collectCoverageFrom: ['<rootDir>/src/**/*.{ts,tsx}', '!<rootDir>/src/**/*.test.{ts,tsx}', '!**/*.d.ts'],
   coverageReporters: ['text', 'text-summary'],
   projects: [

@@ -90,4 +90,6 @@ function main(): void {
   for (const [g, b] of rows) console.log(`${((b * ratio) / 1024).toFixed(1).padStart(8)} KiB  ${g}`);
 }
 
+// Piped into head, the reader may leave early.
+process.stdout.on('error', () => process.exit(0));
 main();

@@ -1,13 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { globals } from '@/data/globals';
 import { loadDeviceStrings } from '@/i18n';
 import { adsPlatform } from '@/platform/ads';
 import { focusRingPlatform } from '@/platform/focusRing';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { signInPopup } from '@/platform/signInPopup';
 import { AppShell } from '@/ui/global/AppShell';
 import { routeTable } from '@/ui/global/routeTable';
 import { announceVisitOnlySignIn } from '@/ui/global/visitOnlyNotice';
@@ -24,17 +25,18 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="light" />
         {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-/** Start-up: the ads service and the interstitial are started, never waited for; then the app is shown. */
+/** Start-up: a sign-in popup only hands back its address and closes. Otherwise the ads service and the interstitial are started, never waited for; then the app is shown. */
 export function main(): void {
+  if (signInPopup.finish()) return;
   focusRingPlatform.install();
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
   announceVisitOnlySignIn();

@@ -8,7 +8,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import type { RouteName } from '@/ui/global/routes';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch, type Responder, type Routes } from '@test/fakeFetch';

@@ -6,8 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from '@/ui/global/AppShell';
 import { closeTopmost, hasOpenDialog } from '@/ui/global/dialogs';
-import { routeTable, type RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
+import { preloadPages, routeTable } from '@/ui/global/routeTable';
 import type { RouteName } from '@/ui/global/routes';
+
+// Screens fetched on demand are fetched up front, so a test meets each screen as soon as it opens.
+beforeAll(() => preloadPages());
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

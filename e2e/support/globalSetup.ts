@@ -10,5 +10,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   ensureWebBuild(webDir, settingsFor(port));
   const service = await startService(port, webDir);
   process.env.E2E_BASE_URL = service.url;
+  process.env.E2E_WEB_DIR = webDir;
   return () => service.stop();
 }

@@ -8,14 +8,14 @@
 //   <dir>/tree     its checkout (server/ and src/), whose service serves that export
 //   <dir>/android  its Android export (optional)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/chromium';
 import { startService, type RunningService } from '../../e2e/support/service';
+import { entryGzipBytes, gzipLength } from '../entryScripts';
 import { ROOT, ensureWebBuild, settingsForService } from '../webBuild';
 
 import { median } from './lib/measure';
@@ -35,8 +35,6 @@ interface Build {
   start(): Promise<RunningService>;
 }
 
-const gzipLength = (path: string): number => gzipSync(readFileSync(path), { level: 9 }).length;
-
 function filesUnder(dir: string, test: (name: string) => boolean): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
@@ -45,14 +43,8 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
   });
 }
 
-/** The scripts index.html loads before the app's first render. */
-export function entryScripts(webDir: string): string[] {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(webDir, m[1]));
-}
-
 function sizes(build: Build): Record<string, number> {
-  const entry = entryScripts(build.webDir).reduce((sum, path) => sum + gzipLength(path), 0);
+  const entry = entryGzipBytes(build.webDir);
   const total = filesUnder(join(build.webDir, '_expo'), (n) => n.endsWith('.js')).reduce((sum, path) => sum + gzipLength(path), 0);
   const out: Record<string, number> = { 'entry JS, gzip': entry / 1024, 'all JS, gzip': total / 1024 };
   if (build.androidDir) {

@@ -95,12 +95,12 @@ describe('getDataRequestHistory', () => {
     ]);
   });
 
-  test.each([
-    ['a status other than SUCCESS', { status: 'ERROR', data: [item] }],
-    ['no data', { status: 'SUCCESS' }],
-  ])('%s gives an empty history', async (_case, json) => {
-    net = installFakeFetch(() => ({ json }));
+  test('no data gives an empty history; a status other than SUCCESS is a failure, not an empty one', async () => {
+    net = installFakeFetch(() => ({ json: { status: 'SUCCESS' } }));
     await expect(getDataRequestHistory(auth, 'A1')).resolves.toEqual([]);
+    net.restore();
+    net = installFakeFetch(() => ({ json: { status: 'ERROR', data: [item] } }));
+    await expect(getDataRequestHistory(auth, 'A1')).rejects.toBeInstanceOf(ServiceAnswerError);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 // Privacy data requests to an agency: the kinds, the history, and sending one.
-import { ServiceAnswerError, readAnswer } from '@/api/errors';
+import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
 import { pathSegment, readJson, send, sendJson } from '@/api/frame';
 import { Env } from '@/data/env';
 import type { GenericResponse } from '@/data/genericResponse';
@@ -26,15 +26,14 @@ export function historyBody(auth: JsonObject | undefined, entityId: string): Jso
   return { ...(auth ?? {}), publisherId: entityId };
 }
 
-/** The user's earlier requests to the agency. An answer that is not "SUCCESS", or has no "data", gives none. */
+/** The user's earlier requests to the agency; none when the answer has no "data". An answer that is not "SUCCESS" fails. */
 export async function getDataRequestHistory(auth: JsonObject | undefined, entityId: string): Promise<RequestDataHistoryItem[]> {
   const path = '/mobile/datarequest';
   const json = object(await sendJson(path, historyBody(auth, entityId), { logBody: true }), path);
   return readAnswer(() => {
     const o = asObject(json, 'DataRequestHistory');
-    const status = asText(o.status, 'DataRequestHistory', 'status');
-    const items = asListOf(o.data, 'DataRequestHistory', 'data', RequestDataHistoryItem.fromJson);
-    return status === 'SUCCESS' && items ? items : [];
+    requireSuccess(asText(o.status, 'DataRequestHistory', 'status'), 'data-request history');
+    return asListOf(o.data, 'DataRequestHistory', 'data', RequestDataHistoryItem.fromJson) ?? [];
   });
 }
 

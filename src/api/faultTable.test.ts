@@ -154,7 +154,7 @@ const civoraCalls: Call[] = [
     route: 'POST /mobile/datarequest',
     run: () => getDataRequestHistory(envelope, 'e1'),
     wrongType: { json: { status: 'SUCCESS', data: [{ requestType: 5 }] } },
-    failure: gives([]),
+    failure: rejects(ServiceAnswerError),
   },
   envelopeCall('data request', 'POST /mobile/datarequest/e1/COPY', () => notifyAgency('e1/COPY', envelope)),
   {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { Platform } from 'react-native';
 
 import { Env } from '@/data/env';
@@ -71,7 +70,10 @@ export class Globals {
 
   /** The local date and time as the data-request service wants it, already query-escaped. */
   getCurrentDate(): string {
-    return format(new Date(), 'yyyy-MM-dd HH:mm').replace(/ /g, 'T').replace(/:/g, '%3A');
+    // By hand: the date library's formatter would ride in the first script for this one pattern.
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${two(now.getHours())}%3A${two(now.getMinutes())}`;
   }
 
   isBanned(): boolean {

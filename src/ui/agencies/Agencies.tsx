@@ -6,7 +6,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { Toolbar } from '@/ui/global/Toolbar';

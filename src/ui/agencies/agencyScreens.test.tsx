@@ -6,7 +6,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer, Routes } from '@test/fakeFetch';
 import { signedInScreen } from '@test/signedInScreen';

@@ -8,7 +8,7 @@ import { ActionBarPage } from './ActionBarPage';
 import { appRouter } from './appRouter';
 import { oneButtonDialog } from './dialogs';
 import { usePage } from './pageContext';
-import type { RouteTable } from './routeTable';
+import type { RouteTable } from './pageTypes';
 import { Toolbar } from './Toolbar';
 
 
@@ -29,12 +29,17 @@ function MenuButton() {
 // dashboard under it is a plain stand-in: the real one would go on loading its feed after each test.
 const routes: Partial<RouteTable> = {
   '/Dashboard': { page: () => <Text>dashboard page</Text> },
+  '/History': { page: () => <Text>history page</Text> },
   '/Neighborhoods': {
     page: () => (
       <ActionBarPage
         toolbar={<Toolbar title="Neighborhoods" showBack onBack={arrow} />}
         onBackPressed={asked}
-        drawer={<Text>Drawer content</Text>}
+        drawer={
+          <Text accessibilityRole="button" onPress={() => void appRouter.push('/History')}>
+            Drawer content
+          </Text>
+        }
       >
         <MenuButton />
       </ActionBarPage>
@@ -90,6 +95,16 @@ describe('ActionBarPage and Toolbar', () => {
     await act(async () => void pressHardwareBack());
     expect(asked).not.toHaveBeenCalled();
     expect(appRouter.stack()).toEqual(['/Dashboard', '/Neighborhoods']);
+    await waitFor(() => expect(screen.queryByText('Drawer content')).toBeNull());
+  });
+
+  test('a screen opened from the drawer closes it, and coming back finds the page without it', async () => {
+    await openGuardedPage();
+    fireEvent.press(screen.getByText('Menu'));
+    fireEvent.press(await screen.findByText('Drawer content'));
+    expect(await screen.findByText('history page')).toBeOnTheScreen();
+    act(() => void appRouter.pop());
+    expect(await screen.findByText('Menu')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Drawer content')).toBeNull());
   });
 });

@@ -2,10 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { DrawerFrame } from '@/platform/drawer';
+
 import { appRouter } from './appRouter';
 import { hasOpenDialog } from './dialogs';
 import { FieldChain, FieldChainContext, PageControlsContext, type PageControls } from './pageContext';
-import { SideDrawer } from './SideDrawer';
 import { colors } from './theme';
 import { useHardwareBack } from './useHardwareBack';
 
@@ -49,6 +50,9 @@ export function ActionBarPage({
     if (guarded) navigation?.setOptions({ gestureEnabled: false });
   }, [guarded, navigation]);
 
+  // A screen opened from the drawer covers this page; coming back finds the drawer closed.
+  useEffect(() => navigation?.addListener('blur', () => setDrawerOpen(false)), [navigation]);
+
   useHardwareBack(() => {
     if (hasOpenDialog()) return false;
     if (drawerOpen) {
@@ -73,22 +77,28 @@ export function ActionBarPage({
   );
 
   const body = <View style={styles.body}>{children}</View>;
+  const frame = (
+    <>
+      {toolbar}
+      {resize && Platform.OS !== 'web' ? (
+        <KeyboardAvoidingView style={styles.body} behavior="padding">
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
+    </>
+  );
   return (
     <PageControlsContext.Provider value={controls}>
       <FieldChainContext.Provider value={chain}>
         <View style={[styles.page, { backgroundColor: backgroundColor ?? colors.scaffold }]}>
-          {toolbar}
-          {resize && Platform.OS !== 'web' ? (
-            <KeyboardAvoidingView style={styles.body} behavior="padding">
-              {body}
-            </KeyboardAvoidingView>
+          {drawer === undefined ? (
+            frame
           ) : (
-            body
-          )}
-          {drawer !== undefined && (
-            <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-              {drawer}
-            </SideDrawer>
+            <DrawerFrame open={drawerOpen} onClose={() => setDrawerOpen(false)} drawer={drawer}>
+              {frame}
+            </DrawerFrame>
           )}
         </View>
       </FieldChainContext.Provider>

@@ -8,7 +8,7 @@ import { DialogHost } from './DialogHost';
 import { PageStorageContext, type PageStorage } from './pageContext';
 import { PromptHost } from './PromptHost';
 import { ROUTE_NAMES, type AppParamList, type RouteName, type RouteParams } from './routes';
-import type { RouteEntry, RouteTable } from './routeTable';
+import type { RouteEntry, RouteTable } from './pageTypes';
 
 // Route arguments are the records themselves (a post shared with the list that opened it, an agency),
 // so the navigation state is not serialisable on purpose; it is never persisted or restored.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { NewsItem } from '@/data/models/newsItem';
-import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+import { RouteStandIn } from '@test/routeStandIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 
 import { installFakeFetch } from '@test/fakeFetch';
@@ -12,7 +12,7 @@ import { pressHardwareBack } from '@test/uiBackHandler';
 
 import { appRouter, navigationRef } from './appRouter';
 import { hasOpenDialog } from './dialogs';
-import type { PageProps, RouteTable } from './routeTable';
+import type { PageProps, RouteTable } from './pageTypes';
 
 
 class Post extends NewsItem {
@@ -59,8 +59,8 @@ function StatePicker() {
 const routes: Partial<RouteTable> = {
   '/Dashboard': { page: Opener },
   '/SelectState': { page: StatePicker },
-  '/SignIn': { page: PlaceholderPage },
-  '/Welcome': { page: PlaceholderPage },
+  '/SignIn': { page: RouteStandIn },
+  '/Welcome': { page: RouteStandIn },
 };
 
 beforeEach(closeAllDialogs);

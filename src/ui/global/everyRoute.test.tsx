@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { localDataRepository } from '@/data/localDataRepository';
@@ -15,6 +15,7 @@ import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
+import { appRouter } from './appRouter';
 import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
@@ -172,4 +173,15 @@ test.each(ROUTE_NAMES.map((route) => [route]))('%s: every pressable has a role a
   // A screen that failed to render at all would pass the check below with nothing to check.
   if (!WITHOUT_CONTROLS.has(route)) expect(screen.root.findAll(isPressable).length).toBeGreaterThan(0);
   expect(unnamedOrRoleless()).toEqual([]);
+});
+
+// Every route opened on its own with the service unreachable, on each platform: the screen renders
+// and stays the one on top, whatever its first requests give.
+test.each(ROUTE_NAMES.map((route) => [route]))('%s renders on its own and stays on top', async (route) => {
+  const view = renderApp({ initialRoute: route, initialArgs: ARGS[route] });
+  await waitFor(() => expect(appRouter.stack()).toEqual([route]));
+  await act(async () => undefined);
+  expect(screen.toJSON()).not.toBeNull();
+  expect(appRouter.stack()).toEqual([route]);
+  view.unmount();
 });

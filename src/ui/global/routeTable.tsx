@@ -1,119 +1,93 @@
-import type { ComponentType } from 'react';
-
-import { AddAgency } from '@/ui/agencies/AddAgency';
-import { Agencies } from '@/ui/agencies/Agencies';
-import { Directory } from '@/ui/agencies/Directory';
-import { MissingChildren } from '@/ui/agencies/missingChildren/MissingChildren';
-import { OffenderDetail } from '@/ui/agencies/missingChildren/OffenderDetail';
-import { OrloRegistration } from '@/ui/agencies/missingChildren/OrloRegistration';
-import { SelectState } from '@/ui/agencies/SelectState';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
-import { DataRequests } from '@/ui/home/DataRequests';
-import { DataRequestsHistory } from '@/ui/home/DataRequestsHistory';
-import { NewsFeedDetail } from '@/ui/home/NewsFeedDetail';
 import { Launcher } from '@/ui/launcher/Launcher';
-// Test-only until the report form opens the address search: see the module.
-import { NeighborhoodMap } from '@/ui/location/NeighborhoodMap';
-import { SexOffendNeighborhoodMap } from '@/ui/location/SexOffendNeighborhoodMap';
-import { AddNeighborhoodPage } from '@/ui/neighborhoods/AddNeighborhoodPage';
-import { NeighborhoodDetails } from '@/ui/neighborhoods/NeighborhoodDetails';
-import { NeighborhoodDirectory } from '@/ui/neighborhoods/NeighborhoodDirectory';
-import { Neighborhoods } from '@/ui/neighborhoods/Neighborhoods';
 import { SignIn } from '@/ui/signIn/SignIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
-import { SignUpWithEmail } from '@/ui/signUp/SignUpWithEmail';
-import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
-import { RateThisApp } from '@/ui/preferences/RateThisApp';
-import { TipsAndFAQ } from '@/ui/preferences/TipsAndFAQ';
-import { UserAccounts } from '@/ui/preferences/UserAccounts';
-import { History } from '@/ui/reportIt/History';
-import { NotifyWhom } from '@/ui/reportIt/NotifyWhom';
-import { ReportIt } from '@/ui/reportIt/ReportIt';
-import { ReportWhat } from '@/ui/reportIt/ReportWhat';
-import { ChangePassword } from '@/ui/preferences/ChangePassword';
-import { DeliveryPreferences } from '@/ui/preferences/DeliveryPreferences';
-import { Preferences } from '@/ui/preferences/Preferences';
-import { UserProfile } from '@/ui/preferences/UserProfile';
-import { GuestLogin } from '@/ui/welcome/GuestLogin';
-import { WalkThrough } from '@/ui/welcome/WalkThrough';
 import { Welcome } from '@/ui/welcome/Welcome';
 
-import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
+import { lazyPage, type LazyPage } from './lazyPage';
+import type { RouteTable } from './pageTypes';
 
-/**
- * The presenter a route's builder makes afresh for each push. These five routes have one; the
- * feature that brings the class names it here and plugs its constructor into the table below.
- */
-export interface RoutePresenters {
-  /** a new DashboardPresenter, page counter at 0 */
-  '/Dashboard': DashboardPresenter;
-  /** a new SignInPresenter */
-  '/Welcome': SignInPresenter;
-  /** a new SignInPresenter */
-  '/GuestLogin': SignInPresenter;
-  /** a new SignUpPresenter */
-  '/SignUpWithEmail': SignUpPresenter;
-  /** a new SignInPresenter */
-  '/SignIn': SignInPresenter;
-}
-
-export type PresenterOf<K extends RouteName> = K extends keyof RoutePresenters ? RoutePresenters[K] : undefined;
-
-/** What every page is given: its route, the arguments of the push, and its own presenter. */
-export interface PageProps<K extends RouteName> {
-  route: K;
-  args: RouteArgs[K];
-  presenter: PresenterOf<K>;
-}
-
-export interface RouteEntry<K extends RouteName> {
-  page: ComponentType<PageProps<K>>;
-  /** Called once per pushed screen; each screen keeps the presenter it got. */
-  makePresenter?: () => PresenterOf<K>;
-}
-
-export type RouteTable = { readonly [K in RouteName]: RouteEntry<K> };
-
-// Screens not built yet stand in with the generic page.
-const placeholders = Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page: PlaceholderPage }])) as unknown as RouteTable;
+// The first screens a user meets are in the entry script; every other screen is fetched when it
+// is first opened, so the first paint does not wait for the whole app.
+const lazy = {
+  '/Accounts': lazyPage('Accounts', () => import('@/ui/preferences/UserAccounts').then((m) => m.UserAccounts)),
+  '/RateThisApp': lazyPage('RateThisApp', () => import('@/ui/preferences/RateThisApp').then((m) => m.RateThisApp)),
+  '/TipsAndFAQ': lazyPage('TipsAndFAQ', () => import('@/ui/preferences/TipsAndFAQ').then((m) => m.TipsAndFAQ)),
+  '/DataRequests': lazyPage('DataRequests', () => import('@/ui/home/DataRequests').then((m) => m.DataRequests)),
+  '/DataRequestsHistory': lazyPage('DataRequestsHistory', () => import('@/ui/home/DataRequestsHistory').then((m) => m.DataRequestsHistory)),
+  '/ReportIt': lazyPage('ReportIt', () => import('@/ui/reportIt/ReportIt').then((m) => m.ReportIt)),
+  '/NotifyWhom': lazyPage('NotifyWhom', () => import('@/ui/reportIt/NotifyWhom').then((m) => m.NotifyWhom)),
+  '/ReportWhat': lazyPage('ReportWhat', () => import('@/ui/reportIt/ReportWhat').then((m) => m.ReportWhat)),
+  '/History': lazyPage('History', () => import('@/ui/reportIt/History').then((m) => m.History)),
+  '/Preferences': lazyPage('Preferences', () => import('@/ui/preferences/Preferences').then((m) => m.Preferences)),
+  '/UserProfile': lazyPage('UserProfile', () => import('@/ui/preferences/UserProfile').then((m) => m.UserProfile)),
+  '/ChangePassword': lazyPage('ChangePassword', () => import('@/ui/preferences/ChangePassword').then((m) => m.ChangePassword)),
+  '/DeliveryPreferences': lazyPage('DeliveryPreferences', () => import('@/ui/preferences/DeliveryPreferences').then((m) => m.DeliveryPreferences)),
+  '/MissingChildren': lazyPage('MissingChildren', () => import('@/ui/agencies/missingChildren/MissingChildren').then((m) => m.MissingChildren)),
+  '/Agencies': lazyPage('Agencies', () => import('@/ui/agencies/Agencies').then((m) => m.Agencies)),
+  '/AddAgency': lazyPage('AddAgency', () => import('@/ui/agencies/AddAgency').then((m) => m.AddAgency)),
+  '/SelectState': lazyPage('SelectState', () => import('@/ui/agencies/SelectState').then((m) => m.SelectState)),
+  '/Directory': lazyPage('Directory', () => import('@/ui/agencies/Directory').then((m) => m.Directory)),
+  '/OffenderDetail': lazyPage('OffenderDetail', () => import('@/ui/agencies/missingChildren/OffenderDetail').then((m) => m.OffenderDetail)),
+  '/OrloRegistration': lazyPage('OrloRegistration', () => import('@/ui/agencies/missingChildren/OrloRegistration').then((m) => m.OrloRegistration)),
+  '/SexOffendNeighborhoodMap': lazyPage('SexOffendNeighborhoodMap', () =>
+    import('@/ui/location/SexOffendNeighborhoodMap').then((m) => m.SexOffendNeighborhoodMap),
+  ),
+  // Test-only until the report form opens the address search: see the module.
+  '/NeighborhoodMap': lazyPage('NeighborhoodMap', () => import('@/ui/location/NeighborhoodMap').then((m) => m.NeighborhoodMap)),
+  '/Neighborhoods': lazyPage('Neighborhoods', () => import('@/ui/neighborhoods/Neighborhoods').then((m) => m.Neighborhoods)),
+  '/AddNeighborhoodPage': lazyPage('AddNeighborhoodPage', () => import('@/ui/neighborhoods/AddNeighborhoodPage').then((m) => m.AddNeighborhoodPage)),
+  '/NeighborhoodDetails': lazyPage('NeighborhoodDetails', () => import('@/ui/neighborhoods/NeighborhoodDetails').then((m) => m.NeighborhoodDetails)),
+  '/NeighborhoodDirectory': lazyPage('NeighborhoodDirectory', () =>
+    import('@/ui/neighborhoods/NeighborhoodDirectory').then((m) => m.NeighborhoodDirectory),
+  ),
+  '/PostDetail': lazyPage('PostDetail', () => import('@/ui/home/NewsFeedDetail').then((m) => m.NewsFeedDetail)),
+  '/GuestLogin': lazyPage('GuestLogin', () => import('@/ui/welcome/GuestLogin').then((m) => m.GuestLogin)),
+  '/WalkThrough': lazyPage('WalkThrough', () => import('@/ui/welcome/WalkThrough').then((m) => m.WalkThrough)),
+  '/SignUpWithEmail': lazyPage('SignUpWithEmail', () => import('@/ui/signUp/SignUpWithEmail').then((m) => m.SignUpWithEmail)),
+} satisfies Partial<{ [K in keyof RouteTable]: LazyPage<K> }>;
 
 /** Every route name mapped to its page. Built once and shared. */
 export const routeTable: RouteTable = {
-  ...placeholders,
   '/Launcher': { page: Launcher },
-  '/Accounts': { page: UserAccounts },
-  '/RateThisApp': { page: RateThisApp },
-  '/TipsAndFAQ': { page: TipsAndFAQ },
-  '/DataRequests': { page: DataRequests },
-  '/DataRequestsHistory': { page: DataRequestsHistory },
-  '/ReportIt': { page: ReportIt },
-  '/NotifyWhom': { page: NotifyWhom },
-  '/ReportWhat': { page: ReportWhat },
-  '/History': { page: History },
-  '/Preferences': { page: Preferences },
-  '/UserProfile': { page: UserProfile },
-  '/ChangePassword': { page: ChangePassword },
-  '/DeliveryPreferences': { page: DeliveryPreferences },
-  '/MissingChildren': { page: MissingChildren },
-  '/Agencies': { page: Agencies },
-  '/AddAgency': { page: AddAgency },
-  '/SelectState': { page: SelectState },
-  '/Directory': { page: Directory },
-  '/OffenderDetail': { page: OffenderDetail },
-  '/OrloRegistration': { page: OrloRegistration },
-  '/SexOffendNeighborhoodMap': { page: SexOffendNeighborhoodMap },
-  '/NeighborhoodMap': { page: NeighborhoodMap },
-  '/Neighborhoods': { page: Neighborhoods },
-  '/AddNeighborhoodPage': { page: AddNeighborhoodPage },
-  '/NeighborhoodDetails': { page: NeighborhoodDetails },
-  '/NeighborhoodDirectory': { page: NeighborhoodDirectory },
   '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
-  '/PostDetail': { page: NewsFeedDetail },
   '/Welcome': { page: Welcome, makePresenter: () => new SignInPresenter() },
-  '/GuestLogin': { page: GuestLogin, makePresenter: () => new SignInPresenter() },
-  '/WalkThrough': { page: WalkThrough },
   '/SignIn': { page: SignIn, makePresenter: () => new SignInPresenter() },
-  '/SignUpWithEmail': { page: SignUpWithEmail, makePresenter: () => new SignUpPresenter() },
+  '/Accounts': { page: lazy['/Accounts'] },
+  '/RateThisApp': { page: lazy['/RateThisApp'] },
+  '/TipsAndFAQ': { page: lazy['/TipsAndFAQ'] },
+  '/DataRequests': { page: lazy['/DataRequests'] },
+  '/DataRequestsHistory': { page: lazy['/DataRequestsHistory'] },
+  '/ReportIt': { page: lazy['/ReportIt'] },
+  '/NotifyWhom': { page: lazy['/NotifyWhom'] },
+  '/ReportWhat': { page: lazy['/ReportWhat'] },
+  '/History': { page: lazy['/History'] },
+  '/Preferences': { page: lazy['/Preferences'] },
+  '/UserProfile': { page: lazy['/UserProfile'] },
+  '/ChangePassword': { page: lazy['/ChangePassword'] },
+  '/DeliveryPreferences': { page: lazy['/DeliveryPreferences'] },
+  '/MissingChildren': { page: lazy['/MissingChildren'] },
+  '/Agencies': { page: lazy['/Agencies'] },
+  '/AddAgency': { page: lazy['/AddAgency'] },
+  '/SelectState': { page: lazy['/SelectState'] },
+  '/Directory': { page: lazy['/Directory'] },
+  '/OffenderDetail': { page: lazy['/OffenderDetail'] },
+  '/OrloRegistration': { page: lazy['/OrloRegistration'] },
+  '/SexOffendNeighborhoodMap': { page: lazy['/SexOffendNeighborhoodMap'] },
+  '/NeighborhoodMap': { page: lazy['/NeighborhoodMap'] },
+  '/Neighborhoods': { page: lazy['/Neighborhoods'] },
+  '/AddNeighborhoodPage': { page: lazy['/AddNeighborhoodPage'] },
+  '/NeighborhoodDetails': { page: lazy['/NeighborhoodDetails'] },
+  '/NeighborhoodDirectory': { page: lazy['/NeighborhoodDirectory'] },
+  '/PostDetail': { page: lazy['/PostDetail'] },
+  '/GuestLogin': { page: lazy['/GuestLogin'], makePresenter: () => new SignInPresenter() },
+  '/WalkThrough': { page: lazy['/WalkThrough'] },
+  '/SignUpWithEmail': { page: lazy['/SignUpWithEmail'], makePresenter: () => new SignUpPresenter() },
 };
+
+/** Fetches every on-demand screen now (tests render them at once). */
+export function preloadPages(): Promise<void> {
+  return Promise.all(Object.values(lazy).map((page) => page.preload())).then(() => undefined);
+}

@@ -8,7 +8,7 @@ import { Entity } from '@/data/models/entity';
 import type { JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
 import { appRouter } from '@/ui/global/appRouter';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';

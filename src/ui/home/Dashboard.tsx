@@ -10,7 +10,7 @@ import { BannerArea } from '@/ui/global/BannerArea';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { usePage } from '@/ui/global/pageContext';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { useNextPage } from '@/ui/global/useNextPage';
@@ -30,10 +30,12 @@ const arrow = require('../../../assets/images/arrow.png') as number;
 
 const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
 
-/** Rows of one type are alike in height, so the list's estimate for a row it has not measured is close. */
+/**
+ * A post with a picture is some 200 points taller than one without: one type each keeps the list's
+ * estimate for a row it has not measured close. More types would keep more spare rows mounted.
+ */
 function postShape(item: NewsItem): string {
-  if (item.images?.some((m) => m.type === 'ORIGINAL')) return 'picture';
-  return item.isReport() ? 'report' : 'text';
+  return item.images?.some((m) => m.type === 'ORIGINAL') ? 'picture' : 'text';
 }
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */

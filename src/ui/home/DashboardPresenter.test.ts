@@ -177,6 +177,16 @@ describe('likes', () => {
     await presenter.likeOrUnlike(item(), false);
     expect(listener.events).toEqual([['likeFailed', 'p1', false, message]]);
   });
+
+  test('after an unusable answer the reverse request puts the service back, and its count is shown', async () => {
+    serve({ 'mobile/comment/like/1': ok({ likeCount: 8 }), 'mobile/comment/like/remove': ok({ likeCount: '7' }) });
+    await presenter.likeOrUnlike(item(), false);
+    expect(net.calls.map((c) => c.url.split('/').pop())).toEqual(['1', 'remove']);
+    expect(listener.events).toEqual([
+      ['likeFailed', 'p1', false, UNREACHABLE_TEXT],
+      ['like', '7', 'p1'],
+    ]);
+  });
 });
 
 describe('abuse reports and deletion', () => {

@@ -98,6 +98,23 @@ export class DashboardPresenter {
       message = messageForError(e);
     }
     this.listener?.onLikeFailed(item, isLiked, message);
+    await this.undoLike(item, isLiked);
+  }
+
+  /**
+   * The service may have carried out a like whose answer was unusable. The reverse request (which
+   * the service also takes as a repeat) puts it back as the screen now shows it, and its count is
+   * the service's own.
+   */
+  private async undoLike(item: NewsItem, wasLiked: boolean): Promise<void> {
+    try {
+      const auth = await localDataRepository.getAuthDetails();
+      const response = await doLikeOrUnlike({ ...auth, parentId: item.id ?? null }, !wasLiked);
+      const likeCount = response.data?.likeCount;
+      if (response.status === SUCCESS && typeof likeCount === 'string') this.listener?.onLikeUpdate(likeCount, item);
+    } catch (e) {
+      logger.warn(`Like could not be put back: ${describe(e)}`);
+    }
   }
 
   /** Reports the post, or one of its comments when `commentId` is given. */

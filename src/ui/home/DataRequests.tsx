@@ -13,7 +13,7 @@ import { CVTextField, type FieldHandle } from '@/ui/global/CVTextField';
 import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
 import { usePage } from '@/ui/global/pageContext';
 import { showPromptMessage } from '@/ui/global/prompt';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';

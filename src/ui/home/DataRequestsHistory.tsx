@@ -6,7 +6,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import type { RequestDataHistoryItem } from '@/data/models/requestDataHistoryItem';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';

@@ -8,7 +8,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { NewsItem } from '@/data/models/newsItem';
 import { appRouter } from '@/ui/global/appRouter';
 import { hasOpenDialog } from '@/ui/global/dialogs';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type Routes } from '@test/fakeFetch';

@@ -15,7 +15,7 @@ import { Header } from '@/ui/global/FeedHeader';
 import { formattedDate } from '@/ui/global/formattedDate';
 import { ListStatus } from '@/ui/global/ListStatus';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';

@@ -7,13 +7,13 @@ import { appExits, pressHardwareBack } from '@test/uiBackHandler';
 import { entityJson, plainContents, userJson } from '@test/storeFixtures';
 import { renderApp } from '@test/uiRender';
 import { appRouter } from '@/ui/global/appRouter';
-import type { RouteTable } from '@/ui/global/routeTable';
-import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+import type { RouteTable } from '@/ui/global/pageTypes';
+import { RouteStandIn } from '@test/routeStandIn';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 // The launcher only decides where to go; stand-ins for the two screens it opens keep that in view.
-const destinations: Partial<RouteTable> = { '/Welcome': { page: PlaceholderPage }, '/Dashboard': { page: PlaceholderPage } };
+const destinations: Partial<RouteTable> = { '/Welcome': { page: RouteStandIn }, '/Dashboard': { page: RouteStandIn } };
 
 /** Lets the store reads that the launcher started finish (they are promise chains, not timers). */
 async function settle() {

@@ -5,7 +5,7 @@ import { globals } from '@/data/globals';
 import { mapPlatform } from '@/platform/mapView';
 import type { LatLng, MapMarker } from '@/platform/mapViewTypes';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { Spinner } from '@/ui/global/Spinner';
 import { Toolbar } from '@/ui/global/Toolbar';
 

@@ -8,7 +8,7 @@ import { mapPlatform } from '@/platform/mapView';
 import type { LatLng, MapMarker, MarkerIcon } from '@/platform/mapViewTypes';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { oneButtonDialog } from '@/ui/global/dialogs';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { Spinner } from '@/ui/global/Spinner';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { messageForError } from '@/util/errorMessage';

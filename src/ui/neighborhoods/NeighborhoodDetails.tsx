@@ -10,7 +10,7 @@ import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField, digitsOnly, lengthLimit } from '@/ui/global/CVTextField';
 import { oneButtonDialog, twoButtonDialog } from '@/ui/global/dialogs';
 import { NEIGHBORHOOD_DELETED } from '@/ui/global/ICivora';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';

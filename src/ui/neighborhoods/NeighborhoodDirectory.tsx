@@ -7,7 +7,7 @@ import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { ListItems } from '@/data/models/listItems';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { messageForError } from '@/util/errorMessage';

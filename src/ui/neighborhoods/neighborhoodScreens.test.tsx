@@ -8,7 +8,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
 import { Zone } from '@/data/models/zone';
 import { appRouter } from '@/ui/global/appRouter';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';

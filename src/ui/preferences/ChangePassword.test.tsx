@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { RESET_MAIL_SENT } from '@/ui/signIn/signInMessages';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { Routes } from '@test/fakeFetch';

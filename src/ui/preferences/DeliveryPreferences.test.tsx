@@ -6,7 +6,7 @@ import type { JsonObject } from '@/data/models/json';
 import { appRouter } from '@/ui/global/appRouter';
 import { DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { openDialogs } from '@/ui/global/dialogs';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';

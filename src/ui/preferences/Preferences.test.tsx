@@ -9,7 +9,7 @@ import type { InterstitialAd } from '@/platform/adsTypes';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { setLogSink } from '@/util/logger';
 import { plainContents, settleStore, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';

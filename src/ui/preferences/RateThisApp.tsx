@@ -8,7 +8,7 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showPromptMessage } from '@/ui/global/prompt';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { logger } from '@/util/logger';

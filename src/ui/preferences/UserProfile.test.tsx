@@ -8,7 +8,7 @@ import { setting } from '@/data/settings';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';

@@ -7,7 +7,7 @@ import { appRouter } from '@/ui/global/appRouter';
 import { CheckBox, CheckBoxGlyph, choiceProps } from '@/ui/global/CheckBox';
 import { digitsOnly } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 

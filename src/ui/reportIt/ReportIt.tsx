@@ -14,7 +14,7 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import { usePage } from '@/ui/global/pageContext';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { showAddressSearch } from '@/ui/location/AddressSearch';

@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 import { setting } from '@/data/settings';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { AGE_MISSING } from '@/ui/signIn/signInMessages';
 import { captureLogs } from '@test/storeFixtures';
 import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';

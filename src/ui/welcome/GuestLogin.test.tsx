@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { ZipCode } from '@/data/models/zipCode';
 import { appRouter } from '@/ui/global/appRouter';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import type { RouteArgs } from '@/ui/global/routes';
 import type { ExecuteOnError } from '@/ui/signIn/ISignIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';

@@ -7,7 +7,7 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { REQUEST_RESET_MAIL_SENT, type ExecuteOnError } from '@/ui/signIn/ISignIn';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { globals } from '@/data/globals';
 import type { InterstitialAd } from '@/platform/adsTypes';
 import { appRouter } from '@/ui/global/appRouter';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import { renderApp } from '@test/uiRender';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { loadStrings } from '@/i18n';
 import { appRouter } from '@/ui/global/appRouter';
-import type { RouteTable } from '@/ui/global/routeTable';
+import type { RouteTable } from '@/ui/global/pageTypes';
 import type { ZipCode } from '@/data/models/zipCode';
 import type { ExecuteOnError } from '@/ui/signIn/ISignIn';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';

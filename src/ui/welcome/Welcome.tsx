@@ -6,7 +6,7 @@ import { useStrings } from '@/i18n';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
 import { oneButtonDialog, showProgress } from '@/ui/global/dialogs';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 
 import { IntroVideo } from './IntroVideo';

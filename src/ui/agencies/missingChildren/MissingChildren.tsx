@@ -9,7 +9,7 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/global/dialogs';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { NextPageGate } from '@/ui/global/nextPage';
@@ -171,7 +171,8 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     },
     [presenter, pageGate],
   );
-  const paging = useNextPage(onPosition);
+  // Record rows are all of one height, so the end does not move after a scroll: the very end counts.
+  const paging = useNextPage(onPosition, 0);
 
   const retry = () => {
     setFailure(undefined);

@@ -6,7 +6,7 @@ import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Offender } from '@/data/models/offender';
 import { hasOpenDialog } from '@/ui/global/dialogs';
-import type { PageProps, RouteTable } from '@/ui/global/routeTable';
+import type { PageProps, RouteTable } from '@/ui/global/pageTypes';
 import type { RouteName } from '@/ui/global/routes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';

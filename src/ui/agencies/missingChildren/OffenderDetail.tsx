@@ -13,7 +13,7 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { AlertDialog } from '@/ui/global/AlertDialog';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog, showDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
 import { colors } from '@/ui/global/theme';
 import { ListStatus } from '@/ui/global/ListStatus';

@@ -9,7 +9,7 @@ import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
 import { usePage } from '@/ui/global/pageContext';
-import type { PageProps } from '@/ui/global/routeTable';
+import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';

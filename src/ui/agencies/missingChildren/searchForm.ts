@@ -1,5 +1,7 @@
 // The value rules of the search form: what the user entered becomes the search request's input.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import type { SearchInput } from '@/api/agencies';
 import type { SearchFields } from '@/data/models/searchFields';

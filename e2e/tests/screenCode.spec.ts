@@ -1,0 +1,28 @@
+import { baseUrl, expect, shot, test } from '../support/fixtures';
+
+const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
+
+test.describe('screens fetched on demand', () => {
+  test('a screen whose script cannot be fetched shows the connection message, and Retry opens it', async ({ page }) => {
+    const chunk = '**/_expo/static/js/web/GuestLogin-*.js';
+    let requests = 0;
+    await page.route(chunk, async (route) => {
+      requests += 1;
+      await route.abort('connectionfailed');
+    });
+    await page.goto(baseUrl());
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    await page.getByRole('link', { name: 'Try as a Guest' }).click();
+
+    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(requests).toBe(1);
+    await shot(page, 'screen-code-failed');
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByPlaceholder('Zip Code')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await shot(page, 'screen-code-retried');
+  });
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderInPage } from '@test/uiRender';
+import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+
+import { lazyPage } from './lazyPage';
+import type { PageProps } from './pageTypes';
+
+function Page({ route }: PageProps<'/History'>) {
+  return <Text>page of {route}</Text>;
+}
+
+/** A chunk fetch that the test settles by hand, once per call. */
+function controlledLoad() {
+  const calls: { resolve(): void; reject(): void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Page>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Page), reject: () => reject(new Error('chunk failed')) });
+      }),
+  );
+  return { load, calls };
+}
+
+const props = { route: '/History', args: undefined, presenter: undefined } as PageProps<'/History'>;
+
+describe('lazyPage', () => {
+  test('shows the spinner until the code arrives, then the page; later screens show it at once', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyPage('History', load);
+    const first = renderInPage(<Lazy {...props} />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('page of /History')).toBeNull();
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('page of /History')).toBeOnTheScreen();
+    first.unmount();
+
+    renderInPage(<Lazy {...props} />);
+    expect(screen.getByText('page of /History')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch shows the connection message with Retry, and Retry fetches again', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyPage('History', load);
+    renderInPage(<Lazy {...props} />);
+    await act(async () => calls[0].reject());
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE_TEXT);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('page of /History')).toBeOnTheScreen();
+  });
+
+  test('screens waiting for the same code share one fetch', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyPage('History', load);
+    renderInPage(
+      <>
+        <Lazy {...props} />
+        <Lazy {...props} />
+      </>,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve());
+    expect(screen.getAllByText('page of /History')).toHaveLength(2);
+  });
+});

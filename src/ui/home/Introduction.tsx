@@ -10,7 +10,8 @@ export type IntroRefs = { [K in keyof IntroTargets]: RefObject<View | null> };
 const INK = 'rgba(8, 24, 48, 0.82)';
 const LINE = 'rgba(255, 255, 255, 0.75)';
 const RING = 'rgba(255, 255, 255, 0.9)';
-const BLUE = '#1589FF';
+// Dark enough for the white label on it.
+const BLUE = '#0B63CE';
 
 function measure(view: View | null): Promise<Rect | undefined> {
   return new Promise((resolve) => {
@@ -71,9 +72,9 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
         onPress={onTap}
         style={styles.fill}
         testID="introduction"
-      >
-        {layout && <Drawing layout={layout} />}
-      </Pressable>
+      />
+      {/* Beside the button, not in it: its texts are read as themselves, and a tap goes through to the button. */}
+      {layout && <Drawing layout={layout} />}
     </Animated.View>
   );
 }

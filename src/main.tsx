@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globals } from '@/data/globals';
 import { loadDeviceStrings } from '@/i18n';
 import { adsPlatform } from '@/platform/ads';
+import { focusRingPlatform } from '@/platform/focusRing';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { signInPopup } from '@/platform/signInPopup';
 import { AppShell } from '@/ui/global/AppShell';
@@ -36,6 +37,7 @@ export function App() {
 /** Start-up: a sign-in popup only hands back its address and closes. Otherwise the ads service and the interstitial are started, never waited for; then the app is shown. */
 export function main(): void {
   if (signInPopup.finish()) return;
+  focusRingPlatform.install();
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
   announceVisitOnlySignIn();
   const session = globals();

@@ -52,7 +52,7 @@ export async function signInThroughScreens(page: Page, email: string, password: 
 export async function enterAsGuest(page: Page, zip: string): Promise<void> {
   await page.goto(baseUrl());
   await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-  await page.getByRole('link', { name: 'Try as a Guest' }).click();
+  await page.getByRole('button', { name: 'Try as a Guest' }).click();
   await page.getByPlaceholder('Zip Code').fill(zip);
   await page.getByPlaceholder("Nickname (Home, Work, JP's...)").fill('Home');
   await page.getByRole('button', { name: 'Connect Now' }).click();

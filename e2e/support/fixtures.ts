@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { readSettings } from '../../src/data/settingsCatalog';
+import { recordAccessibility } from './a11y';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -11,10 +12,14 @@ export const baseUrl = (): string => {
 
 const SHOTS = join(__dirname, '..', 'screenshots');
 
-/** Saves a screenshot for review under e2e/screenshots/<name>.png. */
+/**
+ * Saves a screenshot for review under e2e/screenshots/<name>.png. Every screen worth a picture is
+ * also audited for accessibility, so each screen a flow visits is in the figures.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await recordAccessibility(page, name);
 }
 
 /**

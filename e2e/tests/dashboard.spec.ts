@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInDemo as signInAsDemo } from '../support/accounts';
 import { openSeededDashboard } from '../support/appFlows';
-import { DEMO, api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { DEMO, api, baseUrl, clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
 
 interface PostJson {
   id: string;
@@ -129,7 +129,7 @@ test.describe('dashboard', () => {
       const pill = await page.getByText('Tap to switch neighborhoods').boundingBox();
       expect(pill!.y).toBeGreaterThanOrEqual(row!.y + row!.height);
       expect(pill!.y).toBeLessThan(row!.y + row!.height + 30);
-      await page.waitForTimeout(500); // past the fade-in, for the picture
+      await settled(page);
       await shot(page, `dashboard-introduction-${size.width}`);
     });
   }

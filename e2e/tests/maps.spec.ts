@@ -242,6 +242,6 @@ test.describe('maps', () => {
     await expect(rows).toHaveCount(1);
     await rows.first().click();
     await expect(search).toHaveCount(0);
-    await expect(page.getByLabel('Address')).toHaveValue(/^48 Elm Street, Cedar Hollow, OR/);
+    await expect(page.getByTestId('report-address')).toHaveAccessibleName(/^Address: 48 Elm Street, Cedar Hollow, OR/);
   });
 });

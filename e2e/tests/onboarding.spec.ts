@@ -54,10 +54,10 @@ test.describe('onboarding', () => {
         timeout: 10_000,
       })
       .toEqual({ muted: true, loop: true, playing: true });
-    await expect(page.getByRole('link', { name: 'Try as a Guest' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try as a Guest' })).toBeVisible();
     await shot(page, 'welcome');
 
-    await page.getByRole('link', { name: 'Try as a Guest' }).click();
+    await page.getByRole('button', { name: 'Try as a Guest' }).click();
     await fillNeighborhood(page, '11111', 'Home');
     await page.getByText('Another Neighborhood').click();
     await expect(page.getByPlaceholder('Zip Code')).toHaveCount(2);
@@ -181,10 +181,10 @@ test.describe('onboarding in Spanish (es-MX)', () => {
 
   test('the welcome link reads "Prueba como invitado"; every other text stays English', async ({ page }) => {
     await openWelcome(page);
-    await expect(page.getByRole('link', { name: 'Prueba como invitado' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Prueba como invitado' })).toBeVisible();
     await expect(page.getByText('Try as a Guest')).toHaveCount(0);
     await shot(page, 'welcome-es-MX');
-    await page.getByRole('link', { name: 'Prueba como invitado' }).click();
+    await page.getByRole('button', { name: 'Prueba como invitado' }).click();
     await expect(page.getByText('Welcome To Civora')).toBeVisible();
     await expect(page.getByText('Choose Your First Neighborhood')).toBeVisible();
   });

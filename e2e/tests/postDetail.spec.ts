@@ -146,7 +146,7 @@ test.describe('post detail', () => {
     const withText = (text: string) => comments(page).filter({ hasText: text });
     const before = await withText(reported).count();
 
-    await comments(page).first().getByRole('button', { name: 'Report comment as abusive' }).click();
+    await comments(page).first().getByRole('button', { name: 'Abuse: report this comment' }).click();
     const dialog = page.getByTestId('abuse-dialog');
     await expect(dialog.getByText('Please tell us why')).toBeVisible();
     // Nothing typed: "Send" does nothing.

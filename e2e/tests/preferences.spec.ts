@@ -92,7 +92,7 @@ test.describe('preferences', () => {
   test('a guest sees the six rows open to everyone', async ({ page }) => {
     await page.goto(baseUrl());
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-    await page.getByRole('link', { name: 'Try as a Guest' }).click();
+    await page.getByRole('button', { name: 'Try as a Guest' }).click();
     await page.getByPlaceholder('Zip Code').fill('11111');
     await page.getByPlaceholder("Nickname (Home, Work, JP's...)").fill('Home');
     await page.getByRole('button', { name: 'Connect Now' }).click();

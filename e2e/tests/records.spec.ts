@@ -102,16 +102,16 @@ test.describe('record lists', () => {
   test('A-Z: a letter lists the names with that initial; a letter nobody has shows "No Results Found"', async ({ page }) => {
     await openList(page, 'Sex Offenders');
     await page.getByRole('tab', { name: 'A-Z' }).click();
-    await expect(page.getByRole('button', { name: 'Z', exact: true })).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Last name starts with Z', exact: true })).toBeAttached();
     await shot(page, 'records-letters');
-    await page.getByRole('button', { name: 'P', exact: true }).click();
+    await page.getByRole('button', { name: 'Last name starts with P', exact: true }).click();
     await expect(rows(page).first()).toBeVisible();
     const names = await headers(page);
     expect(names.length).toBeGreaterThan(0);
     for (const header of names) expect(header).toMatch(/^P/);
 
     await page.getByRole('tab', { name: 'A-Z' }).click();
-    await page.getByRole('button', { name: 'A', exact: true }).click();
+    await page.getByRole('button', { name: 'Last name starts with A', exact: true }).click();
     await expect(page.getByText('No Results Found')).toBeVisible();
     await shot(page, 'records-no-results');
 

@@ -48,7 +48,7 @@ test.describe('Report It', () => {
     const account = await register();
     await openRecord(page, account);
     await openFormFromRecord(page);
-    await expect(page.getByLabel('Address')).toHaveValue('Where?');
+    await expect(page.getByTestId('report-address')).toHaveAccessibleName('Address: Where?');
     await shot(page, 'report-form');
 
     // Whom to notify: law enforcement, who may answer by e-mail at the login name.
@@ -67,11 +67,11 @@ test.describe('Report It', () => {
     // A search closed with its back arrow leaves the place alone; a chosen suggestion sets it.
     await page.getByTestId('report-address').click();
     await page.getByTestId('address-search').getByRole('button', { name: 'Where?' }).click();
-    await expect(page.getByLabel('Address')).toHaveValue('Where?');
+    await expect(page.getByTestId('report-address')).toHaveAccessibleName('Address: Where?');
     await page.getByTestId('report-address').click();
     await page.getByTestId('address-search-input').fill('12 Main');
     await page.getByTestId('address-suggestion').first().click();
-    await expect(page.getByLabel('Address')).toHaveValue(/^12 Main Street, /);
+    await expect(page.getByTestId('report-address')).toHaveAccessibleName(/^Address: 12 Main Street, /);
 
     // Sending without a message names what is missing.
     await page.getByRole('button', { name: 'Send' }).click();

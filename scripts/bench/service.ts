@@ -186,6 +186,15 @@ async function pageTimes(dbPath: string): Promise<number[][]> {
   const app = await buildServer({ dbPath, settings });
   try {
     const zips = WALK_ZIPS.join(',');
+    // A few first pages before any walk, so page 0 of the first walk is not the first call ever.
+    for (let i = 0; i < 20; i++) {
+      await app.inject({
+        method: 'POST',
+        url: `/api/mobile/zone/${zips}/news`,
+        headers: { 'content-type': 'application/json', authorization: expectedAuthorization(settings) },
+        payload: '{"alrt":[],"news":[]}',
+      });
+    }
     const walks: number[][] = [];
     for (let w = 0; w < PAGE_WALKS; w++) {
       const times: number[] = [];

@@ -21,6 +21,6 @@ test('web: the service starts at once, no interstitial ever loads, the banner is
   );
   const views = UNSAFE_root.findAllByType(View);
   expect(views).toHaveLength(1);
-  expect(StyleSheet.flatten(views[0].props.style)).toEqual({ width: 320, height: 50 });
+  expect(StyleSheet.flatten(views[0].props.style)).toEqual({ width: 320, maxWidth: '100%', height: 50 });
   expect(views[0].props.children).toBeUndefined();
 });

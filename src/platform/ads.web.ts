@@ -6,7 +6,7 @@ import { logger } from '@/util/logger';
 import type { AdRequestOptions, AdsPlatform, BannerSpec, InterstitialCallbacks } from './adsTypes';
 
 function BannerView(_props: { spec: BannerSpec }) {
-  return createElement(View, { style: { width: 320, height: 50 } });
+  return createElement(View, { style: { width: 320, maxWidth: '100%', height: 50 } });
 }
 
 export const adsPlatform = {

@@ -26,9 +26,12 @@ export function DatePickerFrame({ children, onCancel, onOk }: { children: ReactN
   );
 }
 
+// The app's blue (the toolbar's), dark enough for white text on it and for text on white.
+const BLUE = '#0B63CE';
+
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 4, minWidth: 300, maxWidth: 360, elevation: 24, overflow: 'hidden' },
-  title: { backgroundColor: '#1589FF', color: '#FFFFFF', fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingVertical: 18 },
+  title: { backgroundColor: BLUE, color: '#FFFFFF', fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingVertical: 18 },
   body: { paddingHorizontal: 16, paddingTop: 16, alignItems: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: {
@@ -41,5 +44,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  label: { fontSize: 14, fontWeight: '500', color: '#2196F3' },
+  label: { fontSize: 14, fontWeight: '500', color: BLUE },
 });

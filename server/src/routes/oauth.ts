@@ -69,11 +69,11 @@ function page(title: string, body: string): string {
 body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f5f8fa;margin:0;color:#14171a}
 main{max-width:26em;margin:2em auto;background:#fff;border-radius:12px;padding:1.5em;box-shadow:0 1px 4px rgba(0,0,0,.15)}
 h1{font-size:1.25em;margin:0 0 .75em}.account{display:flex;align-items:center;gap:.75em;margin:1em 0}
-.avatar{width:48px;height:48px;border-radius:50%;background:#1da1f2;color:#fff;display:flex;align-items:center;justify-content:center;font-weight:bold}
+.avatar{width:48px;height:48px;border-radius:50%;background:#1170b0;color:#fff;display:flex;align-items:center;justify-content:center;font-weight:bold}
 .handle{color:#657786}label{display:block;font-size:.9em;color:#657786;margin-top:1em}
 input[type=email]{width:100%;box-sizing:border-box;font-size:1em;padding:.5em;border:1px solid #ccd6dd;border-radius:6px;margin-top:.25em}
-.buttons{display:flex;gap:.75em;margin-top:1.5em}button{flex:1;font-size:1em;font-weight:bold;padding:.7em;border-radius:999px;border:1px solid #1da1f2;cursor:pointer}
-.primary{background:#1da1f2;color:#fff}.secondary{background:#fff;color:#1da1f2}.note{font-size:.8em;color:#657786;margin-top:1.5em}
+.buttons{display:flex;gap:.75em;margin-top:1.5em}button{flex:1;font-size:1em;font-weight:bold;padding:.7em;border-radius:999px;border:1px solid #1170b0;cursor:pointer}
+.primary{background:#1170b0;color:#fff}.secondary{background:#fff;color:#1170b0}.note{font-size:.8em;color:#657786;margin-top:1.5em}
 </style></head><body><main>${body}</main></body></html>`;
 }
 

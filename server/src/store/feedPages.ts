@@ -15,15 +15,15 @@ export interface PageFilter {
   version: number;
 }
 
-// Before every post: any ISO time sorts below this text.
-const START: FeedKey = { posted_at: '\uffff', id: Number.MAX_SAFE_INTEGER };
+/** Just before the first post of a snapshot: every post up to its moment comes after it. */
+const startOf = (f: PageFilter): FeedKey => ({ posted_at: f.time, id: Number.MAX_SAFE_INTEGER });
 const CACHED_FEEDS = 256;
 
 function newer(a: FeedKey, b: FeedKey): boolean {
   return a.posted_at > b.posted_at || (a.posted_at === b.posted_at && a.id > b.id);
 }
 
-type RunParams = { zip: string; news: string; alrt: string; time: string; version: number; at: string; id: number; limit: number };
+type RunParams = { zip: string; news: string; alrt: string; version: number; at: string; id: number; limit: number };
 type PageParams = Omit<RunParams, 'zip'> & Record<`zip${number}`, string>;
 
 /**
@@ -34,7 +34,7 @@ function run(select: string, zip: string, blocked: boolean): string {
   return `SELECT ${select} FROM posts p INDEXED BY posts_feed ${blocked ? 'JOIN agencies a ON a.id = p.agency_id' : ''}
           WHERE p.zip = ${zip}
             AND p.deleted_at IS NULL
-            AND p.id <= @version AND p.posted_at <= @time
+            AND p.id <= @version
             AND (p.posted_at, p.id) < (@at, @id)
             ${
               blocked
@@ -80,7 +80,8 @@ export class FeedPages<Row extends FeedKey> {
       ends = undefined;
       known = -1;
     }
-    let from = known >= 0 && ends ? ends[known] : START;
+    // The start key is the only bound on the time, so the index is entered right at the page.
+    let from = known >= 0 && ends ? ends[known] : startOf(f);
     if (!ends) {
       ends = [];
       if (this.ends.size >= CACHED_FEEDS) this.ends.delete(this.ends.keys().next().value as string);
@@ -127,7 +128,6 @@ export class FeedPages<Row extends FeedKey> {
     const params: PageParams = {
       news: JSON.stringify(f.blockedNews),
       alrt: JSON.stringify(f.blockedAlerts),
-      time: f.time,
       version: f.version,
       at: from.posted_at,
       id: from.id,
@@ -143,7 +143,7 @@ export class FeedPages<Row extends FeedKey> {
     const statement = f.blockedNews.length || f.blockedAlerts.length ? this.keyRun : this.keyRunUnblocked;
     const news = JSON.stringify(f.blockedNews);
     const alrt = JSON.stringify(f.blockedAlerts);
-    const runs = f.zips.map((zip) => statement.all({ zip, news, alrt, time: f.time, version: f.version, at: from.posted_at, id: from.id, limit }));
+    const runs = f.zips.map((zip) => statement.all({ zip, news, alrt, version: f.version, at: from.posted_at, id: from.id, limit }));
     if (runs.length === 1) return runs[0];
     const heads = runs.map(() => 0);
     const out: FeedKey[] = [];

@@ -11,11 +11,12 @@ import { appRouter } from '@/ui/global/appRouter';
 import { showLoader } from '@/ui/global/dialogs';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { colors } from '@/ui/global/theme';
+import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
-import { RadioMark, SearchField } from './agencyControls';
+import { SearchField } from './agencyControls';
 import { AgencySearch } from './agencyLists';
 
 const chevron = require('../../../assets/images/arrow.png') as number;
@@ -104,11 +105,12 @@ export function AddAgency() {
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
           <Pressable
+            {...choiceProps('radio', item.description ?? '', false)}
             testID="state-agency-row"
             onPress={() => void add(item)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <RadioMark on={false} label={item.description ?? ''} onPress={() => void add(item)} />
+            <RadioGlyph on={false} />
             <Text style={styles.text}>{item.description}</Text>
           </Pressable>
         )}

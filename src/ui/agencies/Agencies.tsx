@@ -8,10 +8,11 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
+import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { logger } from '@/util/logger';
 
-import { RadioMark, ToggleSwitch } from './agencyControls';
+import { ToggleSwitch } from './agencyControls';
 import { getZoneByEntityId, rowOf } from './agencyLists';
 
 const plus = require('../../../assets/images/ic_action_plus_icon.png') as number;
@@ -112,7 +113,7 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add agency"
+          accessibilityLabel="Other Agencies: Add agency"
           onPress={() => void appRouter.push('/AddAgency')}
           style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
         >
@@ -157,18 +158,25 @@ const AgencyRow = memo(function AgencyRow({ agency, index, on, names, onPick: pi
   return (
     <View>
       {index > 0 && <View style={styles.divider} />}
-      <Pressable testID="agency-row" onPress={onPick} style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
-        <RadioMark on={on} label={description} onPress={onPick} />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {description}
-          </Text>
-          {names !== undefined && names !== '' && (
-            <Text style={styles.names} numberOfLines={2}>
-              {names}
+      {/* The radio button (mark and texts) and the directory button sit side by side, neither inside the other. */}
+      <View testID="agency-row" style={styles.row}>
+        <Pressable
+          {...choiceProps('radio', [description, names].filter(Boolean).join(', '), on)}
+          onPress={onPick}
+          style={({ pressed }) => [styles.pick, pressed && styles.rowPressed]}
+        >
+          <RadioGlyph on={on} />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {description}
             </Text>
-          )}
-        </View>
+            {names !== undefined && names !== '' && (
+              <Text style={styles.names} numberOfLines={2}>
+                {names}
+              </Text>
+            )}
+          </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Directory of ${description}`}
@@ -178,7 +186,7 @@ const AgencyRow = memo(function AgencyRow({ agency, index, on, names, onPick: pi
         >
           <Image source={information} style={styles.infoImage} />
         </Pressable>
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -208,6 +216,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingLeft: 4, paddingRight: 12 },
+  pick: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   texts: { flex: 1, paddingVertical: 8 },
   name: { fontSize: 16, color: colors.text },

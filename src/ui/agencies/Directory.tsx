@@ -23,8 +23,6 @@ import type { IAgency } from './IAgency';
 const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
 const pin = require('../../../assets/images/map_pin_greenbadge.png') as number;
 
-const LINK_BLUE = '#3BB9FF';
-
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -185,7 +183,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
   entryTexts: { flex: 1 },
   entryHeader: { fontSize: 14, fontWeight: '500', color: colors.text },
-  link: { fontSize: 14, color: LINK_BLUE, textAlign: 'center', marginTop: 4 },
+  link: { fontSize: 14, color: colors.link, textAlign: 'center', marginTop: 4 },
   address: { fontSize: 14, color: colors.text, marginTop: 4 },
   pin: { marginLeft: 8, alignSelf: 'flex-start' },
   pinImage: { width: 30, height: 40 },

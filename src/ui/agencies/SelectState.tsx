@@ -7,11 +7,12 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { colors } from '@/ui/global/theme';
+import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { useScreenLoad } from '@/ui/global/useScreenLoad';
 
-import { RadioMark, SearchField } from './agencyControls';
+import { SearchField } from './agencyControls';
 import { filterByDescription } from './agencyLists';
 
 const NO_STATES: ItemState[] = [];
@@ -42,8 +43,13 @@ export function SelectState() {
             style={styles.list}
             ItemSeparatorComponent={Divider}
             renderItem={({ item }) => (
-              <Pressable testID="state-row" onPress={() => choose(item)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-                <RadioMark on={false} label={item.description ?? ''} onPress={() => choose(item)} />
+              <Pressable
+                {...choiceProps('radio', item.description ?? '', false)}
+                testID="state-row"
+                onPress={() => choose(item)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <RadioGlyph on={false} />
                 <Text style={styles.text}>{item.description}</Text>
               </Pressable>
             )}

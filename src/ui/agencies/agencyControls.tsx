@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/ui/global/theme';
 
@@ -10,21 +10,15 @@ const toggleOff = require('../../../assets/images/toggle_off.png') as number;
 /** The switch picture of the agency screens; a tap flips it. */
 export function ToggleSwitch({ label, value, onToggle }: { label: string; value: boolean; onToggle: () => void }) {
   return (
-    <Pressable accessibilityRole="switch" accessibilityLabel={label} aria-checked={value} onPress={onToggle} hitSlop={8}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={onToggle}
+      hitSlop={8}
+    >
       <Image source={value ? toggleOn : toggleOff} style={styles.toggle} />
-    </Pressable>
-  );
-}
-
-/** A Material radio button. */
-export function RadioMark({ on, label, onPress }: { on: boolean; label: string; onPress?: () => void }) {
-  const color = on ? colors.accent : colors.unselected;
-  return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} aria-checked={on} onPress={onPress} style={styles.radio}>
-      <Svg width={20} height={20} viewBox="0 0 20 20">
-        <Circle cx={10} cy={10} r={9} stroke={color} strokeWidth={2} fill="none" />
-        {on && <Circle cx={10} cy={10} r={5} fill={color} />}
-      </Svg>
     </Pressable>
   );
 }
@@ -68,7 +62,6 @@ export function SearchField({ onChanged }: { onChanged: (text: string) => void }
 
 const styles = StyleSheet.create({
   toggle: { width: 52, height: 32 },
-  radio: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,8 +6,6 @@ import { CVTextField } from './CVTextField';
 import { showDialog, type DialogHandle } from './dialogs';
 import { colors, dialogShadow } from './theme';
 
-const BLUE = '#1589FF';
-
 /** Asks why a post or comment is abusive. "Send" with nothing typed does nothing; otherwise the dialog closes and `onSend` gets the reason. */
 export function openAbuseReasonDialog(onSend: (reason: string) => void): DialogHandle {
   return showDialog((close) => <AbuseReasonDialog onCancel={close} onSend={(reason) => (close(), onSend(reason))} />);
@@ -53,8 +51,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...dialogShadow,
   },
-  title: { color: BLUE, fontSize: 18, fontWeight: '500', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
-  divider: { height: 2, backgroundColor: BLUE },
+  title: { color: colors.link, fontSize: 18, fontWeight: '500', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
+  divider: { height: 2, backgroundColor: colors.link },
   field: { paddingHorizontal: 20, paddingTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

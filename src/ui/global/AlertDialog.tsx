@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, dialogShadow } from './theme';
 
@@ -16,7 +16,12 @@ export interface AlertButton {
  */
 export function AlertDialog({ message, buttons, leading }: { message: string; buttons: readonly AlertButton[]; leading?: ReactNode }) {
   return (
-    <View style={styles.box} testID="alert-dialog" accessibilityRole="alert" accessibilityViewIsModal>
+    <View
+      style={[styles.box, narrowFit(useWindowDimensions().width)]}
+      testID="alert-dialog"
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+    >
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
         {leading}
@@ -26,6 +31,12 @@ export function AlertDialog({ message, buttons, leading }: { message: string; bu
       </View>
     </View>
   );
+}
+
+/** The stock 40-point margins and 280-point minimum width, given up on a screen too narrow for both. */
+function narrowFit(screenWidth: number) {
+  const margin = screenWidth < 360 ? 16 : 40;
+  return { marginHorizontal: margin, minWidth: Math.min(280, screenWidth - 2 * margin) };
 }
 
 /** One flat text button of a Material dialog's action row. */
@@ -47,16 +58,15 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.dialog,
     borderRadius: 4,
-    marginHorizontal: 40,
     maxWidth: 560,
-    minWidth: 280,
     ...dialogShadow,
   },
   message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, fontSize: 16, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: 8 },
   button: {
     minWidth: 64,
-    height: 36,
+    // At least the stock height; more when a large system text size needs it.
+    minHeight: 36,
     paddingHorizontal: 8,
     marginLeft: 8,
     justifyContent: 'center',

@@ -19,5 +19,6 @@ export function BannerArea({ spec }: { spec: BannerSpec }) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
-  box: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // A screen narrower than the banner (a zoomed browser) crops it rather than being pushed wider.
+  box: { width: 320, maxWidth: '100%', height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

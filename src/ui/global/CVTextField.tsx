@@ -1,5 +1,5 @@
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Keyboard, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { FieldChainContext, type FocusTarget } from './pageContext';
 import { colors } from './theme';
@@ -30,6 +30,8 @@ export interface CVTextFieldProps {
   value?: string;
   defaultValue?: string;
   textInputAction?: 'next' | 'done';
+  /** Run by Enter on a web keyboard in a 'done' field: the form's own button, so Enter submits it. */
+  onSubmit?: () => void;
   inputFormatters?: readonly InputFormatter[];
   ref?: Ref<FieldHandle>;
   testID?: string;
@@ -44,6 +46,7 @@ export function CVTextField({
   value,
   defaultValue,
   textInputAction = 'next',
+  onSubmit,
   inputFormatters = [],
   ref,
   testID,
@@ -74,6 +77,8 @@ export function CVTextField({
     if (textInputAction === 'next' && chain?.focusNext(handle)) return;
     input.current?.blur();
     Keyboard.dismiss();
+    // On the phones the Done key only closes the keyboard; a browser's Enter is expected to submit.
+    if (Platform.OS === 'web') onSubmit?.();
   };
 
   return (

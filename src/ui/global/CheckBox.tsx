@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from './theme';
 
@@ -17,14 +17,33 @@ export function CheckBoxGlyph({ value }: { value: boolean }) {
   );
 }
 
+/** The round mark of a Material radio button, alone: its row is the control. */
+export function RadioGlyph({ on }: { on: boolean }) {
+  const color = on ? colors.accent : colors.unselected;
+  return (
+    <View style={styles.radio}>
+      <Svg width={20} height={20} viewBox="0 0 20 20">
+        <Circle cx={10} cy={10} r={9} stroke={color} strokeWidth={2} fill="none" />
+        {on && <Circle cx={10} cy={10} r={5} fill={color} />}
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * What makes a pressable a check box or radio button for assistive technology. A row that holds
+ * a box and its text takes these itself, so it is one control and the box inside is only a picture.
+ * (The web reads only aria-checked, the phones only the state.)
+ */
+export function choiceProps(role: 'checkbox' | 'radio', label: string, checked: boolean) {
+  return { accessibilityRole: role, accessibilityLabel: label, accessibilityState: { checked }, 'aria-checked': checked } as const;
+}
+
 /** A Material check box with its own round touch area. */
 export function CheckBox({ value, onChanged, label }: { value: boolean; onChanged: (value: boolean) => void; label: string }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
+      {...choiceProps('checkbox', label, value)}
       hitSlop={6}
       onPress={() => onChanged(!value)}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
@@ -37,4 +56,5 @@ export function CheckBox({ value, onChanged, label }: { value: boolean; onChange
 const styles = StyleSheet.create({
   box: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  radio: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,8 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { urlLauncher } from '@/platform/urlLauncher';
 
 import { detectPieces, linkTarget } from './detectableText';
-
-const LINK_BLUE = '#1589FF';
+import { colors } from './theme';
 
 /** Text whose web and e-mail addresses open when tapped; hashtags are marked but do nothing. */
 export function DetectableText({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }) {
@@ -38,5 +37,5 @@ export function DetectableText({ text, style, testID }: { text: string; style?: 
 }
 
 const styles = StyleSheet.create({
-  detected: { color: LINK_BLUE },
+  detected: { color: colors.link },
 });

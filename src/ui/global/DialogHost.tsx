@@ -1,5 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { modalFocusPlatform } from '@/platform/modalFocus';
 
 import { dismissTopmostByUser, openDialogs, subscribeDialogs } from './dialogs';
 import { colors } from './theme';
@@ -29,21 +31,41 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map((d, i) => (
-        <View key={d.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Pressable
-            testID={i === dialogs.length - 1 ? 'dialog-barrier' : undefined}
-            accessibilityLabel={d.dismissible ? 'Close dialog' : undefined}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => {
-              // Only the top dialog's barrier can be reached; it closes only what allows it.
-              if (i === dialogs.length - 1) dismissTopmostByUser();
-            }}
-          />
-          <View style={styles.center} pointerEvents="box-none">
-            <Rendered render={d.render} />
-          </View>
-        </View>
+        <DialogLayer key={d.id} render={d.render} dismissible={d.dismissible} top={i === dialogs.length - 1} />
       ))}
+    </View>
+  );
+}
+
+function DialogLayer({ render, dismissible, top }: { render: () => ReactNode; dismissible: boolean; top: boolean }) {
+  const box = useRef<View>(null);
+  modalFocusPlatform.useModalFocus(box, top);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* A pointer's way out; the keyboard has Escape and screen readers their own escape gesture. */}
+      <Pressable
+        testID={top ? 'dialog-barrier' : undefined}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => {
+          // Only the top dialog's barrier can be reached; it closes only what allows it.
+          if (top) dismissTopmostByUser();
+        }}
+      />
+      {/* The whole layer above the barrier, so that content placed against the screen's edges stays where it was. */}
+      <View
+        ref={box}
+        collapsable={false}
+        style={styles.center}
+        pointerEvents="box-none"
+        onAccessibilityEscape={dismissible ? dismissTopmostByUser : undefined}
+      >
+        <Rendered render={render} />
+      </View>
     </View>
   );
 }

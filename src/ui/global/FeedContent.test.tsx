@@ -69,7 +69,7 @@ describe('feed item', () => {
 
   test('"See Location" opens the map at the post\'s place', () => {
     show(post({ type: 'report', lat: 45.5, lng: -122.6 }));
-    fireEvent.press(screen.getByText('See Location'));
+    fireEvent.press(screen.getByRole('button', { name: 'See Location' }));
     expect(appRouter.push).toHaveBeenCalledWith('/NeighborhoodMap', { lat: 45.5, lng: -122.6 });
   });
 
@@ -89,39 +89,35 @@ describe('feed item', () => {
   test('a guest tapping the thumb gets the account prompt and nothing is asked of the screen', () => {
     jest.mocked(localDataRepository.isGuestUser).mockReturnValue(true);
     show(post());
-    fireEvent.press(screen.getByLabelText('Like'));
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     expect(screen.getByText('Create a Civora account to engage with app.')).toBeOnTheScreen();
     expect(listener.doLikeUnlike).not.toHaveBeenCalled();
   });
 
-  test("the bin on someone else's post is invisible and a tap on it does nothing", () => {
-    show(post({ userId: 'u-5' }));
-    expect(screen.getByLabelText('Delete post')).toHaveStyle({ opacity: 0 });
-    fireEvent.press(screen.getByLabelText('Delete post'));
-    expect(hasOpenDialog()).toBe(false);
-    expect(listener.deletePost).not.toHaveBeenCalled();
+  // Only the author can delete, so only the author is offered the bin (and a screen reader never meets it otherwise).
+  test.each<[string, string | undefined, string | undefined, boolean]>([
+    ["the signed-in user's own post", 'u-1', 'u-1', true],
+    ["someone else's post", 'u-1', 'u-5', false],
+    ["an agency's post, to a signed-in user", 'u-1', undefined, false],
+    ["an agency's post, to a guest (neither has an id)", undefined, undefined, false],
+    ["an agency's post with an empty author id, to a guest", undefined, '', false],
+  ])('the bin on %s: shown %s', (_name, userId, authorId, shown) => {
+    globals().user = new User({ userId });
+    show(post({ userId: authorId }));
+    expect(screen.queryByRole('button', { name: 'Delete post' }) !== null).toBe(shown);
   });
 
   test('the author confirms before the post is deleted', () => {
     const item = post({ userId: 'u-1' });
     show(item);
-    expect(screen.getByLabelText('Delete post')).not.toHaveStyle({ opacity: 0 });
-    fireEvent.press(screen.getByLabelText('Delete post'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete post' }));
     expect(
       screen.getByText(
         'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.',
       ),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(listener.deletePost).toHaveBeenCalledWith(item);
-  });
-
-  test('a guest sees the bin on posts no app user wrote, and a tap offers an account', () => {
-    globals().user = new User({});
-    show(post());
-    expect(screen.getByLabelText('Delete post')).not.toHaveStyle({ opacity: 0 });
-    fireEvent.press(screen.getByLabelText('Delete post'));
-    expect(screen.getByText('Create a Civora account to engage with app.')).toBeOnTheScreen();
   });
 
   test('the abuse report sends the typed reason; an empty one is not sent', () => {

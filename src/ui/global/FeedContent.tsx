@@ -32,9 +32,13 @@ export interface ContentWidgetProps {
 
 const hasAccount = () => Boolean(globals().user?.userId);
 
-/** Whether the post is the user's own; a post and a user that both have no id count as the same. */
+/**
+ * Whether the post is the signed-in user's own. Both ids must be there: an agency's post (no user
+ * id) is nobody's, not a guest's.
+ */
 export function isOwnPost(item: NewsItem): boolean {
-  return item.userId === globals().user?.userId;
+  const userId = globals().user?.userId;
+  return Boolean(item.userId) && Boolean(userId) && item.userId === userId;
 }
 
 export function handleLikeUnlike(item: NewsItem, listener: IDashboardActions): void {
@@ -50,7 +54,7 @@ export function handleReportAbuse(item: NewsItem, listener: IDashboardActions): 
   openAbuseReasonDialog((reason) => listener.reportAbuse(item, reason));
 }
 
-/** Only the author is asked to confirm; anyone else's tap on the (invisible) bin does nothing. */
+/** Only the author is asked to confirm; the bin is not shown to anyone else. */
 export function handleDeleteTap(item: NewsItem, listener: IDashboardActions): void {
   if (!hasAccount()) {
     showAccountPrompt();
@@ -71,12 +75,16 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
       <DetectableText text={getTitleAndDescription(item, detail)} style={styles.text} testID="feed-text" />
       {picture && (
         <View style={styles.picture}>
-          <ImageWidget url={picture.url} aspectRatio={detail === true ? undefined : FEED_PICTURE_RATIO} />
+          <ImageWidget
+            url={picture.url}
+            label={`Picture: ${item.header ?? item.source ?? 'post'}`}
+            aspectRatio={detail === true ? undefined : FEED_PICTURE_RATIO}
+          />
         </View>
       )}
       {showLocation && (
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           onPress={() => void appRouter.push('/NeighborhoodMap', { lat: item.lat, lng: item.lng })}
           style={styles.linkRow}
         >
@@ -101,15 +109,15 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
           {item.likeCount}
         </Text>
         <View style={styles.space} />
-        <TapboxC
-          active={false}
-          onTap={() => handleDeleteTap(item, listener)}
-          icon="delete"
-          accessibilityLabel="Delete post"
-          // Still tappable when invisible: a guest's tap gets the account prompt.
-          style={!isOwnPost(item) && styles.invisible}
-          testID="delete-button"
-        />
+        {isOwnPost(item) && (
+          <TapboxC
+            active={false}
+            onTap={() => handleDeleteTap(item, listener)}
+            icon="delete"
+            accessibilityLabel="Delete post"
+            testID="delete-button"
+          />
+        )}
         <TapboxC active={false} onTap={() => listener.doShare(item)} icon="share" accessibilityLabel="Share" testID="share-button" />
       </View>
     </View>
@@ -126,5 +134,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, marginRight: -8 },
   count: { fontSize: 12, color: '#757575' },
   space: { flex: 1 },
-  invisible: { opacity: 0 },
 });

@@ -33,12 +33,16 @@ export function Header({ item }: { item: NewsItem }) {
         cachePolicy="disk"
         transition={300}
         style={styles.badge}
-        accessibilityLabel={item.source ? `${item.source} badge` : 'Agency badge'}
+        // Decorative: the publisher's name is written beside it.
+        accessibilityLabel=""
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
         testID="feed-badge"
       />
       <View style={styles.texts}>
         <Text style={styles.source} numberOfLines={1}>
-          {item.source}
+          {/* The space keeps the name a word of its own where the texts are read run together. */}
+          {`${item.source ?? ''} `}
         </Text>
         <Text style={styles.subtitle}>{headerSubtitle(item)}</Text>
       </View>

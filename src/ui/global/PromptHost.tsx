@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { PROMPT_DURATION_MS, currentPrompt, finishCurrentPrompt, subscribePrompts } from './prompt';
@@ -9,6 +9,12 @@ import { colors } from './theme';
 export function PromptHost() {
   const prompt = useSyncExternalStore(subscribePrompts, currentPrompt, currentPrompt);
   const id = prompt?.id;
+
+  const text = prompt?.text;
+  useEffect(() => {
+    // Android reads the live region as it appears; iOS has to be told.
+    if (text && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [id, text]);
 
   useEffect(() => {
     if (id === undefined) return;
@@ -22,6 +28,7 @@ export function PromptHost() {
       {(insets) => (
         <View
           style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
+          accessible
           accessibilityLiveRegion="polite"
           accessibilityRole="alert"
         >

@@ -5,8 +5,7 @@ import { showDialog, type DialogHandle } from './dialogs';
 import { ArrowBackIcon } from './icons';
 import { openEmailApp, sendTextMessage, shareToNetwork, type ShareRequest } from './shareWays';
 import { dialogShadow } from './theme';
-
-const BLUE = '#1589FF';
+import { colors } from './theme';
 
 export interface ShareProps extends ShareRequest {
   /** Closes the dialog that shows the panel. */
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...dialogShadow,
   },
-  bar: { height: 60, backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { height: 60, backgroundColor: colors.link, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '500', marginLeft: 8 },
   row: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 20 },

@@ -19,6 +19,9 @@ export interface ToolbarProps {
   onBack?: () => void;
 }
 
+/** How far the title follows a larger system text size before it would outgrow the bar. */
+export const TITLE_MAX_SCALE = 1.5;
+
 export function Toolbar({ title, showBack = false, actions = [], leading, onBack }: ToolbarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const lead = showBack ? (
@@ -41,7 +44,8 @@ export function Toolbar({ title, showBack = false, actions = [], leading, onBack
         {lead != null && <View style={styles.leading}>{lead}</View>}
         <View style={styles.title}>
           {typeof title === 'string' ? (
-            <Text style={styles.titleText} numberOfLines={1}>
+            // The bar keeps its height, so the title grows with the system text size only so far.
+            <Text style={styles.titleText} numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE}>
               {title}
             </Text>
           ) : (

@@ -102,13 +102,19 @@ describe('ExpansionTile', () => {
 });
 
 describe('ImageWidget', () => {
-  test('no address loads the default picture; a failed load shows the placeholder', () => {
-    render(<ImageWidget url={undefined} />);
-    const image = screen.getByTestId('network-image');
+  test('no address loads the default picture; a failed load shows the placeholder, still named', () => {
+    render(<ImageWidget url={undefined} label="Picture: Lost dog" />);
+    const image = screen.getByRole('image', { name: 'Picture: Lost dog' });
     expect(JSON.stringify(image.props.source)).toContain(setting('defaultPictureUrl'));
     fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Picture: Lost dog' })).toHaveProp('testID', 'image-placeholder');
+  });
+
+  test('a picture without a label is decoration, hidden from screen readers', () => {
+    render(<ImageWidget url="https://pictures.test/1.jpg" />);
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.getByTestId('network-image', { includeHiddenElements: true })).toHaveProp('accessibilityLabel', '');
   });
 });
 
@@ -122,7 +128,9 @@ describe('showPromptMessage', () => {
       showPromptMessage('Request sent');
       showPromptMessage('Request sent');
     });
-    expect(screen.getByText('Request sent')).toBeOnTheScreen();
+    // Announced as it appears, not only shown.
+    expect(screen.getByRole('alert')).toHaveTextContent('Request sent');
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
     act(() => jest.advanceTimersByTime(PROMPT_DURATION_MS));
     expect(screen.getByText('Request sent')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(PROMPT_DURATION_MS));

@@ -64,7 +64,7 @@ describe('one- and two-button dialogs', () => {
   });
 
   test.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }))],
     ['the system Back', () => act(() => void pressHardwareBack())],
   ])('%s closes it without running anything, and the screen stays', async (_how, dismiss) => {
     await onSecondScreen();
@@ -92,7 +92,7 @@ describe('the modal loader and closeTopmost', () => {
   test('neither a tap outside nor Back dismisses the loader; closeTopmost does', async () => {
     await onSecondScreen();
     act(() => void showLoader());
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     act(() => void pressHardwareBack());
     expect(screen.getByTestId('cv-loader')).toBeOnTheScreen();
     expect(appRouter.stack()).toEqual(['/Dashboard', '/Preferences']);
@@ -134,7 +134,7 @@ describe('the modal loader and closeTopmost', () => {
           { dismissible: false },
         ),
     );
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Done choosing'));
     expect(hasOpenDialog()).toBe(false);
   });

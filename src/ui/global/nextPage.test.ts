@@ -12,6 +12,14 @@ describe('isNearEnd', () => {
   ])('offset %d, viewport %d, content %d → %s', (offset, viewport, content, near) => {
     expect(isNearEnd({ offset, viewport, content })).toBe(near);
   });
+
+  test.each([
+    [4298, false],
+    [4299, true],
+    [4300, true],
+  ])('no lead: offset %d of 5000 with a 700 viewport → %s', (offset, near) => {
+    expect(isNearEnd({ offset, viewport: 700, content: 5000 }, 0)).toBe(near);
+  });
 });
 
 describe('NextPageGate', () => {

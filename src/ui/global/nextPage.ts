@@ -15,8 +15,9 @@ export interface ListPosition {
  */
 export const END_LEAD = 2;
 
-export function isNearEnd(p: ListPosition): boolean {
-  return p.content > 0 && p.offset + p.viewport >= p.content - p.viewport * END_LEAD;
+/** Within `lead` viewports of the end; a lead of 0 is the very end, less a pixel for fractional offsets. */
+export function isNearEnd(p: ListPosition, lead = END_LEAD): boolean {
+  return p.content > 0 && p.offset + p.viewport >= p.content - Math.max(1, p.viewport * lead);
 }
 
 /**

@@ -18,6 +18,7 @@ import { useNextPage } from '@/ui/global/useNextPage';
 import { DashboardDrawer } from './DashboardDrawer';
 import { DashboardModel } from './dashboardModel';
 import { drawerAction, runDrawerAction } from './drawerActions';
+import { colors } from '@/ui/global/theme';
 import { FeedRow } from './FeedRow';
 import { Introduction, type IntroRefs } from './Introduction';
 
@@ -27,14 +28,14 @@ const reportItIcon = require('../../../assets/images/icon_reportit_action.png') 
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 const arrow = require('../../../assets/images/arrow.png') as number;
 
-const BLUE = '#1589FF';
-
 const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
 
-/** Rows of one type are alike in height, so the list's estimate for a row it has not measured is close. */
+/**
+ * A post with a picture is some 200 points taller than one without: one type each keeps the list's
+ * estimate for a row it has not measured close. More types would keep more spare rows mounted.
+ */
 function postShape(item: NewsItem): string {
-  if (item.images?.some((m) => m.type === 'ORIGINAL')) return 'picture';
-  return item.isReport() ? 'report' : 'text';
+  return item.images?.some((m) => m.type === 'ORIGINAL') ? 'picture' : 'text';
 }
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
@@ -111,7 +112,6 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`News From ${model.neighborhoodTitle}`}
           onPress={() => void appRouter.push('/Neighborhoods')}
           style={({ pressed }) => [styles.newsFrom, pressed && styles.newsFromPressed]}
           testID="news-from"
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    height: 44,
+    minHeight: 44,
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0, 0, 0, 0.2)',
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   // Full height, so the introduction's outline measures the whole row but only as wide as its text.
   newsFromContent: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, alignSelf: 'stretch' },
   newsFromLabel: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', marginRight: 6 },
-  newsFromTitle: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: BLUE },
+  newsFromTitle: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: colors.link },
   arrow: { width: 16, height: 16, marginLeft: 6 },
   loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

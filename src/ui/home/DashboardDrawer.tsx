@@ -5,6 +5,7 @@ import type { Content } from '@/data/models/content';
 import type { Entity } from '@/data/models/entity';
 import { setting } from '@/data/settings';
 import { appRouter } from '@/ui/global/appRouter';
+import { colors } from '@/ui/global/theme';
 
 import { drawerContentRows } from './agencyList';
 
@@ -12,7 +13,6 @@ const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png'
 const arrow = require('../../../assets/images/arrow.png') as number;
 const directoryBadge = require('../../../assets/images/agencybadge_default_directory.png') as number;
 
-const BLUE = '#1589FF';
 const NO_AGENCIES_TEXT =
   'Looks like no agencies are reporting law enforcement records in this neighborhood.\n\n We’ll alert you when they do. \n\nAre you connected to all your neighborhoods?\n\nTap the settings icon to change or create new neighborhoods. Want to request a law enforcement agency? \n\nEmail us at ';
 const MAIL_SUBJECT = 'Add My Neighborhood ';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   header: {
-    backgroundColor: BLUE,
+    backgroundColor: colors.link,
     height: 120,
     paddingHorizontal: 16,
     paddingBottom: 14,
@@ -143,12 +143,12 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   emptyBox: { padding: 16 },
   emptyText: { fontSize: 15, lineHeight: 21, color: 'rgba(0, 0, 0, 0.87)' },
-  mailLink: { color: BLUE, textDecorationLine: 'underline' },
+  mailLink: { color: colors.link, textDecorationLine: 'underline' },
   agencyRow: { minHeight: 52, paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
   selectedRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
   rowPressed: { backgroundColor: 'rgba(21, 137, 255, 0.08)' },
-  agencyText: { color: BLUE, fontSize: 16, fontWeight: '500' },
+  agencyText: { color: colors.link, fontSize: 16, fontWeight: '500' },
   arrow: { width: 20, height: 20, marginLeft: 8 },
   contentGround: { flex: 1, backgroundColor: '#E0E0E0' },
   contentRow: { minHeight: 48, paddingHorizontal: 20, paddingVertical: 12, justifyContent: 'center' },

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { getDataRequests, notifyAgency, notifyAgencyPathTail } from '@/api/dataRequests';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { KeyValue } from '@/data/models/keyValue';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
+import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { CVTextField, type FieldHandle } from '@/ui/global/CVTextField';
@@ -22,24 +22,6 @@ import { logger } from '@/util/logger';
 export const NOTE_MISSING_TEXT = 'Please enter additional info';
 export const SUBMITTED_TEXT = 'Successfully submitted the request';
 export const NO_KINDS_TEXT = 'There are no kinds of request to choose from. Please try again later.';
-
-function Radio({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
-  const color = on ? colors.accent : colors.unselected;
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      onPress={onPress}
-      style={styles.radio}
-    >
-      <Svg width={20} height={20} viewBox="0 0 20 20">
-        <Circle cx={10} cy={10} r={9} stroke={color} strokeWidth={2} fill="none" />
-        {on && <Circle cx={10} cy={10} r={5} fill={color} />}
-      </Svg>
-    </Pressable>
-  );
-}
 
 interface FormProps {
   kinds: readonly KeyValue[];
@@ -62,8 +44,12 @@ function Form({ kinds, chosen, onChoose, note, onNote, noteField, onSubmit }: Fo
         {kinds.map((kind, index) => (
           <View key={`${index}-${kind.key ?? ''}`}>
             {index > 0 && <View style={styles.divider} />}
-            <Pressable onPress={() => onChoose(index)} style={({ pressed }) => [styles.kindRow, pressed && styles.pressed]}>
-              <Radio on={index === chosen} label={kind.value ?? ''} onPress={() => onChoose(index)} />
+            <Pressable
+              {...choiceProps('radio', kind.value ?? '', index === chosen)}
+              onPress={() => onChoose(index)}
+              style={({ pressed }) => [styles.kindRow, pressed && styles.pressed]}
+            >
+              <RadioGlyph on={index === chosen} />
               <Text style={styles.kindLabel} numberOfLines={1} ellipsizeMode="tail">
                 {kind.value}
               </Text>
@@ -190,7 +176,6 @@ const styles = StyleSheet.create({
   kinds: { backgroundColor: colors.white },
   kindRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingRight: 16, paddingLeft: 4 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  radio: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   kindLabel: { flex: 1, fontSize: 16, color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   space: { flex: 1, minHeight: 24 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@/data/models/newsItem';
 import { ContentWidget } from '@/ui/global/FeedContent';
-import { Header } from '@/ui/global/FeedHeader';
+import { Header, headerSubtitle } from '@/ui/global/FeedHeader';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 
 import { postState, type PostChanges } from './postChanges';
@@ -22,18 +22,36 @@ export const FeedRow = memo(function FeedRow({ item, changes, actions, onOpen }:
   const state = () => postState(item);
   useSyncExternalStore(subscribe, state, state);
   return (
+    // The whole card opens the post for a pointer; for screen readers and the keyboard the header is
+    // that control, so the like and share buttons are not nested inside another button.
     <Pressable
-      accessibilityHint="Opens the post"
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={() => onOpen(item)}
       style={styles.card}
       testID="feed-row"
       nativeID={item.id === undefined ? undefined : `post-${item.id}`}
     >
-      <Header item={item} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={postName(item)}
+        accessibilityHint="Opens the post"
+        onPress={() => onOpen(item)}
+        testID="feed-row-open"
+      >
+        <Header item={item} />
+      </Pressable>
       <ContentWidget item={item} listener={actions} />
     </Pressable>
   );
 });
+
+/** A post as a screen reader names it: who posted it, where and when, as the header shows, then its title. */
+export function postName(item: NewsItem): string {
+  const posted = [item.source, headerSubtitle(item).replace(/\n/g, ', ')].filter(Boolean).join(', ');
+  return [posted, item.header].filter(Boolean).join(': ');
+}
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginHorizontal: 8, marginTop: 8, borderRadius: 4, elevation: 1 },

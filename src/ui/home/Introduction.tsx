@@ -3,6 +3,8 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { introLayout, LABEL_HEIGHT, type IntroLayout, type IntroTargets, type Rect } from './introLayout';
 
+import { modalFocusPlatform } from '@/platform/modalFocus';
+
 export type IntroRefs = { [K in keyof IntroTargets]: RefObject<View | null> };
 
 const INK = 'rgba(8, 24, 48, 0.82)';
@@ -40,6 +42,8 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
   const opacity = useRef(new Animated.Value(0)).current;
   const overlay = useRef<View>(null);
   const [layout, setLayout] = useState<IntroLayout | undefined>(undefined);
+  // It covers the page, so it holds the focus until it is closed, like a dialog.
+  modalFocusPlatform.useModalFocus(overlay, true);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: Platform.OS !== 'web' });

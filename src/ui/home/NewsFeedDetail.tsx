@@ -165,7 +165,7 @@ const CommentRow = memo(function CommentRow({ comment, onAbuse }: { comment: Com
         </Text>
         <Text style={styles.age}>{formattedDate(comment.dateTime)}</Text>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Report comment as abusive" onPress={() => onAbuse(comment)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Abuse: report this comment" onPress={() => onAbuse(comment)} hitSlop={8}>
           <Text style={styles.abuse}>Abuse</Text>
         </Pressable>
       </View>

@@ -6,7 +6,7 @@ import { addMarkers, agencyPosition, centreMarker, queryGeohash, queryPosition }
 
 const AGENCY = { latitude: 44.112, longitude: -121.402 };
 const icon: MarkerIcon = { asset: 1, uri: 'pin.png', width: 34, height: 46 };
-const items = (n: number) => Array.from({ length: n }, (_, i) => new MappableListItems({ id: `rec-${i}`, lat: 44 + i / 100, lng: -121 }));
+const items = (n: number) => Array.from({ length: n }, (_, i) => new MappableListItems({ id: `rec-${i}`, header: `Doe, Jay ${i}`, lat: 44 + i / 100, lng: -121 }));
 
 test('the geohash of lat 40.0, lng -75.0 is the standard 12-character one', () => {
   expect(queryGeohash({ latitude: 40.0, longitude: -75.0 })).toBe('dr4et3f8vk6w');

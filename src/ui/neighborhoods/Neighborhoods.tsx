@@ -137,18 +137,27 @@ const NeighborhoodRow = memo(function NeighborhoodRow({ zone, index, ticked, onT
   return (
     <View>
       {index > 0 && <View style={styles.divider} />}
-      <Pressable
-        testID={`neighborhood-row-${index}`}
-        // Row 0 opens nothing. Not `disabled`: that would disable its check box with it.
-        onPress={index === 0 ? undefined : () => void onOpen(zone)}
-        style={({ pressed }) => [styles.row, pressed && index > 0 && styles.rowPressed]}
-      >
+      {/* The box and the opening of the details are two controls side by side, not one inside the other. */}
+      <View testID={`neighborhood-row-${index}`} style={styles.row}>
         <CheckBox label={zone.name ?? ''} value={ticked} onChanged={(v) => onTick(index, v)} />
-        <Text style={styles.name} numberOfLines={1}>
-          {zone.name}
-        </Text>
-        {index > 0 && <Glyph name="forward" color={colors.primary} size={18} />}
-      </Pressable>
+        {index === 0 ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {zone.name}
+          </Text>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${zone.name ?? ''}, details`}
+            onPress={() => void onOpen(zone)}
+            style={({ pressed }) => [styles.opens, pressed && styles.rowPressed]}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {zone.name}
+            </Text>
+            <Glyph name="forward" color={colors.primary} size={18} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 });
@@ -156,7 +165,8 @@ const NeighborhoodRow = memo(function NeighborhoodRow({ zone, index, ticked, onT
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   card: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 8, paddingRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 8 },
+  opens: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingRight: 16 },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   name: { flex: 1, fontSize: 16, color: colors.text, marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 56 },

@@ -101,7 +101,13 @@ export function ChangePassword() {
           <View style={styles.gap} />
           <CVTextField hintText="New Password" obscureText onChanged={write('new_password')} />
           <View style={styles.gap} />
-          <CVTextField hintText="Confirm New Password" obscureText textInputAction="done" onChanged={write('confirm_password')} />
+          <CVTextField
+            hintText="Confirm New Password"
+            obscureText
+            textInputAction="done"
+            onChanged={write('confirm_password')}
+            onSubmit={confirm}
+          />
         </View>
         <View style={styles.buttons}>
           <Pressable

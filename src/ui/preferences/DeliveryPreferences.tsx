@@ -20,7 +20,6 @@ import { ResizeForKeyboard } from './ResizeForKeyboard';
 const toggleOn = require('../../../assets/images/toggle_on.png') as number;
 const toggleOff = require('../../../assets/images/toggle_off.png') as number;
 
-const BAND_BLUE = '#1589FF';
 const DIGITS = [digitsOnly];
 
 /** How offender notifications reach the user: voice call, text message and e-mail, each with its number or address. */
@@ -187,7 +186,7 @@ const styles = StyleSheet.create({
   channelLabel: { fontSize: 16, color: colors.text, marginBottom: 8 },
   toggle: { width: 52, height: 32 },
   section: { marginTop: 12, backgroundColor: colors.white },
-  band: { backgroundColor: BAND_BLUE, paddingVertical: 10, alignItems: 'center' },
+  band: { backgroundColor: colors.link, paddingVertical: 10, alignItems: 'center' },
   bandText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   sectionBody: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
   ttyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -40,7 +40,8 @@ async function openPreferences() {
   await screen.findByText('Preferences');
 }
 
-const rowTitles = () => screen.getAllByTestId('preferences-row').map((row) => row.props.accessibilityLabel as string);
+// Each row's first line of text is its title.
+const rowTitles = () => screen.getAllByTestId('preferences-row').map((row) => String(within(row).getAllByText(/./)[0]?.props.children));
 
 beforeEach(async () => {
   setLogSink(() => undefined);
@@ -81,7 +82,7 @@ test.each([
   // The opposite choice first, so a request that ignores the new one shows.
   await localDataRepository.putBoolean('OPT_ADS', !stored);
   await openPreferences();
-  fireEvent.press(screen.getByLabelText('Ad Choices'));
+  fireEvent.press(screen.getByRole('button', { name: 'Ad Choices' }));
   fireEvent.press(await screen.findByText(button));
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.queryByText(AD_CHOICES_TEXT)).toBeNull();
@@ -98,7 +99,7 @@ test('the back arrow shows a loaded interstitial and closes the screen; the syst
   const ad: InterstitialAd = { description: 'test interstitial', show, release: jest.fn() };
   globals().interstitialAd = ad;
   await openPreferences();
-  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));
   expect(show).toHaveBeenCalledTimes(1);
 
@@ -117,12 +118,12 @@ test('signing out asks first, then clears the session and the store and leaves t
   await localDataRepository.saveZonesList(['11111']);
   await openPreferences();
 
-  fireEvent.press(screen.getByLabelText('Sign Out'));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   fireEvent.press(await screen.findByText('Cancel'));
   expect(screen.queryByText(SIGN_OUT_TEXT)).toBeNull();
   expect(appRouter.stack()).toEqual(['/Dashboard', '/Preferences']);
 
-  fireEvent.press(screen.getByLabelText('Sign Out'));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   fireEvent.press(await screen.findByText('Yes, sign out'));
   expect(await screen.findByText('welcome page')).toBeOnTheScreen();
   expect(appRouter.stack()).toEqual(['/Welcome']);

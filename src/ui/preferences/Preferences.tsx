@@ -100,7 +100,6 @@ export function Preferences() {
                 {i > 0 && <View style={styles.line} />}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={row.title}
                   testID="preferences-row"
                   onPress={ACTIONS[row.title]}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { notifyWhomScreenChoice, type NotifyWhomChoice } from '@/api/reportIt';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
-import { CheckBox } from '@/ui/global/CheckBox';
+import { CheckBox, CheckBoxGlyph, choiceProps } from '@/ui/global/CheckBox';
 import { digitsOnly } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
@@ -113,8 +113,14 @@ export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
 /** A check box at the start of a row whose title also toggles it. */
 function CheckRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
   return (
-    <Pressable onPress={() => onChanged(!value)} style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
-      <CheckBox value={value} label={label} onChanged={onChanged} />
+    <Pressable
+      {...choiceProps('checkbox', label, value)}
+      onPress={() => onChanged(!value)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <View style={styles.glyph}>
+        <CheckBoxGlyph value={value} />
+      </View>
       <Text style={styles.rowTitle}>{label}</Text>
     </Pressable>
   );
@@ -156,6 +162,8 @@ function ContactRow({
 }
 
 const styles = StyleSheet.create({
+  // Where the check box's own touch area would put the glyph.
+  glyph: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   actionPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   checkMark: { width: 48, height: 48 },

@@ -128,12 +128,12 @@ test('a cancelled picker or search changes nothing; a failed details request kee
   expect(net.calls).toHaveLength(0);
   fireEvent.press(screen.getByTestId('report-address'));
   await act(async () => undefined);
-  expect(screen.getByLabelText('Address').props.value).toBe('Where?');
+  expect(screen.getByRole('button', { name: 'Address: Where?' })).toBeOnTheScreen();
 
   details = 200;
   fireEvent.press(screen.getByTestId('report-address'));
   await act(async () => undefined);
-  expect(screen.getByLabelText('Address').props.value).toBe('12 Main Street, Maple Falls, OR, USA');
+  expect(screen.getByRole('button', { name: 'Address: 12 Main Street, Maple Falls, OR, USA' })).toBeOnTheScreen();
 
   // Each tap starts its own session, and the details request shares the token of its search.
   const tokens = search.mock.calls.map(([token]) => token);

@@ -152,9 +152,7 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
       <FormBody>
         <Pressable accessibilityRole="button" onPress={showEmergencyCallDialog} style={styles.emergency} testID="report-emergency">
           <Text style={styles.emergencyText}>{EMERGENCY_TEXT}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Call 911" onPress={showEmergencyCallDialog} hitSlop={6}>
-            <Image source={emergencyCallIcon} style={styles.emergencyIcon} />
-          </Pressable>
+          <Image source={emergencyCallIcon} style={styles.emergencyIcon} />
         </Pressable>
 
         <View style={styles.historyLine}>
@@ -170,14 +168,16 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
         <View style={styles.block}>
           <ChoiceRow text={summary} prompt={NOTIFY_WHOM_PROMPT} onPress={() => void whomToNotify()} testID="report-notify-whom" />
           <View style={styles.divider} />
-          <Pressable accessibilityRole="button" onPress={() => void chooseAddress()} style={styles.row} testID="report-address">
-            <TextInput
-              value={address}
-              editable={false}
-              pointerEvents="none"
-              style={[styles.rowText, styles.addressField]}
-              accessibilityLabel="Address"
-            />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Address: ${address}`}
+            onPress={() => void chooseAddress()}
+            style={styles.row}
+            testID="report-address"
+          >
+            <Text style={styles.rowText} numberOfLines={1}>
+              {address}
+            </Text>
             <ReportGlyph name="chevronRight" color={colors.grey} />
           </Pressable>
           <View style={styles.divider} />
@@ -309,7 +309,6 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: '#F5F5F5' },
   rowText: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12 },
   promptText: { color: colors.unselected },
-  addressField: { borderWidth: 0, outlineWidth: 0, backgroundColor: 'transparent' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginLeft: 16 },
   photo: { width: 80, height: 80, marginTop: 16, marginLeft: 16, borderRadius: 2, backgroundColor: '#E0E0E0' },
   videoFrame: { marginTop: 16, marginHorizontal: 16, backgroundColor: '#000' },

@@ -70,7 +70,11 @@ export function ReportWhat() {
         )}
         ListFooterComponent={
           <View>
-            {failure !== undefined && <Text style={styles.failure}>{failure}</Text>}
+            {failure !== undefined && (
+              <Text style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+                {failure}
+              </Text>
+            )}
             <View style={[styles.loaderRow, { opacity: loading ? 1 : 0 }]} testID="report-what-loader">
               <CVLoader isInline />
             </View>

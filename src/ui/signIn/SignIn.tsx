@@ -57,7 +57,14 @@ export function SignIn({ presenter }: PageProps<'/SignIn'>) {
         <View style={styles.fields}>
           <CVTextField hintText={s.email()} keyboardType="email-address" textInputAction="next" value={email} onChanged={setEmail} />
           <View style={styles.gap} />
-          <CVTextField hintText={s.password()} obscureText textInputAction="done" value={password} onChanged={setPassword} />
+          <CVTextField
+            hintText={s.password()}
+            obscureText
+            textInputAction="done"
+            value={password}
+            onChanged={setPassword}
+            onSubmit={() => void presenter.login(email, password, onRejected)}
+          />
         </View>
         <View style={styles.lower}>
           <Pressable accessibilityRole="button" onPress={() => void presenter.forgotPassword(email)} style={styles.forgot} hitSlop={8}>

@@ -6,7 +6,7 @@ import { useStrings } from '@/i18n';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
-import { CheckBoxGlyph } from '@/ui/global/CheckBox';
+import { CheckBoxGlyph, choiceProps } from '@/ui/global/CheckBox';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
@@ -52,15 +52,20 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
           <View style={styles.panel}>
             <CVTextField hintText="Email" keyboardType="email-address" value={email} onChanged={setEmail} />
             <View style={styles.fieldGap} />
-            <CVTextField hintText={s.password()} obscureText textInputAction="done" value={password} onChanged={setPassword} />
+            <CVTextField
+              hintText={s.password()}
+              obscureText
+              textInputAction="done"
+              value={password}
+              onChanged={setPassword}
+              onSubmit={() => void presenter.signUp(email, password, age, gender, lawEnforcement)}
+            />
             <View style={styles.gap} />
             <DropDownField hint="Gender" items={GENDERS} value={gender} onChanged={setGender} />
             <DropDownField hint="Age" items={AGE_RANGES} value={age} onChanged={setAge} />
           </View>
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: lawEnforcement }}
-            accessibilityLabel="I am in Law Enforcement"
+            {...choiceProps('checkbox', 'I am in Law Enforcement', lawEnforcement)}
             onPress={() => setLawEnforcement(!lawEnforcement)}
             style={styles.checkRow}
           >
@@ -69,7 +74,7 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
           </Pressable>
           <View style={styles.lower}>
             <Text style={styles.agree}>By tapping Sign Up Now you agree to our</Text>
-            <Pressable accessibilityRole="link" onPress={() => void openTermsOfUse()} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={() => void openTermsOfUse()} hitSlop={8}>
               <Text style={styles.terms}>Terms of use</Text>
             </Pressable>
             <View style={styles.buttons}>

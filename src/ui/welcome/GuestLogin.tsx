@@ -13,12 +13,11 @@ import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { REQUEST_RESET_MAIL_SENT, type ExecuteOnError } from '@/ui/signIn/ISignIn';
 
 import { emptyRow, nicknameAction, rowsComplete, withRowChanged, zipInput } from './neighborhoodRows';
+import { colors } from '@/ui/global/theme';
 
 const background = require('../../../assets/images/img_graphicbkgd.png') as number;
 const plusIcon = require('../../../assets/images/plus_icon.png') as number;
 const connectNow = require('../../../assets/images/btn_connectnow.png') as number;
-
-const BLUE = '#3399FF';
 
 /**
  * The neighborhood step: one or more zip codes with nicknames, then registration. Opened with
@@ -113,7 +112,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 28, paddingBottom: 32 },
   message: { fontSize: 15, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)', lineHeight: 21 },
-  choose: { fontSize: 18, textAlign: 'center', color: BLUE, marginTop: 20, marginBottom: 16, fontWeight: '500' },
+  choose: { fontSize: 18, textAlign: 'center', color: colors.link, marginTop: 20, marginBottom: 16, fontWeight: '500' },
   panel: {
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
@@ -133,7 +132,7 @@ const styles = StyleSheet.create({
   another: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },
   pressed: { opacity: 0.6 },
   plus: { width: 24, height: 24, marginRight: 8 },
-  anotherText: { color: BLUE, fontSize: 16 },
+  anotherText: { color: colors.link, fontSize: 16 },
   connect: { alignSelf: 'center', marginTop: 28 },
   pressedPicture: { opacity: 0.8 },
   connectPicture: { width: 280, height: 48 },

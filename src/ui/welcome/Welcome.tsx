@@ -85,7 +85,7 @@ export function Welcome({ presenter }: PageProps<'/Welcome'>) {
       <View style={[styles.band, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}>
         <PictureButton label="Sign Up With Email" source={signUpEmail} onPress={() => void appRouter.push('/SignUpWithEmail')} />
         <PictureButton label="Sign In" source={signIn} onPress={() => void appRouter.push('/SignIn')} />
-        <Pressable accessibilityRole="link" onPress={() => void appRouter.push('/GuestLogin', { isGuest: true })} style={styles.guest}>
+        <Pressable accessibilityRole="button" onPress={() => void appRouter.push('/GuestLogin', { isGuest: true })} style={styles.guest}>
           <Text style={styles.guestText}>{s.tryAsGuest()}</Text>
         </Pressable>
       </View>
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
   intro: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   introPicture: { width: 320, height: 100, maxWidth: '90%' },
   band: { backgroundColor: '#E0E0E0', alignItems: 'center', paddingTop: 20 },
-  pictureButton: { marginBottom: 12 },
+  pictureButton: { marginBottom: 12, width: 280, maxWidth: '90%' },
   pressed: { opacity: 0.8 },
-  picture: { width: 280, height: 48 },
+  picture: { width: '100%', height: 48 },
   guest: { paddingVertical: 4, paddingHorizontal: 8 },
   guestText: { color: '#0000FF', fontSize: 16, textDecorationLine: 'underline' },
 });

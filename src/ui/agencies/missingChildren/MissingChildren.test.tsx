@@ -177,9 +177,9 @@ test('search: a required field left empty is named and the form stays; a search 
 test('A-Z: a letter replaces the rows with the search by that initial', async () => {
   searches.push(page([record('s1'), record('s2')]));
   await openList();
-  fireEvent.press(screen.getByText('A-Z'));
-  expect(await screen.findByText('Z')).toBeTruthy();
-  fireEvent.press(screen.getByText('S'));
+  fireEvent.press(screen.getByRole('tab', { name: 'A-Z' }));
+  expect(await screen.findByRole('button', { name: 'Last name starts with Z' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Last name starts with S' }));
   await screen.findByText('Person s1');
   expect(shownRows()).toEqual(['Person s1', 'Person s2']);
   expect(sent('POST', 'search')[0]?.body).toBe('{"type":"SEX_OFFENDER","lastName":"S"}');

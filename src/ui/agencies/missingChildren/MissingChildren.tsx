@@ -171,7 +171,8 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     },
     [presenter, pageGate],
   );
-  const paging = useNextPage(onPosition);
+  // Record rows are all of one height, so the end does not move after a scroll: the very end counts.
+  const paging = useNextPage(onPosition, 0);
 
   const retry = () => {
     setFailure(undefined);
@@ -204,6 +205,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selectedTab }}
+            aria-selected={i === selectedTab}
             onPress={() => handleTabItemClick(i)}
             style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
           >
@@ -270,6 +272,7 @@ function sortByAlphabet(onLetter: (letter: string) => void): void {
             {i > 0 && <Divider />}
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={`Last name starts with ${letter}`}
               onPress={() => {
                 close();
                 onLetter(letter);

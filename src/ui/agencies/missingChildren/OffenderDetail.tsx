@@ -157,10 +157,10 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
                 cachePolicy="disk"
                 transition={1000}
                 style={styles.picture}
-                accessibilityLabel="Picture"
+                accessibilityLabel={`Picture of ${heading}`}
               />
             ) : (
-              <Image source={badge} style={styles.picture} resizeMode="contain" accessibilityLabel="Picture" />
+              <Image source={badge} style={styles.picture} resizeMode="contain" accessibilityLabel={`Picture of ${heading}`} />
             )}
             <View style={styles.overlay} pointerEvents="none">
               <Image source={notifyOverlay} style={styles.notifyOverlay} />

@@ -31,7 +31,6 @@ import {
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 
-const BLUE = '#1589FF';
 const WHY_TEXT =
   'To ensure we are providing appropriate services for our communities, we ask that you specify your connection to this offender. This information will remain confidential.';
 
@@ -115,10 +114,10 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
             cachePolicy="disk"
             transition={1000}
             style={styles.picture}
-            accessibilityLabel="Picture"
+            accessibilityLabel={`Picture of ${p?.firstName ?? ''} ${p?.lastName ?? ''}`}
           />
         ) : (
-          <Image source={badge} style={styles.picture} accessibilityLabel="Picture" />
+          <Image source={badge} style={styles.picture} accessibilityLabel={`Picture of ${p?.firstName ?? ''} ${p?.lastName ?? ''}`} />
         )}
         <View style={styles.headerTexts}>
           <Text style={styles.offenderId}>{record.offenderId ?? ''}</Text>
@@ -250,7 +249,7 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, marginLeft: 16 },
   offenderId: { fontSize: 15, color: colors.hint },
   personName: { fontSize: 15, fontWeight: '500', color: colors.text, marginTop: 4 },
-  sectionBar: { backgroundColor: BLUE, paddingVertical: 8, paddingHorizontal: 16 },
+  sectionBar: { backgroundColor: colors.link, paddingVertical: 8, paddingHorizontal: 16 },
   sectionText: { color: colors.white, fontSize: 15, fontWeight: '500' },
   details: { paddingHorizontal: 16, paddingVertical: 8 },
   twoColumns: { flexDirection: 'row' },
@@ -262,7 +261,14 @@ const styles = StyleSheet.create({
   fields: { paddingBottom: 8 },
   whyTitle: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: colors.text, marginTop: 16, paddingHorizontal: 16 },
   why: { fontSize: 12, textAlign: 'center', color: colors.hint, marginTop: 6, paddingHorizontal: 24 },
-  register: { alignSelf: 'center', backgroundColor: BLUE, borderRadius: 4, paddingHorizontal: 32, paddingVertical: 12, marginTop: 20 },
+  register: {
+    alignSelf: 'center',
+    backgroundColor: colors.link,
+    borderRadius: 4,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    marginTop: 20,
+  },
   registerPressed: { opacity: 0.85 },
   registerText: { color: colors.white, fontSize: 16, fontWeight: '500' },
 });

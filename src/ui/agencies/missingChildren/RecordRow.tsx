@@ -28,7 +28,6 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.header}
         onPress={() => onOpen(item)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         testID="record-row"
@@ -44,14 +43,22 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
               transition={1000}
               style={StyleSheet.absoluteFill}
               testID="record-photo"
+              // The row's own name says whose record it is.
+              accessibilityLabel=""
             />
           ) : (
-            <Image source={badge} contentFit="cover" style={StyleSheet.absoluteFill} testID="record-badge" />
+            <Image source={badge} contentFit="cover" style={StyleSheet.absoluteFill} testID="record-badge" accessibilityLabel="" />
           )}
           <View style={styles.center} pointerEvents="none">
             <Text style={styles.disabled}>{photosEnabled ? '' : 'Disabled'}</Text>
           </View>
-          <Image source={notify} contentFit="contain" style={[StyleSheet.absoluteFill, styles.notify]} pointerEvents="none" />
+          <Image
+            source={notify}
+            contentFit="contain"
+            style={[StyleSheet.absoluteFill, styles.notify]}
+            pointerEvents="none"
+            accessibilityLabel=""
+          />
           {item.isCaptured() && (
             <Image source={captured} contentFit="contain" style={styles.captured} accessibilityLabel="Captured" testID="record-captured" />
           )}
@@ -70,7 +77,7 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
           onPress={() => onMapPin(item)}
           style={({ pressed }) => [styles.pin, pressed && styles.pressed]}
         >
-          <Image source={mapPin} contentFit="contain" style={styles.pinImage} />
+          <Image source={mapPin} contentFit="contain" style={styles.pinImage} accessibilityLabel="" />
         </Pressable>
       )}
     </View>

@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+import { cutOffElements } from '../support/a11y';
+import { enterAsGuest, pastIntroduction } from '../support/appFlows';
+import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
+
+const ZIP = '11111';
+
+/** Presses Tab until the element has the focus; fails if it never comes within `limit` stops. */
+async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+  }
+  throw new Error(`${target.toString()} not reached in ${limit} Tab stops`);
+}
+
+async function expectNothingCut(page: Page, screen: string): Promise<void> {
+  expect.soft(await cutOffElements(page), `cut off at the viewport's side on ${screen}`).toEqual([]);
+}
+
+test.describe('narrow screens and zoom', () => {
+  // 320 CSS px is the reflow width; a 412 px phone at 200 % zoom lays out at 206 CSS px.
+  for (const [what, size] of [
+    ['320 px wide', { width: 320, height: 640 }],
+    ['200 % zoom', { width: 206, height: 430 }],
+  ] as const) {
+    test(`${what}: welcome, dashboard, a post and preferences fit the width`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto(baseUrl());
+      await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+      await expectNothingCut(page, 'welcome');
+      await enterAsGuest(page, ZIP);
+      await pastIntroduction(page);
+      await expect(page.getByTestId('feed-row').first()).toBeVisible();
+      await expectNothingCut(page, 'dashboard');
+      await shot(page, `reflow-${size.width}-dashboard`);
+
+      await page
+        .getByTestId('feed-row')
+        .first()
+        .click({ position: { x: 30, y: 20 } });
+      await expect(page).toHaveURL(/\/PostDetail$/);
+      await expectNothingCut(page, 'post detail');
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+
+      await page.getByRole('button', { name: 'Preferences', exact: true }).click();
+      await expect(page).toHaveURL(/\/Preferences$/);
+      await expectNothingCut(page, 'preferences');
+      await shot(page, `reflow-${size.width}-preferences`);
+    });
+  }
+});
+
+test.describe('keyboard only', () => {
+  test('guest entry → dashboard → a post → back, with Tab, Enter and Space alone', async ({ page }) => {
+    await page.goto(baseUrl());
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    await tabTo(page, page.getByRole('button', { name: 'Try as a Guest' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/GuestLogin$/);
+
+    await tabTo(page, page.getByPlaceholder('Zip Code'));
+    await page.keyboard.type(ZIP);
+    await tabTo(page, page.getByPlaceholder("Nickname (Home, Work, JP's...)"));
+    await page.keyboard.type('Home');
+    await tabTo(page, page.getByRole('button', { name: 'Connect Now' }));
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/WalkThrough$/, { timeout: 15_000 });
+
+    await tabTo(page, page.getByRole('button', { name: 'Skip' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+
+    // The introduction takes the focus as it opens; its close is the first stop.
+    await tabTo(page, page.getByRole('button', { name: 'Close the introduction' }), 2);
+    await page.keyboard.press('Enter');
+    const notice = page.getByRole('alert');
+    await tabTo(page, notice.getByRole('button', { name: 'OK', exact: true }), 3);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // A post is opened by its header, a button named by who posted it and its title.
+    const firstPost = page.getByTestId('feed-row-open').first();
+    await expect(firstPost).toHaveAttribute('role', 'button');
+    await tabTo(page, firstPost);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/PostDetail$/);
+
+    await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }).first(), 5);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/Dashboard$/);
+  });
+
+  test('sign-in: Tab to the fields, type, and Enter in the password field signs in', async ({ page }) => {
+    await page.goto(baseUrl());
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    await tabTo(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/SignIn$/);
+    await tabTo(page, page.getByLabel('Email', { exact: true }));
+    await page.keyboard.type(DEMO.email);
+    await tabTo(page, page.getByLabel('Password', { exact: true }), 3);
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  });
+});

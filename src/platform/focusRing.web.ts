@@ -1,0 +1,16 @@
+import type { FocusRingPlatform } from './focusRingTypes';
+
+// Some fields drop the browser's outline for their own underline; a keyboard user still needs to see
+// where the focus is, so a ring is drawn on whatever the keyboard reaches, whatever its own style says.
+// Blue outside and white inside, so it shows on the white page and on the blue toolbar alike.
+const CSS = ':focus-visible { outline: 3px solid #0B63CE !important; outline-offset: 0; box-shadow: inset 0 0 0 3px #FFFFFF !important; }';
+
+function install(): void {
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+export const focusRingPlatform = { install } satisfies FocusRingPlatform;

@@ -341,10 +341,14 @@ test.describe('agencies', () => {
     await setFault('mobile/state/OR/agencies/all', 'malformed');
     await page.getByRole('button', { name: 'State' }).click();
     await page.getByTestId('state-row').filter({ hasText: 'Oregon' }).click();
-    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    const status = page.getByTestId('agencies-status');
+    await expect(status.getByRole('alert')).toHaveText(NO_ANSWER);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
-    await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('state-agency-row')).toHaveCount(0);
     await expect(page.getByTestId('chosen-state')).toHaveText('Oregon');
+    await clearFaults();
+    await status.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('state-agency-row').first()).toBeVisible();
+    await expect(status).toHaveCount(0);
   });
 });

@@ -8,7 +8,8 @@ import type { Entity } from '@/data/models/entity';
 import { ItemState } from '@/data/models/itemState';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
-import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
+import { showLoader } from '@/ui/global/dialogs';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { colors } from '@/ui/global/theme';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -30,22 +31,29 @@ export function AddAgency() {
   const [search] = useState(() => new AgencySearch());
   const [shown, setShown] = useState<Entity[]>([]);
   const adding = useRef(false);
+  // The state whose agencies failed to load, and what to tell the user, until Retry.
+  const [failure, setFailure] = useState<{ state: ItemState; message: string } | undefined>(undefined);
+
+  const loadState = async (chosen: ItemState) => {
+    setFailure(undefined);
+    const loader = showLoader();
+    try {
+      const agencies = await getAgenciesByCode(chosen.code ?? '');
+      search.addState(agencies);
+      setShown(search.shown);
+      loader.close();
+    } catch (e) {
+      logger.warn(`Loading the agencies of ${chosen.code ?? ''} failed: ${describe(e)}`);
+      loader.close();
+      setFailure({ state: chosen, message: messageForError(e) });
+    }
+  };
 
   const chooseState = async () => {
     const result = await appRouter.push('/SelectState');
     if (!(result instanceof ItemState)) return;
     setState(result);
-    const loader = showLoader();
-    try {
-      const agencies = await getAgenciesByCode(result.code ?? '');
-      search.addState(agencies);
-      setShown(search.shown);
-      loader.close();
-    } catch (e) {
-      logger.warn(`Loading the agencies of ${result.code ?? ''} failed: ${describe(e)}`);
-      loader.close();
-      oneButtonDialog(messageForError(e));
-    }
+    await loadState(result);
   };
 
   const add = async (agency: Entity) => {
@@ -89,6 +97,9 @@ export function AddAgency() {
       />
       <FlatList
         data={shown}
+        ListEmptyComponent={
+          failure && <ListStatus message={failure.message} onRetry={() => void loadState(failure.state)} testID="agencies-status" />
+        }
         keyExtractor={(a, i) => `${a.entityId ?? ''}-${i}`}
         style={styles.list}
         ItemSeparatorComponent={Divider}

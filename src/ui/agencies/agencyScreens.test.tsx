@@ -34,7 +34,16 @@ const STATES: FakeAnswer = {
   ],
 };
 const OREGON_AGENCIES: FakeAnswer = {
-  json: { status: 'SUCCESS', data: { entities: [entityJson('pdx-pd', 'Portland Police', ['ALERTS']), entityJson('sal-pd', 'Salem Police', ['ALERTS']), entityJson('nop-pd', 'No Content Police')] } },
+  json: {
+    status: 'SUCCESS',
+    data: {
+      entities: [
+        entityJson('pdx-pd', 'Portland Police', ['ALERTS']),
+        entityJson('sal-pd', 'Salem Police', ['ALERTS']),
+        entityJson('nop-pd', 'No Content Police'),
+      ],
+    },
+  },
 };
 
 async function openAddAgency(answers: Routes) {
@@ -63,7 +72,10 @@ describe('state picker', () => {
   });
 
   test('the search narrows the states, and a tap hands the state back to the agency search', async () => {
-    await openAddAgency({ 'GET mobile/states/all': STATES, 'GET mobile/state/WA/agencies/all': { json: { status: 'SUCCESS', data: { entities: [] } } } });
+    await openAddAgency({
+      'GET mobile/states/all': STATES,
+      'GET mobile/state/WA/agencies/all': { json: { status: 'SUCCESS', data: { entities: [] } } },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'State' }));
     await screen.findByText('Oregon');
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'wash');
@@ -81,14 +93,23 @@ describe('agency search', () => {
     ['malformed JSON', { text: '{"status":"SUCCESS","data":{' }],
     ['agencies of the wrong type', { json: { status: 'SUCCESS', data: { entities: 'none' } } }],
     ['a failure status', { json: { status: 'ERROR' } }],
-  ])('%s: the loader closes, the message is told, and the chosen state stays', async (_case, fault) => {
-    await openAddAgency({ 'GET mobile/states/all': STATES, 'GET mobile/state/OR/agencies/all': fault });
+  ])('%s: the loader closes, the message shows in place of the list, the state stays, and Retry loads', async (_case, fault) => {
+    let attempts = 0;
+    await openAddAgency({
+      'GET mobile/states/all': STATES,
+      'GET mobile/state/OR/agencies/all': () => (++attempts === 1 ? fault : OREGON_AGENCIES),
+    });
     await pickOregon();
-    await dialogShowing(UNREACHABLE_TEXT);
-    expect(openDialogs()).toHaveLength(1);
+    const status = await screen.findByTestId('agencies-status');
+    expect(within(status).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+    expect(openDialogs()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'State: Oregon' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('state-agency-row')).toHaveLength(0);
     expect(appRouter.stack()).toEqual(['/Dashboard', '/AddAgency']);
+
+    fireEvent.press(within(status).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByTestId('state-agency-row')).toHaveLength(2);
+    expect(screen.queryByTestId('agencies-status')).toBeNull();
   });
 
   test('the agencies of the state that have content, narrowed by name; a tap adds one and starts the dashboard afresh with it', async () => {

@@ -89,6 +89,17 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }).first(), 5);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/Dashboard$/);
+
+    // The drawer: opened from its toggle, it takes the focus; Escape closes it and gives the focus back.
+    const toggle = page.getByRole('button', { name: 'Law Enforcement Records' });
+    await tabTo(page, toggle);
+    await page.keyboard.press('Enter');
+    const drawer = page.getByTestId('dashboard-drawer');
+    await expect.poll(() => drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => toggle.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
   test('sign-in: Tab to the fields, type, and Enter in the password field signs in', async ({ page }) => {

@@ -31,6 +31,11 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.describe('record lists', () => {
   test('drawer to a record list, paged by scrolling to the end message', async ({ page }) => {
+    // Listened to from the start: on a busy machine the list may ask its second page while its first rows are still being measured.
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/content/MISSING_CHILDREN?')) pages.push(new URL(r.url()).search);
+    });
     await openList(page, 'Missing Children');
     await expect(page.getByRole('tab')).toHaveText(['Search', 'Recent']);
     await expect(loadingRow(page)).toHaveCSS('opacity', '0');
@@ -38,10 +43,6 @@ test.describe('record lists', () => {
     await settled(page);
     await shot(page, 'records-list');
 
-    const pages: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/content/MISSING_CHILDREN?')) pages.push(new URL(r.url()).search);
-    });
     for (let i = 0; i < 6 && (await page.getByText(END).count()) === 0; i++) {
       const asked = pages.length;
       await scrollToEnd(page);
@@ -49,7 +50,9 @@ test.describe('record lists', () => {
       await expect.poll(async () => pages.length > asked || (await page.getByText(END).count()) > 0).toBe(true);
     }
     await expect(page.getByText(END)).toBeVisible();
-    expect(pages[0]).toMatch(/^\?time=\d+&version=\d+&page=1$/);
+    // Each further page asked once, in order, from page 1.
+    expect(pages.length).toBeGreaterThan(0);
+    pages.forEach((query, i) => expect(query).toMatch(new RegExp(`^\\?time=\\d+&version=\\d+&page=${i + 1}$`)));
     await expect(loadingRow(page)).toHaveCSS('opacity', '0');
     await scrollToEnd(page);
     await settled(page);

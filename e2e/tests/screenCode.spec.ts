@@ -12,7 +12,7 @@ test.describe('screens fetched on demand', () => {
     });
     await page.goto(baseUrl());
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-    await page.getByRole('link', { name: 'Try as a Guest' }).click();
+    await page.getByRole('button', { name: 'Try as a Guest' }).click();
 
     await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
     await expect(page.getByRole('progressbar')).toHaveCount(0);

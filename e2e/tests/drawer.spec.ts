@@ -22,6 +22,8 @@ test.describe('dashboard drawer on the web', () => {
     await expect.poll(focusInPanel).toBe(true);
     // Hidden from assistive technology: the toggle is no longer found by its role.
     await expect(toggle(page)).toHaveCount(0);
+    // The panel slides in by script, which a still-page wait does not see.
+    await expect.poll(() => panel(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     await shot(page, 'drawer-open');
 
     for (let i = 0; i < 12; i++) {

@@ -86,7 +86,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
       {mounted && (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-            <Pressable testID="drawer-barrier" accessibilityLabel={CLOSE_DRAWER_LABEL} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+            <Pressable testID="drawer-barrier" accessibilityRole="button" accessibilityLabel={CLOSE_DRAWER_LABEL} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
           </Animated.View>
           <Animated.View
             ref={panelRef}

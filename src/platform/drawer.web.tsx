@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, DRAWER_WIDTH, type DrawerFrameProps } from './drawerTypes';
+import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
+import { DRAWER_BARRIER, useDrawerSlide } from './drawerSlide';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function focusablesIn(panel: HTMLElement): HTMLElement[] {
-  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.hasAttribute('disabled') && el.offsetParent !== null);
+  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.hasAttribute('disabled') && el.offsetParent !== null,
+  );
 }
 
 /**
@@ -16,23 +18,11 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
  * focus goes back to where it was (the toggle) when it closes.
  */
 export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProps) {
-  const { width: screenWidth } = useWindowDimensions();
-  const width = Math.min(DRAWER_WIDTH, screenWidth - 56);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [mounted, setMounted] = useState(open);
+  const { width, progress, mounted, translateX } = useDrawerSlide(open, false);
   const pageRef = useRef<View>(null);
   const panelRef = useRef<View>(null);
   const close = useRef(onClose);
   close.current = onClose;
-
-  useEffect(() => {
-    if (open) setMounted(true);
-    const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: 246, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    anim.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
-    return () => anim.stop();
-  }, [open, progress]);
 
   useEffect(() => {
     if (!open || !mounted) return;
@@ -77,7 +67,6 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
     };
   }, [open, mounted]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
     <View style={styles.fill}>
       <View ref={pageRef} style={styles.fill}>
@@ -86,7 +75,14 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
       {mounted && (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-            <Pressable testID="drawer-barrier" accessibilityRole="button" accessibilityLabel={CLOSE_DRAWER_LABEL} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+            <Pressable
+              testID="drawer-barrier"
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_DRAWER_LABEL}
+              focusable={false}
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+            />
           </Animated.View>
           <Animated.View
             ref={panelRef}
@@ -106,6 +102,6 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: BARRIER, zIndex: 2 },
+  barrier: { backgroundColor: DRAWER_BARRIER, zIndex: 2 },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', zIndex: 3 },
 });

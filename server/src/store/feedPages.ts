@@ -24,15 +24,15 @@ function newer(a: FeedKey, b: FeedKey): boolean {
 }
 
 type RunParams = { zip: string; news: string; alrt: string; version: number; at: string; id: number; limit: number };
-type PageParams = Omit<RunParams, 'zip'> & Record<`zip${number}`, string>;
+type PageParams = Omit<RunParams, 'zip' | 'limit'> & Record<`zip${number}`, string>;
 /** A page statement's row: the post's key, then its text. */
 type PageRow = [posted_at: string, id: number, text: string | null];
 
 /**
  * One zip's run of keys: live posts in the snapshot after the start key, not blocked, newest first.
- * Without blocked agencies it reads the feed index alone.
+ * Without blocked agencies it reads the feed index alone. `limit` is a parameter or a number.
  */
-function run(select: string, zip: string, blocked: boolean): string {
+function run(select: string, zip: string, blocked: boolean, limit: string): string {
   return `SELECT ${select} FROM posts p INDEXED BY posts_feed ${blocked ? 'JOIN agencies a ON a.id = p.agency_id' : ''}
           WHERE p.zip = ${zip}
             AND p.deleted_at IS NULL
@@ -44,7 +44,7 @@ function run(select: string, zip: string, blocked: boolean): string {
                    AND NOT (p.type = 'ALERT' AND a.entity_id IN (SELECT value FROM json_each(@alrt)))`
                 : ''
             }
-          ORDER BY p.posted_at DESC, p.id DESC LIMIT @limit`;
+          ORDER BY p.posted_at DESC, p.id DESC LIMIT ${limit}`;
 }
 
 /**
@@ -67,8 +67,8 @@ export class FeedPages {
     private readonly db: Db,
     private readonly text: string,
   ) {
-    this.keyRun = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', true));
-    this.keyRunUnblocked = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', false));
+    this.keyRun = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', true, '@limit'));
+    this.keyRunUnblocked = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', false, '@limit'));
     this.liveKey = db.prepare<[number], { posted_at: string }>('SELECT posted_at FROM posts WHERE id = ? AND deleted_at IS NULL');
   }
 
@@ -99,7 +99,7 @@ export class FeedPages {
       if (keys.length < skipped) return [];
       from = keys[skipped - 1];
     }
-    const rows = this.pageStatement(f).all(this.params(f, from, size)) as PageRow[];
+    const rows = this.pageStatement(f, size).all(this.params(f, from)) as PageRow[];
     if (rows.length === size) ends[page] = { posted_at: rows[size - 1][0], id: rows[size - 1][1] };
     const texts: (string | null)[] = new Array(rows.length);
     for (let i = 0; i < rows.length; i++) texts[i] = rows[i][2];
@@ -111,18 +111,22 @@ export class FeedPages {
     this.ends.clear();
   }
 
-  /** One statement per number of zips, with and without blocked agencies. */
-  private pageStatement(f: PageFilter) {
+  /**
+   * One statement per number of zips and page size, with and without blocked agencies. The size is
+   * written into it: SQLite runs a LIMIT it knows when preparing in half the time of a bound one.
+   */
+  private pageStatement(f: PageFilter, size: number) {
+    if (!Number.isInteger(size) || size < 1) throw new RangeError(`page size ${size}`);
     const blocked = f.blockedNews.length > 0 || f.blockedAlerts.length > 0;
-    const name = `${f.zips.length}:${blocked}`;
+    const name = `${f.zips.length}:${blocked}:${size}`;
     let statement = this.pageStatements.get(name);
     if (!statement) {
-      const runs = f.zips.map((_, i) => `SELECT * FROM (${run('p.posted_at AS at, p.id AS pid', `@zip${i}`, blocked)})`);
+      const runs = f.zips.map((_, i) => `SELECT * FROM (${run('p.posted_at AS at, p.id AS pid', `@zip${i}`, blocked, String(size))})`);
       // The keys are cut to the page before the join: joining first read every run's posts whole.
       statement = this.db
         .prepare(
           `SELECT k.at, k.pid, ${this.text}
-             FROM (SELECT at, pid FROM (${runs.join(' UNION ALL ')}) ORDER BY at DESC, pid DESC LIMIT @limit) k
+             FROM (SELECT at, pid FROM (${runs.join(' UNION ALL ')}) ORDER BY at DESC, pid DESC LIMIT ${size}) k
              JOIN posts p ON p.id = k.pid
             ORDER BY k.at DESC, k.pid DESC`,
         )
@@ -132,14 +136,13 @@ export class FeedPages {
     return statement;
   }
 
-  private params(f: PageFilter, from: FeedKey, limit: number): PageParams {
+  private params(f: PageFilter, from: FeedKey): PageParams {
     const params: PageParams = {
       news: JSON.stringify(f.blockedNews),
       alrt: JSON.stringify(f.blockedAlerts),
       version: f.version,
       at: from.posted_at,
       id: from.id,
-      limit,
     };
     f.zips.forEach((zip, i) => (params[`zip${i}`] = zip));
     return params;

@@ -7,10 +7,11 @@ import { launchShell } from '@/platform/launchShell';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
 import { Spinner } from '@/ui/global/Spinner';
+import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 
 import { LauncherFlow } from './launcherFlow';
 
-const background = require('../../../assets/images/bg_launch.png') as number;
+const background = require('../../../assets/images/bg_launch.jpg') as number;
 // The picture's own blue, shown while it loads.
 const LAUNCH_BLUE = '#2390FF';
 
@@ -22,6 +23,7 @@ export function Launcher() {
         store: localDataRepository,
         session: globals(),
         replaceWith: (route) => void appRouter.replace(route),
+        startFeed: DashboardPresenter.startFirstPage,
       }),
   );
 

@@ -1,5 +1,3 @@
-import { consoleTransport, logger as rnLogs, type transportFunctionType } from 'react-native-logs';
-
 // Values that must never reach a log line even if some caller slips.
 const SECRET_KEYS = ['authToken', 'authTokenNew', 'password', 'authorization'];
 const secrets = new Set<string>();
@@ -26,18 +24,24 @@ export function setLogSink(next: Sink | undefined): void {
   sink = next;
 }
 
-const redactingTransport: transportFunctionType<object> = (props) => {
-  const msg = redact(props.msg);
-  if (sink) sink(msg);
-  else consoleTransport({ ...props, msg, rawMsg: msg } as Parameters<typeof consoleTransport>[0]);
-};
+const LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+type Level = (typeof LEVELS)[number];
+// Development builds say everything; release builds only what needs looking at.
+const lowest = LEVELS.indexOf(__DEV__ ? 'debug' : 'warn');
 
-export const logger = rnLogs.createLogger({
-  severity: __DEV__ ? 'debug' : 'warn',
-  transport: redactingTransport,
-  async: false,
-  printDate: false,
-});
+function write(level: Level, text: string): void {
+  if (LEVELS.indexOf(level) < lowest) return;
+  const line = redact(`${level.toUpperCase()} : ${text} `);
+  if (sink) sink(line);
+  else console.log(line.trim());
+}
+
+export const logger: Record<Level, (text: string) => void> = {
+  debug: (text) => write('debug', text),
+  info: (text) => write('info', text),
+  warn: (text) => write('warn', text),
+  error: (text) => write('error', text),
+};
 
 /** Writes text in pieces of at most 800 characters; line breaks end a piece and empty lines print nothing. */
 export function printWrapped(text: string): void {

@@ -36,7 +36,7 @@ jest.mock('@/data/settings', () => ({
 }));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'device-abc' }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
+jest.mock('@/platform/randomId', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 
 const KINDS = ['drop', 'slow', 'html page', 'malformed JSON', 'wrong field type', 'failure status'] as const;
 type Kind = (typeof KINDS)[number];

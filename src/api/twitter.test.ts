@@ -7,7 +7,7 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest
 import { percentEncode, signatureBaseString } from './oauth1';
 import { TwitterLogin, type TwitterConfig } from './twitter';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
+jest.mock('@/platform/randomId', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 
 const config: TwitterConfig = { consumerKey: 'ck', consumerSecret: 'cs', host: 'https://oauth.test/oauth/', returnUrl: 'civora://' };
 const clock = { nonce: () => 'n1', now: () => 1_700_000_000 };

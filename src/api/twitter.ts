@@ -1,12 +1,12 @@
 // Twitter sign-in: the three OAuth 1.0a legs around the browser, then the account lookup that
 // gives the e-mail address. Every request is signed with HMAC-SHA1 under the app's key and secret.
-import { randomUUID } from 'expo-crypto';
 
 import { ServiceAnswerError } from '@/api/errors';
 import { fetchExternalText } from '@/api/frame';
 import { authorizationHeader, formEncode, formValue, parseForm, signedParameters, type Param } from '@/api/oauth1';
 import { isJsonObject } from '@/data/models/json';
 import { setting } from '@/data/settings';
+import { randomUUID } from '@/platform/randomId';
 import { twitterBrowser } from '@/platform/twitterSignIn';
 import type { TwitterBrowser } from '@/platform/twitterSignInTypes';
 import { registerSecret } from '@/util/logger';

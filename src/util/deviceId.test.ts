@@ -6,10 +6,10 @@ import { devicePlatform as webDevice } from '@/platform/device.web';
 import { getDeviceId } from '@/util/deviceId';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
-jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
+jest.mock('@/platform/randomId', () => ({ randomUUID: jest.fn() }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
-const { randomUUID } = jest.requireMock('expo-crypto') as { randomUUID: jest.Mock };
+const { randomUUID } = jest.requireMock('@/platform/randomId') as { randomUUID: jest.Mock };
 
 beforeEach(async () => {
   await AsyncStorage.clear();

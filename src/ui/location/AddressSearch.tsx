@@ -1,7 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { randomUUID } from '@/platform/randomId';
 import Svg, { Path } from '@/platform/vector';
 
 import { PlaceApiProvider } from '@/api/places';

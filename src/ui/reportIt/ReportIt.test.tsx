@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { randomUUID } from 'expo-crypto';
 import { Pressable, Text } from 'react-native';
 
 import { localDataRepository } from '@/data/localDataRepository';
 import { Suggestion } from '@/data/models/suggestion';
 import { setting } from '@/data/settings';
 import { mediaPicker, type PickResult } from '@/platform/mediaPicker';
+import { randomUUID } from '@/platform/randomId';
 import { appRouter } from '@/ui/global/appRouter';
 import { showAddressSearch } from '@/ui/location/AddressSearch';
 import { setLogSink } from '@/util/logger';
@@ -18,7 +18,7 @@ jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFi
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 jest.mock('@/platform/mediaPicker', () => ({ mediaPicker: { pick: jest.fn(), release: jest.fn() } }));
 jest.mock('@/ui/location/AddressSearch', () => ({ showAddressSearch: jest.fn() }));
-jest.mock('expo-crypto', () => {
+jest.mock('@/platform/randomId', () => {
   let n = 0;
   return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-00000000000${++n}`) };
 });

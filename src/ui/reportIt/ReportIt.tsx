@@ -1,5 +1,4 @@
 import { useEvent } from 'expo';
-import { randomUUID } from 'expo-crypto';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { isJsonObject } from '@/data/models/json';
 import type { ReportWhatEntity } from '@/data/models/reportWhatEntity';
 import { mediaPicker, type MediaKind, type MediaSource, type PickedMedia } from '@/platform/mediaPicker';
+import { randomUUID } from '@/platform/randomId';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog } from '@/ui/global/dialogs';

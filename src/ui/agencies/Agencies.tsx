@@ -136,9 +136,7 @@ function pick(agency: Entity): void {
   const g = globals();
   g.feedState.selectedEntity = agency;
   g.selectedAgency = agency;
-  localDataRepository
-    .putString(agency.entityId)
-    .catch((e: unknown) => logger.warn(`Selected agency could not be stored: ${describe(e)}`));
+  localDataRepository.putString(agency.entityId).catch((e: unknown) => logger.warn(`Selected agency could not be stored: ${describe(e)}`));
   appRouter.pop();
 }
 

@@ -1,10 +1,10 @@
-import { Image as NetworkImage } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { localDataRepository } from '@/data/localDataRepository';
 import type { AgentItem } from '@/data/models/agentItem';
 import type { DirectoryResponse } from '@/data/models/directoryResponse';
+import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import type { NewsItem } from '@/data/models/newsItem';
+import { Picture } from '@/platform/picture';
 
 import { formattedDate } from './formattedDate';
 
@@ -23,7 +23,7 @@ export function Header({ item }: { item: NewsItem }) {
   const badgeUrl = item.images?.find((m) => m.type === 'ICON')?.url;
   return (
     <View style={styles.row} testID="feed-header">
-      <Image
+      <Picture
         // A new post in a reused row starts from the placeholder again.
         key={badgeUrl ?? 'default'}
         source={badgeUrl ? { uri: badgeUrl } : defaultBadge}

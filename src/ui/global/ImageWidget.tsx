@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { setting } from '@/data/settings';
+import { Picture } from '@/platform/picture';
 
 const placeholder = require('../../../assets/images/placeholder.jpg') as number;
 
@@ -53,18 +53,17 @@ function NetworkImage({
   const box = fixedRatio ? { width: '100%' as const, aspectRatio: fixedRatio } : undefined;
   if (failed) {
     return (
-      <Image testID="image-placeholder" {...a11y} source={placeholder} style={[box ?? styles.placeholder, style]} contentFit="cover" />
+      <Picture testID="image-placeholder" {...a11y} source={placeholder} style={[box ?? styles.placeholder, style]} contentFit="cover" />
     );
   }
 
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
     if (fixedRatio) return;
-    const { width, height } = e.source;
     if (width > 0 && height > 0) setAspectRatio(width / height);
   };
 
   return (
-    <Image
+    <Picture
       testID="network-image"
       {...a11y}
       source={{ uri }}

@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { globals } from '@/data/globals';
 import type { Offender } from '@/data/models/offender';
 import type { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { setting } from '@/data/settings';
+import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { showAccountPrompt } from '@/ui/global/accountPrompt';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';

@@ -1,9 +1,9 @@
-import { Image as NetworkImage } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { newRegistrationRequest } from '@/api/agencies';
 import type { Criteria } from '@/data/models/criteria';
+import { Picture as NetworkImage } from '@/platform/picture';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import { Picture as Image } from '@/platform/picture';
 import { colors } from '@/ui/global/theme';
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;

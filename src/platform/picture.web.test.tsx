@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Picture } from './picture.web';
 
 const placeholder = 7;
-const opacityOf = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never).opacity;
+const opacityOf = (node: ReactTestInstance) => (StyleSheet.flatten(node.props.style) as { opacity?: number }).opacity;
 
 describe('web Picture', () => {
   test('the picture fades in over its placeholder once loaded and reports its own size', () => {
@@ -41,5 +42,14 @@ describe('web Picture', () => {
     expect(opacityOf(screen.getByTestId('pic'))).toBe(1);
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reused view given a new picture starts from the placeholder again', () => {
+    const row = (url: string) => <Picture source={{ uri: url }} placeholder={placeholder} recyclingKey={url} testID="pic" />;
+    const { rerender } = render(row('https://pictures.test/1.jpg'));
+    fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: { target: { naturalWidth: 1, naturalHeight: 1 } } });
+    expect(opacityOf(screen.UNSAFE_getAllByType(Image)[0])).toBe(0);
+    rerender(row('https://pictures.test/2.jpg'));
+    expect(screen.UNSAFE_getAllByType(Image).map(opacityOf)).toEqual([1, 0]);
   });
 });

@@ -7,7 +7,12 @@ import type { PictureFit, PictureProps } from './pictureTypes';
 
 const RESIZE_MODE: Record<PictureFit, 'cover' | 'stretch' | 'contain'> = { cover: 'cover', fill: 'stretch', contain: 'contain' };
 
-export function Picture({
+export function Picture(props: PictureProps) {
+  // A reused row (the lists recycle their rows on web too) shows a new picture from the start.
+  return <PictureFrame key={props.recyclingKey} {...props} />;
+}
+
+function PictureFrame({
   source,
   placeholder,
   placeholderContentFit = 'cover',
@@ -17,6 +22,7 @@ export function Picture({
   onError,
   style,
   cachePolicy: _cachePolicy,
+  recyclingKey: _recyclingKey,
   pointerEvents,
   ...rest
 }: PictureProps) {

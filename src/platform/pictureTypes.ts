@@ -16,6 +16,8 @@ export interface PictureProps extends AccessibilityProps {
   /** How long the picture fades in over the placeholder, in milliseconds. */
   transition?: number;
   /** The picture's own size once loaded. */
+  /** A reused view showing a new picture starts from the placeholder again when this changes. */
+  recyclingKey?: string;
   onLoad?: (size: { width: number; height: number }) => void;
   onError?: () => void;
   style?: StyleProp<ImageStyle>;

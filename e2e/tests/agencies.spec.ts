@@ -107,7 +107,7 @@ test.describe('agencies', () => {
     // Agencies without content (the residents' reports) are left out.
     await expect(agencyRows.filter({ hasText: 'Neighborhood Report' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'State: Oregon' }).click();
+    await page.getByRole('button', { name: 'State Oregon' }).click();
     await page.getByTestId('state-row').filter({ hasText: 'Washington' }).click();
     await expect(page.getByTestId('chosen-state')).toHaveText('Washington');
     await expect(agencyRows.filter({ hasText: 'Oregon' })).toHaveCount(0);

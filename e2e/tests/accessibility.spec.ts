@@ -116,3 +116,30 @@ test.describe('keyboard only', () => {
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
   });
 });
+
+test.describe('screen readers', () => {
+  test('the introduction, a dialog and the drawer each hide the page behind them from the accessibility tree', async ({ page }) => {
+    await enterAsGuest(page, ZIP);
+    const settings = page.getByRole('button', { name: 'Preferences', exact: true });
+    const hiddenBehind = async () => {
+      await expect(settings).toHaveCount(0);
+      expect(await page.locator('body').ariaSnapshot()).not.toContain('Preferences');
+    };
+
+    await expect(page.getByRole('dialog', { name: 'Introduction' })).toBeVisible();
+    await hiddenBehind();
+    await page.getByTestId('introduction').click();
+
+    const notice = page.getByRole('dialog').filter({ has: page.getByRole('alert') });
+    await expect(notice).toHaveAttribute('aria-modal', 'true');
+    await hiddenBehind();
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(settings).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await hiddenBehind();
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(1);
+  });
+});

@@ -63,6 +63,10 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
   return (
     <Animated.View
       ref={overlay}
+      role="dialog"
+      aria-modal
+      aria-label="Introduction"
+      accessibilityViewIsModal
       style={[styles.overlay, { opacity }]}
       onLayout={(e) => remeasure({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >

@@ -152,8 +152,20 @@ test.describe('agencies', () => {
     await expect(page.getByText('DIRECTORY', { exact: true })).toBeVisible();
     const entries = page.getByTestId('directory-entry');
     await expect(entries.first()).toBeVisible();
-    await expect(entries.first().getByRole('link').first()).toHaveText(/^\(555\) 555-01\d\d$/);
+    const phone = entries.first().getByRole('link').first();
+    await expect(phone).toHaveText(/^\(555\) 555-01\d\d$/);
     await shot(page, 'agencies-directory');
+
+    // The number in the text is a Tab stop that Enter dials.
+    await page.evaluate(() => {
+      window.open = ((url: string) => {
+        document.body.dataset.opened = url;
+        return null;
+      }) as typeof window.open;
+    });
+    await expect(phone).toHaveAttribute('tabindex', '0');
+    await phone.press('Enter');
+    await expect(page.locator('body')).toHaveAttribute('data-opened', /^tel:\/\/55555501\d\d$/);
 
     await feed.click();
     await expect(feed).not.toBeChecked();

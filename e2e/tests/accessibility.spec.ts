@@ -120,10 +120,11 @@ test.describe('keyboard only', () => {
 test.describe('screen readers', () => {
   test('the introduction, a dialog and the drawer each hide the page behind them from the accessibility tree', async ({ page }) => {
     await enterAsGuest(page, ZIP);
-    const settings = page.getByRole('button', { name: 'Preferences', exact: true });
+    const reportIt = page.getByRole('button', { name: 'Report It', exact: true });
     const hiddenBehind = async () => {
-      await expect(settings).toHaveCount(0);
-      expect(await page.locator('body').ariaSnapshot()).not.toContain('Preferences');
+      await expect(reportIt).toHaveCount(0);
+      // The introduction names the toolbar's pictures in its own text; the button itself is gone.
+      expect(await page.locator('body').ariaSnapshot()).not.toContain('button "Report It"');
     };
 
     await expect(page.getByRole('dialog', { name: 'Introduction' })).toBeVisible();
@@ -134,12 +135,12 @@ test.describe('screen readers', () => {
     await expect(notice).toHaveAttribute('aria-modal', 'true');
     await hiddenBehind();
     await notice.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(settings).toHaveCount(1);
+    await expect(reportIt).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     await hiddenBehind();
     await page.keyboard.press('Escape');
-    await expect(settings).toHaveCount(1);
+    await expect(reportIt).toHaveCount(1);
   });
 });

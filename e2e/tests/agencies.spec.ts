@@ -156,16 +156,20 @@ test.describe('agencies', () => {
     await expect(phone).toHaveText(/^\(555\) 555-01\d\d$/);
     await shot(page, 'agencies-directory');
 
-    // The number in the text is a Tab stop that Enter dials.
+    // A web address in the text is a Tab stop that Enter opens.
+    const site = entries
+      .getByRole('link')
+      .filter({ hasNotText: /^\(555\)/ })
+      .first();
     await page.evaluate(() => {
       window.open = ((url: string) => {
         document.body.dataset.opened = url;
         return null;
       }) as typeof window.open;
     });
-    await expect(phone).toHaveAttribute('tabindex', '0');
-    await phone.press('Enter');
-    await expect(page.locator('body')).toHaveAttribute('data-opened', /^tel:\/\/55555501\d\d$/);
+    await expect(site).toHaveAttribute('tabindex', '0');
+    await site.press('Enter');
+    await expect(page.locator('body')).toHaveAttribute('data-opened', (await site.innerText()).trim());
 
     await feed.click();
     await expect(feed).not.toBeChecked();

@@ -70,12 +70,13 @@ const MENU = 48;
 const BUTTON: [number, number] = [280, 48];
 
 const jobs: Job[] = [
-  // Full-screen pictures, scaled to cover or stretched: one large file each.
-  single(`${IMG}bg_launch.png`, 1242, 2688, launch),
+  // Full-screen pictures, scaled to cover or stretched: one large file each. The opaque ones the first
+  // screens show are JPEG: as PNG the launch picture alone took seconds on a slow link.
+  single(`${IMG}bg_launch.jpg`, 1242, 2688, launch, 'jpeg'),
   single(`${IMG}placeholder.jpg`, 800, 420, placeholder, 'jpeg'),
-  single(`${IMG}img_graphicbkgd.png`, 828, 1792, graphicBackground),
+  single(`${IMG}img_graphicbkgd.jpg`, 828, 1792, graphicBackground, 'jpeg'),
   single(`${IMG}coaching.png`, 828, 1792, coaching),
-  ...[0, 1, 2, 3].map((i) => single(`${IMG}walkthrough${i + 1}.png`, 828, 1792, walkthrough(i))),
+  ...[0, 1, 2, 3].map((i) => single(`${IMG}walkthrough${i + 1}.jpg`, 828, 1792, walkthrough(i), 'jpeg')),
 
   // Welcome screen captions over the intro video, and the walkthrough controls.
   ...[0, 1, 2, 3].map((i) => scaled(`${IMG}intro_${i + 1}.png`, 320, 100, intro(i))),

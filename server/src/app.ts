@@ -1,7 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectedAuthorization, isAppAuthorized } from './auth/basic';
+import { appAuthorization, expectedAuthorization } from './auth/basic';
 import { createContext, type ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
@@ -70,7 +70,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
   });
   app.decorate('civora', ctx);
-  logRequests(app);
+  // Without a logger the entries would be made only to be thrown away, on every request.
+  if (options.logger) logRequests(app);
   app.addHook('onClose', async () => db.close());
 
   // Every body is kept as text; routes parse it themselves, so a bad body is
@@ -79,46 +80,50 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  const expectedAuth = expectedAuthorization(settings);
+  const isAppAuthorized = appAuthorization(expectedAuthorization(settings));
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Not an async hook: the common path answers nothing and needs no promise per request.
+  app.addHook('onRequest', (request, reply, done) => {
     const endpoint = apiPathOf(request.url);
-    if (endpoint === undefined) return;
+    if (endpoint === undefined) return done();
 
     // The app on Expo's dev server calls from another loopback origin.
     const origin = request.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       reply.header('access-control-allow-origin', origin).header('vary', 'origin');
       if (request.method === 'OPTIONS') {
-        return reply
+        reply
           .code(204)
           .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
           .header('access-control-allow-headers', 'accept, content-type, authorization')
           .header('access-control-max-age', '600')
           .send();
+        return;
       }
     }
 
+    const authorize = (): void => {
+      if (isAppAuthorized(request.headers.authorization)) done();
+      else reply.code(401).send(envelope('ERROR'));
+    };
     const fault = faults?.take(endpoint);
-    if (fault) {
-      const answered = await applyFault(fault, request, reply, faults as FaultSwitch);
-      if (answered) return reply;
-    }
-
-    if (!isAppAuthorized(request.headers.authorization, expectedAuth)) {
-      return reply.code(401).send(envelope('ERROR'));
-    }
+    if (!fault) return authorize();
+    applyFault(fault, request, reply, faults as FaultSwitch).then((answered) => {
+      if (!answered) authorize();
+    }, done);
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    const fault = request.civoraFault;
-    if (fault?.kind === 'wrongType' && typeof payload === 'string') return withWrongType(payload, fault.field);
-    if (fault?.kind === 'lostAnswer') {
-      reply.code(502).type('text/html; charset=utf-8');
-      return HTML_ERROR_PAGE;
-    }
-    return payload;
-  });
+  if (faults) {
+    app.addHook('onSend', async (request, reply, payload) => {
+      const fault = request.civoraFault;
+      if (fault?.kind === 'wrongType' && typeof payload === 'string') return withWrongType(payload, fault.field);
+      if (fault?.kind === 'lostAnswer') {
+        reply.code(502).type('text/html; charset=utf-8');
+        return HTML_ERROR_PAGE;
+      }
+      return payload;
+    });
+  }
 
   if (faults) app.addHook('preClose', async () => faults.wakeAll());
 

@@ -3,7 +3,7 @@ import { checkLogin, readLogin } from '../auth/login';
 import { originOf, type ServiceContext } from '../context';
 import { BadRequest, isObject, jsonObjectBody, optArray, optString, reqString, type JsonObject } from '../http/body';
 import { failure, success } from '../http/envelope';
-import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedRow, type FeedSnapshot, type PostRow } from '../store/feed';
+import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
 
 const ZIP = /^\d{5}$/;
 const MAX_ZIPS = 60;
@@ -44,25 +44,13 @@ function parseList(json: string | null): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-const json = (v: unknown): string => (v === null ? 'null' : JSON.stringify(v));
-
 /**
- * The stored lists to send, with the service's own picture addresses made absolute. Each picture
- * was written as {"url":…,"type":…}, so `{"url":"/` only ever opens a relative address.
+ * A page's posts with the service's own picture addresses made absolute. Each picture was written
+ * as {"url":…,"type":…} and texts inside a post are JSON-escaped, so `{"url":"/` only ever opens a
+ * relative picture address.
  */
-function imagesText(stored: string, origin: string): string {
-  return stored.includes('{"url":"/') ? stored.replaceAll('{"url":"/', `{"url":${JSON.stringify(origin).slice(0, -1)}/`) : stored;
-}
-
-/** A post as the app's NewsItem record reads it, keys in its order, as JSON text. */
-export function postText(p: FeedRow, origin: string): string {
-  return (
-    `{"type":${json(p.type)},"id":"${p.id}","header":${json(p.title)},"dateTime":${json(p.posted_at)},"source":${json(p.source)},` +
-    `"link":${json(p.link ?? '')},"likeCount":"${p.like_count}","dislikeCount":"${p.dislike_count}","commentCount":"${p.comment_count}",` +
-    `"hidden":${p.hidden === 1},"publisherId":${json(p.entity_id)},"images":${imagesText(p.images_send, origin)},` +
-    `"subHeader":${json(p.description)},"userId":${p.user_id === null ? 'null' : `"${p.user_id}"`},"sourceZones":[${json(p.zip)}],` +
-    `"actions":${p.actions_send},"lat":${json(p.latitude)},"lng":${json(p.longitude)}}`
-  );
+function withOrigin(posts: string, origin: string): string {
+  return posts.includes('{"url":"/') ? posts.replaceAll('{"url":"/', `{"url":${JSON.stringify(origin).slice(0, -1)}/`) : posts;
 }
 
 function commentJson(c: CommentRow): Record<string, unknown> {
@@ -97,11 +85,10 @@ export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const blockedAlerts = textList(body, 'alrt');
     const blockedNews = textList(body, 'news');
     const { snapshot, page } = pageRequest(request.query, () => feed.snapshot());
-    const origin = originOf(request);
-    const listItems = feed.page({ zips, blockedAlerts, blockedNews, snapshot, page }).map((p) => postText(p, origin));
-    // The posts' lists are stored ready to send, so the answer is put together as text.
+    const listItems = withOrigin(feed.page({ zips, blockedAlerts, blockedNews, snapshot, page }).join(','), originOf(request));
+    // The posts are stored ready to send, so the answer is put together as text.
     reply.code(200).type('application/json; charset=utf-8');
-    return `{"status":"SUCCESS","data":{"listItems":[${listItems.join(',')}],"timeStamp":${snapshot.timeStamp},"version":${snapshot.version}}}`;
+    return `{"status":"SUCCESS","data":{"listItems":[${listItems}],"timeStamp":${snapshot.timeStamp},"version":${snapshot.version}}}`;
   });
 
   // The answer carries a fresh feed snapshot: the app takes its cursors from every list it reads.

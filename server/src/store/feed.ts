@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { isObject } from '../http/body';
 import { FeedPages } from './feedPages';
+import { FEED_TEXT, fillPostTexts } from './feedText';
 
 /** Posts per feed page. */
 export const FEED_PAGE_SIZE = 20;
@@ -52,9 +53,6 @@ export interface PostRow {
   source: string;
 }
 
-/** A post as a feed page reads it. */
-export type FeedRow = Omit<PostRow, 'images_json' | 'actions_json'>;
-
 export interface CommentRow {
   id: number;
   alias_name: string;
@@ -101,10 +99,6 @@ const POST_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.pos
   p.actions_send, p.latitude, p.longitude, p.user_id, p.like_count, p.dislike_count, p.comment_count, p.hidden, a.entity_id,
   a.description AS source`;
 
-// A feed page needs only the lists as they are sent; each column read costs on every row.
-const FEED_COLUMNS = `p.id, p.zip, p.type, p.title, p.description, p.link, p.posted_at, p.images_send, p.actions_send, p.latitude,
-  p.longitude, p.user_id, p.like_count, p.dislike_count, p.comment_count, p.hidden, a.entity_id, a.description AS source`;
-
 function parseList(json: string | null): unknown[] {
   if (!json) return [];
   const value: unknown = JSON.parse(json);
@@ -144,7 +138,8 @@ export class FeedStore {
 
   constructor(private readonly db: Db) {
     fillListsToSend(db);
-    this.pages = new FeedPages<FeedRow>(db, FEED_COLUMNS);
+    fillPostTexts(db);
+    this.pages = new FeedPages(db, FEED_TEXT);
     this.maxPostId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM posts');
     this.livePost = db.prepare<[number], PostRow>(
       `SELECT ${POST_COLUMNS} FROM posts p JOIN agencies a ON a.id = p.agency_id WHERE p.id = ? AND p.deleted_at IS NULL`,
@@ -188,19 +183,22 @@ export class FeedStore {
     return { timeStamp: now.getTime(), version: Math.max(1, this.maxPostId.get()?.id ?? 0) };
   }
 
-  /** One page of the feed, newest first. */
-  page(q: FeedQuery): FeedRow[] {
-    return this.pages.page(
-      {
-        zips: q.zips,
-        blockedNews: q.blockedNews,
-        blockedAlerts: q.blockedAlerts,
-        time: new Date(q.snapshot.timeStamp).toISOString(),
-        version: q.snapshot.version,
-      },
-      q.page,
-      FEED_PAGE_SIZE,
-    );
+  /**
+   * One page of the feed, newest first: each post as the JSON text the feed sends, picture
+   * addresses still relative.
+   */
+  page(q: FeedQuery): string[] {
+    const filter = {
+      zips: q.zips,
+      blockedNews: q.blockedNews,
+      blockedAlerts: q.blockedAlerts,
+      time: new Date(q.snapshot.timeStamp).toISOString(),
+      version: q.snapshot.version,
+    };
+    let texts = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
+    // Posts laid down by other means than this store (a reseed) get their texts on first use.
+    if (texts.includes(null) && fillPostTexts(this.db) > 0) texts = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
+    return texts as string[];
   }
 
   post(id: number): PostRow | undefined {
@@ -259,7 +257,9 @@ export class FeedStore {
       p.longitude,
       p.userId,
     );
-    return Number(info.lastInsertRowid);
+    const id = Number(info.lastInsertRowid);
+    fillPostTexts(this.db, id);
+    return id;
   }
 }
 

@@ -24,13 +24,15 @@ function newer(a: FeedKey, b: FeedKey): boolean {
 }
 
 type RunParams = { zip: string; news: string; alrt: string; version: number; at: string; id: number; limit: number };
-type PageParams = Omit<RunParams, 'zip'> & Record<`zip${number}`, string>;
+type PageParams = Omit<RunParams, 'zip' | 'limit'> & Record<`zip${number}`, string>;
+/** A page statement's row: the post's key, then its text. */
+type PageRow = [posted_at: string, id: number, text: string | null];
 
 /**
  * One zip's run of keys: live posts in the snapshot after the start key, not blocked, newest first.
- * Without blocked agencies it reads the feed index alone.
+ * Without blocked agencies it reads the feed index alone. `limit` is a parameter or a number.
  */
-function run(select: string, zip: string, blocked: boolean): string {
+function run(select: string, zip: string, blocked: boolean, limit: string): string {
   return `SELECT ${select} FROM posts p INDEXED BY posts_feed ${blocked ? 'JOIN agencies a ON a.id = p.agency_id' : ''}
           WHERE p.zip = ${zip}
             AND p.deleted_at IS NULL
@@ -42,7 +44,7 @@ function run(select: string, zip: string, blocked: boolean): string {
                    AND NOT (p.type = 'ALERT' AND a.entity_id IN (SELECT value FROM json_each(@alrt)))`
                 : ''
             }
-          ORDER BY p.posted_at DESC, p.id DESC LIMIT @limit`;
+          ORDER BY p.posted_at DESC, p.id DESC LIMIT ${limit}`;
 }
 
 /**
@@ -50,10 +52,10 @@ function run(select: string, zip: string, blocked: boolean): string {
  * own (zip, posted_at, id) index from a known place with a LIMIT, and the short runs are merged, so
  * nothing sorts all matching posts. The last key of every page handed out is kept per snapshot, so
  * the next page starts right there instead of counting past all earlier rows. A page is one
- * statement: the zips' runs of keys, merged and cut to the page, joined to the rows, so only the
- * page's own rows are read whole. `columns` are its columns over posts `p` and agencies `a`.
+ * statement: the zips' runs of keys, merged and cut to the page, then joined to the posts, so only
+ * the page's own posts are read. `text` is what a page gives per post, an expression over posts `p`.
  */
-export class FeedPages<Row extends FeedKey> {
+export class FeedPages {
   private readonly pageStatements = new Map<string, ReturnType<Db['prepare']>>();
   private readonly keyRun;
   private readonly keyRunUnblocked;
@@ -63,15 +65,15 @@ export class FeedPages<Row extends FeedKey> {
 
   constructor(
     private readonly db: Db,
-    private readonly columns: string,
+    private readonly text: string,
   ) {
-    this.keyRun = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', true));
-    this.keyRunUnblocked = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', false));
+    this.keyRun = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', true, '@limit'));
+    this.keyRunUnblocked = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', false, '@limit'));
     this.liveKey = db.prepare<[number], { posted_at: string }>('SELECT posted_at FROM posts WHERE id = ? AND deleted_at IS NULL');
   }
 
-  /** Page `page` (0 first) of `size` posts, in feed order. */
-  page(f: PageFilter, page: number, size: number): Row[] {
+  /** The texts of page `page` (0 first) of `size` posts, in feed order; null for a post without one. */
+  page(f: PageFilter, page: number, size: number): (string | null)[] {
     const cacheKey = JSON.stringify([[...f.zips].sort(), [...f.blockedNews].sort(), [...f.blockedAlerts].sort(), f.time, f.version]);
     let ends = this.ends.get(cacheKey);
     // The nearest earlier page whose end is known and whose last post is still as it was.
@@ -97,9 +99,11 @@ export class FeedPages<Row extends FeedKey> {
       if (keys.length < skipped) return [];
       from = keys[skipped - 1];
     }
-    const rows = this.pageStatement(f).all(this.params(f, from, size)) as Row[];
-    if (rows.length === size) ends[page] = { posted_at: rows[size - 1].posted_at, id: rows[size - 1].id };
-    return rows;
+    const rows = this.pageStatement(f, size).all(this.params(f, from)) as PageRow[];
+    if (rows.length === size) ends[page] = { posted_at: rows[size - 1][0], id: rows[size - 1][1] };
+    const texts: (string | null)[] = new Array(rows.length);
+    for (let i = 0; i < rows.length; i++) texts[i] = rows[i][2];
+    return texts;
   }
 
   /** Any change to which posts are live may move every later page. */
@@ -107,31 +111,38 @@ export class FeedPages<Row extends FeedKey> {
     this.ends.clear();
   }
 
-  /** One statement per number of zips, with and without blocked agencies. */
-  private pageStatement(f: PageFilter) {
+  /**
+   * One statement per number of zips and page size, with and without blocked agencies. The size is
+   * written into it: SQLite runs a LIMIT it knows when preparing in half the time of a bound one.
+   */
+  private pageStatement(f: PageFilter, size: number) {
+    if (!Number.isInteger(size) || size < 1) throw new RangeError(`page size ${size}`);
     const blocked = f.blockedNews.length > 0 || f.blockedAlerts.length > 0;
-    const name = `${f.zips.length}:${blocked}`;
+    const name = `${f.zips.length}:${blocked}:${size}`;
     let statement = this.pageStatements.get(name);
     if (!statement) {
-      const runs = f.zips.map((_, i) => `SELECT * FROM (${run('p.posted_at AS at, p.id AS pid', `@zip${i}`, blocked)})`);
-      statement = this.db.prepare(
-        `SELECT ${this.columns} FROM (${runs.join(' UNION ALL ')}) k
-           JOIN posts p ON p.id = k.pid JOIN agencies a ON a.id = p.agency_id
-          ORDER BY k.at DESC, k.pid DESC LIMIT @limit`,
-      );
+      const runs = f.zips.map((_, i) => `SELECT * FROM (${run('p.posted_at AS at, p.id AS pid', `@zip${i}`, blocked, String(size))})`);
+      // The keys are cut to the page before the join: joining first read every run's posts whole.
+      statement = this.db
+        .prepare(
+          `SELECT k.at, k.pid, ${this.text}
+             FROM (SELECT at, pid FROM (${runs.join(' UNION ALL ')}) ORDER BY at DESC, pid DESC LIMIT ${size}) k
+             JOIN posts p ON p.id = k.pid
+            ORDER BY k.at DESC, k.pid DESC`,
+        )
+        .raw();
       this.pageStatements.set(name, statement);
     }
     return statement;
   }
 
-  private params(f: PageFilter, from: FeedKey, limit: number): PageParams {
+  private params(f: PageFilter, from: FeedKey): PageParams {
     const params: PageParams = {
       news: JSON.stringify(f.blockedNews),
       alrt: JSON.stringify(f.blockedAlerts),
       version: f.version,
       at: from.posted_at,
       id: from.id,
-      limit,
     };
     f.zips.forEach((zip, i) => (params[`zip${i}`] = zip));
     return params;

@@ -10,7 +10,7 @@ import { Spinner } from '@/ui/global/Spinner';
 
 import { LauncherFlow } from './launcherFlow';
 
-const background = require('../../../assets/images/bg_launch.png') as number;
+const background = require('../../../assets/images/bg_launch.jpg') as number;
 // The picture's own blue, shown while it loads.
 const LAUNCH_BLUE = '#2390FF';
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cutOffElements } from '../support/a11y';
 import { enterAsGuest, pastIntroduction } from '../support/appFlows';
+import { openRecord, register } from '../support/recordFlows';
 import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
 
 const ZIP = '11111';
@@ -100,6 +101,34 @@ test.describe('keyboard only', () => {
     await expect.poll(() => drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(() => toggle.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  test('report form: whom to notify, the message and Send, with Tab, Space and Enter alone', async ({ page }) => {
+    await openRecord(page, await register());
+    await tabTo(page, page.getByRole('button', { name: 'Report Sighting' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/ReportIt$/);
+
+    await tabTo(page, page.getByTestId('report-notify-whom'));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/NotifyWhom$/);
+    const lawEnforcement = page.getByRole('checkbox', { name: 'Local Law Enforcement', exact: true });
+    await tabTo(page, lawEnforcement);
+    await page.keyboard.press('Space');
+    await expect(lawEnforcement).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, page.getByRole('button', { name: 'Done' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/ReportIt$/);
+    await expect(page.getByTestId('report-notify-whom')).toHaveText('Local Law Enforcement');
+
+    await tabTo(page, page.getByLabel('Message'));
+    await page.keyboard.type('Seen by the library, typed without a pointer.');
+    await tabTo(page, page.getByRole('button', { name: 'Send' }));
+    await page.keyboard.press('Enter');
+    const sent = page.getByRole('alert').filter({ hasText: 'Your report has been sent' });
+    await tabTo(page, sent.getByRole('button', { name: 'OK' }), 3);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/OffenderDetail$/);
   });
 
   test('sign-in: Tab to the fields, type, and Enter in the password field signs in', async ({ page }) => {

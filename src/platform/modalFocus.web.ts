@@ -9,18 +9,15 @@ function tabStops(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(TAB_STOPS)).filter((el) => el.getClientRects().length > 0);
 }
 
-let labelIds = 0;
-
-// A dialog is named by its first text, its title or its message, unless it has a name of its own.
+// A dialog is named by its first text (its title, its message or its prompt) as it opens, unless it
+// has a name of its own. Copied rather than referred to: that text may go while the dialog stays.
 function nameByFirstText(box: HTMLElement): void {
   if (box.getAttribute('role') !== 'dialog' || box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return;
   const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT, {
     acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
   });
-  const first = walker.nextNode()?.parentElement;
-  if (!first) return;
-  if (!first.id) first.id = `dialog-name-${++labelIds}`;
-  box.setAttribute('aria-labelledby', first.id);
+  const first = walker.nextNode()?.textContent?.trim();
+  if (first) box.setAttribute('aria-label', first);
 }
 
 function useModalFocus(ref: Parameters<ModalFocusPlatform['useModalFocus']>[0], active: boolean): void {

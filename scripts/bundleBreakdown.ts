@@ -85,7 +85,7 @@ function main(): void {
   charge(Buffer.byteLength(code, 'utf8'));
   const total = Buffer.byteLength(code, 'utf8');
   const ratio = gzipSync(code).length / total;
-  const rows = [...bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60);
+  const rows = [...bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.ROWS ?? 60));
   console.log(`total ${(total / 1024).toFixed(0)} KiB raw, ${((total * ratio) / 1024).toFixed(0)} KiB gzip`);
   for (const [g, b] of rows) console.log(`${((b * ratio) / 1024).toFixed(1).padStart(8)} KiB  ${g}`);
 }

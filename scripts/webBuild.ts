@@ -14,6 +14,7 @@ const SOURCES = [
   'index.ts',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
   'scripts/webBuild.ts',
   'scripts/precompress.ts',
   'scripts/finishWebExport.ts',

@@ -332,15 +332,19 @@ test.describe('agencies', () => {
     const sheriff = sheriffOf(user);
     await openAgencies(page, user);
 
-    await setFault(`mobile/entity/${sheriff.entityId}/content/DIRECTORY`, 'html');
+    await setFault(`mobile/entity/${sheriff.entityId}/content/DIRECTORY`, 'html', { times: 1 });
     await page
       .getByRole('button', { name: `Directory of ${SHERIFF}` })
       .first()
       .click();
-    await expect(page.getByText(NO_ANSWER)).toBeVisible();
+    const directoryStatus = page.getByTestId('directory-status');
+    await expect(directoryStatus.getByRole('alert')).toHaveText(NO_ANSWER);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
-    await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('directory-page')).toHaveCount(0);
+    await shot(page, 'directory-failed');
+    await directoryStatus.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('directory-page')).toBeVisible();
+    await expect(directoryStatus).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
     await setFault('mobile/states/all', 'html');

@@ -109,8 +109,14 @@ test.describe('help and account links', () => {
     await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
     const drawer = page.getByTestId('dashboard-drawer');
     await drawer.getByText(agency!.description, { exact: true }).click();
+    // Kinds whose answer is broken: the message with Retry in place of the form.
+    await setFault('mobile/datarequest/types', 'wrongType', { times: 1 });
     await drawer.getByText('Data Requests', { exact: true }).click();
     await expect(page).toHaveURL(/\/DataRequests$/);
+    const kindsStatus = page.getByTestId('request-kinds-status');
+    await expect(kindsStatus.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await kindsStatus.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Request a copy of my data')).toBeVisible();
     await shot(page, 'data-requests');
 

@@ -20,7 +20,7 @@ import { describeSpread, keep, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
 
 const POSTS = 500;
-const ROUNDS = 9;
+const ROUNDS = 21;
 const BATCH = 30;
 const ZIPS = ['11111', '22222', '33333', '44444', '55555', '66666'];
 

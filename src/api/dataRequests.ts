@@ -14,11 +14,13 @@ function object(json: Json, path: string): JsonObject {
   return json;
 }
 
-/** The kinds of request an agency takes; none when the answer has no list. */
+/** The kinds of request an agency takes; none when the answer has no list. An answer that is not "SUCCESS" fails. */
 export async function getDataRequests(): Promise<KeyValue[]> {
   const path = '/mobile/datarequest/types';
   const json = object(await readJson(path, { logBody: true }), path);
-  return readAnswer(() => DataRequestsResponse.fromJson(json)).data ?? [];
+  const answer = readAnswer(() => DataRequestsResponse.fromJson(json));
+  requireSuccess(answer.status, 'data-request kinds');
+  return answer.data ?? [];
 }
 
 /** The credentials envelope with "publisherId" set to the agency; the envelope itself is not changed. */

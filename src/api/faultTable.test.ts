@@ -147,7 +147,7 @@ const civoraCalls: Call[] = [
     route: 'GET /mobile/datarequest/types',
     run: () => getDataRequests(),
     wrongType: wrongData('none'),
-    failure: gives([]),
+    failure: rejects(ServiceAnswerError),
   },
   {
     name: 'data request history',
@@ -195,7 +195,7 @@ const civoraCalls: Call[] = [
     route: 'GET mobile/entity/e1/content/DIRECTORY',
     run: () => getAgenciesByEntityID('e1'),
     wrongType: { json: { status: 'SUCCESS', data: 'none' } },
-    failure: envelopeWith('ERROR'),
+    failure: rejects(ServiceAnswerError),
   },
   envelopeCall('account deletion', 'POST mobile/deleteuser', () => deleteAccount(envelope)),
   envelopeCall('delivery preferences', 'POST /mobile/registration/deliveryPrefs', () => doSaveDeliveryPreferences({ prefrences: [], login })),

@@ -1,5 +1,5 @@
 // Saving and deleting the user's neighborhoods, and an agency's directory as the neighborhood screens read it.
-import { ServiceAnswerError, readAnswer } from '@/api/errors';
+import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
 import { pathSegment, readJson, send, update } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { AgenciesDirectory } from '@/data/models/agenciesDirectory';
@@ -30,5 +30,7 @@ export async function getAgenciesByEntityID(entityId: string): Promise<AgenciesD
   const path = `mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`;
   const json = await readJson(path, { logBody: true });
   if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${path}`);
-  return readAnswer(() => AgenciesDirectory.fromJson(json));
+  const directory = readAnswer(() => AgenciesDirectory.fromJson(json));
+  requireSuccess(directory.status, 'agency directory');
+  return directory;
 }

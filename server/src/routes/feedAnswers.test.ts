@@ -111,9 +111,11 @@ async function snapshot(zips: string[]): Promise<{ time: number; version: number
 }
 
 const entityOf = (sql: string): string =>
-  (svc.app.civora.db.prepare(`SELECT a.entity_id FROM posts p JOIN agencies a ON a.id = p.agency_id WHERE ${sql} LIMIT 1`).get() as {
-    entity_id: string;
-  }).entity_id;
+  (
+    svc.app.civora.db.prepare(`SELECT a.entity_id FROM posts p JOIN agencies a ON a.id = p.agency_id WHERE ${sql} LIMIT 1`).get() as {
+      entity_id: string;
+    }
+  ).entity_id;
 
 describe('feed answers match the sorted query, byte for byte', () => {
   test('every page in order, for one zip, several zips and blocked agencies, to past the end', async () => {
@@ -127,14 +129,20 @@ describe('feed answers match the sorted query, byte for byte', () => {
       const { time, version } = await snapshot(zips);
       const total = Number(
         (
-          svc.app.civora.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE zip IN (SELECT value FROM json_each(?))').get(JSON.stringify(zips)) as {
+          svc.app.civora.db
+            .prepare('SELECT COUNT(*) AS n FROM posts WHERE zip IN (SELECT value FROM json_each(?))')
+            .get(JSON.stringify(zips)) as {
             n: number;
           }
         ).n,
       );
       const last = Math.ceil(total / FEED_PAGE_SIZE);
       for (let page = 0; page <= last; page++) {
-        assert.equal(await answer(zips, blocks, time, version, page), referenceAnswer(zips, blocks, time, version, page), `${name}, page ${page}`);
+        assert.equal(
+          await answer(zips, blocks, time, version, page),
+          referenceAnswer(zips, blocks, time, version, page),
+          `${name}, page ${page}`,
+        );
       }
     }
   });
@@ -166,7 +174,32 @@ describe('feed answers match the sorted query, byte for byte', () => {
     });
     assert.equal(removed.status, 'SUCCESS', removed.raw);
     for (const page of [2, 3, 4, 1]) {
-      assert.equal(await answer(zips, none, time, version, page), referenceAnswer(zips, none, time, version, page), `page ${page} after the delete`);
+      assert.equal(
+        await answer(zips, none, time, version, page),
+        referenceAnswer(zips, none, time, version, page),
+        `page ${page} after the delete`,
+      );
+    }
+  });
+
+  test('a post written through the service, and posts stored without their texts, answer as the plain query does', async () => {
+    const [demo] = DEMO_ACCOUNTS;
+    const created = await call(svc.app, 'POST', '../__test/news', {
+      login: { userLogin: demo.email, authToken: demo.password, type: 'EMAIL' },
+      zip: '44444',
+      header: 'Water "main" \\ break\non Ünter Street',
+      subHeader: 'Tab\there · 🚧',
+      lat: 44.1,
+      lng: -121.4,
+    });
+    assert.equal(created.status, 'SUCCESS', created.raw);
+    // As in a database from before the texts were kept, or one the seed was laid down in again.
+    svc.app.civora.db.prepare("UPDATE posts SET feed_head = NULL WHERE zip = '44444' AND id % 3 = 0").run();
+    const zips = ['44444'];
+    const none = { alrt: [], news: [] };
+    const { time, version } = await snapshot(zips);
+    for (const page of [0, 1, 2]) {
+      assert.equal(await answer(zips, none, time, version, page), referenceAnswer(zips, none, time, version, page), `page ${page}`);
     }
   });
 });

@@ -78,11 +78,12 @@ export function asObjectOf<T>(v: unknown, record: string, key: string, read: (js
 export function asListOf<T>(v: unknown, record: string, key: string, read: (json: JsonObject) => T): T[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) return fail(record, key, 'array');
-  const out: T[] = [];
+  // Sized once: pushing grows (and copies) the list several times over a page of posts.
+  const out = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item: unknown = v[i];
     if (typeof item !== 'object' || item === null || Array.isArray(item)) fail(record, `${key}[${i}]`, 'object');
-    out.push(read(item as JsonObject));
+    out[i] = read(item as JsonObject);
   }
   return out;
 }

@@ -5,14 +5,14 @@ export class MediaItem {
   url?: string;
   type?: string;
 
-  constructor(init: Fields<MediaItem> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Fields<MediaItem>) {
+    if (init) Object.assign(this, init);
   }
 
-  // Made without the constructor, as posts are: two or so per post of a feed page.
+  // Made as posts are (two or so per post of a feed page): fields set over the constructor's.
   static fromJson(json: unknown): MediaItem {
     const o = asObject(json, 'MediaItem');
-    const item = Object.create(MediaItem.prototype) as MediaItem;
+    const item = new MediaItem();
     item.url = asText(o.url, 'MediaItem', 'url');
     item.type = asText(o.type, 'MediaItem', 'type');
     return item;

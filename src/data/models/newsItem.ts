@@ -28,16 +28,16 @@ export class NewsItem {
   lat = 0.0;
   lng = 0.0;
 
-  constructor(init: Fields<NewsItem> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Fields<NewsItem>) {
+    if (init) Object.assign(this, init);
   }
 
-  // Feed pages hold hundreds of posts and this is the hot path of decoding them: the record is made
-  // without the constructor (its defaults and init copy cost more than the reading) and every field
-  // is set once, always in this order, so all decoded posts share one shape.
+  // Feed pages hold hundreds of posts and this is the hot path of decoding them. A record made by
+  // the constructor holds all its fields inside the object from the start, so the reads below only
+  // overwrite them: no growing of the object, one shape for all posts, less garbage.
   static fromJson(json: unknown): NewsItem {
     const o = asObject(json, 'NewsItem');
-    const item = Object.create(NewsItem.prototype) as NewsItem;
+    const item = new NewsItem();
     item.type = asText(o.type, 'NewsItem', 'type');
     item.id = asText(o.id, 'NewsItem', 'id');
     item.header = asText(o.header, 'NewsItem', 'header');
@@ -53,7 +53,6 @@ export class NewsItem {
     item.subHeader = asText(o.subHeader, 'NewsItem', 'subHeader');
     item.userId = asText(o.userId, 'NewsItem', 'userId');
     item.sourceZones = asTextList(o.sourceZones, 'NewsItem', 'sourceZones');
-    item.isLiked = false;
     item.actions = asTextList(o.actions, 'NewsItem', 'actions');
     item.lat = asDecimal(o.lat, 'NewsItem', 'lat') ?? 0.0;
     item.lng = asDecimal(o.lng, 'NewsItem', 'lng') ?? 0.0;

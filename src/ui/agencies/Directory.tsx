@@ -8,7 +8,8 @@ import type { DirectoryResponse } from '@/data/models/directoryResponse';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
-import { oneButtonDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
+import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
+import { ListStatus } from '@/ui/global/ListStatus';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
@@ -32,6 +33,8 @@ function describe(e: unknown): string {
 export function Directory({ args: agency }: PageProps<'/Directory'>) {
   const [presenter] = useState(() => new AgencyPresenter());
   const [directory, setDirectory] = useState<DirectoryResponse | undefined>();
+  // The message of a directory load that failed, shown in place of the page until Retry.
+  const [failure, setFailure] = useState<string | undefined>();
   const [feedOn, setFeedOn] = useState(true);
   const [alertsOn, setAlertsOn] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
@@ -46,8 +49,13 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
       }
     },
     onDirectoryResult: setDirectory,
-    onError: (message) => oneButtonDialog(message),
+    onError: setFailure,
   });
+
+  const retry = () => {
+    setFailure(undefined);
+    void presenter.getDirectoryDetails(entityId);
+  };
 
   useEffect(() => {
     void presenter.getDirectoryDetails(entityId);
@@ -85,6 +93,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
 
   return (
     <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+      {failure !== undefined && !directory && <ListStatus message={failure} onRetry={retry} testID="directory-status" />}
       {directory && (
         <ScrollView contentContainerStyle={styles.content} testID="directory-page">
           <View style={styles.top}>

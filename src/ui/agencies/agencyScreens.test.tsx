@@ -11,7 +11,6 @@ import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer, Routes } from '@test/fakeFetch';
 import { signedInScreen } from '@test/signedInScreen';
 import { entityJson } from '@test/storeFixtures';
-import { dialogShowing } from '@test/uiRender';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -136,10 +135,12 @@ describe('directory', () => {
     ['malformed JSON', { text: '{"status":"SUCCESS","data":{' }],
     ['contacts of the wrong type', { json: { status: 'SUCCESS', data: { listItems: 'none' } } }],
     ['a failure status', { json: { status: 'ERROR' } }],
-  ])('%s: the loader closes and the message is told; no directory is drawn', async (_case, fault) => {
+  ])('%s: the loader closes and the message shows in place of the page; no directory is drawn', async (_case, fault) => {
     await session.open('/Dashboard', { 'GET mobile/entity/pdx-pd/content/DIRECTORY': fault });
     void appRouter.push('/Directory', agency);
-    await dialogShowing(UNREACHABLE_TEXT);
+    const status = await screen.findByTestId('directory-status');
+    expect(within(status).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(screen.queryByTestId('cv-loader')).toBeNull();
     expect(screen.queryByTestId('directory-page')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/vector';
 
 // Stock Material glyphs of the post's action row, drawn as paths so no icon font is loaded.
 const THUMB_UP =

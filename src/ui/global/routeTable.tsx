@@ -32,11 +32,10 @@ const lazy = {
   '/Directory': lazyPage('Directory', () => import('@/ui/agencies/Directory').then((m) => m.Directory)),
   '/OffenderDetail': lazyPage('OffenderDetail', () => import('@/ui/agencies/missingChildren/OffenderDetail').then((m) => m.OffenderDetail)),
   '/OrloRegistration': lazyPage('OrloRegistration', () => import('@/ui/agencies/missingChildren/OrloRegistration').then((m) => m.OrloRegistration)),
-  '/SexOffendNeighborhoodMap': lazyPage('SexOffendNeighborhoodMap', () =>
-    import('@/ui/location/SexOffendNeighborhoodMap').then((m) => m.SexOffendNeighborhoodMap),
-  ),
+  // Both map screens are one chunk: see the module.
+  '/SexOffendNeighborhoodMap': lazyPage('SexOffendNeighborhoodMap', () => import('@/ui/location/mapScreens').then((m) => m.SexOffendNeighborhoodMap)),
   // Test-only until the report form opens the address search: see the module.
-  '/NeighborhoodMap': lazyPage('NeighborhoodMap', () => import('@/ui/location/NeighborhoodMap').then((m) => m.NeighborhoodMap)),
+  '/NeighborhoodMap': lazyPage('NeighborhoodMap', () => import('@/ui/location/mapScreens').then((m) => m.NeighborhoodMap)),
   '/Neighborhoods': lazyPage('Neighborhoods', () => import('@/ui/neighborhoods/Neighborhoods').then((m) => m.Neighborhoods)),
   '/AddNeighborhoodPage': lazyPage('AddNeighborhoodPage', () => import('@/ui/neighborhoods/AddNeighborhoodPage').then((m) => m.AddNeighborhoodPage)),
   '/NeighborhoodDetails': lazyPage('NeighborhoodDetails', () => import('@/ui/neighborhoods/NeighborhoodDetails').then((m) => m.NeighborhoodDetails)),

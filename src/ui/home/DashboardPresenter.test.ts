@@ -85,6 +85,32 @@ describe('feed', () => {
     expect([globals().feedTimeStamp, globals().feedVersion]).toEqual([20, 2]);
   });
 
+  test('a first page asked for early is what the next fresh load shows, without asking again; the load after asks anew', async () => {
+    await localDataRepository.saveAbusePost('p2');
+    serve({ news: ok({ listItems: posts('p1', 'p2'), timeStamp: 20, version: 2 }) });
+    DashboardPresenter.startFirstPage();
+    expect([globals().feedTimeStamp, globals().feedVersion]).toEqual([-1, -1]);
+
+    await presenter.getFeedByZones();
+    expect(net.calls).toHaveLength(1);
+    expect(listener.events).toEqual([['feed', ['p1']]]);
+    expect([globals().feedTimeStamp, globals().feedVersion]).toEqual([20, 2]);
+
+    await presenter.getFeedByZones();
+    expect(net.calls).toHaveLength(2);
+  });
+
+  test('an early first page that failed is reported as the fresh load failing', async () => {
+    serve({ news: UNREACHABLE });
+    DashboardPresenter.startFirstPage();
+    await presenter.getFeedByZones();
+    expect(net.calls).toHaveLength(1);
+    expect(listener.events).toEqual([
+      ['pageLoad', false],
+      ['loadFailed', 'feed', UNREACHABLE_TEXT],
+    ]);
+  });
+
   test('the next page carries the cursors and the page number, between the page loader calls', async () => {
     await localDataRepository.saveAbusePost('p5');
     serve({

@@ -12,6 +12,9 @@ import { DashboardRequest, type IDashboard } from './IDashboard';
 
 const SUCCESS = 'SUCCESS';
 
+/** The first feed page, asked for while the launcher waits; the dashboard's first load takes it. */
+let earlyFirstPage: Promise<NewsItem[]> | undefined;
+
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -25,16 +28,25 @@ export class DashboardPresenter {
   /** Number of the last feed page asked for. */
   pageCounter = 0;
 
+  /**
+   * Asks for the signed-in user's first page now, so that the answer is there when the launcher's
+   * wait ends; the next fresh load takes it instead of asking again.
+   */
+  static startFirstPage(): void {
+    const page = firstPage();
+    // The load that takes it hears of a failure; this only keeps an untaken failure quiet.
+    page.catch(() => undefined);
+    earlyFirstPage = page;
+  }
+
   /** A fresh load: page counter and cursors back to the start. */
   async getFeedByZones(): Promise<void> {
     this.pageCounter = 0;
-    const g = globals();
-    g.feedTimeStamp = -1;
-    g.feedVersion = -1;
+    const early = earlyFirstPage;
+    earlyFirstPage = undefined;
     try {
-      const { zips, blockedAlerts, blockedNews } = await this.feedRequest();
+      const items = await (early ?? firstPage());
       const abused = await localDataRepository.getAbusedPosts();
-      const items = await getFeedByZone(zips, blockedAlerts, blockedNews);
       this.listener?.onFeedUpdates(withoutIds(items, abused));
     } catch (e) {
       logger.warn(`Feed could not be loaded: ${describe(e)}`);
@@ -48,7 +60,7 @@ export class DashboardPresenter {
     const page = ++this.pageCounter;
     this.listener?.onPageLoad(true);
     try {
-      const { zips, blockedAlerts, blockedNews } = await this.feedRequest();
+      const { zips, blockedAlerts, blockedNews } = await feedRequest();
       const items = await getFeedByZone(zips, blockedAlerts, blockedNews, { pageNo: page });
       const abused = await localDataRepository.getAbusedPosts();
       this.listener?.onFeedUpdates(withoutIds(items, abused));
@@ -174,21 +186,30 @@ export class DashboardPresenter {
     }
   }
 
-  /** The user's zips in order, then the stored choice (so a chosen zip appears twice), and the blocked lists. */
-  private async feedRequest(): Promise<{ zips: string; blockedAlerts: string[]; blockedNews: string[] }> {
-    const user = await localDataRepository.getUser();
-    const zips: string[] = [];
-    for (const zone of user?.userPreferences?.zones ?? []) if (zone.zip !== undefined) zips.push(zone.zip);
-    zips.push(...(await localDataRepository.getZonesList()));
-    const blockedAlerts = await localDataRepository.getBlockedAlerts();
-    const blockedNews = await localDataRepository.getBlockedNewsFeed();
-    return { zips: zips.join(','), blockedAlerts, blockedNews };
-  }
-
   private failed(e: unknown): void {
     this.listener?.onProgress(false);
     this.listener?.onRequestFailed(messageForError(e));
   }
+}
+
+/** The first page from the start: both cursors cleared before it is asked for. */
+async function firstPage(): Promise<NewsItem[]> {
+  const g = globals();
+  g.feedTimeStamp = -1;
+  g.feedVersion = -1;
+  const { zips, blockedAlerts, blockedNews } = await feedRequest();
+  return getFeedByZone(zips, blockedAlerts, blockedNews);
+}
+
+/** The user's zips in order, then the stored choice (so a chosen zip appears twice), and the blocked lists. */
+async function feedRequest(): Promise<{ zips: string; blockedAlerts: string[]; blockedNews: string[] }> {
+  const user = await localDataRepository.getUser();
+  const zips: string[] = [];
+  for (const zone of user?.userPreferences?.zones ?? []) if (zone.zip !== undefined) zips.push(zone.zip);
+  zips.push(...(await localDataRepository.getZonesList()));
+  const blockedAlerts = await localDataRepository.getBlockedAlerts();
+  const blockedNews = await localDataRepository.getBlockedNewsFeed();
+  return { zips: zips.join(','), blockedAlerts, blockedNews };
 }
 
 /** The records whose id is not in `ids`, in order. */

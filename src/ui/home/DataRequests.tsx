@@ -10,18 +10,22 @@ import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { CVTextField, type FieldHandle } from '@/ui/global/CVTextField';
+import { ListStatus } from '@/ui/global/ListStatus';
 import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
 import { usePage } from '@/ui/global/pageContext';
 import { showPromptMessage } from '@/ui/global/prompt';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
+import { useScreenLoad } from '@/ui/global/useScreenLoad';
 import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 export const NOTE_MISSING_TEXT = 'Please enter additional info';
 export const SUBMITTED_TEXT = 'Successfully submitted the request';
 export const NO_KINDS_TEXT = 'There are no kinds of request to choose from. Please try again later.';
+
+const NO_KINDS: KeyValue[] = [];
 
 interface FormProps {
   kinds: readonly KeyValue[];
@@ -78,33 +82,14 @@ function Form({ kinds, chosen, onChoose, note, onNote, noteField, onSubmit }: Fo
 /** A privacy data request to one agency: the kind, a note, and "Submit"; "History" lists the earlier ones. */
 export function DataRequests({ args }: PageProps<'/DataRequests'>) {
   const entityId = args ?? '';
-  const [kinds, setKinds] = useState<KeyValue[]>([]);
+  const load = useScreenLoad(getDataRequests, 'the kinds of data request');
+  const kinds = load.state === 'loaded' ? load.value : NO_KINDS;
   const [chosen, setChosen] = useState(0);
-  const [loading, setLoading] = useState(true);
   const [note, setNote] = useState('');
   const noteField = useRef<FieldHandle>(null);
   // What the submit reads when its answer comes, after any typing meanwhile.
   const latest = useRef({ note, kinds, chosen });
   latest.current = { note, kinds, chosen };
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const list = await getDataRequests();
-        if (!live) return;
-        setKinds((before) => [...before, ...list]);
-      } catch (e) {
-        logger.warn(`The kinds of data request could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-        if (live) oneButtonDialog(messageForError(e));
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const submit = async () => {
     noteField.current?.blur();
@@ -151,10 +136,12 @@ export function DataRequests({ args }: PageProps<'/DataRequests'>) {
 
   return (
     <ActionBarPage toolbar={<Toolbar title="Data Requests" showBack actions={[history]} />} resizeToAvoidBottomInset>
-      {loading ? (
+      {load.state === 'loading' ? (
         <View style={styles.loader}>
           <CVLoader isInline />
         </View>
+      ) : load.state === 'failed' ? (
+        <ListStatus message={load.message} onRetry={load.retry} testID="request-kinds-status" />
       ) : (
         <Form
           kinds={kinds}

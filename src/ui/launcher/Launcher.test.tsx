@@ -9,6 +9,7 @@ import { renderApp } from '@test/uiRender';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteTable } from '@/ui/global/pageTypes';
 import { RouteStandIn } from '@test/routeStandIn';
+import { installFakeFetch } from '@test/fakeFetch';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
@@ -57,8 +58,12 @@ describe('Launcher', () => {
   test('a stored user with an id: the dashboard, with the user and the other agencies already in the session', async () => {
     await AsyncStorage.setItem('USER', JSON.stringify(userJson({ userId: 'u-42' })));
     await AsyncStorage.setItem('OTHER_AGENCIES', JSON.stringify([entityJson('e-7', 'Lower Merion Police')]));
+    const net = installFakeFetch({ news: { json: { status: 'SUCCESS', data: { listItems: [] } } } });
     renderApp({ routes: destinations });
     await settle();
+    // The dashboard's first page is on its way while the launcher still waits.
+    expect(net.calls.map((c) => c.url)).toEqual([expect.stringMatching(/\/news$/)]);
+    net.restore();
     await advance(2000);
     expect(await screen.findByText('Dashboard')).toBeOnTheScreen();
     expect(appRouter.stack()).toEqual(['/Dashboard']);

@@ -7,6 +7,7 @@ import { launchShell } from '@/platform/launchShell';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
 import { Spinner } from '@/ui/global/Spinner';
+import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 
 import { LauncherFlow } from './launcherFlow';
 
@@ -22,6 +23,7 @@ export function Launcher() {
         store: localDataRepository,
         session: globals(),
         replaceWith: (route) => void appRouter.replace(route),
+        startFeed: DashboardPresenter.startFirstPage,
       }),
   );
 

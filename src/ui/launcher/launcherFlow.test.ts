@@ -10,12 +10,28 @@ function deps(getUser: () => Promise<User | undefined>, getOtherAgencies = () =>
     store: { getUser, saveUser: jest.fn(() => Promise.resolve()), getOtherAgencies },
     session: { otherAgencies: [], clearAll: jest.fn() },
     replaceWith: (route) => replaced.push(route),
+    startFeed: jest.fn(),
   };
   return { d, replaced };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+describe('LauncherFlow', () => {
+  test.each([
+    ['a signed-in user', { userId: 'u-1' }, 1, '/Dashboard'],
+    ['a stored guest', { userId: null }, 0, '/Welcome'],
+    ['no stored user', undefined, 0, '/Welcome'],
+  ])('%s: the feed is asked for during the wait only on the way to the dashboard', async (_case, stored, feedStarts, expected) => {
+    const { d, replaced } = deps(() => Promise.resolve(stored && User.fromJson(userJson(stored))));
+    await new LauncherFlow(d).checkIsLoggedIn();
+    expect(d.startFeed).toHaveBeenCalledTimes(feedStarts);
+    expect(replaced).toEqual([]);
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    expect(replaced).toEqual([expected]);
+  });
+});
 
 describe('LauncherFlow when the store lets it down', () => {
   test.each([

@@ -18,6 +18,8 @@ export interface LauncherDeps {
   };
   /** Leaves the launcher for good. */
   replaceWith(route: '/Dashboard' | '/Welcome'): void;
+  /** A signed-in user is on the way to the dashboard: its first feed page can be asked for during the wait. */
+  startFeed(): void;
 }
 
 /** Reads the stored user, drops a stored guest, and two seconds later leaves for the dashboard or the welcome screen. */
@@ -39,6 +41,7 @@ export class LauncherFlow {
           session.clearAll();
         } else {
           this.signedIn = true;
+          this.deps.startFeed();
         }
         session.otherAgencies = await store.getOtherAgencies();
       }

@@ -2,7 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/vector';
 
 import { PlaceApiProvider } from '@/api/places';
 import type { Suggestion } from '@/data/models/suggestion';

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { ListItems } from '@/data/models/listItems';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
+import { ListStatus } from '@/ui/global/ListStatus';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -39,7 +40,9 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
   const [name, setName] = useState<string | undefined>();
   const [entries, setEntries] = useState<JsonObject[]>([]);
   const [loading, setLoading] = useState(agency?.entityId !== undefined);
-  const [problem, setProblem] = useState<string | undefined>(agency?.entityId === undefined ? NO_AGENCY_TEXT : undefined);
+  const [failure, setFailure] = useState<string | undefined>();
+  // Each Retry asks again.
+  const [attempt, setAttempt] = useState(0);
   const [switches, setSwitches] = useState<Readonly<DirectorySwitches>>(() => ({ ...directorySwitches() }));
 
   useEffect(() => {
@@ -65,7 +68,8 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
           setEntries((old) => [...old, ...items]);
         }
       } catch (e) {
-        if (live) setProblem(messageForError(e));
+        logger.warn(`Loading the directory of ${entityId} failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (live) setFailure(messageForError(e));
       } finally {
         if (live) setLoading(false);
       }
@@ -73,7 +77,13 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
     return () => {
       live = false;
     };
-  }, [agency]);
+  }, [agency, attempt]);
+
+  const retry = () => {
+    setFailure(undefined);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
 
   const onSwitch = (which: keyof DirectorySwitches, value: boolean) => setSwitches(setDirectorySwitch(which, value));
 
@@ -101,7 +111,8 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
             <Entry entry={entry} />
           </View>
         ))}
-        {problem !== undefined && <Text style={styles.problem}>{problem}</Text>}
+        {agency?.entityId === undefined && <Text style={styles.problem}>{NO_AGENCY_TEXT}</Text>}
+        {failure !== undefined && <ListStatus message={failure} onRetry={retry} testID="agency-directory-status" />}
         {loading && (
           <View style={styles.loaderRow}>
             <CVLoader isInline />

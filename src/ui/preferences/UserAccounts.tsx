@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/vector';
 
 import { TwitterLogin } from '@/api/twitter';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';

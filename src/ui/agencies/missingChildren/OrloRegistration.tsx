@@ -8,7 +8,6 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
-import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -37,7 +36,7 @@ const WHY_TEXT =
 /** Registers the user with the victim-notification service for one offender. */
 export function OrloRegistration({ args }: PageProps<'/OrloRegistration'>) {
   return (
-    <ActionBarPage toolbar={<Toolbar title="Registration" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title="Registration" showBack />} resizeToAvoidBottomInset>
       <RegistrationBody args={args} />
     </ActionBarPage>
   );
@@ -45,7 +44,6 @@ export function OrloRegistration({ args }: PageProps<'/OrloRegistration'>) {
 
 function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args'] }) {
   const { offender: record, orloRegInfo: info } = args;
-  const page = usePage();
   const [presenter] = useState(() => new MissingChildrenPresenter());
   // Made once and kept: each press of "Register" writes into it.
   const [request] = useState(() => newRegistrationRequest());
@@ -54,16 +52,26 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
   const [criterion, setCriterion] = useState<string | undefined>();
   const [methods, setMethods] = useState<MethodTable>(newMethodTable);
   const loader = useRef<DialogHandle | undefined>(undefined);
+  const busy = useRef(0);
 
-  useEffect(() => page.setResizeToAvoidBottomInset(), [page]);
+  // A loader this screen opened never outlives it.
+  useEffect(
+    () => () => {
+      loader.current?.close();
+      loader.current = undefined;
+    },
+    [],
+  );
 
   usePresenterListener<IMissingChildren>(presenter, {
     onPageLoad: () => undefined,
     onOffenderDetail: () => undefined,
     onLoadFailed: () => undefined,
+    // The choices may still be loading when "Register" is pressed: one loader while either runs.
     onProgress: (inProgress) => {
-      if (inProgress) loader.current = showLoader();
-      else {
+      busy.current += inProgress ? 1 : -1;
+      if (inProgress && !loader.current) loader.current = showLoader();
+      else if (!inProgress && busy.current === 0) {
         loader.current?.close();
         loader.current = undefined;
       }

@@ -10,7 +10,7 @@ const PICTURES = join('assets', 'assets', 'images');
 
 /** Gives index.html's launch shell the hashed launch picture, the one the launcher itself shows. */
 export function linkLaunchPicture(dir: string): void {
-  const picture = readdirSync(join(dir, PICTURES)).find((name) => /^bg_launch\.[0-9a-f]{32}\.jpg$/.test(name));
+  const picture = readdirSync(join(dir, PICTURES)).find((name) => /^bg_launch\.[0-9a-f]{32}\.png$/.test(name));
   if (!picture) throw new Error(`no launch picture in ${join(dir, PICTURES)}`);
   const htmlPath = join(dir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');

@@ -8,7 +8,7 @@
  */
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Written } from './assets/canvas';
+import type { Format, Written } from './assets/canvas';
 import { registerFonts, writeScaled, writeSingle } from './assets/canvas';
 import { button, dots, toggle } from './assets/shapes';
 import { Palette } from './assets/canvas';
@@ -54,7 +54,7 @@ interface Job {
   optional?: boolean;
 }
 
-const single = (path: string, w: number, h: number, draw: Parameters<typeof writeSingle>[4], format: 'png' | 'jpeg' = 'png'): Job => ({
+const single = (path: string, w: number, h: number, draw: Parameters<typeof writeSingle>[4], format: Format = 'png'): Job => ({
   path,
   make: () => [writeSingle(ROOT, path, w, h, draw, format)],
 });
@@ -70,13 +70,14 @@ const MENU = 48;
 const BUTTON: [number, number] = [280, 48];
 
 const jobs: Job[] = [
-  // Full-screen pictures, scaled to cover or stretched: one large file each. The opaque ones the first
-  // screens show are JPEG: as PNG the launch picture alone took seconds on a slow link.
-  single(`${IMG}bg_launch.jpg`, 1242, 2688, launch, 'jpeg'),
+  // Full-screen pictures, scaled to cover or stretched: one large file each. The ones the first screens
+  // show are 128-colour PNGs at the size of a common phone: in full colour at 1242 wide the launch
+  // picture alone took seconds on a slow link.
+  single(`${IMG}bg_launch.png`, 828, 1792, launch, 'palette-png'),
   single(`${IMG}placeholder.jpg`, 800, 420, placeholder, 'jpeg'),
-  single(`${IMG}img_graphicbkgd.jpg`, 828, 1792, graphicBackground, 'jpeg'),
+  single(`${IMG}img_graphicbkgd.png`, 828, 1792, graphicBackground, 'palette-png'),
   single(`${IMG}coaching.png`, 828, 1792, coaching),
-  ...[0, 1, 2, 3].map((i) => single(`${IMG}walkthrough${i + 1}.jpg`, 828, 1792, walkthrough(i), 'jpeg')),
+  ...[0, 1, 2, 3].map((i) => single(`${IMG}walkthrough${i + 1}.png`, 828, 1792, walkthrough(i), 'palette-png')),
 
   // Welcome screen captions over the intro video, and the walkthrough controls.
   ...[0, 1, 2, 3].map((i) => scaled(`${IMG}intro_${i + 1}.png`, 320, 100, intro(i))),

@@ -263,6 +263,13 @@ test.describe('agencies', () => {
     await form.getByRole('button', { name: 'Languages: English' }).click();
     await page.getByRole('menuitem', { name: 'Spanish' }).click();
     await shot(page, 'agencies-registration');
+    // An error page in place of the answer: the loader closes, the form keeps its entries, Register again goes through.
+    await setFault('mobile/registration/save', 'html', { times: 1 });
+    await form.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: NO_ANSWER })).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByLabel('Confirm Email')).toHaveValue(email);
     await form.getByRole('button', { name: 'Register' }).click();
     await expect(page.getByText('Successfully Registered')).toBeVisible();
     const body = JSON.parse(sent[0]) as Record<string, unknown>;

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 
 // What a phone downloads before the first screen can render. The aim is 300 KB; the budget sits
 // just above where the entry is now, so growth has to be a decision, not an accident.
-const ENTRY_BUDGET_GZIP = 350 * 1024;
+const ENTRY_BUDGET_GZIP = 320 * 1024;
 
 test('the entry scripts of the web build stay within their budget', () => {
   const webDir = process.env.E2E_WEB_DIR;

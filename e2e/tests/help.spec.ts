@@ -142,8 +142,13 @@ test.describe('help and account links', () => {
     await expect(note).toHaveValue('');
     await shot(page, 'data-requests-submitted');
 
+    // A history answer cut short: the message with Retry in place of the list.
+    await setFault('mobile/datarequest', 'malformed', { times: 1 });
     await page.getByRole('button', { name: 'History' }).click();
     await expect(page).toHaveURL(/\/DataRequestsHistory$/);
+    const historyStatus = page.getByTestId('history-status');
+    await expect(historyStatus.getByRole('alert')).toHaveText(UNREACHABLE);
+    await historyStatus.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Please delete me & my old address')).toBeVisible();
     // The form stays under the history in the page: the history's row is the last one.
     await expect(page.getByText('Delete my data', { exact: true }).last()).toBeVisible();

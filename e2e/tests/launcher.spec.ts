@@ -56,7 +56,7 @@ test.describe('launcher', () => {
     // The launch picture is the exported one, so the launcher's own loads from the cache.
     await expect
       .poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage))
-      .toMatch(/bg_launch\.[0-9a-f]{32}\.jpg/);
+      .toMatch(/bg_launch\.[0-9a-f]{32}\.png/);
     await shot(page, 'launch-shell-before-scripts');
     releaseScripts();
     await expect(page.getByTestId('launch-background')).toBeVisible();

@@ -169,6 +169,42 @@ test.describe('neighborhoods', () => {
     await expect(page.getByText('You need to have at least one neighborhood.', { exact: false })).toBeVisible();
   });
 
+  test('an add and a rename without a usable answer keep what was typed, and pressing again saves', async ({ page }) => {
+    const refused = 'Oops, looks like something is wrong here. We’ll get to work on fixing it. Give it a try again in a few minutes.';
+    await openList(page);
+    await page.getByRole('button', { name: 'Add neighborhood' }).click();
+    await page.getByTestId('add-zip').fill('22222');
+    await page.getByTestId('add-name').fill('Cabin');
+    await setFault('mobile/preferences/zone', 'failStatus', { times: 1 });
+    await page.getByRole('button', { name: 'DONE' }).click();
+    const addFailed = page.getByRole('alert').filter({ hasText: refused });
+    await expect(addFailed).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await addFailed.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('add-zip')).toHaveValue('22222');
+    await expect(page.getByTestId('add-name')).toHaveValue('Cabin');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/);
+
+    await openList(page);
+    await page.getByText('Work', { exact: true }).click();
+    await page.getByTestId('details-name').fill('Office');
+    await setFault('mobile/preferences/zone', 'malformed', { times: 1 });
+    await page.getByRole('button', { name: 'Save neighborhood' }).click();
+    const renameFailed = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    await expect(renameFailed).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await renameFailed.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('details-name')).toHaveValue('Office');
+    await page.getByRole('button', { name: 'Save neighborhood' }).click();
+    await expect(page).toHaveURL(/\/Dashboard$/);
+    expect(await serviceZones(account)).toEqual([
+      ['11111', 'Home'],
+      ['33333', 'Office'],
+      ['22222', 'Cabin'],
+    ]);
+  });
+
   test('a delete whose answer was lost: the message, the row stays, and deleting again ends as the service holds it', async ({ page }) => {
     await openList(page);
     await page.getByText('Work', { exact: true }).click();

@@ -139,7 +139,15 @@ test.describe('post detail', () => {
     const post = (await firstPage()).find((p) => Number(p.commentCount) >= 2);
     expect(post, 'a first-page post with comments').toBeDefined();
     await signIn(page, email);
+    // Comments that come back with a field of the wrong type: the message with Retry where they go.
+    await setFault(`mobile/comment/${post!.id}`, 'wrongType', { times: 1 });
     await openPost(page, post!);
+    const status = detail(page).getByTestId('comments-status');
+    await expect(status.getByRole('alert')).toHaveText("We couldn't reach Civora. Check your connection and try again.");
+    await expect(comments(page)).toHaveCount(0);
+    await status.getByRole('button', { name: 'Retry' }).click();
+    await expect(comments(page).first()).toBeVisible();
+    await expect(status).toHaveCount(0);
     const count = await comments(page).count();
     expect(count).toBeGreaterThanOrEqual(2);
     // Seeded comments repeat their texts, so rows are counted by text.

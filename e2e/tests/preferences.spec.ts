@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { freshEmail, registerAccount } from '../support/accounts';
-import { baseUrl, expect, shot, test } from '../support/fixtures';
+import { baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 const dialog = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
@@ -52,6 +52,7 @@ async function storedUser(page: Page): Promise<string | null> {
 }
 
 test.describe('preferences', () => {
+  test.afterEach(async () => clearFaults());
   test('the menu, ad choices and sign-out: the welcome screen with the store cleared', async ({ page }) => {
     const account = await freshAccount();
     await page.goto(baseUrl());
@@ -168,6 +169,26 @@ test.describe('preferences', () => {
     await page.getByLabel('Password', { exact: true }).fill('second-pass-2');
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  });
+
+  test('delivery preferences whose save got an error page keep what was typed, and saving again goes through', async ({ page }) => {
+    const account = await freshAccount();
+    await page.goto(baseUrl());
+    await signIn(page, account.email, account.password);
+    await openPreferences(page);
+    await page.getByRole('button', { name: 'User Profile' }).click();
+    await page.getByRole('button', { name: 'Manage Offender Notifications' }).click();
+    await page.getByRole('button', { name: 'Email', exact: true }).click();
+    await page.getByLabel('Email address').fill('notices@civora.example');
+    await setFault('mobile/registration/deliveryPrefs', 'html', { times: 1 });
+    await page.getByRole('button', { name: 'Save' }).click();
+    const failed = dialog(page, "We couldn't reach Civora. Check your connection and try again.");
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('cv-loader')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByLabel('Email address')).toHaveValue('notices@civora.example');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog(page, 'Delivery Preferences saved successfully.')).toBeVisible({ timeout: 15_000 });
   });
 
   test('delivery preferences are saved and shown on the next visit', async ({ page }) => {

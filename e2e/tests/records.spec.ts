@@ -38,7 +38,7 @@ test.describe('record lists', () => {
     });
     await openList(page, 'Missing Children');
     await expect(page.getByRole('tab')).toHaveText(['Search', 'Recent']);
-    await expect(loadingRow(page)).toHaveCSS('opacity', '0');
+    await expect(loadingRow(page).getByRole('progressbar')).toHaveCount(0);
     await expect(rows(page).first()).toContainText('Missing since');
     await settled(page);
     await shot(page, 'records-list');
@@ -53,7 +53,7 @@ test.describe('record lists', () => {
     // Each further page asked once, in order, from page 1.
     expect(pages.length).toBeGreaterThan(0);
     pages.forEach((query, i) => expect(query).toMatch(new RegExp(`^\\?time=\\d+&version=\\d+&page=${i + 1}$`)));
-    await expect(loadingRow(page)).toHaveCSS('opacity', '0');
+    await expect(loadingRow(page).getByRole('progressbar')).toHaveCount(0);
     await scrollToEnd(page);
     await settled(page);
     await shot(page, 'records-list-end');
@@ -97,7 +97,7 @@ test.describe('record lists', () => {
     await expect(rows(page).first()).toBeVisible();
     for (const header of await headers(page)) expect(header).toMatch(/^S/);
     for (const text of await rows(page).allInnerTexts()) expect(text).toContain('Male');
-    await expect(loadingRow(page)).toHaveCSS('opacity', '0');
+    await expect(loadingRow(page).getByRole('progressbar')).toHaveCount(0);
     await settled(page);
     await shot(page, 'records-search-results');
   });

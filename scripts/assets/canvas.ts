@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { GlobalFonts, createCanvas } from '@napi-rs/canvas';
+import UPNG from 'upng-js';
 import type { SKRSContext2D } from '@napi-rs/canvas';
 
 export type Ctx = SKRSContext2D;
@@ -58,6 +59,8 @@ export interface Surface {
   ctx: Ctx;
   png(): Buffer;
   jpeg(quality: number): Buffer;
+  /** A PNG of at most `colors` colours (no dithering): a fraction of the full-colour file for smooth, flat pictures. */
+  palettePng(colors: number): Buffer;
   rgba(): Buffer;
 }
 
@@ -70,6 +73,10 @@ export function surface(w: number, h: number, scale = 1): Surface {
     ctx,
     png: () => canvas.encodeSync('png', { compressionLevel: 9 }),
     jpeg: (quality) => canvas.encodeSync('jpeg', quality),
+    palettePng: (colors) => {
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      return Buffer.from(UPNG.encode([data.buffer as ArrayBuffer], canvas.width, canvas.height, colors));
+    },
     rgba: () => Buffer.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data.buffer),
   };
 }
@@ -101,10 +108,13 @@ export function writeScaled(root: string, rel: string, w: number, h: number, dra
 }
 
 /** One file at its full pixel size, for pictures that are scaled to cover or stretched. */
-export function writeSingle(root: string, rel: string, w: number, h: number, draw: Draw, format: 'png' | 'jpeg' = 'png'): Written {
+export type Format = 'png' | 'palette-png' | 'jpeg';
+
+export function writeSingle(root: string, rel: string, w: number, h: number, draw: Draw, format: Format = 'png'): Written {
   const sf = surface(w, h, 1);
   draw(sf.ctx, w, h);
-  return writeOut(root, rel, format === 'png' ? sf.png() : sf.jpeg(86), w, h);
+  const data = format === 'png' ? sf.png() : format === 'palette-png' ? sf.palettePng(128) : sf.jpeg(86);
+  return writeOut(root, rel, data, w, h);
 }
 
 /** Small deterministic generator so decorative scatter is the same on every run. */

@@ -3,8 +3,8 @@
 // the same run. The service runs on a fresh temporary database; everything
 // started here is stopped here.
 //
-// The feed: the service and a bare Fastify handler sending the same answer each run in a process
-// of their own, loaded in alternating rounds after a real sign-in; then the time of each feed page,
+// The feed: the service and bare Fastify handlers sending the same answer each run in a process
+// of their own, loaded in rotating rounds after a real sign-in; then the time of each feed page,
 // paged through in order as the app does, on the seed and on a database with ten times the posts.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -127,18 +127,29 @@ async function post(url: string, headers: Record<string, string>, body: unknown)
   return res.text();
 }
 
-/** Service and bare handler each in their own process, loaded in turns; req/s per round. */
+/**
+ * Service and two bare handlers each in their own process, loaded in turns; req/s per round. One
+ * bare handler serializes the answer's object per request, as a handler returning an object does;
+ * the other sends the answer as ready text, as the service's feed does.
+ */
 async function feedThroughput(dir: string): Promise<Row[]> {
   const settings = readSettings({});
   const headers = { accept: 'application/json', 'content-type': 'application/json', authorization: expectedAuthorization(settings) };
   const service = await startChild('serveService.ts', { BENCH_DB: join(dir, 'feed.sqlite') });
-  let bare: Child | undefined;
+  const bares: Child[] = [];
   try {
     const [demo] = DEMO_ACCOUNTS;
     const signIn = JSON.parse(
       await post(`${service.url}/api/mobile/signin`, headers, {
         login: { userLogin: demo.email, authToken: demo.password, type: 'EMAIL' },
-        pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'android', udid: 'bench-feed', registrationKey: 'k' },
+        pushRegister: {
+          enableAlert: true,
+          enableBadge: true,
+          enableSound: true,
+          osType: 'android',
+          udid: 'bench-feed',
+          registrationKey: 'k',
+        },
       }),
     ) as { status: string; data: { userPreferences: { zones: { zip: string }[] } } };
     if (signIn.status !== 'SUCCESS') throw new Error(`sign-in answered ${signIn.status}`);
@@ -146,36 +157,37 @@ async function feedThroughput(dir: string): Promise<Row[]> {
     const path = `/api/mobile/zone/${zips}/news`;
     const body = JSON.stringify({ alrt: [], news: [] });
     const answer = await post(`${service.url}${path}`, headers, { alrt: [], news: [] });
-    bare = await startChild('serveBare.ts', { BENCH_ANSWER: answer });
-    const serviceLoad: Load = { url: `${service.url}${path}`, method: 'POST', headers, body };
-    const bareLoad: Load = { url: `${bare.url}${path}`, method: 'POST', headers, body };
-    const ours: LoadResult[] = [];
-    const theirs: LoadResult[] = [];
+    const bare = await startChild('serveBare.ts', { BENCH_ANSWER: answer });
+    bares.push(bare);
+    const bareText = await startChild('serveBare.ts', { BENCH_ANSWER: answer, BENCH_AS_TEXT: '1' });
+    bares.push(bareText);
+    const loads = [service, bare, bareText].map((c): Load => ({ url: `${c.url}${path}`, method: 'POST', headers, body }));
+    const names = ['feed', 'bare feed', 'bare feed as text'];
+    const results: LoadResult[][] = [[], [], []];
     for (let i = 0; i < FEED_ROUNDS; i++) {
-      const pair = async (first: 'ours' | 'bare') => {
-        for (const which of first === 'ours' ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const)) {
-          if (which === 'ours') ours.push(checked('feed', await runLoad(serviceLoad, FEED_ROUND_S)));
-          else theirs.push(checked('bare feed', await runLoad(bareLoad, FEED_ROUND_S)));
-        }
-      };
-      await pair(i % 2 ? 'ours' : 'bare');
+      // Each round starts with the next one, so none always runs first.
+      for (let k = 0; k < loads.length; k++) {
+        const which = (i + k) % loads.length;
+        results[which].push(checked(names[which], await runLoad(loads[which], FEED_ROUND_S)));
+      }
     }
-    const ratio = spread(ours.map((r, i) => r.rps / theirs[i].rps));
-    return [
-      {
-        measure: `POST feed page 0 of the demo user's ${zips.split(',').length} zips, ${(answer.length / 1024).toFixed(0)} KB`,
-        value: spread(ours.map((r) => r.rps)).median,
-        unit: 'req/s',
-        baseline: spread(theirs.map((r) => r.rps)).median,
-        baselineLabel: 'bare Fastify, same answer',
-        note:
-          `ratio ${describeSpread(ratio, 2, '×')}; req/s ${describeSpread(spread(ours.map((r) => r.rps)))} against ` +
-          `${describeSpread(spread(theirs.map((r) => r.rps)))}; p99 ${describeSpread(spread(ours.map((r) => r.p99)))} ms against ` +
-          `${describeSpread(spread(theirs.map((r) => r.p99)))} ms; ${FEED_ROUNDS} alternating rounds of ${FEED_ROUND_S} s, ${CONNECTIONS} connections`,
-      },
-    ];
+    const [ours, theirs, theirsText] = results;
+    const rps = (rs: LoadResult[]) => spread(rs.map((r) => r.rps));
+    const p99 = (rs: LoadResult[]) => spread(rs.map((r) => r.p99));
+    const row = (baseline: LoadResult[], label: string): Row => ({
+      measure: `POST feed page 0 of the demo user's ${zips.split(',').length} zips, ${(answer.length / 1024).toFixed(0)} KB`,
+      value: rps(ours).median,
+      unit: 'req/s',
+      baseline: rps(baseline).median,
+      baselineLabel: label,
+      note:
+        `ratio ${describeSpread(spread(ours.map((r, i) => r.rps / baseline[i].rps)), 2, '×')}; req/s ${describeSpread(rps(ours))} against ` +
+        `${describeSpread(rps(baseline))}; p99 ${describeSpread(p99(ours))} ms against ${describeSpread(p99(baseline))} ms; ` +
+        `${FEED_ROUNDS} rotating rounds of ${FEED_ROUND_S} s, ${CONNECTIONS} connections`,
+    });
+    return [row(theirs, 'bare Fastify, same answer'), row(theirsText, 'bare Fastify, same answer as ready text')];
   } finally {
-    bare?.stop();
+    for (const b of bares) b.stop();
     service.stop();
   }
 }

@@ -133,20 +133,19 @@ export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return entry && entry.expires > Date.now() ? entry : undefined;
   }
 
-  // The app on Expo's dev server calls from another loopback origin, with a signed header.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(`${OAUTH_PREFIX}/`)) return;
+  // The app on Expo's dev server calls from another loopback origin, with a signed header. A
+  // callback hook: it runs on every request of the service and nearly always has nothing to do.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+    if (!request.url.startsWith(`${OAUTH_PREFIX}/`) || !origin || !LOOPBACK_ORIGIN.test(origin)) return done();
     reply.header('access-control-allow-origin', origin).header('vary', 'origin');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'accept, content-type, authorization')
-        .header('access-control-max-age', '600')
-        .send();
-    }
+    if (request.method !== 'OPTIONS') return done();
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header('access-control-allow-headers', 'accept, content-type, authorization')
+      .header('access-control-max-age', '600')
+      .send();
   });
 
   app.post(`${OAUTH_PREFIX}/request_token`, async (request, reply) => {

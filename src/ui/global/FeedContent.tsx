@@ -74,13 +74,12 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
     <View style={styles.column} testID="feed-content">
       <DetectableText text={getTitleAndDescription(item, detail)} style={styles.text} testID="feed-text" />
       {picture && (
-        <View style={styles.picture}>
-          <ImageWidget
-            url={picture.url}
-            label={`Picture: ${item.header ?? item.source ?? 'post'}`}
-            aspectRatio={detail === true ? undefined : FEED_PICTURE_RATIO}
-          />
-        </View>
+        <ImageWidget
+          url={picture.url}
+          label={`Picture: ${item.header ?? item.source ?? 'post'}`}
+          aspectRatio={detail === true ? undefined : FEED_PICTURE_RATIO}
+          style={styles.picture}
+        />
       )}
       {showLocation && (
         <Pressable
@@ -105,10 +104,10 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
           accessibilityLabel={item.isLiked ? 'Unlike' : 'Like'}
           testID="like-button"
         />
+        {/* Takes the free width, so the remaining buttons sit at the end without a spacer. */}
         <Text style={styles.count} numberOfLines={1} testID="like-count">
           {item.likeCount}
         </Text>
-        <View style={styles.space} />
         {isOwnPost(item) && (
           <TapboxC
             active={false}
@@ -127,11 +126,10 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 12, paddingBottom: 4 },
   text: { color: '#000000', fontSize: 13, fontWeight: '300', lineHeight: 18 },
-  picture: { marginVertical: 8, alignItems: 'center' },
+  picture: { marginVertical: 8 },
   linkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
   link: { color: LINK_BLUE, fontSize: 13 },
   abuseIcon: { width: 18, height: 18, marginRight: 6, resizeMode: 'contain' },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, marginRight: -8 },
-  count: { fontSize: 12, color: '#757575' },
-  space: { flex: 1 },
+  count: { flex: 1, fontSize: 12, color: '#757575' },
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FeedIcon, type FeedIconName } from './feedIcons';
@@ -17,20 +16,17 @@ export interface TapboxCProps {
 
 /** A small icon button: blue while the finger is down or while active, grey otherwise. */
 export function TapboxC({ active, onTap, icon, accessibilityLabel, style, testID }: TapboxCProps) {
-  const [pressed, setPressed] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: active }}
       hitSlop={6}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
       onPress={onTap}
       style={[styles.box, style]}
       testID={testID}
     >
-      <FeedIcon name={icon} color={pressed || active ? TAPBOX_ACTIVE : TAPBOX_IDLE} size={22} />
+      {({ pressed }) => <FeedIcon name={icon} color={pressed || active ? TAPBOX_ACTIVE : TAPBOX_IDLE} size={22} />}
     </Pressable>
   );
 }

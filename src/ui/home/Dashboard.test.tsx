@@ -113,8 +113,8 @@ describe('Dashboard', () => {
   test('the end of the list asks for the next page once per arrival, again after leaving it or once the list grew', async () => {
     await showDashboard();
     await screen.findByText('Post 1');
-    const loader = () => screen.getByTestId('feed-page-loader');
-    await waitFor(() => expect(loader()).toHaveStyle({ opacity: 0 }));
+    const loaderIdle = () => expect(within(screen.getByTestId('feed-page-loader')).queryByLabelText('Loading')).toBeNull();
+    await waitFor(loaderIdle);
     presenter.loadMore.mockImplementationOnce(async () => {
       presenter.listener?.onPageLoad(true);
       throw new Error('no answer');
@@ -141,7 +141,7 @@ describe('Dashboard', () => {
     relayout(content + 600);
     scrollTo(content - 1500);
     await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(loader()).toHaveStyle({ opacity: 0 }));
+    await waitFor(loaderIdle);
     expect(shownPosts()).toEqual(['Post 1', 'Post 2']);
     // The page failed: standing at the end (its footer changing size) asks nothing more; coming back to it does.
     relayout(content);
@@ -171,7 +171,7 @@ describe('Dashboard', () => {
     fireEvent.press(within(status).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Post 1')).toBeOnTheScreen();
     expect(screen.queryByTestId('feed-status')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('feed-page-loader')).toHaveStyle({ opacity: 0 }));
+    await waitFor(() => expect(within(screen.getByTestId('feed-page-loader')).queryByLabelText('Loading')).toBeNull());
   });
 
   test('an empty feed shows no failure; a failed further page shows it after the rows, and Retry asks for that page', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
+import { ListCell } from '@/platform/listCell';
 import type { NewsItem } from '@/data/models/newsItem';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
@@ -28,15 +29,10 @@ const reportItIcon = require('../../../assets/images/icon_reportit_action.png') 
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 const arrow = require('../../../assets/images/arrow.png') as number;
 
-const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
+/** Points drawn beyond each edge of the list. */
+const DRAW_DISTANCE = 250;
 
-/**
- * A post with a picture is some 200 points taller than one without: one type each keeps the list's
- * estimate for a row it has not measured close. More types would keep more spare rows mounted.
- */
-function postShape(item: NewsItem): string {
-  return item.images?.some((m) => m.type === 'ORIGINAL') ? 'picture' : 'text';
-}
+const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
@@ -130,7 +126,10 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
             data={model.newsItems}
             renderItem={renderItem}
             keyExtractor={postKey}
-            getItemType={postShape}
+            // One item type: posts with and without a picture share one pool of spare rows.
+            CellRendererComponent={ListCell}
+            // The phones' own buffer: the web default draws twice as far, and every row it draws costs.
+            drawDistance={DRAW_DISTANCE}
             ListEmptyComponent={model.isPageLoading ? undefined : failure}
             ListFooterComponent={
               model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
@@ -156,8 +155,9 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
 /** The footer: the loader for the next page, holding its place while hidden so the end does not jump. */
 function PageLoader({ visible }: { visible: boolean }) {
   return (
-    <View style={[styles.loaderRow, !visible && styles.hidden]} testID="feed-page-loader">
-      <CVLoader isInline />
+    <View style={styles.loaderRow} testID="feed-page-loader">
+      {/* Not mounted while hidden: its ring turns on every frame. */}
+      {visible && <CVLoader isInline />}
     </View>
   );
 }
@@ -180,7 +180,6 @@ function MenuButton({ ref }: { ref?: Ref<View> }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { opacity: 0 },
   iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   iconPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   logo: { width: 28, height: 24 },

@@ -11,7 +11,7 @@ import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 
 import { LauncherFlow } from './launcherFlow';
 
-const background = require('../../../assets/images/bg_launch.jpg') as number;
+const background = require('../../../assets/images/bg_launch.png') as number;
 // The picture's own blue, shown while it loads.
 const LAUNCH_BLUE = '#2390FF';
 

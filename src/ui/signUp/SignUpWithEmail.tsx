@@ -17,7 +17,7 @@ import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { DropDownField } from '@/ui/global/DropDownField';
 import type { ISignUp } from './SignUpPresenter';
 
-const background = require('../../../assets/images/img_graphicbkgd.jpg') as number;
+const background = require('../../../assets/images/img_graphicbkgd.png') as number;
 const signUpNowButton = require('../../../assets/images/btn_signupnow.png') as number;
 const signInButton = require('../../../assets/images/btn_signin.png') as number;
 

@@ -15,7 +15,7 @@ import { REQUEST_RESET_MAIL_SENT, type ExecuteOnError } from '@/ui/signIn/ISignI
 import { emptyRow, nicknameAction, rowsComplete, withRowChanged, zipInput } from './neighborhoodRows';
 import { colors } from '@/ui/global/theme';
 
-const background = require('../../../assets/images/img_graphicbkgd.jpg') as number;
+const background = require('../../../assets/images/img_graphicbkgd.png') as number;
 const plusIcon = require('../../../assets/images/plus_icon.png') as number;
 const connectNow = require('../../../assets/images/btn_connectnow.png') as number;
 

@@ -10,10 +10,10 @@ import { BasicPage } from '@/ui/global/BasicPage';
 import { logger } from '@/util/logger';
 
 const pictures = [
-  require('../../../assets/images/walkthrough1.jpg') as number,
-  require('../../../assets/images/walkthrough2.jpg') as number,
-  require('../../../assets/images/walkthrough3.jpg') as number,
-  require('../../../assets/images/walkthrough4.jpg') as number,
+  require('../../../assets/images/walkthrough1.png') as number,
+  require('../../../assets/images/walkthrough2.png') as number,
+  require('../../../assets/images/walkthrough3.png') as number,
+  require('../../../assets/images/walkthrough4.png') as number,
 ];
 const dots = [
   require('../../../assets/images/dot1.png') as number,

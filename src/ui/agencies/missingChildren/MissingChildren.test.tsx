@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
@@ -211,6 +211,6 @@ describe('map pin', () => {
 test('a first page that fails leaves no loading row visible and the page usable', async () => {
   lists = [{ reject: new TypeError('offline') }];
   renderApp({ initialRoute: '/MissingChildren', initialArgs: { entityId: 'e1', code: 'WANTED', title: 'Most Wanted' } });
-  await waitFor(() => expect(screen.getByTestId('list-loading', { includeHiddenElements: true })).toHaveStyle({ opacity: 0 }));
+  await waitFor(() => expect(within(screen.getByTestId('list-loading')).queryByLabelText('Loading')).toBeNull());
   expect(screen.queryByTestId('cv-loader')).toBeNull();
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMapLocation } from '@/api/agencies';
+import { ListCell } from '@/platform/listCell';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -224,6 +225,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
           renderItem={renderItem}
           keyExtractor={recordKey}
           getItemType={recordType}
+          CellRendererComponent={ListCell}
           ItemSeparatorComponent={Divider}
           ListEmptyComponent={failure !== undefined ? <ListStatus message={failure} onRetry={retry} testID="records-status" /> : undefined}
           ListFooterComponent={
@@ -294,8 +296,9 @@ function Divider() {
 
 function LoadingRow({ visible }: { visible: boolean }) {
   return (
-    <View style={[styles.loadingRow, !visible && styles.hidden]} testID="list-loading" accessibilityElementsHidden={!visible}>
-      <CVLoader isInline />
+    <View style={styles.loadingRow} testID="list-loading">
+      {/* Not mounted while hidden: its ring turns on every frame. */}
+      {visible && <CVLoader isInline />}
     </View>
   );
 }
@@ -311,7 +314,6 @@ const styles = StyleSheet.create({
   noResultsText: { fontSize: 18, color: 'rgba(0, 0, 0, 0.6)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   loadingRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   letters: {
     backgroundColor: colors.dialog,
     borderRadius: 4,

@@ -49,9 +49,11 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
           ) : (
             <Image source={badge} contentFit="cover" style={StyleSheet.absoluteFill} testID="record-badge" accessibilityLabel="" />
           )}
-          <View style={styles.center} pointerEvents="none">
-            <Text style={styles.disabled}>{photosEnabled ? '' : 'Disabled'}</Text>
-          </View>
+          {!photosEnabled && (
+            <View style={styles.center} pointerEvents="none">
+              <Text style={styles.disabled}>Disabled</Text>
+            </View>
+          )}
           <Image
             source={notify}
             contentFit="contain"

@@ -36,6 +36,8 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
           {url ? (
             <Image
               source={{ uri: url }}
+              // A reused row starts from the badge, not from the previous record's photo.
+              recyclingKey={url}
               placeholder={badge}
               placeholderContentFit="cover"
               contentFit="cover"

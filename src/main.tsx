@@ -7,6 +7,7 @@ import { globals } from '@/data/globals';
 import { loadDeviceStrings } from '@/i18n';
 import { adsPlatform } from '@/platform/ads';
 import { focusRingPlatform } from '@/platform/focusRing';
+import { keyboardControlsPlatform } from '@/platform/keyboardControls';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { signInPopup } from '@/platform/signInPopup';
 import { AppShell } from '@/ui/global/AppShell';
@@ -38,6 +39,7 @@ export function App() {
 export function main(): void {
   if (signInPopup.finish()) return;
   focusRingPlatform.install();
+  keyboardControlsPlatform.install();
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
   announceVisitOnlySignIn();
   const session = globals();

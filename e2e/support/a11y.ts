@@ -5,7 +5,6 @@ import { join } from 'node:path';
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const RESULTS = join(__dirname, '..', 'test-results', 'a11y');
 
-
 /** What one screen gives a screen-reader or keyboard user, as recorded for the run's figures. */
 export interface ScreenAudit {
   screen: string;
@@ -19,7 +18,11 @@ interface AxeResult {
   violations: {
     id: string;
     impact: string | null;
-    nodes: { html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }[];
+    nodes: {
+      html: string;
+      target: unknown[];
+      any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+    }[];
   }[];
 }
 
@@ -94,6 +97,8 @@ function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'>
     if (!visible(el)) return false;
     if (el.matches(NATIVE)) return true;
     const tabIndex = el.getAttribute('tabindex');
+    // A region that scrolls is a Tab stop so the arrow keys can scroll it, not a control.
+    if (el.getAttribute('role') === 'region' && el.scrollWidth + el.scrollHeight > el.clientWidth + el.clientHeight) return false;
     if (tabIndex !== null && Number(tabIndex) >= 0) return true;
     // Taken out of the Tab order on purpose: a larger pointer target around a control of its own (a feed card).
     if (tabIndex === '-1') return false;
@@ -108,14 +113,15 @@ function auditTappables(): Pick<ScreenAudit, 'tappables' | 'unnamed' | 'noRole'>
   };
 }
 
-/** The element's opening tag, and for a contrast failure the colours that failed. */
+/** Where the element is (axe's selector), its opening tag, and for a contrast failure the colours that failed. */
 function describeNode(node: AxeResult['violations'][number]['nodes'][number]): string {
   const tag = node.html
     .replace(/\s+/g, ' ')
     .replace(/ class="[^"]*"/g, '')
     .slice(0, 140);
+  const at = `${node.target.map(String).join(' >> ')}: ${tag}`;
   const data = node.any[0]?.data;
-  return data?.contrastRatio ? `${tag} (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : tag;
+  return data?.contrastRatio ? `${at} (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : at;
 }
 
 /** Runs axe and the tappable audit on what is on the screen now. */
@@ -133,14 +139,26 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   };
 }
 
+/** What is wrong on an audited screen: critical or serious axe findings and controls without a name or role. */
+function auditFaults(audit: ScreenAudit): string[] {
+  const faults = audit.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id} at ${node}`));
+  return [...faults, ...audit.unnamed.map((control) => `no name: ${control}`), ...audit.noRole.map((control) => `no role: ${control}`)].map(
+    (fault) => `${audit.screen}: ${fault}`,
+  );
+}
+
 /**
- * Records the screen's audit for the run's figures (npx tsx e2e/support/a11yFigures.ts). It does not
- * fail the flow yet: the walk-through's pager and the drawer's backdrop still fail axe.
+ * Audits the screen, records it for the run's figures (npx tsx e2e/support/a11yFigures.ts) and
+ * fails the flow on anything auditFaults finds.
  */
 export async function recordAccessibility(page: Page, screen: string): Promise<void> {
   const audit = await auditScreen(page, screen);
   mkdirSync(RESULTS, { recursive: true });
   appendFileSync(join(RESULTS, 'screens.jsonl'), `${JSON.stringify(audit)}\n`);
+  const faults = auditFaults(audit);
+  if (faults.length > 0) throw new Error(`accessibility faults on ${screen}:\n${faults.join('\n')}`);
 }
 
 /**

@@ -17,6 +17,7 @@ const SHOTS = join(__dirname, '..', 'screenshots');
  * also audited for accessibility, so each screen a flow visits is in the figures.
  */
 export async function shot(page: Page, name: string): Promise<void> {
+  await textFadesDone(page);
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
   await recordAccessibility(page, name);
@@ -57,6 +58,34 @@ export async function settled(page: Page): Promise<void> {
     );
   } catch (e) {
     throw new Error(`the page did not come to rest: ${JSON.stringify(await page.evaluate(stillness))}`, { cause: e });
+  }
+}
+
+/**
+ * Waits until no text is fading: a fade driven from script (an overlay coming in) sets the opacity
+ * inline frame by frame, where getAnimations() does not see it, and text measured half-faded fails
+ * contrast. Fades of pictures alone (the welcome slideshow, which never stops) are not waited for.
+ */
+async function textFadesDone(page: Page): Promise<void> {
+  const fading = () =>
+    [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
+      .filter((el) => el.textContent?.trim())
+      .map((el) => `${el.style.opacity} ${el.textContent?.trim().slice(0, 30) ?? ''}`)
+      .join('|');
+  try {
+    await page.waitForFunction(
+      (source) => {
+        const w = window as unknown as { lastFades?: string; stillFades?: number };
+        const now = (0, eval)(source)() as string;
+        w.stillFades = now === w.lastFades ? (w.stillFades ?? 0) + 1 : 0;
+        w.lastFades = now;
+        return w.stillFades >= 3;
+      },
+      `(${fading.toString()})`,
+      { polling: 'raf', timeout: 10_000 },
+    );
+  } catch (e) {
+    throw new Error(`text was still fading: ${await page.evaluate(fading)}`, { cause: e });
   }
 }
 

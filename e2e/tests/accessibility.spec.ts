@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cutOffElements } from '../support/a11y';
 import { enterAsGuest, pastIntroduction } from '../support/appFlows';
+import { openRecord, register } from '../support/recordFlows';
 import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
 
 const ZIP = '11111';
@@ -102,6 +103,34 @@ test.describe('keyboard only', () => {
     await expect.poll(() => toggle.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
+  test('report form: whom to notify, the message and Send, with Tab, Space and Enter alone', async ({ page }) => {
+    await openRecord(page, await register());
+    await tabTo(page, page.getByRole('button', { name: 'Report Sighting' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/ReportIt$/);
+
+    await tabTo(page, page.getByTestId('report-notify-whom'));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/NotifyWhom$/);
+    const lawEnforcement = page.getByRole('checkbox', { name: 'Local Law Enforcement', exact: true });
+    await tabTo(page, lawEnforcement);
+    await page.keyboard.press('Space');
+    await expect(lawEnforcement).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, page.getByRole('button', { name: 'Done' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/ReportIt$/);
+    await expect(page.getByTestId('report-notify-whom')).toHaveText('Local Law Enforcement');
+
+    await tabTo(page, page.getByLabel('Message'));
+    await page.keyboard.type('Seen by the library, typed without a pointer.');
+    await tabTo(page, page.getByRole('button', { name: 'Send' }));
+    await page.keyboard.press('Enter');
+    const sent = page.getByRole('alert').filter({ hasText: 'Your report has been sent' });
+    await tabTo(page, sent.getByRole('button', { name: 'OK' }), 3);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/OffenderDetail$/);
+  });
+
   test('sign-in: Tab to the fields, type, and Enter in the password field signs in', async ({ page }) => {
     await page.goto(baseUrl());
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
@@ -114,5 +143,33 @@ test.describe('keyboard only', () => {
     await page.keyboard.type(DEMO.password);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+  });
+});
+
+test.describe('screen readers', () => {
+  test('the introduction, a dialog and the drawer each hide the page behind them from the accessibility tree', async ({ page }) => {
+    await enterAsGuest(page, ZIP);
+    const reportIt = page.getByRole('button', { name: 'Report It', exact: true });
+    const hiddenBehind = async () => {
+      await expect(reportIt).toHaveCount(0);
+      // The introduction names the toolbar's pictures in its own text; the button itself is gone.
+      expect(await page.locator('body').ariaSnapshot()).not.toContain('button "Report It"');
+    };
+
+    await expect(page.getByRole('dialog', { name: 'Introduction' })).toBeVisible();
+    await hiddenBehind();
+    await page.getByTestId('introduction').click();
+
+    const notice = page.getByRole('dialog').filter({ has: page.getByRole('alert') });
+    await expect(notice).toHaveAttribute('aria-modal', 'true');
+    await hiddenBehind();
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(reportIt).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await hiddenBehind();
+    await page.keyboard.press('Escape');
+    await expect(reportIt).toHaveCount(1);
   });
 });

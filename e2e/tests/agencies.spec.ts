@@ -107,7 +107,7 @@ test.describe('agencies', () => {
     // Agencies without content (the residents' reports) are left out.
     await expect(agencyRows.filter({ hasText: 'Neighborhood Report' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'State: Oregon' }).click();
+    await page.getByRole('button', { name: 'State Oregon' }).click();
     await page.getByTestId('state-row').filter({ hasText: 'Washington' }).click();
     await expect(page.getByTestId('chosen-state')).toHaveText('Washington');
     await expect(agencyRows.filter({ hasText: 'Oregon' })).toHaveCount(0);
@@ -152,8 +152,24 @@ test.describe('agencies', () => {
     await expect(page.getByText('DIRECTORY', { exact: true })).toBeVisible();
     const entries = page.getByTestId('directory-entry');
     await expect(entries.first()).toBeVisible();
-    await expect(entries.first().getByRole('link').first()).toHaveText(/^\(555\) 555-01\d\d$/);
+    const phone = entries.first().getByRole('link').first();
+    await expect(phone).toHaveText(/^\(555\) 555-01\d\d$/);
     await shot(page, 'agencies-directory');
+
+    // A web address in the text is a Tab stop that Enter opens.
+    const site = entries
+      .getByRole('link')
+      .filter({ hasNotText: /^\(555\)/ })
+      .first();
+    await page.evaluate(() => {
+      window.open = ((url: string) => {
+        document.body.dataset.opened = url;
+        return null;
+      }) as typeof window.open;
+    });
+    await expect(site).toHaveAttribute('tabindex', '0');
+    await site.press('Enter');
+    await expect(page.locator('body')).toHaveAttribute('data-opened', (await site.innerText()).trim());
 
     await feed.click();
     await expect(feed).not.toBeChecked();

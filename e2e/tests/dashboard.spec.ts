@@ -117,7 +117,8 @@ test.describe('dashboard', () => {
       });
       const controls = ['Law Enforcement Records', 'Offenders on a map', 'Report It', 'Preferences'];
       for (const [i, name] of controls.entries()) {
-        const control = centre(await page.getByRole('button', { name, exact: true }).boundingBox());
+        // The toolbar is behind the introduction, out of the accessibility tree while it shows.
+        const control = centre(await page.getByRole('button', { name, exact: true, includeHidden: true }).boundingBox());
         const ring = centre(await rings.nth(i).boundingBox());
         expect(Math.abs(ring.x - control.x), name).toBeLessThan(2);
         expect(Math.abs(ring.y - control.y), name).toBeLessThan(2);

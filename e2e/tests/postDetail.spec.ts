@@ -109,7 +109,8 @@ test.describe('post detail', () => {
     await signIn(page, email);
     await openPost(page, post);
     const count = detail(page).getByTestId('like-count');
-    const like = detail(page).getByRole('button', { name: 'Like', exact: true });
+    // Also looked at behind the failure message, which takes the page out of the accessibility tree.
+    const like = detail(page).getByRole('button', { name: 'Like', exact: true, includeHidden: true });
 
     await setFault('mobile/comment/like/1', 'failStatus', { times: 1 });
     await like.click();

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLOSE_DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
 import { DRAWER_BARRIER, useDrawerSlide } from './drawerSlide';
+import { coveredProps } from './modalCover';
 
 /** A panel that slides in from the start edge over a barrier; a tap on the barrier closes it. */
 export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProps) {
@@ -9,7 +10,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={open}>
+      <View style={styles.fill} {...coveredProps(open)}>
         {children}
       </View>
       {mounted && (

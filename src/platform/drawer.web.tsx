@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
 import { DRAWER_BARRIER, useDrawerSlide } from './drawerSlide';
+import { holdModal, isTopModal } from './modalStack.web';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -19,23 +20,22 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
  */
 export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProps) {
   const { width, progress, mounted, translateX } = useDrawerSlide(open, false);
-  const pageRef = useRef<View>(null);
   const panelRef = useRef<View>(null);
   const close = useRef(onClose);
   close.current = onClose;
 
   useEffect(() => {
     if (!open || !mounted) return;
-    const page: unknown = pageRef.current;
     const panel: unknown = panelRef.current;
     // The modal behaviour works on the DOM nodes react-native-web renders; other renderers have none.
-    if (typeof HTMLElement === 'undefined' || !(panel instanceof HTMLElement) || !(page instanceof HTMLElement)) return;
+    if (typeof HTMLElement === 'undefined' || !(panel instanceof HTMLElement)) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    page.setAttribute('aria-hidden', 'true');
-    page.inert = true;
+    const release = holdModal(panel);
     (focusablesIn(panel)[0] ?? panel).focus();
 
     const onKey = (e: KeyboardEvent): void => {
+      // A dialog opened from the drawer has the keyboard.
+      if (!isTopModal(panel)) return;
       if (e.key === 'Escape') {
         e.preventDefault();
         close.current();
@@ -61,17 +61,14 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      page.removeAttribute('aria-hidden');
-      page.inert = false;
+      release();
       opener?.focus();
     };
   }, [open, mounted]);
 
   return (
     <View style={styles.fill}>
-      <View ref={pageRef} style={styles.fill}>
-        {children}
-      </View>
+      <View style={styles.fill}>{children}</View>
       {mounted && (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>

@@ -4,13 +4,14 @@ import PagerView from 'react-native-pager-view';
 
 import type { PagerPlatform, PagerProps } from './pagerTypes';
 
-function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
+function Pager({ pages, onPageSelected, label, style, testID }: PagerProps) {
   return createElement(
     PagerView,
     {
       style: [styles.fill, style],
       initialPage: 0,
       testID,
+      accessibilityLabel: label,
       onPageSelected: (e) => onPageSelected?.(e.nativeEvent.position),
     },
     // The native pager wants plain, keyed views as its direct children.

@@ -8,6 +8,7 @@ test('web: every page is as large as the pager, and a scroll that settles on a p
   render(
     <pagerPlatform.Pager
       testID="pager"
+      label="Pictures"
       onPageSelected={(i) => selected.push(i)}
       pages={['one', 'two', 'three'].map((t) => (
         <Text key={t}>{t}</Text>

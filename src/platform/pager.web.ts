@@ -5,7 +5,7 @@ import type { PagerPlatform, PagerProps } from './pagerTypes';
 
 // Browsers have no native pager: a horizontal scroller that snaps to whole pages stands in.
 // (A .ts file, not .tsx: the bundler takes pager.ts before it would try pager.web.tsx.)
-function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
+function Pager({ pages, onPageSelected, label, style, testID }: PagerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width, height } = size;
   const current = useRef(0);
@@ -32,6 +32,10 @@ function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
         showsHorizontalScrollIndicator: false,
         scrollEventThrottle: 16,
         onScroll,
+        // A Tab stop, so that the arrow keys can turn the pages too.
+        focusable: true,
+        'aria-label': label,
+        role: 'region',
         style: styles.fill,
       },
       // Sized in numbers: a percentage height inside the scroller's content would shrink to the content.

@@ -7,6 +7,8 @@ export interface PagerProps {
   pages: readonly ReactElement[];
   /** Told the index of the page the user settled on. */
   onPageSelected?: (index: number) => void;
+  /** What the pages show, read when the pager takes the focus. */
+  label: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

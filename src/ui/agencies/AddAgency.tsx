@@ -79,11 +79,13 @@ export function AddAgency() {
     <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`State${state?.description ? `: ${state.description}` : ''}`}
+        // The name is the row's text as it reads, so speech input can say what it sees.
+        accessibilityLabel={state?.description ? `State ${state.description}` : 'State'}
         onPress={() => void chooseState()}
         style={({ pressed }) => [styles.stateRow, pressed && styles.pressed]}
       >
-        <Text style={styles.stateLabel}>State</Text>
+        {/* The space keeps "State" and the state apart when the row's text is taken as one. */}
+        <Text style={styles.stateLabel}>State </Text>
         <Text style={styles.stateName} numberOfLines={1} testID="chosen-state">
           {state?.description ?? ''}
         </Text>

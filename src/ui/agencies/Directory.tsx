@@ -12,6 +12,7 @@ import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
 import { ListStatus } from '@/ui/global/ListStatus';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
+import { TextLink } from '@/ui/global/TextLink';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { logger } from '@/util/logger';
@@ -150,14 +151,14 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
       <View style={styles.entryTexts}>
         <Text style={styles.entryHeader}>{entry.header ?? ''}</Text>
         {phone !== '' && (
-          <Text accessibilityRole="link" style={styles.link} onPress={() => void urlLauncher.launch(dialUrl(phone))}>
+          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(dialUrl(phone))}>
             {phone}
-          </Text>
+          </TextLink>
         )}
         {url !== '' && (
-          <Text accessibilityRole="link" style={styles.link} onPress={() => void urlLauncher.launch(url)}>
+          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(url)}>
             {url}
-          </Text>
+          </TextLink>
         )}
         <Text style={styles.address}>{addressText(entry.address)}</Text>
       </View>

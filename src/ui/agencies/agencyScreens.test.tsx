@@ -80,7 +80,7 @@ describe('state picker', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'wash');
     expect(screen.queryByText('Oregon')).toBeNull();
     fireEvent.press(screen.getByText('Washington'));
-    expect(await screen.findByRole('button', { name: 'State: Washington' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'State Washington' })).toBeOnTheScreen();
     expect(appRouter.stack()).toEqual(['/Dashboard', '/AddAgency']);
   });
 });
@@ -102,7 +102,7 @@ describe('agency search', () => {
     const status = await screen.findByTestId('agencies-status');
     expect(within(status).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
     expect(openDialogs()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'State: Oregon' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'State Oregon' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('state-agency-row')).toHaveLength(0);
     expect(appRouter.stack()).toEqual(['/Dashboard', '/AddAgency']);
 

@@ -3,6 +3,7 @@ import { useContext, useEffect, useMemo, useState, type ReactElement, type React
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerFrame } from '@/platform/drawer';
+import { coveredProps } from '@/platform/modalCover';
 
 import { appRouter } from './appRouter';
 import { hasOpenDialog } from './dialogs';
@@ -24,6 +25,8 @@ export interface ActionBarPageProps {
   /** Content of the side drawer that `openDrawer` shows. */
   drawer?: ReactNode;
   backgroundColor?: string;
+  /** An overlay of the page's own (an introduction) covers it: screen readers skip the page meanwhile. */
+  covered?: boolean;
 }
 
 /** The page frame with a toolbar on top and the body under it. */
@@ -34,6 +37,7 @@ export function ActionBarPage({
   resizeToAvoidBottomInset = false,
   drawer,
   backgroundColor,
+  covered = false,
 }: ActionBarPageProps) {
   const [resize, setResize] = useState(resizeToAvoidBottomInset);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -92,7 +96,7 @@ export function ActionBarPage({
   return (
     <PageControlsContext.Provider value={controls}>
       <FieldChainContext.Provider value={chain}>
-        <View style={[styles.page, { backgroundColor: backgroundColor ?? colors.scaffold }]}>
+        <View style={[styles.page, { backgroundColor: backgroundColor ?? colors.scaffold }]} {...coveredProps(covered)}>
           {drawer === undefined ? (
             frame
           ) : (

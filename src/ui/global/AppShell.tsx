@@ -1,10 +1,13 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
+
+import { coveredProps } from '@/platform/modalCover';
 
 import { navigationRef } from './appRouter';
 import { DialogHost } from './DialogHost';
+import { hasOpenDialog, subscribeDialogs } from './dialogs';
 import { PageStorageContext, type PageStorage } from './pageContext';
 import { PromptHost } from './PromptHost';
 import { ROUTE_NAMES, type AppParamList, type RouteName, type RouteParams } from './routes';
@@ -69,20 +72,32 @@ export function AppShell({ routes, initialRoute = '/Launcher', initialArgs }: Ap
 
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {screens.map(({ name, component }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component as ComponentType<NativeStackScreenProps<AppParamList, RouteName>>}
-              initialParams={name === initialRoute ? ({ args: initialArgs, call: 0 } as RouteParams) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <CoveredByDialogs>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {screens.map(({ name, component }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as ComponentType<NativeStackScreenProps<AppParamList, RouteName>>}
+                initialParams={name === initialRoute ? ({ args: initialArgs, call: 0 } as RouteParams) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CoveredByDialogs>
       <DialogHost />
       <PromptHost />
+    </View>
+  );
+}
+
+/** The screens, skipped by screen readers while a dialog is open above them. */
+function CoveredByDialogs({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(subscribeDialogs, hasOpenDialog, hasOpenDialog);
+  return (
+    <View style={styles.root} {...coveredProps(covered)}>
+      {children}
     </View>
   );
 }

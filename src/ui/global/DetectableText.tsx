@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { urlLauncher } from '@/platform/urlLauncher';
 
 import { detectPieces, linkTarget } from './detectableText';
+import { TextLink } from './TextLink';
 import { colors } from './theme';
 
 /** Text whose web and e-mail addresses open when tapped; hashtags are marked but do nothing. */
@@ -21,15 +22,9 @@ export function DetectableText({ text, style, testID }: { text: string; style?: 
           );
         }
         return (
-          <Text
-            key={i}
-            style={styles.detected}
-            accessibilityRole="link"
-            onPress={() => void urlLauncher.launch(linkTarget(piece.text))}
-            suppressHighlighting={false}
-          >
+          <TextLink key={i} style={styles.detected} onPress={() => void urlLauncher.launch(linkTarget(piece.text))}>
             {piece.text}
-          </Text>
+          </TextLink>
         );
       })}
     </Text>

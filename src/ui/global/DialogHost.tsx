@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { coveredProps } from '@/platform/modalCover';
 import { modalFocusPlatform } from '@/platform/modalFocus';
 
 import { dismissTopmostByUser, openDialogs, subscribeDialogs } from './dialogs';
@@ -41,7 +42,7 @@ function DialogLayer({ render, dismissible, top }: { render: () => ReactNode; di
   const box = useRef<View>(null);
   modalFocusPlatform.useModalFocus(box, top);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredProps(!top)}>
       {/* A pointer's way out; the keyboard has Escape and screen readers their own escape gesture. */}
       <Pressable
         testID={top ? 'dialog-barrier' : undefined}
@@ -62,6 +63,9 @@ function DialogLayer({ render, dismissible, top }: { render: () => ReactNode; di
         collapsable={false}
         style={styles.center}
         pointerEvents="box-none"
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
         onAccessibilityEscape={dismissible ? dismissTopmostByUser : undefined}
       >
         <Rendered render={render} />

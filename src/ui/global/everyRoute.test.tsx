@@ -12,6 +12,7 @@ import { Dashboard } from '@/ui/home/Dashboard';
 import type { IDashboard } from '@/ui/home/IDashboard';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
+import { textsCutAtFontScale } from '@test/fontScale';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -162,18 +163,22 @@ afterEach(() => {
 // The launcher only decides where to go; it has nothing to press.
 const WITHOUT_CONTROLS: ReadonlySet<RouteName> = new Set(['/Launcher']);
 
-test.each(ROUTE_NAMES.map((route) => [route]))('%s: every pressable has a role and a name', async (route) => {
-  renderApp({
-    initialRoute: route,
-    initialArgs: ARGS[route],
-    routes: { '/Dashboard': { page: Dashboard, makePresenter: feedPresenter } },
-  });
-  // Let the first loads fail and their rows, messages and dialogs show.
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  // A screen that failed to render at all would pass the check below with nothing to check.
-  if (!WITHOUT_CONTROLS.has(route)) expect(screen.root.findAll(isPressable).length).toBeGreaterThan(0);
-  expect(unnamedOrRoleless()).toEqual([]);
-});
+test.each(ROUTE_NAMES.map((route) => [route]))(
+  '%s: every pressable has a role and a name, and no label is cut at twice the font size',
+  async (route) => {
+    renderApp({
+      initialRoute: route,
+      initialArgs: ARGS[route],
+      routes: { '/Dashboard': { page: Dashboard, makePresenter: feedPresenter } },
+    });
+    // Let the first loads fail and their rows, messages and dialogs show.
+    for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A screen that failed to render at all would pass the check below with nothing to check.
+    if (!WITHOUT_CONTROLS.has(route)) expect(screen.root.findAll(isPressable).length).toBeGreaterThan(0);
+    expect(unnamedOrRoleless()).toEqual([]);
+    expect(textsCutAtFontScale(screen.root, 2)).toEqual([]);
+  },
+);
 
 // Every route opened on its own with the service unreachable, on each platform: the screen renders
 // and stays the one on top, whatever its first requests give.

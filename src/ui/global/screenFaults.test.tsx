@@ -361,10 +361,12 @@ test.each(cells)('%s under %s: the loader ends, the message shows, what was ther
   const message = kind === 'failStatus' && target.refused !== undefined ? target.refused : UNREACHABLE_TEXT;
   expect(await screen.findByText(message, {}, WAIT)).toBeOnTheScreen();
   expect(screen.queryByTestId('cv-loader')).toBeNull();
+  // Behind a failure dialog too, where screen readers do not reach.
+  const behind = { includeHiddenElements: true };
   if (target.done === ON_DASHBOARD) expect(appRouter.stack()).not.toEqual(['/Dashboard']);
-  else expect(screen.queryByText(target.done, { exact: false })).toBeNull();
+  else expect(screen.queryByText(target.done, { exact: false, ...behind })).toBeNull();
   for (const shown of target.kept ?? []) {
-    expect([...screen.queryAllByDisplayValue(shown), ...screen.queryAllByText(shown)]).not.toHaveLength(0);
+    expect([...screen.queryAllByDisplayValue(shown, behind), ...screen.queryAllByText(shown, behind)]).not.toHaveLength(0);
   }
 
   broken = false;

@@ -206,13 +206,15 @@ describe('Dashboard', () => {
   test('a like flips the thumb at once and shows the count the service gives; deleting an own post removes its row', async () => {
     const own = new NewsItem({ id: '2', header: 'Post 2', userId: 'u-1', images: [], likeCount: '4' });
     await showDashboard([[post('1'), own]]);
+    // Rows are looked at behind the failure dialog too, where screen readers do not reach.
+    const all = { includeHiddenElements: true };
     const row = async (header: string) => {
-      await screen.findByText(header);
-      const found = screen.getAllByTestId('feed-row').find((r) => within(r).queryByText(header));
+      await screen.findByText(header, all);
+      const found = screen.getAllByTestId('feed-row', all).find((r) => within(r).queryByText(header, all));
       if (!found) throw new Error(`no row for ${header}`);
       return within(found);
     };
-    const likeOf = async (header: string) => (await row(header)).getByTestId('like-button');
+    const likeOf = async (header: string) => (await row(header)).getByTestId('like-button', all);
 
     fireEvent.press(await likeOf('Post 2'));
     expect(presenter.likeOrUnlike).toHaveBeenCalledWith(own, false);
@@ -225,7 +227,7 @@ describe('Dashboard', () => {
     expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: false });
     act(() => presenter.listener?.onLikeFailed(own, true, UNREACHABLE_TEXT));
     expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
-    expect((await row('Post 2')).getByTestId('like-count')).toHaveTextContent('5');
+    expect((await row('Post 2')).getByTestId('like-count', all)).toHaveTextContent('5');
     fireEvent.press(await screen.findByText('OK'));
 
     fireEvent.press((await row('Post 2')).getByTestId('delete-button'));

@@ -105,6 +105,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           />
         }
         drawer={drawer}
+        covered={model.introVisible}
       >
         <Pressable
           accessibilityRole="button"

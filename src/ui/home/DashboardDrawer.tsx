@@ -6,6 +6,7 @@ import type { Entity } from '@/data/models/entity';
 import { setting } from '@/data/settings';
 import { appRouter } from '@/ui/global/appRouter';
 import { colors } from '@/ui/global/theme';
+import { TextLink } from '@/ui/global/TextLink';
 
 import { drawerContentRows } from './agencyList';
 
@@ -57,13 +58,12 @@ function NoAgencies() {
     <ScrollView contentContainerStyle={styles.emptyBox}>
       <Text style={styles.emptyText}>
         {NO_AGENCIES_TEXT}
-        <Text
-          accessibilityRole="link"
+        <TextLink
           style={styles.mailLink}
           onPress={() => void urlLauncher.launch(`mailto:${address}?subject=${encodeURIComponent(MAIL_SUBJECT)}`)}
         >
           {address}
-        </Text>
+        </TextLink>
       </Text>
     </ScrollView>
   );

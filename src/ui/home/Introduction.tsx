@@ -63,6 +63,10 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
   return (
     <Animated.View
       ref={overlay}
+      role="dialog"
+      aria-modal
+      aria-label="Introduction"
+      accessibilityViewIsModal
       style={[styles.overlay, { opacity }]}
       onLayout={(e) => remeasure({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
@@ -104,6 +108,8 @@ function Drawing({ layout }: { layout: IntroLayout }) {
         <Text
           key={l.text}
           numberOfLines={1}
+          // Laid out a step apart beside the pictures they name: they may grow by half, not overrun each other.
+          maxFontSizeMultiplier={1.5}
           style={[styles.label, { top: l.y }, l.align === 'left' ? { left: l.x } : { left: 0, width: l.x, textAlign: 'right' }]}
         >
           {l.text}
@@ -132,7 +138,7 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', borderWidth: 2.5, borderStyle: 'dashed', borderColor: RING },
   line: { position: 'absolute', width: 2, backgroundColor: LINE },
   dot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  label: { position: 'absolute', height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
+  label: { position: 'absolute', lineHeight: LABEL_HEIGHT, fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
   cardArea: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   card: { width: '100%', maxWidth: 330, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
   cardTitle: { fontSize: 20, fontWeight: 'bold', color: '#10243C', textAlign: 'center', marginBottom: 10 },

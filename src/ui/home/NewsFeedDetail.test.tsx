@@ -134,8 +134,9 @@ describe('post detail', () => {
     fireEvent.press(screen.getByLabelText('Like'));
     await waitFor(() => expect(sent('mobile/comment/like/1')).toHaveLength(1));
     await dialogShowing(UNREACHABLE_TEXT);
-    expect(screen.getByLabelText('Like')).toBeOnTheScreen();
-    expect(screen.getByText('5')).toBeOnTheScreen();
+    // Behind the dialog, so out of the screen reader's reach.
+    expect(screen.getByLabelText('Like', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('5', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each([

@@ -34,7 +34,8 @@ async function openForm() {
   await screen.findByText('Delete my data');
 }
 
-const note = () => screen.getByLabelText('Enter Additional Info');
+// Also while a dialog covers it: the note is what stays behind the dialog.
+const note = () => screen.getByLabelText('Enter Additional Info', { includeHiddenElements: true });
 const submits = () => net.calls.filter((c) => c.url.includes('/mobile/datarequest/maple-pd/'));
 
 beforeEach(async () => {

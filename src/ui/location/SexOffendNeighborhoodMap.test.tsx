@@ -116,7 +116,7 @@ test('a request without a usable answer says so, and the map stays with the agen
   serve({ text: '<html>502 Bad Gateway</html>', status: 502 });
   await openMap();
   expect(await screen.findByText(UNREACHABLE_TEXT)).toBeTruthy();
-  expect(screen.getByTestId('offender-map')).toBeTruthy();
+  expect(screen.getByTestId('offender-map', { includeHiddenElements: true })).toBeTruthy();
   expect([...mapFake.markers().keys()]).toEqual(['a']);
 });
 

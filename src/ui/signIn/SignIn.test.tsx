@@ -93,8 +93,8 @@ describe('SignIn', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     dialog = await dialogShowing(CREDENTIALS_REJECTED);
-    // The address is corrected after the dialog opened: the reset goes to what is typed now.
-    fireEvent.changeText(screen.getByLabelText('Email'), 'bea@example.com');
+    // The address is corrected after the dialog opened (behind it): the reset goes to what is typed now.
+    fireEvent.changeText(screen.getByLabelText('Email', { includeHiddenElements: true }), 'bea@example.com');
     fireEvent.press(within(dialog).getByText('Reset'));
     dialog = await dialogShowing(RESET_MAIL_SENT);
     expect(net.last().url).toMatch(/mobile\/forgotpassword$/);
@@ -118,8 +118,9 @@ describe('SignIn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await dialogShowing(UNREACHABLE_TEXT);
     expect(screen.queryByTestId('cv-loader')).toBeNull();
-    expect(screen.getByLabelText('Email')).toHaveProp('value', 'ann@example.com');
-    expect(screen.getByLabelText('Password')).toHaveProp('value', 'password1');
+    // Behind the dialog, so out of the screen reader's reach.
+    expect(screen.getByLabelText('Email', { includeHiddenElements: true })).toHaveProp('value', 'ann@example.com');
+    expect(screen.getByLabelText('Password', { includeHiddenElements: true })).toHaveProp('value', 'password1');
     expect(appRouter.stack()).toEqual(['/Welcome', '/SignIn']);
   });
 });

@@ -104,8 +104,8 @@ describe('rows', () => {
     connect();
     expect(await screen.findByText('Please enter a valid 5 digit zip code.')).toBeOnTheScreen();
     expect(fetchSpy.calls.filter((c) => c.url.includes('registration'))).toHaveLength(0);
-    // What was typed stays.
-    expect(zipFields()[0]).toHaveDisplayValue('123');
+    // What was typed stays, behind the message.
+    expect(screen.getAllByPlaceholderText('Zip Code', { includeHiddenElements: true })[0]).toHaveDisplayValue('123');
   });
 });
 

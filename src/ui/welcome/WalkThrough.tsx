@@ -56,6 +56,7 @@ export function WalkThrough() {
     <BasicPage backgroundColor="#FFFFFF">
       <pagerPlatform.Pager
         testID="walkthrough-pager"
+        label="What Civora does"
         onPageSelected={setPage}
         pages={pictures.map((picture, i) => (
           <Image key={i} source={picture} resizeMode="cover" style={styles.picture} testID={`walkthrough-page-${i + 1}`} />

@@ -145,7 +145,8 @@ test('search: a required field left empty is named and the form stays; a search 
   await screen.findByTestId('search-widget');
   expect(screen.getByText('Enter a last name.')).toBeTruthy();
   expect(screen.getByTestId('search-field-unknown')).toBeTruthy();
-  expect(screen.getAllByRole('tab')[0]?.props.accessibilityState.selected).toBe(true);
+  // The page's tabs, behind the search dialog.
+  expect(screen.getAllByRole('tab', { includeHiddenElements: true })[0]?.props.accessibilityState.selected).toBe(true);
 
   fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
   fireEvent.press(await screen.findByText('Female'));

@@ -16,6 +16,7 @@ import { oneButtonDialog, showDialog, showLoader, type DialogHandle } from '@/ui
 import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
 import { colors } from '@/ui/global/theme';
+import { TextLink } from '@/ui/global/TextLink';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
@@ -185,9 +186,9 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
               </View>
             ))}
             {record.link?.url ? (
-              <Text accessibilityRole="link" style={styles.link} onPress={() => void urlLauncher.launch(record.link?.url ?? '')}>
+              <TextLink style={styles.link} onPress={() => void urlLauncher.launch(record.link?.url ?? '')}>
                 {'\nMore Information'}
-              </Text>
+              </TextLink>
             ) : null}
             {record.detail ? <Text style={styles.detail}>{`\n\n${record.detail}\n`}</Text> : null}
             <ActionButton record={record} onNotify={() => notify(record)} onSighting={sighting} />

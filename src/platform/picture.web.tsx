@@ -42,7 +42,7 @@ function PictureFrame({
         <Image
           source={placeholder}
           resizeMode={RESIZE_MODE[placeholderContentFit]}
-          style={[StyleSheet.absoluteFill, fade, { opacity: loaded ? 0 : 1 }]}
+          style={[styles.fill, fade, { opacity: loaded ? 0 : 1 }]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
@@ -53,7 +53,7 @@ function PictureFrame({
         resizeMode={RESIZE_MODE[contentFit]}
         onLoad={handleLoad}
         onError={onError && (() => onError())}
-        style={[StyleSheet.absoluteFill, fade, { opacity: loaded ? 1 : 0 }]}
+        style={[styles.fill, fade, { opacity: loaded ? 1 : 0 }]}
       />
     </View>
   );
@@ -61,4 +61,6 @@ function PictureFrame({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // A bundled picture would otherwise take its file's own size and reach past a narrow frame.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

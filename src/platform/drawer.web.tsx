@@ -3,15 +3,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
 import { DRAWER_BARRIER, useDrawerSlide } from './drawerSlide';
-import { holdModal, isTopModal } from './modalStack.web';
-
-const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-function focusablesIn(panel: HTMLElement): HTMLElement[] {
-  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.hasAttribute('disabled') && el.offsetParent !== null,
-  );
-}
+import { modalFocusPlatform, tabStops } from './modalFocus.web';
+import { isTopModal } from './modalStack.web';
 
 /**
  * The web's drawer: a plain animated panel, modal while open. Focus moves into it and Tab stays
@@ -24,46 +17,24 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
   const close = useRef(onClose);
   close.current = onClose;
 
+  // Tab kept inside, the page behind hidden and inert, and focus back to the toggle on close.
+  modalFocusPlatform.useModalFocus(panelRef, open && mounted);
+
   useEffect(() => {
     if (!open || !mounted) return;
     const panel: unknown = panelRef.current;
-    // The modal behaviour works on the DOM nodes react-native-web renders; other renderers have none.
+    // The keys work on the DOM nodes react-native-web renders; other renderers have none.
     if (typeof HTMLElement === 'undefined' || !(panel instanceof HTMLElement)) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const release = holdModal(panel);
-    (focusablesIn(panel)[0] ?? panel).focus();
-
+    // The first item takes the focus from the panel, which the shared modal focus gave it.
+    tabStops(panel)[0]?.focus();
     const onKey = (e: KeyboardEvent): void => {
       // A dialog opened from the drawer has the keyboard.
-      if (!isTopModal(panel)) return;
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        close.current();
-        return;
-      }
-      if (e.key !== 'Tab') return;
-      const items = focusablesIn(panel);
-      if (items.length === 0) {
-        e.preventDefault();
-        return;
-      }
-      const first = items[0];
-      const last = items[items.length - 1];
-      const inside = panel.contains(document.activeElement);
-      if (e.shiftKey && (!inside || document.activeElement === first)) {
-        e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && (!inside || document.activeElement === last)) {
-        e.preventDefault();
-        first.focus();
-      }
+      if (e.key !== 'Escape' || !isTopModal(panel)) return;
+      e.preventDefault();
+      close.current();
     };
     document.addEventListener('keydown', onKey, true);
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      release();
-      opener?.focus();
-    };
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [open, mounted]);
 
   return (

@@ -5,7 +5,7 @@ import { holdModal, isTopModal } from './modalStack.web';
 
 const TAB_STOPS = 'a[href],button:not([disabled]),input:not([disabled]),select,textarea,[tabindex="0"]';
 
-function tabStops(box: HTMLElement): HTMLElement[] {
+export function tabStops(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(TAB_STOPS)).filter((el) => el.getClientRects().length > 0);
 }
 

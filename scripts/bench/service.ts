@@ -127,6 +127,15 @@ async function post(url: string, headers: Record<string, string>, body: unknown)
   return res.text();
 }
 
+/** The first demo account's e-mail sign-in, from a device of its own. */
+function demoSignIn(udid: string) {
+  const [demo] = DEMO_ACCOUNTS;
+  return {
+    login: { userLogin: demo.email, authToken: demo.password, type: 'EMAIL' },
+    pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'android', udid, registrationKey: 'k' },
+  };
+}
+
 /**
  * Service and two bare handlers each in their own process, loaded in turns; req/s per round. One
  * bare handler serializes the answer's object per request, as a handler returning an object does;
@@ -138,20 +147,10 @@ async function feedThroughput(dir: string): Promise<Row[]> {
   const service = await startChild('serveService.ts', { BENCH_DB: join(dir, 'feed.sqlite') });
   const bares: Child[] = [];
   try {
-    const [demo] = DEMO_ACCOUNTS;
-    const signIn = JSON.parse(
-      await post(`${service.url}/api/mobile/signin`, headers, {
-        login: { userLogin: demo.email, authToken: demo.password, type: 'EMAIL' },
-        pushRegister: {
-          enableAlert: true,
-          enableBadge: true,
-          enableSound: true,
-          osType: 'android',
-          udid: 'bench-feed',
-          registrationKey: 'k',
-        },
-      }),
-    ) as { status: string; data: { userPreferences: { zones: { zip: string }[] } } };
+    const signIn = JSON.parse(await post(`${service.url}/api/mobile/signin`, headers, demoSignIn('bench-feed'))) as {
+      status: string;
+      data: { userPreferences: { zones: { zip: string }[] } };
+    };
     if (signIn.status !== 'SUCCESS') throw new Error(`sign-in answered ${signIn.status}`);
     const zips = signIn.data.userPreferences.zones.map((z) => z.zip).join(',');
     const path = `/api/mobile/zone/${zips}/news`;
@@ -289,18 +288,7 @@ const bench: Benchmark = {
       const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
       const json = { accept: 'application/json', 'content-type': 'application/json' };
       const appHeaders = { ...json, authorization: expectedAuthorization(settings) };
-      const [demo] = DEMO_ACCOUNTS;
-      const signInBody = JSON.stringify({
-        login: { userLogin: demo.email, authToken: demo.password, type: 'EMAIL' },
-        pushRegister: {
-          enableAlert: true,
-          enableBadge: true,
-          enableSound: true,
-          osType: 'android',
-          udid: 'bench-device',
-          registrationKey: 'k',
-        },
-      });
+      const signInBody = JSON.stringify(demoSignIn('bench-device'));
 
       const bareSettings = checked('bare GET', await runLoad({ url: `${bareUrl}/settings`, method: 'GET', headers: json }));
       const settingsLoad = checked(

@@ -52,7 +52,8 @@ async function showDashboard(pages: NewsItem[][] = [[post('1'), post('2')]]) {
     '/Dashboard': { page: Dashboard, makePresenter: () => presenter as unknown as DashboardPresenter },
   };
   const view = renderApp({ initialRoute: '/Dashboard', routes });
-  await screen.findByText('Newsfeed');
+  // Hidden from screen readers once the introduction covers it, which may come first.
+  await screen.findByText('Newsfeed', { includeHiddenElements: true });
   await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1));
   return view;
 }

@@ -1,9 +1,9 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
-import { ListCell } from '@/platform/listCell';
+import { VirtualList } from '@/platform/virtualList';
+import type { VirtualListItem } from '@/platform/virtualListTypes';
 import type { NewsItem } from '@/data/models/newsItem';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
@@ -29,9 +29,6 @@ const reportItIcon = require('../../../assets/images/icon_reportit_action.png') 
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 const arrow = require('../../../assets/images/arrow.png') as number;
 
-/** Points drawn beyond each edge of the list. */
-const DRAW_DISTANCE = 250;
-
 const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
@@ -55,13 +52,13 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
 
   const paging = useNextPage(model.listPosition);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<NewsItem>) => (
+    ({ item }: VirtualListItem<NewsItem>) => (
       <FeedRow item={item} changes={model.postChanges} actions={model.actions} onOpen={model.openDetail} />
     ),
     [model],
   );
   const retry = useCallback(() => model.retryLoad(), [model]);
-  const failure = model.loadFailure && <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" />;
+  const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
 
   const drawer = (
     <DashboardDrawer
@@ -122,14 +119,11 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           </View>
         </Pressable>
         <View style={styles.fill} testID="feed-list">
-          <FlashList
+          <VirtualList
             data={model.newsItems}
             renderItem={renderItem}
+            // No item types: on the phones, posts with and without a picture share one pool of spare rows.
             keyExtractor={postKey}
-            // One item type: posts with and without a picture share one pool of spare rows.
-            CellRendererComponent={ListCell}
-            // The phones' own buffer: the web default draws twice as far, and every row it draws costs.
-            drawDistance={DRAW_DISTANCE}
             ListEmptyComponent={model.isPageLoading ? undefined : failure}
             ListFooterComponent={
               model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)

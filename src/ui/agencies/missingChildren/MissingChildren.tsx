@@ -1,9 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMapLocation } from '@/api/agencies';
-import { ListCell } from '@/platform/listCell';
+import { VirtualList } from '@/platform/virtualList';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -220,12 +219,11 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
           <Text style={styles.noResultsText}>No Results Found</Text>
         </View>
       ) : (
-        <FlashList
+        <VirtualList
           data={rows}
           renderItem={renderItem}
           keyExtractor={recordKey}
           getItemType={recordType}
-          CellRendererComponent={ListCell}
           ItemSeparatorComponent={Divider}
           ListEmptyComponent={failure !== undefined ? <ListStatus message={failure} onRetry={retry} testID="records-status" /> : undefined}
           ListFooterComponent={

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { VirtualList } from './virtualList.web';
+
+// No layout here: every row counts as the list's first guess of 200 points, the window as 800.
+interface Row {
+  id: string;
+}
+const rowsUpTo = (n: number, from = 0): Row[] => Array.from({ length: n - from }, (_, i) => ({ id: String(from + i) }));
+const keyOf = (row: Row) => row.id;
+const drawn = () => screen.queryAllByText(/^Row /).map((n) => String(n.props.children));
+const spacers = () =>
+  screen
+    .UNSAFE_getAllByType('div' as never)
+    .filter((n) => n.props.style?.height !== undefined)
+    .map((n) => n.props.style.height as number);
+
+function list(data: Row[], renderItem = (info: { item: Row }) => <Text>{`Row ${info.item.id}`}</Text>, extra = {}) {
+  return <VirtualList data={data} renderItem={renderItem} keyExtractor={keyOf} testID="list" {...extra} />;
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 20000 }, layoutMeasurement: { width: 400, height: 800 } },
+  });
+
+describe('web VirtualList', () => {
+  test('draws the rows near the window, spacers standing for the rest, and follows the scroll', () => {
+    const onScroll = jest.fn();
+    render(list(rowsUpTo(100), undefined, { onScroll }));
+    // 800 points of window and 250 beyond its bottom edge: rows 0–5.
+    expect(drawn()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
+    expect(spacers()).toEqual([0, 94 * 200]);
+
+    scrollTo(10000);
+    expect(drawn()).toEqual(['Row 48', 'Row 49', 'Row 50', 'Row 51', 'Row 52', 'Row 53', 'Row 54', 'Row 55']);
+    expect(spacers()).toEqual([48 * 200, 44 * 200]);
+    // The list's own handler is still told.
+    expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page appended at the end draws no row again; the footer stays last', () => {
+    const renderItem = jest.fn((info: { item: Row }) => <Text>{`Row ${info.item.id}`}</Text>);
+    const footer = <Text>Footer</Text>;
+    const rows = rowsUpTo(8);
+    const { rerender } = render(list(rows.slice(0, 4), renderItem, { ListFooterComponent: footer }));
+    expect(renderItem).toHaveBeenCalledTimes(4);
+    renderItem.mockClear();
+    rerender(list(rows, renderItem, { ListFooterComponent: footer }));
+    // Only the new rows that reach the window: 4 and 5.
+    expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(['4', '5']);
+    expect(screen.queryAllByText(/^(Row|Footer)/).map((n) => String(n.props.children))).toEqual([
+      'Row 0',
+      'Row 1',
+      'Row 2',
+      'Row 3',
+      'Row 4',
+      'Row 5',
+      'Footer',
+    ]);
+  });
+
+  test('an empty list shows its empty row and its footer; separators go between rows only', () => {
+    const { rerender } = render(
+      list([], undefined, { ListEmptyComponent: <Text>Nothing</Text>, ListFooterComponent: <Text>Footer</Text> }),
+    );
+    expect(screen.getByText('Nothing')).toBeOnTheScreen();
+    expect(screen.getByText('Footer')).toBeOnTheScreen();
+
+    const Separator = () => <View testID="separator" />;
+    rerender(list(rowsUpTo(3), undefined, { ListEmptyComponent: <Text>Nothing</Text>, ItemSeparatorComponent: Separator }));
+    expect(screen.queryByText('Nothing')).toBeNull();
+    expect(screen.getAllByTestId('separator')).toHaveLength(2);
+    act(() => rerender(list(rowsUpTo(4), undefined, { ItemSeparatorComponent: Separator })));
+    expect(screen.getAllByTestId('separator')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,195 @@
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { RowHeights, rowsMeeting, type RowRange } from './rowHeights';
+import type { VirtualListItem, VirtualListProps } from './virtualListTypes';
+
+// The browser scrolls the list itself: the rows near the screen sit in normal flow between two
+// spacers that stand for the rows above and below them. Heights are learnt from one resize
+// observer, which reports after the browser's own layout, so nothing here forces one; the list
+// draws again only when the rows to draw or the spacers change.
+
+/** Taken for a row until the first row has been drawn and measured. */
+const FIRST_GUESS = 200;
+const DRAW_DISTANCE = 250;
+
+/** The list's height before its first layout: the window's, a little more than the list gets. */
+function firstViewport(): number {
+  const height = typeof window === 'undefined' ? undefined : window.innerHeight;
+  return typeof height === 'number' && height > 0 ? height : 800;
+}
+
+const CELL: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0, boxSizing: 'border-box', minWidth: 0 };
+
+interface Frame extends RowRange {
+  above: number;
+  below: number;
+}
+
+const sameFrame = (a: Frame, b: Frame) => a.first === b.first && a.last === b.last && a.above === b.above && a.below === b.below;
+
+/** Where the list is scrolled to and how tall its window is. */
+interface Viewport {
+  top: number;
+  height: number;
+}
+
+function frameFor(heights: RowHeights, keys: readonly string[], view: Viewport, distance: number): Frame {
+  const offsets = heights.offsets(keys);
+  // Rows not drawn yet are guesses; a position past their sum still shows the last rows, not none.
+  const top = Math.max(0, Math.min(view.top, offsets[keys.length] - view.height));
+  const range = rowsMeeting(offsets, top - distance, top + view.height + distance);
+  return { ...range, above: offsets[range.first], below: offsets[keys.length] - offsets[range.last] };
+}
+
+type Watch = (node: HTMLDivElement | null, key: string) => (() => void) | undefined;
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  cellKey: string;
+  renderItem: (info: VirtualListItem<T>) => ReactElement | null;
+  Separator?: ComponentType;
+  /** The last row has no separator after it. */
+  trailing: boolean;
+  watch: Watch;
+}
+
+/** One row, drawn again only when its own item, place or the list's row function changes. */
+const Cell = memo(function Cell<T>({ item, index, cellKey, renderItem, Separator, trailing, watch }: CellProps<T>) {
+  const ref = useCallback((node: HTMLDivElement | null) => watch(node, cellKey), [watch, cellKey]);
+  return (
+    <div ref={ref} style={CELL}>
+      {renderItem({ item, index })}
+      {Separator && !trailing && <Separator />}
+    </div>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
+export function VirtualList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  ItemSeparatorComponent,
+  ListEmptyComponent,
+  ListFooterComponent,
+  drawDistance = DRAW_DISTANCE,
+  onScroll,
+  onContentSizeChange,
+  onLayout,
+  scrollEventThrottle,
+  testID,
+}: VirtualListProps<T>) {
+  const [heights] = useState(() => new RowHeights(FIRST_GUESS));
+  const view = useRef<Viewport>({ top: 0, height: firstViewport() });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
+  const frame = frameFor(heights, keys, view.current, drawDistance);
+
+  // What the last commit drew, for the scroll and resize handlers to compare against.
+  const drawn = useRef({ frame, keys, distance: drawDistance });
+  useLayoutEffect(() => {
+    drawn.current = { frame, keys, distance: drawDistance };
+  });
+  const check = useCallback(() => {
+    const { frame: now, keys: rows, distance } = drawn.current;
+    if (!sameFrame(now, frameFor(heights, rows, view.current, distance))) redraw();
+  }, [heights]);
+
+  const cellKeys = useRef(new WeakMap<Element, string>());
+  // One observer for all rows. It needs no disconnecting: each row stops being watched as it goes.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let news = false;
+          for (const entry of entries) {
+            const key = cellKeys.current.get(entry.target);
+            const height = entry.borderBoxSize?.[0]?.blockSize;
+            // A hidden screen reports every row as empty; that is not what its rows measure.
+            if (key === undefined || height === undefined || height === 0) continue;
+            news = heights.learn(key, height) || news;
+          }
+          if (news) check();
+        }),
+  );
+
+  const watch = useCallback<Watch>(
+    (node, key) => {
+      if (!node || !observer) return undefined;
+      cellKeys.current.set(node, key);
+      observer.observe(node);
+      return () => {
+        observer.unobserve(node);
+        cellKeys.current.delete(node);
+      };
+    },
+    [observer],
+  );
+
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.top = e.nativeEvent.contentOffset.y;
+      check();
+      onScroll?.(e);
+    },
+    [check, onScroll],
+  );
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { height } = e.nativeEvent.layout;
+      // Zero while the screen is hidden under another one.
+      if (height > 0) {
+        view.current.height = height;
+        check();
+      }
+      onLayout?.(e);
+    },
+    [check, onLayout],
+  );
+
+  const rows: ReactElement[] = [];
+  for (let i = frame.first; i < frame.last; i++) {
+    rows.push(
+      <Cell
+        key={keys[i]}
+        item={data[i]}
+        index={i}
+        cellKey={keys[i]}
+        renderItem={renderItem}
+        Separator={ItemSeparatorComponent}
+        // Only with a separator: otherwise the old last row would draw again at each page.
+        trailing={ItemSeparatorComponent !== undefined && i === data.length - 1}
+        watch={watch}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      onScroll={handleScroll}
+      // Every scroll event: the rows to draw follow the position closely.
+      scrollEventThrottle={Math.min(scrollEventThrottle ?? 16, 16)}
+      onLayout={handleLayout}
+      onContentSizeChange={onContentSizeChange}
+      testID={testID}
+    >
+      {data.length === 0 && ListEmptyComponent}
+      <div style={{ height: frame.above, flexShrink: 0 }} />
+      {rows}
+      <div style={{ height: frame.below, flexShrink: 0 }} />
+      {ListFooterComponent}
+    </ScrollView>
+  );
+}

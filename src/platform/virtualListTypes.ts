@@ -1,0 +1,33 @@
+import type { ComponentType, ReactElement } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** The item and its place, handed to `renderItem`. */
+export interface VirtualListItem<T> {
+  item: T;
+  index: number;
+}
+
+/** A vertical list that draws only the rows near the screen; the props the app's lists use. */
+export interface VirtualListProps<T> {
+  data: readonly T[];
+  /** Must be stable: a new function draws every row again. */
+  renderItem: (info: VirtualListItem<T>) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows of one type share spare rows on the phones. */
+  getItemType?: (item: T, index: number) => string;
+  ItemSeparatorComponent?: ComponentType;
+  ListEmptyComponent?: ReactElement;
+  ListFooterComponent?: ReactElement;
+  /** Points drawn beyond each edge of the screen. */
+  drawDistance?: number;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  scrollEventThrottle?: number;
+  /** Pull to refresh (phones). */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** On the phones, whether the first visible row stays in place as rows come in above it. */
+  maintainVisibleContentPosition?: { disabled: boolean };
+  testID?: string;
+}

@@ -1,11 +1,22 @@
-// On web the picture is react-native-web's own Image over its placeholder, faded in with a CSS
-// transition: the image library's web layer would otherwise ride in the first script.
-import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageLoadEvent } from 'react-native';
+// On web a picture is a plain <img> over its placeholder, faded in with a CSS transition: the image
+// library's web layer would otherwise ride in the first script, and react-native-web's Image watches
+// every picture's size and measures it again after each change, a forced layout per picture that
+// a list of posts pays on every page.
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { PictureFit, PictureProps } from './pictureTypes';
 
-const RESIZE_MODE: Record<PictureFit, 'cover' | 'stretch' | 'contain'> = { cover: 'cover', fill: 'stretch', contain: 'contain' };
+/** The address of a bundled picture (in the scale nearest the screen's) or of a network one. */
+export function pictureUri(source: PictureProps['source']): string {
+  if (typeof source !== 'number') return source.uri;
+  const asset = getAssetByID(source);
+  if (!asset) return '';
+  const ratio = PixelRatio.get();
+  const scale = asset.scales.reduce((best, s) => (Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best), asset.scales[0] ?? 1);
+  return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
+}
 
 export function Picture(props: PictureProps) {
   // A reused row (the lists recycle their rows on web too) shows a new picture from the start.
@@ -24,43 +35,46 @@ function PictureFrame({
   cachePolicy: _cachePolicy,
   recyclingKey: _recyclingKey,
   pointerEvents,
-  ...rest
+  ...named
 }: PictureProps) {
   const [loaded, setLoaded] = useState(placeholder === undefined);
-  const fade = { transitionProperty: 'opacity', transitionDuration: `${transition}ms` } as object;
 
-  const handleLoad = (e: ImageLoadEvent) => {
-    // react-native-web hands over the browser's load event; the loaded <img> knows its size.
-    const img = (e.nativeEvent as unknown as { target?: { naturalWidth?: number; naturalHeight?: number } }).target;
+  const handleLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
     setLoaded(true);
-    onLoad?.({ width: img?.naturalWidth ?? 0, height: img?.naturalHeight ?? 0 });
+    onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
   };
 
+  // The frame carries the name and role; the <img>s inside are its drawing only.
   return (
-    <View style={[styles.frame, StyleSheet.flatten(style)]} pointerEvents={pointerEvents}>
+    <View {...named} style={[styles.frame, StyleSheet.flatten(style)]} pointerEvents={pointerEvents}>
       {placeholder !== undefined && (
-        <Image
-          source={placeholder}
-          resizeMode={RESIZE_MODE[placeholderContentFit]}
-          style={[styles.fill, fade, { opacity: loaded ? 0 : 1 }]}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <img src={pictureUri(placeholder)} alt="" aria-hidden draggable={false} style={layer(placeholderContentFit, transition, !loaded)} />
       )}
-      <Image
-        {...rest}
-        source={source}
-        resizeMode={RESIZE_MODE[contentFit]}
+      <img
+        src={pictureUri(source)}
+        alt=""
+        draggable={false}
         onLoad={handleLoad}
         onError={onError && (() => onError())}
-        style={[styles.fill, fade, { opacity: loaded ? 1 : 0 }]}
+        style={layer(contentFit, transition, loaded)}
       />
     </View>
   );
 }
 
+function layer(fit: PictureFit, transition: number, shown: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+    opacity: shown ? 1 : 0,
+    transition: `opacity ${transition}ms`,
+  };
+}
+
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  // A bundled picture would otherwise take its file's own size and reach past a narrow frame.
-  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -105,8 +105,10 @@ describe('ImageWidget', () => {
   test('no address loads the default picture; a failed load shows the placeholder, still named', () => {
     render(<ImageWidget url={undefined} label="Picture: Lost dog" />);
     const image = screen.getByRole('image', { name: 'Picture: Lost dog' });
-    expect(JSON.stringify(image.props.source)).toContain(setting('defaultPictureUrl'));
-    fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    // What loads the picture: the named element itself on the phones, the <img> inside it on web.
+    const loader = image.findAll((n) => typeof n.props.onError === 'function')[0] ?? image;
+    expect(JSON.stringify(loader.props.source ?? loader.props.src)).toContain(setting('defaultPictureUrl'));
+    fireEvent(loader, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.queryByTestId('network-image')).toBeNull();
     expect(screen.getByRole('image', { name: 'Picture: Lost dog' })).toHaveProp('testID', 'image-placeholder');
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -49,16 +49,6 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     model.start();
     return () => model.dispose();
   }, [model]);
-
-  const paging = useNextPage(model.listPosition);
-  const renderItem = useCallback(
-    ({ item }: VirtualListItem<NewsItem>) => (
-      <FeedRow item={item} changes={model.postChanges} actions={model.actions} onOpen={model.openDetail} />
-    ),
-    [model],
-  );
-  const retry = useCallback(() => model.retryLoad(), [model]);
-  const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
 
   const drawer = (
     <DashboardDrawer
@@ -119,25 +109,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           </View>
         </Pressable>
         <View style={styles.fill} testID="feed-list">
-          <VirtualList
-            data={model.newsItems}
-            renderItem={renderItem}
-            // No item types: on the phones, posts with and without a picture share one pool of spare rows.
-            keyExtractor={postKey}
-            ListEmptyComponent={model.isPageLoading ? undefined : failure}
-            ListFooterComponent={
-              model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
-            }
-            onScroll={paging.onScroll}
-            onContentSizeChange={paging.onContentSizeChange}
-            onLayout={paging.onLayout}
-            scrollEventThrottle={32}
-            testID="feed-scroll"
-            // The list only grows at its end; keeping the first visible row in place would follow the footer down.
-            maintainVisibleContentPosition={{ disabled: true }}
-            refreshing={false}
-            onRefresh={() => model.freshLoad()}
-          />
+          <FeedList model={model} />
         </View>
         <BannerArea spec={bannerSpec} />
       </ActionBarPage>
@@ -145,6 +117,41 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     </View>
   );
 }
+
+/** The feed itself, drawn again on its own changes only (a page, the loader, a failure), not the screen's. */
+const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
+  useSyncExternalStore(model.subscribeList, model.getListVersion, model.getListVersion);
+  const paging = useNextPage(model.listPosition);
+  const renderItem = useCallback(
+    ({ item }: VirtualListItem<NewsItem>) => (
+      <FeedRow item={item} changes={model.postChanges} actions={model.actions} onOpen={model.openDetail} />
+    ),
+    [model],
+  );
+  const retry = useCallback(() => model.retryLoad(), [model]);
+  const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
+  return (
+    <VirtualList
+      data={model.newsItems}
+      renderItem={renderItem}
+      // No item types: on the phones, posts with and without a picture share one pool of spare rows.
+      keyExtractor={postKey}
+      ListEmptyComponent={model.isPageLoading ? undefined : failure}
+      ListFooterComponent={
+        model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
+      }
+      onScroll={paging.onScroll}
+      onContentSizeChange={paging.onContentSizeChange}
+      onLayout={paging.onLayout}
+      scrollEventThrottle={32}
+      testID="feed-scroll"
+      // The list only grows at its end; keeping the first visible row in place would follow the footer down.
+      maintainVisibleContentPosition={{ disabled: true }}
+      refreshing={false}
+      onRefresh={() => model.freshLoad()}
+    />
+  );
+});
 
 /** The footer: the loader for the next page, holding its place while hidden so the end does not jump. */
 function PageLoader({ visible }: { visible: boolean }) {

@@ -58,8 +58,9 @@ export class DashboardModel {
   introVisible = false;
 
   private shown = false;
-  private version = 0;
-  private readonly subscribers = new Set<() => void>();
+  /** The screen around the list, and the list (its rows, loader and failure), redraw apart. */
+  private readonly screen = new Redraws();
+  private readonly list = new Redraws();
   private removeFeedState: (() => void) | undefined;
   private pagesInFlight = 0;
   private firstLoadDone = false;
@@ -71,18 +72,19 @@ export class DashboardModel {
 
   // ---- drawing
 
-  subscribe = (subscriber: () => void): (() => void) => {
-    this.subscribers.add(subscriber);
-    return () => void this.subscribers.delete(subscriber);
-  };
+  readonly subscribe = this.screen.subscribe;
+  readonly getVersion = this.screen.getVersion;
+  readonly subscribeList = this.list.subscribe;
+  readonly getListVersion = this.list.getVersion;
 
-  getVersion = (): number => this.version;
-
-  /** Redraws, but only while the screen is shown. */
+  /** Redraws the screen around the list, but only while the screen is shown. */
   private redraw(): void {
-    if (!this.shown) return;
-    this.version++;
-    for (const s of [...this.subscribers]) s();
+    if (this.shown) this.screen.notify();
+  }
+
+  /** Redraws the list alone: a page arriving leaves the toolbar, drawer and banner as they are. */
+  private redrawList(): void {
+    if (this.shown) this.list.notify();
   }
 
   // ---- lifecycle
@@ -111,7 +113,7 @@ export class DashboardModel {
     this.clearFailure();
     if (showLoader && !this.isPageLoading) {
       this.isPageLoading = true;
-      this.redraw();
+      this.redrawList();
     }
     void this.presenter
       .getFeedByZones()
@@ -123,7 +125,7 @@ export class DashboardModel {
         if (!first && !showLoader) return;
         if (this.pagesInFlight === 0 && this.isPageLoading) {
           this.isPageLoading = false;
-          this.redraw();
+          this.redrawList();
         }
       });
   }
@@ -158,7 +160,7 @@ export class DashboardModel {
   private clearFailure(): void {
     if (!this.loadFailure) return;
     this.loadFailure = undefined;
-    this.redraw();
+    this.redrawList();
   }
 
   /** Answers to the presenter. Arrow functions: the presenter calls them unbound. */
@@ -168,14 +170,14 @@ export class DashboardModel {
       if (request !== DashboardRequest.POST_DELETED || !this.pendingDelete) return;
       const gone = this.pendingDelete;
       this.newsItems = this.newsItems.filter((item) => item !== gone);
-      this.redraw();
+      this.redrawList();
     },
     onError: () => undefined,
     onFeedUpdates: (items) => {
       if (!this.shown) return;
       this.loadFailure = undefined;
       this.newsItems = mergeFeedPage(this.newsItems, items, this.likedIds);
-      this.redraw();
+      this.redrawList();
     },
     onCommentUpdates: () => undefined,
     onLikeUpdate: (likeCount, item) => {
@@ -190,13 +192,13 @@ export class DashboardModel {
     },
     onPageLoad: (loading) => {
       this.isPageLoading = loading;
-      this.redraw();
+      this.redrawList();
     },
     onRequestFailed: (message) => void oneButtonDialog(message),
     onLoadFailed: (part, message) => {
       if (part === 'comments') return;
       this.loadFailure = { part, message };
-      this.redraw();
+      this.redrawList();
     },
   };
 
@@ -241,6 +243,7 @@ export class DashboardModel {
     }
     if (name === 'update_neighborhood') void this.setAllAgenciesList({ keepSelected: true });
     this.redraw();
+    this.redrawList();
   };
 
   // ---- drawer
@@ -331,5 +334,23 @@ export class DashboardModel {
   /** The toolbar's Report It picture. */
   reportIt(): void {
     reportItAction(REPORT_IT_GUEST_TEXT);
+  }
+}
+
+/** A version number and those told when it moves, for useSyncExternalStore. */
+class Redraws {
+  private version = 0;
+  private readonly subscribers = new Set<() => void>();
+
+  readonly subscribe = (subscriber: () => void): (() => void) => {
+    this.subscribers.add(subscriber);
+    return () => void this.subscribers.delete(subscriber);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  notify(): void {
+    this.version++;
+    for (const s of [...this.subscribers]) s();
   }
 }

@@ -44,12 +44,15 @@ describe('web Picture', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
-  test('a reused view given a new picture starts from the placeholder again', () => {
+  test('a reused view given a new picture starts from the placeholder again; one loaded before shows at once', () => {
     const row = (url: string) => <Picture source={{ uri: url }} placeholder={placeholder} recyclingKey={url} testID="pic" />;
-    const { rerender } = render(row('https://pictures.test/1.jpg'));
+    const { rerender } = render(row('https://pictures.test/3.jpg'));
     load(1, 1);
     expect(opacities()).toEqual([0, 1]);
-    rerender(row('https://pictures.test/2.jpg'));
+    rerender(row('https://pictures.test/4.jpg'));
     expect(opacities()).toEqual([1, 0]);
+    // A row scrolled away and back: no placeholder, no fade.
+    rerender(row('https://pictures.test/3.jpg'));
+    expect(opacities()).toEqual([1]);
   });
 });

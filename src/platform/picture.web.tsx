@@ -18,6 +18,9 @@ export function pictureUri(source: PictureProps['source']): string {
   return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
 }
 
+/** Addresses loaded in this session: a row drawn again shows its picture at once, without the fade. */
+const loadedUris = new Set<string>();
+
 export function Picture(props: PictureProps) {
   // A reused row (the lists recycle their rows on web too) shows a new picture from the start.
   return <PictureFrame key={props.recyclingKey} {...props} />;
@@ -37,10 +40,13 @@ function PictureFrame({
   pointerEvents,
   ...named
 }: PictureProps) {
-  const [loaded, setLoaded] = useState(placeholder === undefined);
+  const uri = pictureUri(source);
+  const [seen] = useState(() => loadedUris.has(uri));
+  const [loaded, setLoaded] = useState(placeholder === undefined || seen);
 
   const handleLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
+    loadedUris.add(uri);
     setLoaded(true);
     onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
   };
@@ -48,11 +54,11 @@ function PictureFrame({
   // The frame carries the name and role; the <img>s inside are its drawing only.
   return (
     <View {...named} style={[styles.frame, StyleSheet.flatten(style)]} pointerEvents={pointerEvents}>
-      {placeholder !== undefined && (
+      {placeholder !== undefined && !seen && (
         <img src={pictureUri(placeholder)} alt="" aria-hidden draggable={false} style={layer(placeholderContentFit, transition, !loaded)} />
       )}
       <img
-        src={pictureUri(source)}
+        src={uri}
         alt=""
         draggable={false}
         onLoad={handleLoad}

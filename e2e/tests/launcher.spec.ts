@@ -44,9 +44,14 @@ test.describe('launcher', () => {
     await shot(page, 'launcher-then-dashboard');
   });
 
-  test('the page paints the launch picture and ring before any script has run, and the launcher takes it over', async ({ page }) => {
+  test('the page paints the launch preview and ring before any script has run, fetches the picture only after the scripts, and the launcher takes it over', async ({ page }) => {
     let releaseScripts: () => void = () => undefined;
     const scriptsHeld = new Promise<void>((r) => (releaseScripts = r));
+    let scriptsReleased = false;
+    const pictureAsked: { afterScripts: boolean }[] = [];
+    page.on('request', (r) => {
+      if (/bg_launch\.[0-9a-f]{32}\.png$/.test(r.url())) pictureAsked.push({ afterScripts: scriptsReleased });
+    });
     await page.route('**/_expo/static/js/**', async (route) => {
       await scriptsHeld;
       await route.continue();
@@ -55,14 +60,17 @@ test.describe('launcher', () => {
     const shell = page.locator('#launch-shell');
     await expect(shell).toBeVisible();
     await expect(shell.locator('circle')).toHaveCount(2);
-    // The launch picture is the exported one, so the launcher's own loads from the cache.
-    await expect
-      .poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage))
-      .toMatch(/bg_launch\.[0-9a-f]{32}\.png/);
+    await expect.poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('url("data:image/jpeg;base64,');
+    // The shell names the exported picture, so the launcher's own comes from the cache.
+    await expect(shell).toHaveAttribute('data-picture', /^\/assets\/assets\/images\/bg_launch\.[0-9a-f]{32}\.png$/);
     await shot(page, 'launch-shell-before-scripts');
+    expect(pictureAsked).toEqual([]);
+    scriptsReleased = true;
     releaseScripts();
     await expect(page.getByTestId('launch-background')).toBeVisible();
     await expect(shell).toHaveCount(0);
+    expect(pictureAsked.length).toBeGreaterThan(0);
+    expect(pictureAsked.every((r) => r.afterScripts)).toBe(true);
     await shot(page, 'launch-shell-taken-over');
   });
 });

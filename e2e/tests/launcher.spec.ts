@@ -1,7 +1,7 @@
 import { DEMO, api, baseUrl, expect, shot, test } from '../support/fixtures';
 
 test.describe('launcher', () => {
-  test('a fresh start shows the launcher, then the welcome route after two seconds', async ({ page }) => {
+  test('a fresh start shows the launcher, then the welcome route two seconds after the page read the store', async ({ page }) => {
     // Both moments on the page's own clock, so the time the test itself takes (a screenshot) is not counted.
     await page.addInitScript(() => {
       const w = window as unknown as { launcherShownAt?: number; welcomeAt?: number };
@@ -20,11 +20,13 @@ test.describe('launcher', () => {
     await expect(page.getByTestId('launch-background')).toBeVisible();
     await shot(page, 'launcher');
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 10_000 });
-    const { launcherShownAt, welcomeAt } = await page.evaluate(() => {
-      const w = window as unknown as { launcherShownAt: number; welcomeAt: number };
-      return { launcherShownAt: w.launcherShownAt, welcomeAt: w.welcomeAt };
+    const { readAt, launcherShownAt, welcomeAt } = await page.evaluate(() => {
+      const w = window as unknown as { __launchShellReadAt: number; launcherShownAt: number; welcomeAt: number };
+      return { readAt: w.__launchShellReadAt, launcherShownAt: w.launcherShownAt, welcomeAt: w.welcomeAt };
     });
-    expect(welcomeAt - launcherShownAt).toBeGreaterThanOrEqual(2000);
+    // The painted page reads the store before the scripts run; the wait counts from that read.
+    expect(readAt).toBeLessThan(launcherShownAt);
+    expect(welcomeAt - readAt).toBeGreaterThanOrEqual(2000);
     await expect(page.getByTestId('launch-background')).toHaveCount(0);
     await shot(page, 'launcher-then-welcome');
   });

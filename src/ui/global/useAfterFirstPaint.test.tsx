@@ -6,7 +6,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('turns true only after the frame that followed readiness, and stays true', () => {
-  const { result, rerender } = renderHook(({ ready }) => useAfterFirstPaint(ready), { initialProps: { ready: false } });
+  const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useAfterFirstPaint(ready), { initialProps: { ready: false } });
   act(() => jest.advanceTimersByTime(1000));
   expect(result.current).toBe(false);
 

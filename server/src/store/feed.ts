@@ -201,6 +201,18 @@ export class FeedStore {
     return texts as string[];
   }
 
+  /** The first page of a snapshot taken now, as `page` gives it, and that snapshot. */
+  firstPage(q: Omit<FeedQuery, 'snapshot' | 'page'>, now: Date = new Date()): { texts: string[]; snapshot: FeedSnapshot } {
+    const filter = { zips: q.zips, blockedNews: q.blockedNews, blockedAlerts: q.blockedAlerts, time: now.toISOString() };
+    const first = this.pages.firstPage(filter, FEED_PAGE_SIZE);
+    // An empty page carries no id; a page with posts without texts is read again once they have them.
+    if (first.newestId === undefined || (first.texts.includes(null) && fillPostTexts(this.db) > 0)) {
+      const snapshot = this.snapshot(now);
+      return { texts: this.page({ ...q, snapshot, page: 0 }), snapshot };
+    }
+    return { texts: first.texts as string[], snapshot: { timeStamp: now.getTime(), version: Math.max(1, first.newestId) } };
+  }
+
   post(id: number): PostRow | undefined {
     return this.livePost.get(id);
   }

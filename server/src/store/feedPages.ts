@@ -15,8 +15,15 @@ export interface PageFilter {
   version: number;
 }
 
+/** The first page of a snapshot taken as it is read, and the highest post id it was taken at. */
+export interface FirstPage {
+  texts: (string | null)[];
+  /** Undefined when the page is empty: its statement then saw no row to carry the id. */
+  newestId: number | undefined;
+}
+
 /** Just before the first post of a snapshot: every post up to its moment comes after it. */
-const startOf = (f: PageFilter): FeedKey => ({ posted_at: f.time, id: Number.MAX_SAFE_INTEGER });
+const startOf = (f: Pick<PageFilter, 'time'>): FeedKey => ({ posted_at: f.time, id: Number.MAX_SAFE_INTEGER });
 const CACHED_FEEDS = 256;
 
 function newer(a: FeedKey, b: FeedKey): boolean {
@@ -25,8 +32,8 @@ function newer(a: FeedKey, b: FeedKey): boolean {
 
 type RunParams = { zip: string; news: string; alrt: string; version: number; at: string; id: number; limit: number };
 type PageParams = Omit<RunParams, 'zip' | 'limit'> & Record<`zip${number}`, string>;
-/** A page statement's row: the post's key, then its text. */
-type PageRow = [posted_at: string, id: number, text: string | null];
+/** A page statement's row: the post's key, its text, and the highest post id as the statement saw it. */
+type PageRow = [posted_at: string, id: number, text: string | null, newestId: number];
 
 /**
  * One zip's run of keys: live posts in the snapshot after the start key, not blocked, newest first.
@@ -74,7 +81,7 @@ export class FeedPages {
 
   /** The texts of page `page` (0 first) of `size` posts, in feed order; null for a post without one. */
   page(f: PageFilter, page: number, size: number): (string | null)[] {
-    const cacheKey = JSON.stringify([[...f.zips].sort(), [...f.blockedNews].sort(), [...f.blockedAlerts].sort(), f.time, f.version]);
+    const cacheKey = this.cacheKey(f);
     let ends = this.ends.get(cacheKey);
     // The nearest earlier page whose end is known and whose last post is still as it was.
     let known = Math.min(page, ends?.length ?? 0) - 1;
@@ -84,12 +91,8 @@ export class FeedPages {
     }
     // The start key is the only bound on the time, so the index is entered right at the page.
     let from = known >= 0 && ends ? ends[known] : startOf(f);
-    if (!ends) {
-      ends = [];
-      if (this.ends.size >= CACHED_FEEDS) this.ends.delete(this.ends.keys().next().value as string);
-    }
-    this.ends.delete(cacheKey);
-    this.ends.set(cacheKey, ends);
+    ends ??= [];
+    this.keep(cacheKey, ends);
 
     // Pages between the known end and the one asked for: only their keys are read, to find its start.
     const skipped = (page - known - 1) * size;
@@ -101,9 +104,24 @@ export class FeedPages {
     }
     const rows = this.pageStatement(f, size).all(this.params(f, from)) as PageRow[];
     if (rows.length === size) ends[page] = { posted_at: rows[size - 1][0], id: rows[size - 1][1] };
-    const texts: (string | null)[] = new Array(rows.length);
-    for (let i = 0; i < rows.length; i++) texts[i] = rows[i][2];
-    return texts;
+    return textsOf(rows);
+  }
+
+  /**
+   * The first page of a snapshot at `time` whose highest post id is read by the page's own
+   * statement: one statement where taking the id first was a second one. Within one statement
+   * no post can appear after the id was read, so a bound that holds every id reads the same page.
+   */
+  firstPage(f: Omit<PageFilter, 'version'>, size: number): FirstPage {
+    const rows = this.pageStatement(f, size).all(this.params({ ...f, version: Number.MAX_SAFE_INTEGER }, startOf(f))) as PageRow[];
+    const newestId = rows.length > 0 ? rows[0][3] : undefined;
+    if (newestId !== undefined && rows.length === size) {
+      const cacheKey = this.cacheKey({ ...f, version: newestId });
+      const ends = this.ends.get(cacheKey) ?? [];
+      ends[0] = { posted_at: rows[size - 1][0], id: rows[size - 1][1] };
+      this.keep(cacheKey, ends);
+    }
+    return { texts: textsOf(rows), newestId };
   }
 
   /** Any change to which posts are live may move every later page. */
@@ -111,11 +129,21 @@ export class FeedPages {
     this.ends.clear();
   }
 
+  /** Keeps a snapshot's page ends as the most recently used, dropping the least recently used. */
+  private keep(cacheKey: string, ends: FeedKey[]): void {
+    if (!this.ends.delete(cacheKey) && this.ends.size >= CACHED_FEEDS) this.ends.delete(this.ends.keys().next().value as string);
+    this.ends.set(cacheKey, ends);
+  }
+
+  private cacheKey(f: PageFilter): string {
+    return JSON.stringify([[...f.zips].sort(), [...f.blockedNews].sort(), [...f.blockedAlerts].sort(), f.time, f.version]);
+  }
+
   /**
    * One statement per number of zips and page size, with and without blocked agencies. The size is
    * written into it: SQLite runs a LIMIT it knows when preparing in half the time of a bound one.
    */
-  private pageStatement(f: PageFilter, size: number) {
+  private pageStatement(f: Omit<PageFilter, 'version'>, size: number) {
     if (!Number.isInteger(size) || size < 1) throw new RangeError(`page size ${size}`);
     const blocked = f.blockedNews.length > 0 || f.blockedAlerts.length > 0;
     const name = `${f.zips.length}:${blocked}:${size}`;
@@ -125,7 +153,7 @@ export class FeedPages {
       // The keys are cut to the page before the join: joining first read every run's posts whole.
       statement = this.db
         .prepare(
-          `SELECT k.at, k.pid, ${this.text}
+          `SELECT k.at, k.pid, ${this.text}, (SELECT MAX(id) FROM posts)
              FROM (SELECT at, pid FROM (${runs.join(' UNION ALL ')}) ORDER BY at DESC, pid DESC LIMIT ${size}) k
              JOIN posts p ON p.id = k.pid
             ORDER BY k.at DESC, k.pid DESC`,
@@ -169,4 +197,10 @@ export class FeedPages {
     }
     return out;
   }
+}
+
+function textsOf(rows: PageRow[]): (string | null)[] {
+  const texts: (string | null)[] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i++) texts[i] = rows[i][2];
+  return texts;
 }

@@ -50,7 +50,8 @@ function parseList(json: string | null): unknown[] {
  * relative picture address.
  */
 function withOrigin(posts: string, origin: string): string {
-  return posts.includes('{"url":"/') ? posts.replaceAll('{"url":"/', `{"url":${JSON.stringify(origin).slice(0, -1)}/`) : posts;
+  // One pass: a page nearly always holds such an address, so a search first only read it twice.
+  return posts.replaceAll('{"url":"/', `{"url":${JSON.stringify(origin).slice(0, -1)}/`);
 }
 
 function commentJson(c: CommentRow): Record<string, unknown> {
@@ -86,8 +87,8 @@ export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const blockedNews = textList(body, 'news');
     const asked = pageRequest(request.query);
     const filter = { zips, blockedAlerts, blockedNews };
-    const { texts, snapshot } = asked ? { texts: feed.page({ ...filter, ...asked }), snapshot: asked.snapshot } : feed.firstPage(filter);
-    const listItems = withOrigin(texts.join(','), originOf(request));
+    const { text, snapshot } = asked ? { text: feed.page({ ...filter, ...asked }), snapshot: asked.snapshot } : feed.firstPage(filter);
+    const listItems = withOrigin(text, originOf(request));
     // The posts are stored ready to send, so the answer is put together as text.
     reply.code(200).type('application/json; charset=utf-8');
     return `{"status":"SUCCESS","data":{"listItems":[${listItems}],"timeStamp":${snapshot.timeStamp},"version":${snapshot.version}}}`;

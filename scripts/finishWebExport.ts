@@ -1,22 +1,33 @@
-// After `expo export -p web`: points the painted launch shell at the exported launch picture,
-// then writes the compressed copies the service sends.
+// After `expo export -p web`: gives the painted launch shell its small inline preview and the
+// exported launch picture, then writes the compressed copies the service sends.
 //   npx tsx scripts/finishWebExport.ts dist/web
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { precompressDir } from './precompress';
 
 const PICTURES = join('assets', 'assets', 'images');
+const PREVIEW = resolve(__dirname, '..', 'assets', 'images', 'bg_launch_preview.jpg');
 
-/** Gives index.html's launch shell the hashed launch picture, the one the launcher itself shows. */
+/**
+ * Paints the shell with the inline preview at once, and names the hashed launch picture (the one the
+ * launcher itself shows) for the page to fetch once the entry scripts have arrived.
+ */
 export function linkLaunchPicture(dir: string): void {
   const picture = readdirSync(join(dir, PICTURES)).find((name) => /^bg_launch\.[0-9a-f]{32}\.png$/.test(name));
   if (!picture) throw new Error(`no launch picture in ${join(dir, PICTURES)}`);
   const htmlPath = join(dir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
-  const rule = `#launch-shell { --launch-picture: url("/${PICTURES.replace(/\\/g, '/')}/${picture}"); }`;
-  if (!html.includes('id="launch-shell-style"')) throw new Error('index.html has no launch shell');
-  writeFileSync(htmlPath, html.replace(/(<style id="launch-shell-style">)/, `$1\n      ${rule}`));
+  if (!html.includes('id="launch-shell-style"') || !html.includes('<div id="launch-shell"')) throw new Error('index.html has no launch shell');
+  const preview = `data:image/jpeg;base64,${readFileSync(PREVIEW).toString('base64')}`;
+  const rule = `#launch-shell { --launch-preview: url("${preview}"); }`;
+  const url = `/${PICTURES.replace(/\\/g, '/')}/${picture}`;
+  writeFileSync(
+    htmlPath,
+    html
+      .replace(/(<style id="launch-shell-style">)/, `$1\n      ${rule}`)
+      .replace('<div id="launch-shell"', `<div id="launch-shell" data-picture="${url}"`),
+  );
 }
 
 export function finishWebExport(dir: string): void {

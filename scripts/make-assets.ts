@@ -9,7 +9,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Format, Written } from './assets/canvas';
-import { registerFonts, writeScaled, writeSingle } from './assets/canvas';
+import { registerFonts, writePreview, writeScaled, writeSingle } from './assets/canvas';
 import { button, dots, toggle } from './assets/shapes';
 import { Palette } from './assets/canvas';
 import {
@@ -74,6 +74,12 @@ const jobs: Job[] = [
   // show are 128-colour PNGs at the size of a common phone: in full colour at 1242 wide the launch
   // picture alone took seconds on a slow link.
   single(`${IMG}bg_launch.png`, 828, 1792, launch, 'palette-png'),
+  // Inlined by the web export into index.html's painted launch shell (a few KB), so the full picture
+  // need not share the slow link with the entry scripts.
+  {
+    path: `${IMG}bg_launch_preview.jpg`,
+    make: () => [writePreview(ROOT, `${IMG}bg_launch_preview.jpg`, 828, 1792, launch, 8)],
+  },
   single(`${IMG}placeholder.jpg`, 800, 420, placeholder, 'jpeg'),
   single(`${IMG}img_graphicbkgd.png`, 828, 1792, graphicBackground, 'palette-png'),
   single(`${IMG}coaching.png`, 828, 1792, coaching),

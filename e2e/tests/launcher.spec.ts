@@ -1,7 +1,7 @@
 import { DEMO, api, baseUrl, expect, shot, test } from '../support/fixtures';
 
 test.describe('launcher', () => {
-  test('a fresh start shows the launcher, then the welcome route after two seconds', async ({ page }) => {
+  test('a fresh start shows the launcher, then the welcome route two seconds after the page read the store', async ({ page }) => {
     // Both moments on the page's own clock, so the time the test itself takes (a screenshot) is not counted.
     await page.addInitScript(() => {
       const w = window as unknown as { launcherShownAt?: number; welcomeAt?: number };
@@ -20,11 +20,13 @@ test.describe('launcher', () => {
     await expect(page.getByTestId('launch-background')).toBeVisible();
     await shot(page, 'launcher');
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 10_000 });
-    const { launcherShownAt, welcomeAt } = await page.evaluate(() => {
-      const w = window as unknown as { launcherShownAt: number; welcomeAt: number };
-      return { launcherShownAt: w.launcherShownAt, welcomeAt: w.welcomeAt };
+    const { readAt, launcherShownAt, welcomeAt } = await page.evaluate(() => {
+      const w = window as unknown as { __launchShellReadAt: number; launcherShownAt: number; welcomeAt: number };
+      return { readAt: w.__launchShellReadAt, launcherShownAt: w.launcherShownAt, welcomeAt: w.welcomeAt };
     });
-    expect(welcomeAt - launcherShownAt).toBeGreaterThanOrEqual(2000);
+    // The painted page reads the store before the scripts run; the wait counts from that read.
+    expect(readAt).toBeLessThan(launcherShownAt);
+    expect(welcomeAt - readAt).toBeGreaterThanOrEqual(2000);
     await expect(page.getByTestId('launch-background')).toHaveCount(0);
     await shot(page, 'launcher-then-welcome');
   });
@@ -42,9 +44,14 @@ test.describe('launcher', () => {
     await shot(page, 'launcher-then-dashboard');
   });
 
-  test('the page paints the launch picture and ring before any script has run, and the launcher takes it over', async ({ page }) => {
+  test('the page paints the launch preview and ring before any script has run, fetches the picture only after the scripts, and the launcher takes it over', async ({ page }) => {
     let releaseScripts: () => void = () => undefined;
     const scriptsHeld = new Promise<void>((r) => (releaseScripts = r));
+    let scriptsReleased = false;
+    const pictureAsked: { afterScripts: boolean }[] = [];
+    page.on('request', (r) => {
+      if (/bg_launch\.[0-9a-f]{32}\.png$/.test(r.url())) pictureAsked.push({ afterScripts: scriptsReleased });
+    });
     await page.route('**/_expo/static/js/**', async (route) => {
       await scriptsHeld;
       await route.continue();
@@ -53,14 +60,17 @@ test.describe('launcher', () => {
     const shell = page.locator('#launch-shell');
     await expect(shell).toBeVisible();
     await expect(shell.locator('circle')).toHaveCount(2);
-    // The launch picture is the exported one, so the launcher's own loads from the cache.
-    await expect
-      .poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage))
-      .toMatch(/bg_launch\.[0-9a-f]{32}\.png/);
+    await expect.poll(() => shell.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('url("data:image/jpeg;base64,');
+    // The shell names the exported picture, so the launcher's own comes from the cache.
+    await expect(shell).toHaveAttribute('data-picture', /^\/assets\/assets\/images\/bg_launch\.[0-9a-f]{32}\.png$/);
     await shot(page, 'launch-shell-before-scripts');
+    expect(pictureAsked).toEqual([]);
+    scriptsReleased = true;
     releaseScripts();
     await expect(page.getByTestId('launch-background')).toBeVisible();
     await expect(shell).toHaveCount(0);
+    expect(pictureAsked.length).toBeGreaterThan(0);
+    expect(pictureAsked.every((r) => r.afterScripts)).toBe(true);
     await shot(page, 'launch-shell-taken-over');
   });
 });

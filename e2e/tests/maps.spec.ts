@@ -203,7 +203,7 @@ test.describe('maps', () => {
     await entry.getByRole('button', { name: /^Map of / }).click();
 
     await expect(page).toHaveURL(/\/NeighborhoodMap$/);
-    await expect(page.getByRole('heading', { name: 'Back Directory' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Directory' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Report It' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Preferences' })).toHaveCount(0);

@@ -117,6 +117,21 @@ export function writeSingle(root: string, rel: string, w: number, h: number, dra
   return writeOut(root, rel, data, w, h);
 }
 
+/**
+ * A small JPEG of a full-screen picture, `1/shrink` of its size: the web page inlines it to paint the
+ * picture's look at once, before the picture itself has come.
+ */
+export function writePreview(root: string, rel: string, w: number, h: number, draw: Draw, shrink: number): Written {
+  const full = surface(w, h, 1);
+  draw(full.ctx, w, h);
+  const small = surface(Math.round(w / shrink), Math.round(h / shrink), 1);
+  const [sw, sh] = [small.ctx.canvas.width, small.ctx.canvas.height];
+  small.ctx.imageSmoothingEnabled = true;
+  small.ctx.imageSmoothingQuality = 'high';
+  small.ctx.drawImage(full.ctx.canvas, 0, 0, sw, sh);
+  return writeOut(root, rel, small.jpeg(70), sw, sh);
+}
+
 /** Small deterministic generator so decorative scatter is the same on every run. */
 export function seeded(seed: number): () => number {
   let s = seed >>> 0;

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLOSE_DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
-import { DRAWER_BARRIER, useDrawerSlide } from './drawerSlide';
+import { drawerStyles as styles, useDrawerSlide } from './drawerSlide';
 import { coveredProps } from './modalCover';
 
 /** A panel that slides in from the start edge over a barrier; a tap on the barrier closes it. */
@@ -24,7 +24,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
               onPress={onClose}
             />
           </Animated.View>
-          <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]} accessibilityViewIsModal={open}>
+          <Animated.View style={[styles.panel, elevation.elevated, { width, transform: [{ translateX }] }]} accessibilityViewIsModal={open}>
             {drawer}
           </Animated.View>
         </>
@@ -33,8 +33,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  barrier: { backgroundColor: DRAWER_BARRIER, zIndex: 2 },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', zIndex: 3, elevation: 16 },
+const elevation = StyleSheet.create({
+  // Android's shadow under the panel.
+  elevated: { elevation: 16 },
 });

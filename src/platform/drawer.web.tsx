@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
-import { DRAWER_BARRIER, useDrawerSlide } from './drawerSlide';
+import { drawerStyles as styles, useDrawerSlide } from './drawerSlide';
 import { modalFocusPlatform, tabStops } from './modalFocus.web';
 import { isTopModal } from './modalStack.web';
 
@@ -67,9 +67,3 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  barrier: { backgroundColor: DRAWER_BARRIER, zIndex: 2 },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', zIndex: 3 },
-});

@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DRAWER_WIDTH } from './drawerTypes';
 
-export const DRAWER_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DRAWER_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** The frame, the dimmed barrier and the panel, the same on both platforms. */
+export const drawerStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: DRAWER_BARRIER, zIndex: 2 },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', zIndex: 3 },
+});
 
 /**
  * The drawer panel's slide, shared by both platforms: its width on this screen, its progress from

@@ -153,7 +153,8 @@ function InfoWindowView({ marker, box }: { marker: MapMarker; box: Box }) {
   return (
     <View pointerEvents="box-none" style={[styles.infoAnchor, { left: centreX - 130, top: box.top - 8 }]}>
       <View style={styles.infoLift} pointerEvents="box-none">
-        <View style={styles.info} testID="map-info-window" accessibilityRole="summary">
+        {/* Read out when a marker is tapped, as the map itself says nothing. */}
+        <View style={styles.info} testID="map-info-window" role="group" aria-label={title} accessibilityLiveRegion="polite">
           {title ? <Text style={styles.infoTitle}>{title}</Text> : null}
           {snippet ? <Text style={styles.infoSnippet}>{snippet}</Text> : null}
         </View>

@@ -1,6 +1,7 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 
-const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+// One call, no hash object: the credential check runs on every request.
+const digest = (text: string): Buffer => hash('sha256', text, 'buffer');
 
 /** Compares two texts in time that does not depend on where they differ (or on their lengths). */
 export function sameSecret(given: string, expected: string): boolean {
@@ -14,5 +15,5 @@ export function secretMatcher(expected: string): (given: string) => boolean {
 }
 
 export function sha256Hex(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
+  return hash('sha256', text, 'hex');
 }

@@ -26,11 +26,11 @@ function zipsOf(path: string): string[] {
   return zips;
 }
 
-/** The snapshot and page the app asked for: all three query values, or a fresh first page. */
-function pageRequest(query: Record<string, unknown>, fresh: () => FeedSnapshot): { snapshot: FeedSnapshot; page: number } {
+/** The snapshot and page the app asked for: all three query values; undefined for a fresh first page. */
+function pageRequest(query: Record<string, unknown>): { snapshot: FeedSnapshot; page: number } | undefined {
   const { time, version, page } = query;
   const ok = [time, version, page].every((v) => typeof v === 'string' && CURSOR.test(v));
-  if (!ok || Number(time) < 1 || Number(version) < 1) return { snapshot: fresh(), page: 0 };
+  if (!ok || Number(time) < 1 || Number(version) < 1) return undefined;
   return { snapshot: { timeStamp: Number(time), version: Number(version) }, page: Math.min(Number(page), MAX_PAGE) };
 }
 
@@ -50,7 +50,8 @@ function parseList(json: string | null): unknown[] {
  * relative picture address.
  */
 function withOrigin(posts: string, origin: string): string {
-  return posts.includes('{"url":"/') ? posts.replaceAll('{"url":"/', `{"url":${JSON.stringify(origin).slice(0, -1)}/`) : posts;
+  // One pass: a page nearly always holds such an address, so a search first only read it twice.
+  return posts.replaceAll('{"url":"/', `{"url":${JSON.stringify(origin).slice(0, -1)}/`);
 }
 
 function commentJson(c: CommentRow): Record<string, unknown> {
@@ -84,8 +85,10 @@ export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonObjectBody(request.body);
     const blockedAlerts = textList(body, 'alrt');
     const blockedNews = textList(body, 'news');
-    const { snapshot, page } = pageRequest(request.query, () => feed.snapshot());
-    const listItems = withOrigin(feed.page({ zips, blockedAlerts, blockedNews, snapshot, page }).join(','), originOf(request));
+    const asked = pageRequest(request.query);
+    const filter = { zips, blockedAlerts, blockedNews };
+    const { text, snapshot } = asked ? { text: feed.page({ ...filter, ...asked }), snapshot: asked.snapshot } : feed.firstPage(filter);
+    const listItems = withOrigin(text, originOf(request));
     // The posts are stored ready to send, so the answer is put together as text.
     reply.code(200).type('application/json; charset=utf-8');
     return `{"status":"SUCCESS","data":{"listItems":[${listItems}],"timeStamp":${snapshot.timeStamp},"version":${snapshot.version}}}`;

@@ -104,9 +104,16 @@ async function answer(zips: string[], blocks: Blocks, time: number, version: num
   return res.raw;
 }
 
-async function snapshot(zips: string[]): Promise<{ time: number; version: number }> {
-  const res = await call(svc.app, 'POST', `mobile/zone/${zips.join(',')}/news`, { alrt: [], news: [] });
+/**
+ * A fresh first page, which takes its snapshot as it reads: it must be the reference's page 0 of
+ * that snapshot, and the snapshot's id the highest post id.
+ */
+async function snapshot(zips: string[], blocks: Blocks = { alrt: [], news: [] }): Promise<{ time: number; version: number }> {
+  const res = await call(svc.app, 'POST', `mobile/zone/${zips.join(',')}/news`, blocks, { host: 'localhost:80' });
   const data = res.data as { timeStamp: number; version: number };
+  const newest = (svc.app.civora.db.prepare('SELECT MAX(id) AS id FROM posts').get() as { id: number }).id;
+  assert.equal(data.version, newest, 'the fresh snapshot holds every post');
+  assert.equal(res.raw, referenceAnswer(zips, blocks, data.timeStamp, data.version, 0), 'the fresh first page');
   return { time: data.timeStamp, version: data.version };
 }
 
@@ -124,9 +131,10 @@ describe('feed answers match the sorted query, byte for byte', () => {
       ['one zip', ['11111'], { alrt: [], news: [] }],
       ['the demo zips, one given twice', [...allZips, allZips[0]], { alrt: [], news: [] }],
       ['blocked news and alerts', allZips, { news: [entityOf("p.type = 'NEWS'")], alrt: [entityOf("p.type = 'ALERT'")] }],
+      ['a zip without posts', ['99999'], { alrt: [], news: [] }],
     ];
     for (const [name, zips, blocks] of cases) {
-      const { time, version } = await snapshot(zips);
+      const { time, version } = await snapshot(zips, blocks);
       const total = Number(
         (
           svc.app.civora.db

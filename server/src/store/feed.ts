@@ -184,10 +184,10 @@ export class FeedStore {
   }
 
   /**
-   * One page of the feed, newest first: each post as the JSON text the feed sends, picture
-   * addresses still relative.
+   * One page of the feed, newest first: the posts as the JSON texts the feed sends, joined by
+   * commas, picture addresses still relative.
    */
-  page(q: FeedQuery): string[] {
+  page(q: FeedQuery): string {
     const filter = {
       zips: q.zips,
       blockedNews: q.blockedNews,
@@ -195,10 +195,22 @@ export class FeedStore {
       time: new Date(q.snapshot.timeStamp).toISOString(),
       version: q.snapshot.version,
     };
-    let texts = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
+    let page = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
     // Posts laid down by other means than this store (a reseed) get their texts on first use.
-    if (texts.includes(null) && fillPostTexts(this.db) > 0) texts = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
-    return texts as string[];
+    if (page.incomplete && fillPostTexts(this.db) > 0) page = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
+    return page.text;
+  }
+
+  /** The first page of a snapshot taken now, as `page` gives it, and that snapshot. */
+  firstPage(q: Omit<FeedQuery, 'snapshot' | 'page'>, now: Date = new Date()): { text: string; snapshot: FeedSnapshot } {
+    const filter = { zips: q.zips, blockedNews: q.blockedNews, blockedAlerts: q.blockedAlerts, time: now.toISOString() };
+    const first = this.pages.firstPage(filter, FEED_PAGE_SIZE);
+    // A page with posts without texts is read again once they have them.
+    if (first.incomplete && fillPostTexts(this.db) > 0) {
+      const snapshot = this.snapshot(now);
+      return { text: this.page({ ...q, snapshot, page: 0 }), snapshot };
+    }
+    return { text: first.text, snapshot: { timeStamp: now.getTime(), version: Math.max(1, first.newestId ?? 0) } };
   }
 
   post(id: number): PostRow | undefined {

@@ -15,8 +15,22 @@ export interface PageFilter {
   version: number;
 }
 
+/** A page's posts as one text, their texts in feed order joined by commas. */
+export interface PageText {
+  text: string;
+  posts: number;
+  /** Some post has no stored text yet; `text` leaves it out. */
+  incomplete: boolean;
+}
+
+/** The first page of a snapshot taken as it is read, and the highest post id it was taken at. */
+export interface FirstPage extends PageText {
+  /** Undefined when there are no posts at all. */
+  newestId: number | undefined;
+}
+
 /** Just before the first post of a snapshot: every post up to its moment comes after it. */
-const startOf = (f: PageFilter): FeedKey => ({ posted_at: f.time, id: Number.MAX_SAFE_INTEGER });
+const startOf = (f: Pick<PageFilter, 'time'>): FeedKey => ({ posted_at: f.time, id: Number.MAX_SAFE_INTEGER });
 const CACHED_FEEDS = 256;
 
 function newer(a: FeedKey, b: FeedKey): boolean {
@@ -25,8 +39,17 @@ function newer(a: FeedKey, b: FeedKey): boolean {
 
 type RunParams = { zip: string; news: string; alrt: string; version: number; at: string; id: number; limit: number };
 type PageParams = Omit<RunParams, 'zip' | 'limit'> & Record<`zip${number}`, string>;
-/** A page statement's row: the post's key, then its text. */
-type PageRow = [posted_at: string, id: number, text: string | null];
+/**
+ * A page statement's one row: the posts' texts joined, how many posts and texts there are, the
+ * page's last key as `lastKeyText` writes it, and the highest post id as the statement saw it.
+ */
+type PageRow = [text: string | null, posts: number, texts: number, lastKey: string | null, newestId: number | null];
+
+// A key as one text whose order is the key order: the time, a space (below every character of an
+// ISO time), and the id lifted into the 16-digit numbers, so the smallest text is the last key.
+const ID_LIFT = 2 ** 52;
+const lastKeyText = (at: string, id: string) => `min(${at} || ' ' || (${id} + ${ID_LIFT}))`;
+const keyOfText = (text: string): FeedKey => ({ posted_at: text.slice(0, -17), id: Number(text.slice(-16)) - ID_LIFT });
 
 /**
  * One zip's run of keys: live posts in the snapshot after the start key, not blocked, newest first.
@@ -72,9 +95,9 @@ export class FeedPages {
     this.liveKey = db.prepare<[number], { posted_at: string }>('SELECT posted_at FROM posts WHERE id = ? AND deleted_at IS NULL');
   }
 
-  /** The texts of page `page` (0 first) of `size` posts, in feed order; null for a post without one. */
-  page(f: PageFilter, page: number, size: number): (string | null)[] {
-    const cacheKey = JSON.stringify([[...f.zips].sort(), [...f.blockedNews].sort(), [...f.blockedAlerts].sort(), f.time, f.version]);
+  /** Page `page` (0 first) of `size` posts. */
+  page(f: PageFilter, page: number, size: number): PageText {
+    const cacheKey = this.cacheKey(f);
     let ends = this.ends.get(cacheKey);
     // The nearest earlier page whose end is known and whose last post is still as it was.
     let known = Math.min(page, ends?.length ?? 0) - 1;
@@ -84,26 +107,37 @@ export class FeedPages {
     }
     // The start key is the only bound on the time, so the index is entered right at the page.
     let from = known >= 0 && ends ? ends[known] : startOf(f);
-    if (!ends) {
-      ends = [];
-      if (this.ends.size >= CACHED_FEEDS) this.ends.delete(this.ends.keys().next().value as string);
-    }
-    this.ends.delete(cacheKey);
-    this.ends.set(cacheKey, ends);
+    ends ??= [];
+    this.keep(cacheKey, ends);
 
     // Pages between the known end and the one asked for: only their keys are read, to find its start.
     const skipped = (page - known - 1) * size;
     if (skipped > 0) {
       const keys = this.merged(f, from, skipped);
       for (let p = known + 1, end = size - 1; end < keys.length; p++, end += size) ends[p] = keys[end];
-      if (keys.length < skipped) return [];
+      if (keys.length < skipped) return { text: '', posts: 0, incomplete: false };
       from = keys[skipped - 1];
     }
-    const rows = this.pageStatement(f, size).all(this.params(f, from)) as PageRow[];
-    if (rows.length === size) ends[page] = { posted_at: rows[size - 1][0], id: rows[size - 1][1] };
-    const texts: (string | null)[] = new Array(rows.length);
-    for (let i = 0; i < rows.length; i++) texts[i] = rows[i][2];
-    return texts;
+    const row = this.pageStatement(f, size).get(this.params(f, from)) as PageRow;
+    if (row[1] === size && row[3] !== null) ends[page] = keyOfText(row[3]);
+    return pageText(row);
+  }
+
+  /**
+   * The first page of a snapshot at `time` whose highest post id is read by the page's own
+   * statement: one statement where taking the id first was a second one. Within one statement
+   * no post can appear after the id was read, so a bound that holds every id reads the same page.
+   */
+  firstPage(f: Omit<PageFilter, 'version'>, size: number): FirstPage {
+    const row = this.pageStatement(f, size).get(this.params({ ...f, version: Number.MAX_SAFE_INTEGER }, startOf(f))) as PageRow;
+    const newestId = row[4] ?? undefined;
+    if (newestId !== undefined && row[1] === size && row[3] !== null) {
+      const cacheKey = this.cacheKey({ ...f, version: newestId });
+      const ends = this.ends.get(cacheKey) ?? [];
+      ends[0] = keyOfText(row[3]);
+      this.keep(cacheKey, ends);
+    }
+    return { ...pageText(row), newestId };
   }
 
   /** Any change to which posts are live may move every later page. */
@@ -111,11 +145,21 @@ export class FeedPages {
     this.ends.clear();
   }
 
+  /** Keeps a snapshot's page ends as the most recently used, dropping the least recently used. */
+  private keep(cacheKey: string, ends: FeedKey[]): void {
+    if (!this.ends.delete(cacheKey) && this.ends.size >= CACHED_FEEDS) this.ends.delete(this.ends.keys().next().value as string);
+    this.ends.set(cacheKey, ends);
+  }
+
+  private cacheKey(f: PageFilter): string {
+    return JSON.stringify([[...f.zips].sort(), [...f.blockedNews].sort(), [...f.blockedAlerts].sort(), f.time, f.version]);
+  }
+
   /**
    * One statement per number of zips and page size, with and without blocked agencies. The size is
    * written into it: SQLite runs a LIMIT it knows when preparing in half the time of a bound one.
    */
-  private pageStatement(f: PageFilter, size: number) {
+  private pageStatement(f: Omit<PageFilter, 'version'>, size: number) {
     if (!Number.isInteger(size) || size < 1) throw new RangeError(`page size ${size}`);
     const blocked = f.blockedNews.length > 0 || f.blockedAlerts.length > 0;
     const name = `${f.zips.length}:${blocked}:${size}`;
@@ -123,12 +167,16 @@ export class FeedPages {
     if (!statement) {
       const runs = f.zips.map((_, i) => `SELECT * FROM (${run('p.posted_at AS at, p.id AS pid', `@zip${i}`, blocked, String(size))})`);
       // The keys are cut to the page before the join: joining first read every run's posts whole.
+      // One row for the page: a row per post cost more to hand over than the texts themselves.
+      // An aggregate over an ordered subquery takes its rows in that order (the subquery is
+      // not flattened into an aggregate), which the feed answer tests hold to the sorted query.
       statement = this.db
         .prepare(
-          `SELECT k.at, k.pid, ${this.text}
-             FROM (SELECT at, pid FROM (${runs.join(' UNION ALL ')}) ORDER BY at DESC, pid DESC LIMIT ${size}) k
-             JOIN posts p ON p.id = k.pid
-            ORDER BY k.at DESC, k.pid DESC`,
+          `SELECT group_concat(t, ','), count(*), count(t), ${lastKeyText('at', 'pid')}, (SELECT MAX(id) FROM posts)
+             FROM (SELECT k.at, k.pid, ${this.text} AS t
+                     FROM (SELECT at, pid FROM (${runs.join(' UNION ALL ')}) ORDER BY at DESC, pid DESC LIMIT ${size}) k
+                     JOIN posts p ON p.id = k.pid
+                    ORDER BY k.at DESC, k.pid DESC)`,
         )
         .raw();
       this.pageStatements.set(name, statement);
@@ -169,4 +217,8 @@ export class FeedPages {
     }
     return out;
   }
+}
+
+function pageText(row: PageRow): PageText {
+  return { text: row[0] ?? '', posts: row[1], incomplete: row[2] < row[1] };
 }

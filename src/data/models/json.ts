@@ -37,6 +37,21 @@ function fail(record: string, key: string, expected: string): never {
   throw new RecordDecodeError(record, key, `expected ${expected}`);
 }
 
+function failAt(record: string, key: string, index: number, expected: string): never {
+  return fail(record, `${key}[${index}]`, expected);
+}
+
+/**
+ * A value that failed the type test of its key: undefined when absent or null, otherwise a
+ * `RecordDecodeError`. Records read by the hundred (feed posts and their pictures) test the type
+ * at the read and call this only for other values, as `asText` does: a post's whole read then
+ * stays within what the engine inlines into one function, where a call per key did not.
+ */
+export function absentOrFail(v: unknown, record: string, key: string, expected: string): undefined {
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, expected);
+}
+
 /** The value as the object of a record, or a `RecordDecodeError`. */
 export function asObject(json: unknown, record: string): JsonObject {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RecordDecodeError(record, '', 'expected object');
@@ -44,15 +59,11 @@ export function asObject(json: unknown, record: string): JsonObject {
 }
 
 export function asText(v: unknown, record: string, key: string): string | undefined {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return undefined;
-  return fail(record, key, 'text');
+  return typeof v === 'string' ? v : absentOrFail(v, record, key, 'text');
 }
 
 export function asBoolean(v: unknown, record: string, key: string): boolean | undefined {
-  if (typeof v === 'boolean') return v;
-  if (v === undefined || v === null) return undefined;
-  return fail(record, key, 'boolean');
+  return typeof v === 'boolean' ? v : absentOrFail(v, record, key, 'boolean');
 }
 
 export function asInteger(v: unknown, record: string, key: string): number | undefined {
@@ -62,9 +73,7 @@ export function asInteger(v: unknown, record: string, key: string): number | und
 }
 
 export function asDecimal(v: unknown, record: string, key: string): number | undefined {
-  if (typeof v === 'number') return v;
-  if (v === undefined || v === null) return undefined;
-  return fail(record, key, 'decimal');
+  return typeof v === 'number' ? v : absentOrFail(v, record, key, 'decimal');
 }
 
 /** A nested record. */
@@ -82,7 +91,7 @@ export function asListOf<T>(v: unknown, record: string, key: string, read: (json
   const out = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item: unknown = v[i];
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) fail(record, `${key}[${i}]`, 'object');
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) failAt(record, key, i, 'object');
     out[i] = read(item as JsonObject);
   }
   return out;
@@ -92,7 +101,7 @@ export function asListOf<T>(v: unknown, record: string, key: string, read: (json
 export function asTextList(v: unknown, record: string, key: string): string[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) return fail(record, key, 'array');
-  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') fail(record, `${key}[${i}]`, 'text');
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') failAt(record, key, i, 'text');
   return v as string[];
 }
 

@@ -1,5 +1,7 @@
-import { asBoolean, asDecimal, asListOf, asObject, asText, asTextList, required, type Fields, type JsonObject } from './json';
+import { absentOrFail, asListOf, asObject, asTextList, required, type Fields, type JsonObject } from './json';
 import { MediaItem } from './mediaItem';
+
+const RECORD = 'NewsItem';
 
 /**
  * One post of the feed. The feed list, the post detail and the share panel hold the same object,
@@ -34,28 +36,30 @@ export class NewsItem {
 
   // Feed pages hold hundreds of posts and this is the hot path of decoding them. A record made by
   // the constructor holds all its fields inside the object from the start, so the reads below only
-  // overwrite them: no growing of the object, one shape for all posts, less garbage.
+  // overwrite them: no growing of the object, one shape for all posts, less garbage. Each key's
+  // type is tested right here and only other values go to `absentOrFail`: with a reader call per
+  // key, the read outgrew what the engine inlines into one function.
   static fromJson(json: unknown): NewsItem {
-    const o = asObject(json, 'NewsItem');
+    const o = asObject(json, RECORD);
     const item = new NewsItem();
-    item.type = asText(o.type, 'NewsItem', 'type');
-    item.id = asText(o.id, 'NewsItem', 'id');
-    item.header = asText(o.header, 'NewsItem', 'header');
-    item.dateTime = asText(o.dateTime, 'NewsItem', 'dateTime');
-    item.source = asText(o.source, 'NewsItem', 'source');
-    item.link = asText(o.link, 'NewsItem', 'link');
-    item.likeCount = asText(o.likeCount, 'NewsItem', 'likeCount');
-    item.dislikeCount = asText(o.dislikeCount, 'NewsItem', 'dislikeCount');
-    item.commentCount = asText(o.commentCount, 'NewsItem', 'commentCount');
-    item.hidden = asBoolean(o.hidden, 'NewsItem', 'hidden');
-    item.publisherId = asText(o.publisherId, 'NewsItem', 'publisherId');
-    item.images = required('NewsItem', 'images', asListOf(o.images, 'NewsItem', 'images', MediaItem.fromJson));
-    item.subHeader = asText(o.subHeader, 'NewsItem', 'subHeader');
-    item.userId = asText(o.userId, 'NewsItem', 'userId');
-    item.sourceZones = asTextList(o.sourceZones, 'NewsItem', 'sourceZones');
-    item.actions = asTextList(o.actions, 'NewsItem', 'actions');
-    item.lat = asDecimal(o.lat, 'NewsItem', 'lat') ?? 0.0;
-    item.lng = asDecimal(o.lng, 'NewsItem', 'lng') ?? 0.0;
+    item.type = typeof o.type === 'string' ? o.type : absentOrFail(o.type, RECORD, 'type', 'text');
+    item.id = typeof o.id === 'string' ? o.id : absentOrFail(o.id, RECORD, 'id', 'text');
+    item.header = typeof o.header === 'string' ? o.header : absentOrFail(o.header, RECORD, 'header', 'text');
+    item.dateTime = typeof o.dateTime === 'string' ? o.dateTime : absentOrFail(o.dateTime, RECORD, 'dateTime', 'text');
+    item.source = typeof o.source === 'string' ? o.source : absentOrFail(o.source, RECORD, 'source', 'text');
+    item.link = typeof o.link === 'string' ? o.link : absentOrFail(o.link, RECORD, 'link', 'text');
+    item.likeCount = typeof o.likeCount === 'string' ? o.likeCount : absentOrFail(o.likeCount, RECORD, 'likeCount', 'text');
+    item.dislikeCount = typeof o.dislikeCount === 'string' ? o.dislikeCount : absentOrFail(o.dislikeCount, RECORD, 'dislikeCount', 'text');
+    item.commentCount = typeof o.commentCount === 'string' ? o.commentCount : absentOrFail(o.commentCount, RECORD, 'commentCount', 'text');
+    item.hidden = typeof o.hidden === 'boolean' ? o.hidden : absentOrFail(o.hidden, RECORD, 'hidden', 'boolean');
+    item.publisherId = typeof o.publisherId === 'string' ? o.publisherId : absentOrFail(o.publisherId, RECORD, 'publisherId', 'text');
+    item.images = required(RECORD, 'images', asListOf(o.images, RECORD, 'images', MediaItem.fromJson));
+    item.subHeader = typeof o.subHeader === 'string' ? o.subHeader : absentOrFail(o.subHeader, RECORD, 'subHeader', 'text');
+    item.userId = typeof o.userId === 'string' ? o.userId : absentOrFail(o.userId, RECORD, 'userId', 'text');
+    item.sourceZones = asTextList(o.sourceZones, RECORD, 'sourceZones');
+    item.actions = asTextList(o.actions, RECORD, 'actions');
+    item.lat = typeof o.lat === 'number' ? o.lat : (absentOrFail(o.lat, RECORD, 'lat', 'decimal') ?? 0.0);
+    item.lng = typeof o.lng === 'number' ? o.lng : (absentOrFail(o.lng, RECORD, 'lng', 'decimal') ?? 0.0);
     return item;
   }
 

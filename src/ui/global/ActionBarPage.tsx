@@ -80,7 +80,11 @@ export function ActionBarPage({
     [drawer],
   );
 
-  const body = <View style={styles.body}>{children}</View>;
+  const body = (
+    <View style={styles.body} {...MAIN_ROLE}>
+      {children}
+    </View>
+  );
   const frame = (
     <>
       {toolbar}
@@ -109,6 +113,9 @@ export function ActionBarPage({
     </PageControlsContext.Provider>
   );
 }
+
+// In a browser the page's body is its main landmark.
+const MAIN_ROLE = Platform.select({ web: { role: 'main' as const }, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

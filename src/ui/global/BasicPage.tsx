@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FieldChain, FieldChainContext } from './pageContext';
 import { colors } from './theme';
@@ -9,9 +9,14 @@ export function BasicPage({ children, backgroundColor }: { children?: ReactNode;
   const [chain] = useState(() => new FieldChain());
   return (
     <FieldChainContext.Provider value={chain}>
-      <View style={[styles.page, { backgroundColor: backgroundColor ?? colors.scaffold }]}>{children}</View>
+      <View style={[styles.page, { backgroundColor: backgroundColor ?? colors.scaffold }]} {...MAIN_ROLE}>
+        {children}
+      </View>
     </FieldChainContext.Provider>
   );
 }
+
+// In a browser the page is its main landmark.
+const MAIN_ROLE = Platform.select({ web: { role: 'main' as const }, default: {} });
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

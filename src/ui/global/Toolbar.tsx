@@ -39,13 +39,13 @@ export function Toolbar({ title, showBack = false, actions = [], leading, onBack
   );
 
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} {...BAR_ROLE}>
       <View style={styles.row}>
         {lead != null && <View style={styles.leading}>{lead}</View>}
         <View style={styles.title}>
           {typeof title === 'string' ? (
             // The bar keeps its height, so the title grows with the system text size only so far.
-            <Text style={styles.titleText} numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE}>
+            <Text style={styles.titleText} numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE} {...TITLE_ROLE}>
               {title}
             </Text>
           ) : (
@@ -79,6 +79,11 @@ export function ToolbarPicture({ source, label, onPress, ref }: { source: number
     </Pressable>
   );
 }
+
+// Phones announce the whole bar as the screen's heading. In a browser the bar is the page's banner
+// landmark and its title the heading, so heading navigation reads the title, not the buttons too.
+const BAR_ROLE = Platform.select({ web: { role: 'banner' as const }, default: { accessibilityRole: 'header' as const } });
+const TITLE_ROLE = Platform.select({ web: { role: 'heading' as const, 'aria-level': 1 }, default: {} });
 
 const pictureStyles = StyleSheet.create({
   button: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },

@@ -21,7 +21,7 @@ import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routes';
 
 jest.mock('@/platform/ads', () => ({ adsPlatform: { initialize: jest.fn(), loadInterstitial: jest.fn(), BannerView: () => null } }));
 // The page's loading shell lives outside React, in the browser's document.
-jest.mock('@/platform/launchShell', () => ({ launchShell: { dismiss: () => undefined } }));
+jest.mock('@/platform/launchShell', () => ({ launchShell: { dismiss: () => undefined, shellReadAt: () => undefined } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

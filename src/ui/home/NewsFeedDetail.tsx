@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import type { Comment } from '@/data/models/comment';
@@ -17,7 +17,7 @@ import { ListStatus } from '@/ui/global/ListStatus';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
-import { Toolbar } from '@/ui/global/Toolbar';
+import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { useStrings } from '@/i18n';
 
@@ -116,16 +116,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           showBack
           onBack={() => appRouter.pop(post)}
           actions={[
-            <Pressable
-              key="report"
-              accessibilityRole="button"
-              accessibilityLabel="Report It"
-              hitSlop={4}
-              onPress={() => reportItAction()}
-              style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}
-            >
-              <Image source={reportItIcon} style={styles.icon} />
-            </Pressable>,
+            <ToolbarPicture key="report" source={reportItIcon} label="Report It" onPress={() => reportItAction()} />,
           ]}
         />
       }
@@ -178,9 +169,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
   post: { backgroundColor: '#FFFFFF', marginBottom: 1 },
-  iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  iconPressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
-  icon: { width: 24, height: 24 },
   comment: { backgroundColor: '#DCDCDC', padding: 8, marginTop: 1 },
   commentHead: { flexDirection: 'row', alignItems: 'center' },
   alias: { color: '#000000', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },

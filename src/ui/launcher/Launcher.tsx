@@ -24,6 +24,10 @@ export function Launcher() {
         session: globals(),
         replaceWith: (route) => void appRouter.replace(route),
         startFeed: DashboardPresenter.startFirstPage,
+        elapsedSinceShellRead: () => {
+          const at = launchShell.shellReadAt();
+          return at === undefined ? undefined : performance.now() - at;
+        },
       }),
   );
 

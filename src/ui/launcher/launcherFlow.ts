@@ -5,6 +5,15 @@ import { logger } from '@/util/logger';
 
 export const LAUNCH_DELAY_MS = 2000;
 
+/**
+ * The wait still to run. On web the painted page already read the stored user before the scripts
+ * arrived, and the wait counts from that read; elsewhere it is the whole wait.
+ */
+export function remainingLaunchDelay(elapsedSinceShellRead: number | undefined): number {
+  if (elapsedSinceShellRead === undefined) return LAUNCH_DELAY_MS;
+  return Math.min(LAUNCH_DELAY_MS, Math.max(0, LAUNCH_DELAY_MS - elapsedSinceShellRead));
+}
+
 /** What the launcher needs from the store and the session; the real ones in the app, fakes in tests. */
 export interface LauncherDeps {
   store: {
@@ -20,9 +29,14 @@ export interface LauncherDeps {
   replaceWith(route: '/Dashboard' | '/Welcome'): void;
   /** A signed-in user is on the way to the dashboard: its first feed page can be asked for during the wait. */
   startFeed(): void;
+  /** Milliseconds since the painted page read the stored user, or undefined when it did not. */
+  elapsedSinceShellRead(): number | undefined;
 }
 
-/** Reads the stored user, drops a stored guest, and two seconds later leaves for the dashboard or the welcome screen. */
+/**
+ * Reads the stored user, drops a stored guest, and two seconds later leaves for the dashboard or the
+ * welcome screen (on web, two seconds after the painted page's read).
+ */
 export class LauncherFlow {
   signedIn = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,7 +68,7 @@ export class LauncherFlow {
 
   startTimer(): void {
     if (this.disposed) return;
-    this.timer = setTimeout(() => this.navigate(), LAUNCH_DELAY_MS);
+    this.timer = setTimeout(() => this.navigate(), remainingLaunchDelay(this.deps.elapsedSinceShellRead()));
   }
 
   navigate(): void {

@@ -23,6 +23,11 @@ export class RowHeights {
     return true;
   }
 
+  /** The row's height as measured, or as taken while it is not. */
+  heightOf(key: string): number {
+    return this.known.get(key) ?? this.estimate();
+  }
+
   /** The height taken for a row not drawn yet. */
   estimate(): number {
     return this.known.size === 0 ? this.fallback : this.total / this.known.size;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { VirtualList } from './virtualList.web';
@@ -26,7 +26,7 @@ const scrollTo = (y: number) =>
   });
 
 describe('web VirtualList', () => {
-  test('draws the rows near the window, spacers standing for the rest, and follows the scroll', () => {
+  test('draws the rows near the window, spacers standing for the rest, and follows the scroll a few new rows at a time', async () => {
     const onScroll = jest.fn();
     render(list(rowsUpTo(100), undefined, { onScroll }));
     // 800 points of window and 250 beyond its bottom edge: rows 0–5.
@@ -34,7 +34,10 @@ describe('web VirtualList', () => {
     expect(spacers()).toEqual([0, 94 * 200]);
 
     scrollTo(10000);
-    expect(drawn()).toEqual(['Row 48', 'Row 49', 'Row 50', 'Row 51', 'Row 52', 'Row 53', 'Row 54', 'Row 55']);
+    // Two new rows per commit, those in the window first; the others hold their place meanwhile.
+    expect(drawn()).toEqual(['Row 50', 'Row 51']);
+    expect(spacers()).toEqual([48 * 200, 200, 200, 200, 200, 200, 200, 44 * 200]);
+    await waitFor(() => expect(drawn()).toEqual(['Row 48', 'Row 49', 'Row 50', 'Row 51', 'Row 52', 'Row 53', 'Row 54', 'Row 55']));
     expect(spacers()).toEqual([48 * 200, 44 * 200]);
     // The list's own handler is still told.
     expect(onScroll).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -23,6 +24,11 @@ import type { VirtualListItem, VirtualListProps } from './virtualListTypes';
 /** Taken for a row until the first row has been drawn and measured. */
 const FIRST_GUESS = 200;
 const DRAW_DISTANCE = 250;
+/**
+ * Rows new to the screen drawn per commit after the first: a page or a long scroll would otherwise
+ * draw all of its rows in one task. The rest stand as empty boxes of their height for a task or two.
+ */
+const NEW_ROWS_PER_COMMIT = 2;
 
 /** The list's height before its first layout: the window's, a little more than the list gets. */
 function firstViewport(): number {
@@ -35,9 +41,17 @@ const CELL: CSSProperties = { display: 'flex', flexDirection: 'column', flexShri
 interface Frame extends RowRange {
   above: number;
   below: number;
+  /** The rows meeting the window itself, without the distance drawn beyond it. */
+  seen: RowRange;
 }
 
-const sameFrame = (a: Frame, b: Frame) => a.first === b.first && a.last === b.last && a.above === b.above && a.below === b.below;
+const sameFrame = (a: Frame, b: Frame) =>
+  a.first === b.first &&
+  a.last === b.last &&
+  a.above === b.above &&
+  a.below === b.below &&
+  a.seen.first === b.seen.first &&
+  a.seen.last === b.seen.last;
 
 /** Where the list is scrolled to and how tall its window is. */
 interface Viewport {
@@ -50,7 +64,8 @@ function frameFor(heights: RowHeights, keys: readonly string[], view: Viewport, 
   // Rows not drawn yet are guesses; a position past their sum still shows the last rows, not none.
   const top = Math.max(0, Math.min(view.top, offsets[keys.length] - view.height));
   const range = rowsMeeting(offsets, top - distance, top + view.height + distance);
-  return { ...range, above: offsets[range.first], below: offsets[keys.length] - offsets[range.last] };
+  const seen = rowsMeeting(offsets, top, top + view.height);
+  return { ...range, above: offsets[range.first], below: offsets[keys.length] - offsets[range.last], seen };
 }
 
 type Watch = (node: HTMLDivElement | null, key: string) => (() => void) | undefined;
@@ -159,8 +174,37 @@ export function VirtualList<T>({
     [check, onLayout],
   );
 
+  // Rows already on screen stay; new ones come a few per commit, those in the window first.
+  const shown = useRef(new Set<string>());
+  const drawNow = new Set<number>();
+  let budget = shown.current.size === 0 ? Infinity : NEW_ROWS_PER_COMMIT;
+  for (let i = frame.first; i < frame.last; i++) if (shown.current.has(keys[i])) drawNow.add(i);
+  for (const [from, to] of [
+    [Math.max(frame.first, frame.seen.first), Math.min(frame.last, frame.seen.last)],
+    [frame.first, frame.last],
+  ]) {
+    for (let i = from; i < to && budget > 0; i++) {
+      if (drawNow.has(i)) continue;
+      drawNow.add(i);
+      budget--;
+    }
+  }
+  const pending = frame.last - frame.first - drawNow.size;
+  useLayoutEffect(() => {
+    shown.current = new Set(Array.from(drawNow, (i) => keys[i]));
+  });
+  useEffect(() => {
+    if (pending === 0) return undefined;
+    const next = setTimeout(redraw, 0);
+    return () => clearTimeout(next);
+  });
+
   const rows: ReactElement[] = [];
   for (let i = frame.first; i < frame.last; i++) {
+    if (!drawNow.has(i)) {
+      rows.push(<div key={keys[i]} style={{ height: heights.heightOf(keys[i]), flexShrink: 0 }} />);
+      continue;
+    }
     rows.push(
       <Cell
         key={keys[i]}

@@ -6,7 +6,8 @@ import { Picture } from './picture.web';
 const placeholder = 7;
 const layers = () => screen.UNSAFE_getAllByType('img' as never);
 const opacities = () => layers().map((node: ReactTestInstance) => (node.props.style as { opacity: number }).opacity);
-const load = (width: number, height: number) => fireEvent(layers().at(-1)!, 'load', { currentTarget: { naturalWidth: width, naturalHeight: height } });
+const load = (width: number, height: number) =>
+  fireEvent(layers().at(-1)!, 'load', { currentTarget: { naturalWidth: width, naturalHeight: height } });
 
 describe('web Picture', () => {
   test('the picture fades in over its placeholder once loaded and reports its own size; the frame carries the name', () => {
@@ -36,9 +37,10 @@ describe('web Picture', () => {
     expect(screen.getByRole('image', { name: 'Picture: Lost dog' })).toBe(screen.getByTestId('pic'));
   });
 
-  test('without a placeholder the picture shows at once; a failed load is reported', () => {
+  test('without a placeholder the picture shows at once; a failed load is reported; a name alone makes it an image', () => {
     const onError = jest.fn();
-    render(<Picture source={{ uri: 'https://pictures.test/1.jpg' }} onError={onError} testID="pic" />);
+    render(<Picture source={{ uri: 'https://pictures.test/1.jpg' }} onError={onError} accessibilityLabel="Picture of Lee" testID="pic" />);
+    expect(screen.getByTestId('pic')).toHaveProp('accessibilityRole', 'image');
     expect(opacities()).toEqual([1]);
     fireEvent(layers()[0], 'error');
     expect(onError).toHaveBeenCalledTimes(1);

@@ -22,7 +22,7 @@ export function pictureUri(source: PictureProps['source']): string {
 const loadedUris = new Set<string>();
 
 export function Picture(props: PictureProps) {
-  // A reused row (the lists recycle their rows on web too) shows a new picture from the start.
+  // A view handed a new picture starts over from its placeholder, as a recycled row does on the phones.
   return <PictureFrame key={props.recyclingKey} {...props} />;
 }
 
@@ -51,9 +51,12 @@ function PictureFrame({
     onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
   };
 
-  // The frame carries the name and role; the <img>s inside are its drawing only.
+  // The frame carries the name and role; the <img>s inside are its drawing only. A named picture is
+  // an image to assistive technology, as react-native-web's Image makes it.
+  const label = named['aria-label'] ?? named.accessibilityLabel;
+  const role = named.accessibilityRole ?? (label ? 'image' : undefined);
   return (
-    <View {...named} style={[styles.frame, StyleSheet.flatten(style)]} pointerEvents={pointerEvents}>
+    <View {...named} accessibilityRole={role} style={[styles.frame, StyleSheet.flatten(style)]} pointerEvents={pointerEvents}>
       {placeholder !== undefined && !seen && (
         <img src={pictureUri(placeholder)} alt="" aria-hidden draggable={false} style={layer(placeholderContentFit, transition, !loaded)} />
       )}

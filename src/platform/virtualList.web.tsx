@@ -123,6 +123,7 @@ export function VirtualList<T>({
   }, [heights]);
 
   const cellKeys = useRef(new WeakMap<Element, string>());
+  const scrollNode = useRef<HTMLElement | null>(null);
   // One observer for all rows. It needs no disconnecting: each row stops being watched as it goes.
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
@@ -136,7 +137,12 @@ export function VirtualList<T>({
             if (key === undefined || height === undefined || height === 0) continue;
             news = heights.learn(key, height) || news;
           }
-          if (news) check();
+          if (!news) return;
+          // The browser may have moved the position itself to keep the rows in view steady as
+          // heights changed above them; its layout is fresh here, so reading it costs nothing.
+          const node = scrollNode.current;
+          if (node) view.current.top = node.scrollTop;
+          check();
         }),
   );
 
@@ -222,6 +228,10 @@ export function VirtualList<T>({
 
   return (
     <ScrollView
+      ref={(node) => {
+        // On web the list's ref is its scrolling element.
+        scrollNode.current = node as unknown as HTMLElement | null;
+      }}
       onScroll={handleScroll}
       // Every scroll event: the rows to draw follow the position closely.
       scrollEventThrottle={Math.min(scrollEventThrottle ?? 16, 16)}

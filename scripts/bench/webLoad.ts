@@ -1,7 +1,7 @@
 // How fast the web app arrives on a mid-range phone: script sizes of the export, the Android
 // Hermes bundle, and in headless Chromium with 4× CPU slowdown and a 1.6 Mbps / 150 ms link,
-// the times to first paint, to the launcher and to the first feed post of a signed-in user,
-// with a cold and a warm cache.
+// the times to first paint, to the launcher and to the first feed post of a signed-in user (in
+// the document, and drawn), with a cold and a warm cache.
 //
 // Set CIVORA_BENCH_BEFORE to a folder holding an older build to measure it in the same run:
 //   <dir>/web      its web export, made for the service at http://127.0.0.1:18712
@@ -75,7 +75,8 @@ async function signedInUser(origin: string): Promise<unknown> {
   return answer.data;
 }
 
-// Records, in page time, the first paint and when the launcher and the first feed row first exist.
+// Records, in page time, the first paint, when the launcher and the first feed row first exist, and
+// the frame after that row came.
 // A string, not a function: tsx adds naming helpers to functions that the page does not have.
 const RECORD_MILESTONES = `
   const marks = (window.__marks = {});
@@ -84,7 +85,11 @@ const RECORD_MILESTONES = `
   }).observe({ type: 'paint', buffered: true });
   new MutationObserver(() => {
     if (marks.launcher === undefined && document.querySelector('[data-testid="launch-background"]')) marks.launcher = performance.now();
-    if (marks.feed === undefined && document.querySelector('[data-testid="feed-row"]')) marks.feed = performance.now();
+    if (marks.feed === undefined && document.querySelector('[data-testid="feed-row"]')) {
+      marks.feed = performance.now();
+      // The row is in the document; the user sees it after the task that made it, at the next frame.
+      requestAnimationFrame(() => setTimeout(() => (marks.feedDrawn = performance.now()), 0));
+    }
   }).observe(document, { subtree: true, childList: true });
 `;
 
@@ -101,6 +106,7 @@ interface Milestones {
   paint: number;
   launcher: number;
   feed: number;
+  feedDrawn: number;
 }
 
 async function load(page: Page, origin: string): Promise<Milestones> {
@@ -108,12 +114,12 @@ async function load(page: Page, origin: string): Promise<Milestones> {
   const read = () => page.evaluate(() => (window as unknown as { __marks?: Record<string, number> }).__marks ?? {});
   const deadline = Date.now() + 120_000;
   let m = await read();
-  while (m.feed === undefined || m.launcher === undefined) {
+  while (m.feedDrawn === undefined || m.launcher === undefined) {
     if (Date.now() > deadline) throw new Error(`${origin}: no feed post within 120 s (seen: ${JSON.stringify(m)}, at ${page.url()})`);
     await new Promise((r) => setTimeout(r, 250));
     m = await read();
   }
-  return { paint: m['first-paint'] ?? m['first-contentful-paint'], launcher: m.launcher, feed: m.feed };
+  return { paint: m['first-paint'] ?? m['first-contentful-paint'], launcher: m.launcher, feed: m.feed, feedDrawn: m.feedDrawn };
 }
 
 async function measureLoads(browser: Browser, origin: string): Promise<{ cold: Milestones[]; warm: Milestones[] }> {
@@ -204,6 +210,7 @@ const benchmark: Benchmark = {
           ['paint', 'first paint'],
           ['launcher', 'launcher shown'],
           ['feed', 'first feed post'],
+          ['feedDrawn', 'first feed post drawn'],
         ] as const) {
           const values = nowResult[cache].map((m) => m[key]);
           const baseValues = beforeResult?.[cache].map((m) => m[key]);

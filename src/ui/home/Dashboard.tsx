@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import { ListCell } from '@/platform/listCell';
@@ -14,6 +14,7 @@ import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useAfterFirstPaint } from '@/ui/global/useAfterFirstPaint';
 import { useNextPage } from '@/ui/global/useNextPage';
 
 import { DashboardDrawer } from './DashboardDrawer';
@@ -53,6 +54,10 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     return () => model.dispose();
   }, [model]);
 
+  // On web the first posts are drawn alone, without the rows beyond the screen, so they show one
+  // long task sooner; the rows beyond follow right after that frame.
+  const firstPostsDrawn = useAfterFirstPaint(model.newsItems.length > 0);
+  const drawDistance = Platform.OS === 'web' && !firstPostsDrawn ? 0 : DRAW_DISTANCE;
   const paging = useNextPage(model.listPosition);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<NewsItem>) => (
@@ -129,7 +134,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
             // One item type: posts with and without a picture share one pool of spare rows.
             CellRendererComponent={ListCell}
             // The phones' own buffer: the web default draws twice as far, and every row it draws costs.
-            drawDistance={DRAW_DISTANCE}
+            drawDistance={drawDistance}
             ListEmptyComponent={model.isPageLoading ? undefined : failure}
             ListFooterComponent={
               model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)

@@ -18,7 +18,7 @@ export function linkLaunchPicture(dir: string): void {
   if (!picture) throw new Error(`no launch picture in ${join(dir, PICTURES)}`);
   const htmlPath = join(dir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
-  if (!html.includes('id="launch-shell-style"') || !html.includes('<div id="launch-shell"')) throw new Error('index.html has no launch shell');
+  if (!html.includes('id="launch-shell-style"') || !html.includes('<main id="launch-shell"')) throw new Error('index.html has no launch shell');
   const preview = `data:image/jpeg;base64,${readFileSync(PREVIEW).toString('base64')}`;
   const rule = `#launch-shell { --launch-preview: url("${preview}"); }`;
   const url = `/${PICTURES.replace(/\\/g, '/')}/${picture}`;
@@ -26,7 +26,7 @@ export function linkLaunchPicture(dir: string): void {
     htmlPath,
     html
       .replace(/(<style id="launch-shell-style">)/, `$1\n      ${rule}`)
-      .replace('<div id="launch-shell"', `<div id="launch-shell" data-picture="${url}"`),
+      .replace('<main id="launch-shell"', `<main id="launch-shell" data-picture="${url}"`),
   );
 }
 

@@ -52,7 +52,8 @@ async function showDashboard(pages: NewsItem[][] = [[post('1'), post('2')]]) {
     '/Dashboard': { page: Dashboard, makePresenter: () => presenter as unknown as DashboardPresenter },
   };
   const view = renderApp({ initialRoute: '/Dashboard', routes });
-  await screen.findByText('Newsfeed');
+  // The introduction may already cover the page, hiding it from screen readers, by the time it is looked for.
+  await screen.findByText('Newsfeed', { includeHiddenElements: true });
   await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1));
   return view;
 }

@@ -47,6 +47,7 @@ type PageRow = [text: string | null, posts: number, texts: number, lastKey: stri
 
 // A key as one text whose order is the key order: the time, a space (below every character of an
 // ISO time), and the id lifted into the 16-digit numbers, so the smallest text is the last key.
+// Ids stay below 2^52, well inside the whole numbers JavaScript holds exactly.
 const ID_LIFT = 2 ** 52;
 const lastKeyText = (at: string, id: string) => `min(${at} || ' ' || (${id} + ${ID_LIFT}))`;
 const keyOfText = (text: string): FeedKey => ({ posted_at: text.slice(0, -17), id: Number(text.slice(-16)) - ID_LIFT });

@@ -52,7 +52,7 @@ async function showDashboard(pages: NewsItem[][] = [[post('1'), post('2')]]) {
     '/Dashboard': { page: Dashboard, makePresenter: () => presenter as unknown as DashboardPresenter },
   };
   const view = renderApp({ initialRoute: '/Dashboard', routes });
-  // Hidden from screen readers once the introduction covers it, which may come first.
+  // The introduction may already cover the page, hiding it from screen readers, by the time it is looked for.
   await screen.findByText('Newsfeed', { includeHiddenElements: true });
   await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1));
   return view;

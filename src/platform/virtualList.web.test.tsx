@@ -34,16 +34,16 @@ describe('web VirtualList', () => {
     expect(spacers()).toEqual([0, 94 * 200]);
 
     scrollTo(10000);
-    // Two new rows per commit, those in the window first; the others hold their place meanwhile.
-    expect(drawn()).toEqual(['Row 50', 'Row 51']);
-    expect(spacers()).toEqual([48 * 200, 200, 200, 200, 200, 200, 200, 44 * 200]);
+    // One new row per commit, those in the window first; the others hold their place meanwhile.
+    expect(drawn()).toEqual(['Row 50']);
+    expect(spacers()).toEqual([48 * 200, 200, 200, 200, 200, 200, 200, 200, 44 * 200]);
     await waitFor(() => expect(drawn()).toEqual(['Row 48', 'Row 49', 'Row 50', 'Row 51', 'Row 52', 'Row 53', 'Row 54', 'Row 55']));
     expect(spacers()).toEqual([48 * 200, 44 * 200]);
     // The list's own handler is still told.
     expect(onScroll).toHaveBeenCalledTimes(1);
   });
 
-  test('a page appended at the end draws no row again; the footer stays last', () => {
+  test('a page appended at the end draws no row again; the footer stays last', async () => {
     const renderItem = jest.fn((info: { item: Row }) => <Text>{`Row ${info.item.id}`}</Text>);
     const footer = <Text>Footer</Text>;
     const rows = rowsUpTo(8);
@@ -51,8 +51,9 @@ describe('web VirtualList', () => {
     expect(renderItem).toHaveBeenCalledTimes(4);
     renderItem.mockClear();
     rerender(list(rows, renderItem, { ListFooterComponent: footer }));
-    // Only the new rows that reach the window: 4 and 5.
-    expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(['4', '5']);
+    // Only the new rows that reach the window, one per commit: 4, then 5.
+    expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(['4']);
+    await waitFor(() => expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(['4', '5']));
     expect(screen.queryAllByText(/^(Row|Footer)/).map((n) => String(n.props.children))).toEqual([
       'Row 0',
       'Row 1',

@@ -26,9 +26,10 @@ const FIRST_GUESS = 200;
 const DRAW_DISTANCE = 250;
 /**
  * Rows new to the screen drawn per commit after the first: a page or a long scroll would otherwise
- * draw all of its rows in one task. The rest stand as empty boxes of their height for a task or two.
+ * draw all of its rows in one task, and on a slow phone even two feed rows took more than 50 ms.
+ * The rest stand as empty boxes of their height for a few tasks.
  */
-const NEW_ROWS_PER_COMMIT = 2;
+const NEW_ROWS_PER_COMMIT = 1;
 
 /** The list's height before its first layout: the window's, a little more than the list gets. */
 function firstViewport(): number {

@@ -29,8 +29,9 @@ describe('web VirtualList', () => {
   test('draws the rows near the window, spacers standing for the rest, and follows the scroll a few new rows at a time', async () => {
     const onScroll = jest.fn();
     render(list(rowsUpTo(100), undefined, { onScroll }));
-    // 800 points of window and 250 beyond its bottom edge: rows 0–5.
-    expect(drawn()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
+    // The first commit fills the 800-point window and no more; the 250 beyond it follow: rows 4–5.
+    expect(drawn()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3']);
+    await waitFor(() => expect(drawn()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']));
     expect(spacers()).toEqual([0, 94 * 200]);
 
     scrollTo(10000);
@@ -41,6 +42,22 @@ describe('web VirtualList', () => {
     expect(spacers()).toEqual([48 * 200, 44 * 200]);
     // The list's own handler is still told.
     expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row that leaves the drawn distance stays until it is well beyond it, then goes', async () => {
+    const renderItem = jest.fn((info: { item: Row }) => <Text>{`Row ${info.item.id}`}</Text>);
+    render(list(rowsUpTo(100), renderItem));
+    scrollTo(5000);
+    // 4750–6050: rows 23–30.
+    await waitFor(() => expect(drawn()).toEqual(['Row 23', 'Row 24', 'Row 25', 'Row 26', 'Row 27', 'Row 28', 'Row 29', 'Row 30']));
+    renderItem.mockClear();
+    scrollTo(5300);
+    // 5050–6350 needs rows 25–31; rows 23 and 24 are within 400 more of it and are not drawn again.
+    await waitFor(() => expect(drawn()).toEqual(['Row 23', 'Row 24', 'Row 25', 'Row 26', 'Row 27', 'Row 28', 'Row 29', 'Row 30', 'Row 31']));
+    expect(renderItem.mock.calls.map(([info]) => info.item.id)).toEqual(['31']);
+    scrollTo(5700);
+    // 5450–6750 needs rows 27–33; rows 23 and 24 end before 5050 and go, 25 and 26 stay.
+    await waitFor(() => expect(drawn()).toEqual(['Row 25', 'Row 26', 'Row 27', 'Row 28', 'Row 29', 'Row 30', 'Row 31', 'Row 32', 'Row 33']));
   });
 
   test('a page appended at the end draws no row again; the footer stays last', async () => {

@@ -25,6 +25,12 @@ import type { VirtualListItem, VirtualListProps } from './virtualListTypes';
 const FIRST_GUESS = 200;
 const DRAW_DISTANCE = 250;
 /**
+ * Rows already drawn stay until they are this much further out. The browser moves the position
+ * itself when heights change above the window, so for a moment the edge of the drawn distance is
+ * not where it was; without this a row at that edge is dropped and drawn again.
+ */
+const KEEP_DISTANCE = 400;
+/**
  * Rows new to the screen drawn per commit after the first: a page or a long scroll would otherwise
  * draw all of its rows in one task, and on a slow phone even two feed rows took more than 50 ms.
  * The rest stand as empty boxes of their height for a few tasks.
@@ -60,13 +66,35 @@ interface Viewport {
   height: number;
 }
 
-function frameFor(heights: RowHeights, keys: readonly string[], view: Viewport, distance: number): Frame {
+function frameFor(heights: RowHeights, keys: readonly string[], view: Viewport, distance: number, kept?: RowRange): Frame {
   const offsets = heights.offsets(keys);
   // Rows not drawn yet are guesses; a position past their sum still shows the last rows, not none.
   const top = Math.max(0, Math.min(view.top, offsets[keys.length] - view.height));
-  const range = rowsMeeting(offsets, top - distance, top + view.height + distance);
-  const seen = rowsMeeting(offsets, top, top + view.height);
-  return { ...range, above: offsets[range.first], below: offsets[keys.length] - offsets[range.last], seen };
+  const bottom = top + view.height;
+  let { first, last } = rowsMeeting(offsets, top - distance, bottom + distance);
+  if (kept) {
+    const reach = rowsMeeting(offsets, top - distance - KEEP_DISTANCE, bottom + distance + KEEP_DISTANCE);
+    const from = Math.max(kept.first, reach.first);
+    const to = Math.min(kept.last, reach.last);
+    // Only rows next to those needed stay: a gap between them would be drawn for nothing.
+    if (from < to && from <= last && to >= first) {
+      first = Math.min(first, from);
+      last = Math.max(last, to);
+    }
+  }
+  const seen = rowsMeeting(offsets, top, bottom);
+  return { first, last, above: offsets[first], below: offsets[keys.length] - offsets[last], seen };
+}
+
+/** Where a row that was at `at` is now. */
+const indexNear = (keys: readonly string[], key: string, at: number) => (keys[at] === key ? at : keys.indexOf(key));
+
+/** The rows drawn before, where they are in `keys` now. */
+function keptRows(before: readonly string[], frame: RowRange, keys: readonly string[]): RowRange | undefined {
+  if (frame.last <= frame.first) return undefined;
+  const first = indexNear(keys, before[frame.first], frame.first);
+  const last = indexNear(keys, before[frame.last - 1], frame.last - 1);
+  return first < 0 || last < first ? undefined : { first, last: last + 1 };
 }
 
 type Watch = (node: HTMLDivElement | null, key: string) => (() => void) | undefined;
@@ -111,16 +139,16 @@ export function VirtualList<T>({
   const view = useRef<Viewport>({ top: 0, height: firstViewport() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
-  const frame = frameFor(heights, keys, view.current, drawDistance);
-
   // What the last commit drew, for the scroll and resize handlers to compare against.
-  const drawn = useRef({ frame, keys, distance: drawDistance });
+  const drawn = useRef<{ frame?: Frame; keys: readonly string[]; distance: number }>({ keys, distance: drawDistance });
+  const before = drawn.current;
+  const frame = frameFor(heights, keys, view.current, drawDistance, before.frame && keptRows(before.keys, before.frame, keys));
   useLayoutEffect(() => {
     drawn.current = { frame, keys, distance: drawDistance };
   });
   const check = useCallback(() => {
     const { frame: now, keys: rows, distance } = drawn.current;
-    if (!sameFrame(now, frameFor(heights, rows, view.current, distance))) redraw();
+    if (now && !sameFrame(now, frameFor(heights, rows, view.current, distance, now))) redraw();
   }, [heights]);
 
   const cellKeys = useRef(new WeakMap<Element, string>());
@@ -181,10 +209,11 @@ export function VirtualList<T>({
     [check, onLayout],
   );
 
-  // Rows already on screen stay; new ones come a few per commit, those in the window first.
+  // Rows already on screen stay; new ones come a few per commit, those in the window first. The
+  // first commit draws every row in the window and none beyond it, so the screen fills in one task.
   const shown = useRef(new Set<string>());
   const drawNow = new Set<number>();
-  let budget = shown.current.size === 0 ? Infinity : NEW_ROWS_PER_COMMIT;
+  let budget = shown.current.size === 0 ? Math.max(1, frame.seen.last - frame.seen.first) : NEW_ROWS_PER_COMMIT;
   for (let i = frame.first; i < frame.last; i++) if (shown.current.has(keys[i])) drawNow.add(i);
   for (const [from, to] of [
     [Math.max(frame.first, frame.seen.first), Math.min(frame.last, frame.seen.last)],

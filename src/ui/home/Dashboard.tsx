@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import { VirtualList } from '@/platform/virtualList';
@@ -14,7 +14,6 @@ import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
-import { useAfterFirstPaint } from '@/ui/global/useAfterFirstPaint';
 import { useNextPage } from '@/ui/global/useNextPage';
 
 import { DashboardDrawer } from './DashboardDrawer';
@@ -125,9 +124,6 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
 /** The feed itself, drawn again on its own changes only (a page, the loader, a failure), not the screen's. */
 const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
   useSyncExternalStore(model.subscribeList, model.getListVersion, model.getListVersion);
-  // On web the first posts are drawn alone, without the rows beyond the screen, so they show one
-  // long task sooner; the rows beyond follow right after that frame.
-  const firstPostsDrawn = useAfterFirstPaint(model.newsItems.length > 0);
   const paging = useNextPage(model.listPosition);
   const renderItem = useCallback(
     ({ item }: VirtualListItem<NewsItem>) => (
@@ -143,7 +139,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
       renderItem={renderItem}
       // No item types: on the phones, posts with and without a picture share one pool of spare rows.
       keyExtractor={postKey}
-      drawDistance={Platform.OS === 'web' && !firstPostsDrawn ? 0 : DRAW_DISTANCE}
+      drawDistance={DRAW_DISTANCE}
       ListEmptyComponent={model.isPageLoading ? undefined : failure}
       ListFooterComponent={
         model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)

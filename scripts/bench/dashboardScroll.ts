@@ -7,6 +7,8 @@
 // Everything started here is stopped here, and each run gives up after a fixed time.
 //   BENCH_SCROLL_RUNS  full runs per CPU profile (default 3)
 //   BENCH_STALL_RUNS   paging runs in all without slowdown, counting the full ones (default 10)
+//   BENCH_SCROLL_TARGET  posts to page to (default 2000); a smaller one gives a quick comparison
+//   BENCH_SCROLL_RATES   CPU slowdowns to run, comma-separated (default 4,1)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -23,7 +25,7 @@ import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
 
 const FIRST_MARK = 100;
-const TARGET = 2000;
+const TARGET = Number(process.env.BENCH_SCROLL_TARGET ?? 2000);
 /** One run, build excluded. */
 const RUN_LIMIT_MS = 4 * 60_000;
 /** One page, from the scroll to its answer; past it the run counts as stalled. */
@@ -32,10 +34,10 @@ const LONG_TASK_MS = 50;
 const WHEEL_STEP_PX = 3000;
 const FULL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const STALL_RUNS = Number(process.env.BENCH_STALL_RUNS ?? 10);
-const PROFILES = [
-  { label: '4× CPU', rate: 4 },
-  { label: 'no slowdown', rate: 1 },
-] as const;
+const PROFILES = (process.env.BENCH_SCROLL_RATES ?? '4,1')
+  .split(',')
+  .map(Number)
+  .map((rate: number) => ({ label: rate > 1 ? `${rate}× CPU` : 'no slowdown', rate }));
 // The same zips as the seed's six neighborhoods, so the feed holds well over 2,000 posts.
 const ZIPS = ['11111', '22222', '33333', '44444', '55555', '66666'];
 /** A port of its own, so repeated runs reuse one web build; any free port when it is taken. */

@@ -3,13 +3,16 @@ import { RowHeights, rowsMeeting } from './rowHeights';
 describe('RowHeights', () => {
   test('rows not measured yet count as the average of those that were, or the first guess before any', () => {
     const heights = new RowHeights(100);
-    expect(Array.from(heights.offsets(['a', 'b']))).toEqual([0, 100, 200]);
+    const rows = ['a', 'b', 'c'];
+    expect(Array.from(heights.offsets(rows))).toEqual([0, 100, 200, 300]);
     expect(heights.learn('a', 300)).toBe(true);
     expect(heights.learn('b', 100)).toBe(true);
-    expect(Array.from(heights.offsets(['a', 'b', 'c']))).toEqual([0, 300, 400, 600]);
+    // The same rows asked again after a height was learnt are not answered from before.
+    expect(Array.from(heights.offsets(rows))).toEqual([0, 300, 400, 600]);
     // The same height again is no news; a row that grew is, and the average follows it.
     expect(heights.learn('a', 300)).toBe(false);
     expect(heights.learn('b', 300)).toBe(true);
+    expect(Array.from(heights.offsets(rows))).toEqual([0, 300, 600, 900]);
     expect(heights.offsets(['c'])[1]).toBe(300);
   });
 });

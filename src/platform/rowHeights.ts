@@ -11,6 +11,9 @@ export interface RowRange {
 export class RowHeights {
   private readonly known = new Map<string, number>();
   private total = 0;
+  /** The last answer of `offsets`: asked again on every scroll event with the same rows. */
+  private lastOffsets?: { keys: readonly string[]; learnt: number; out: Float64Array };
+  private learnt = 0;
 
   constructor(private readonly fallback: number) {}
 
@@ -20,6 +23,7 @@ export class RowHeights {
     if (before === height) return false;
     this.total += height - (before ?? 0);
     this.known.set(key, height);
+    this.learnt++;
     return true;
   }
 
@@ -35,9 +39,12 @@ export class RowHeights {
 
   /** Where each row starts, plus one entry more: where the last one ends. */
   offsets(keys: readonly string[]): Float64Array {
+    const last = this.lastOffsets;
+    if (last && last.keys === keys && last.learnt === this.learnt) return last.out;
     const out = new Float64Array(keys.length + 1);
     const guess = this.estimate();
     for (let i = 0; i < keys.length; i++) out[i + 1] = out[i] + (this.known.get(keys[i]) ?? guess);
+    this.lastOffsets = { keys, learnt: this.learnt, out };
     return out;
   }
 }

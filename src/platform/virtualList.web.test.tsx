@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { VirtualList } from './virtualList.web';
@@ -58,6 +59,33 @@ describe('web VirtualList', () => {
     scrollTo(5700);
     // 5450–6750 needs rows 27–33; rows 23 and 24 end before 5050 and go, 25 and 26 stay.
     await waitFor(() => expect(drawn()).toEqual(['Row 25', 'Row 26', 'Row 27', 'Row 28', 'Row 29', 'Row 30', 'Row 31', 'Row 32', 'Row 33']));
+  });
+
+  test('rows left by a jump are hidden at once and unmounted a few per commit; one scrolled back to comes back as it was', async () => {
+    const mounts: string[] = [];
+    const unmounts: string[] = [];
+    function Counted({ id }: { id: string }) {
+      useEffect(() => {
+        mounts.push(id);
+        return () => void unmounts.push(id);
+      }, [id]);
+      return <Text>{`Row ${id}`}</Text>;
+    }
+    render(list(rowsUpTo(100), (info) => <Counted id={info.item.id} />));
+    await waitFor(() => expect(drawn()).toHaveLength(6));
+    scrollTo(10000);
+    expect(drawn()).toEqual(['Row 50']);
+    expect(unmounts).toEqual([]);
+    // Back before the hidden rows went: they show again without being mounted again.
+    scrollTo(0);
+    expect(drawn()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
+    expect(unmounts).toEqual([]);
+    mounts.length = 0;
+    scrollTo(10000);
+    // Row 50, hidden on the way back, shows again as it was; the first rows go.
+    await waitFor(() => expect(unmounts.sort()).toEqual(['0', '1', '2', '3', '4', '5']));
+    await waitFor(() => expect(drawn()).toHaveLength(8));
+    expect(mounts.sort()).toEqual(['48', '49', '51', '52', '53', '54', '55']);
   });
 
   test('a page appended at the end draws no row again; the footer stays last', async () => {

@@ -36,6 +36,13 @@ const KEEP_DISTANCE = 400;
  * The rest stand as empty boxes of their height for a few tasks.
  */
 const NEW_ROWS_PER_COMMIT = 1;
+/**
+ * Rows that left are hidden at once and unmounted a few per commit afterwards: a jump to the end
+ * would otherwise unmount a screen of rows in the task of the scroll itself.
+ */
+const LEFT_ROWS_UNMOUNTED_PER_COMMIT = 2;
+/** Hidden rows kept at most; beyond it the oldest go at once. */
+const LEFT_ROWS_KEPT = 16;
 
 /** The list's height before its first layout: the window's, a little more than the list gets. */
 function firstViewport(): number {
@@ -44,6 +51,9 @@ function firstViewport(): number {
 }
 
 const CELL: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0, boxSizing: 'border-box', minWidth: 0 };
+const HIDDEN_CELL: CSSProperties = { display: 'none' };
+const ABOVE = '\u0000above';
+const BELOW = '\u0000below';
 
 interface Frame extends RowRange {
   above: number;
@@ -107,14 +117,16 @@ interface CellProps<T> {
   Separator?: ComponentType;
   /** The last row has no separator after it. */
   trailing: boolean;
+  /** Left the window, still mounted until its turn to go. */
+  hidden: boolean;
   watch: Watch;
 }
 
 /** One row, drawn again only when its own item, place or the list's row function changes. */
-const Cell = memo(function Cell<T>({ item, index, cellKey, renderItem, Separator, trailing, watch }: CellProps<T>) {
+const Cell = memo(function Cell<T>({ item, index, cellKey, renderItem, Separator, trailing, hidden, watch }: CellProps<T>) {
   const ref = useCallback((node: HTMLDivElement | null) => watch(node, cellKey), [watch, cellKey]);
   return (
-    <div ref={ref} style={CELL}>
+    <div ref={ref} style={hidden ? HIDDEN_CELL : CELL}>
       {renderItem({ item, index })}
       {Separator && !trailing && <Separator />}
     </div>
@@ -212,9 +224,11 @@ export function VirtualList<T>({
   // Rows already on screen stay; new ones come a few per commit, those in the window first. The
   // first commit draws every row in the window and none beyond it, so the screen fills in one task.
   const shown = useRef(new Set<string>());
+  const left = useRef<readonly string[]>([]);
+  const stillMounted = new Set(left.current);
   const drawNow = new Set<number>();
   let budget = shown.current.size === 0 ? Math.max(1, frame.seen.last - frame.seen.first) : NEW_ROWS_PER_COMMIT;
-  for (let i = frame.first; i < frame.last; i++) if (shown.current.has(keys[i])) drawNow.add(i);
+  for (let i = frame.first; i < frame.last; i++) if (shown.current.has(keys[i]) || stillMounted.has(keys[i])) drawNow.add(i);
   for (const [from, to] of [
     [Math.max(frame.first, frame.seen.first), Math.min(frame.last, frame.seen.last)],
     [frame.first, frame.last],
@@ -225,9 +239,18 @@ export function VirtualList<T>({
       budget--;
     }
   }
-  const pending = frame.last - frame.first - drawNow.size;
+  const drawnKeys = new Set(Array.from(drawNow, (i) => keys[i]));
+  const keyIndex = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
+  const goneOrBack = (key: string) => drawnKeys.has(key) || !keyIndex.has(key);
+  // Those that left before go a few at a time, oldest first; those leaving now are only hidden.
+  const leaving = left.current.filter((key) => !goneOrBack(key)).slice(LEFT_ROWS_UNMOUNTED_PER_COMMIT);
+  for (const key of shown.current) if (!goneOrBack(key)) leaving.push(key);
+  const hiddenKeys = leaving.slice(-LEFT_ROWS_KEPT);
+
+  const pending = frame.last - frame.first - drawNow.size + hiddenKeys.length;
   useLayoutEffect(() => {
-    shown.current = new Set(Array.from(drawNow, (i) => keys[i]));
+    shown.current = drawnKeys;
+    left.current = hiddenKeys;
   });
   useEffect(() => {
     if (pending === 0) return undefined;
@@ -235,26 +258,27 @@ export function VirtualList<T>({
     return () => clearTimeout(next);
   });
 
-  const rows: ReactElement[] = [];
+  const cell = (i: number, hidden: boolean) => (
+    <Cell
+      key={keys[i]}
+      item={data[i]}
+      index={i}
+      cellKey={keys[i]}
+      renderItem={renderItem}
+      Separator={ItemSeparatorComponent}
+      // Only with a separator: otherwise the old last row would draw again at each page.
+      trailing={ItemSeparatorComponent !== undefined && i === data.length - 1}
+      hidden={hidden}
+      watch={watch}
+    />
+  );
+  // One array with the spacers, so a row moving between the window and the hidden ones stays mounted.
+  const cells: ReactElement[] = [<div key={ABOVE} style={{ height: frame.above, flexShrink: 0 }} />];
   for (let i = frame.first; i < frame.last; i++) {
-    if (!drawNow.has(i)) {
-      rows.push(<div key={keys[i]} style={{ height: heights.heightOf(keys[i]), flexShrink: 0 }} />);
-      continue;
-    }
-    rows.push(
-      <Cell
-        key={keys[i]}
-        item={data[i]}
-        index={i}
-        cellKey={keys[i]}
-        renderItem={renderItem}
-        Separator={ItemSeparatorComponent}
-        // Only with a separator: otherwise the old last row would draw again at each page.
-        trailing={ItemSeparatorComponent !== undefined && i === data.length - 1}
-        watch={watch}
-      />,
-    );
+    cells.push(drawNow.has(i) ? cell(i, false) : <div key={keys[i]} style={{ height: heights.heightOf(keys[i]), flexShrink: 0 }} />);
   }
+  cells.push(<div key={BELOW} style={{ height: frame.below, flexShrink: 0 }} />);
+  for (const key of hiddenKeys) cells.push(cell(keyIndex.get(key) as number, true));
 
   return (
     <ScrollView
@@ -270,9 +294,7 @@ export function VirtualList<T>({
       testID={testID}
     >
       {data.length === 0 && ListEmptyComponent}
-      <div style={{ height: frame.above, flexShrink: 0 }} />
-      {rows}
-      <div style={{ height: frame.below, flexShrink: 0 }} />
+      {cells}
       {ListFooterComponent}
     </ScrollView>
   );

@@ -20,6 +20,11 @@ export function isNearEnd(p: ListPosition, lead = END_LEAD): boolean {
   return p.content > 0 && p.offset + p.viewport >= p.content - Math.max(1, p.viewport * lead);
 }
 
+/** Asks in a task of its own: the scroll that reached the end has its rows to draw first. */
+export function askInNextTask(ask: () => void): void {
+  setTimeout(ask, 0);
+}
+
 /**
  * Asks for the next page once per arrival at the end. While a page is on its way nothing more is
  * asked; once it answered, the end asks again when the list has grown, or after the list left the

@@ -134,7 +134,10 @@ describe('Dashboard', () => {
       content = height;
       fireEvent(scroller, 'contentSizeChange', 400, height);
     };
+    // The page is asked in a task after the scroll's; a page wrongly asked shows after this.
+    const tasksRun = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
     scrollTo(200);
+    await tasksRun();
     expect(presenter.loadMore).not.toHaveBeenCalled();
     // The case that stalled: the scroll reached the end, then the rows drawn there were measured
     // taller and the end moved on, so the position is short of the very end when it is reported.
@@ -147,6 +150,7 @@ describe('Dashboard', () => {
     // The page failed: standing at the end (its footer changing size) asks nothing more; coming back to it does.
     relayout(content);
     relayout(content);
+    await tasksRun();
     expect(presenter.loadMore).toHaveBeenCalledTimes(1);
     scrollTo(200);
     scrollTo(content - 900);
@@ -155,6 +159,8 @@ describe('Dashboard', () => {
     await act(async () => undefined);
     act(() => presenter.listener?.onFeedUpdates([post('3')]));
     relayout(content + 300);
+    await waitFor(() => expect(presenter.loadMore).toHaveBeenCalledTimes(3));
+    await tasksRun();
     expect(presenter.loadMore).toHaveBeenCalledTimes(3);
   });
 

@@ -9,7 +9,7 @@ import type { NewsItem } from '@/data/models/newsItem';
 import { setting } from '@/data/settings';
 import { reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
-import { NextPageGate } from '@/ui/global/nextPage';
+import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import { openShare } from '@/ui/global/Share';
@@ -132,7 +132,11 @@ export class DashboardModel {
 
   /** Where the list stands after a scroll or a change of its size; near the end the next page is asked. */
   readonly listPosition = (nearEnd: boolean): void => {
-    if (this.pageGate.report(nearEnd, this.newsItems.length)) this.loadMore();
+    if (!this.pageGate.report(nearEnd, this.newsItems.length)) return;
+    askInNextTask(() => {
+      if (this.shown) this.loadMore();
+      else this.pageGate.answered();
+    });
   };
 
   private loadMore(): void {

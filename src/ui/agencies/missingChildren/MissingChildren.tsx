@@ -12,7 +12,7 @@ import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/glob
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { ListStatus } from '@/ui/global/ListStatus';
-import { NextPageGate } from '@/ui/global/nextPage';
+import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { useNextPage } from '@/ui/global/useNextPage';
@@ -167,7 +167,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const onPosition = useCallback(
     (nearEnd: boolean) => {
       if (!pageGate.report(wantsMore(nearEnd, rowCount.current), rowCount.current)) return;
-      void presenter.loadMore().finally(() => pageGate.answered());
+      askInNextTask(() => void presenter.loadMore().finally(() => pageGate.answered()));
     },
     [presenter, pageGate],
   );

@@ -272,13 +272,16 @@ export function VirtualList<T>({
       watch={watch}
     />
   );
-  // One array with the spacers, so a row moving between the window and the hidden ones stays mounted.
+  // Hidden rows take no room, so they stay where they were among the others, in the order of the
+  // rows: the browser then has no row to move when one goes or comes back.
+  const hiddenAt = hiddenKeys.map((key) => keyIndex.get(key) as number).sort((a, b) => a - b);
   const cells: ReactElement[] = [<div key={ABOVE} style={{ height: frame.above, flexShrink: 0 }} />];
+  for (const i of hiddenAt) if (i < frame.first) cells.push(cell(i, true));
   for (let i = frame.first; i < frame.last; i++) {
     cells.push(drawNow.has(i) ? cell(i, false) : <div key={keys[i]} style={{ height: heights.heightOf(keys[i]), flexShrink: 0 }} />);
   }
+  for (const i of hiddenAt) if (i >= frame.last) cells.push(cell(i, true));
   cells.push(<div key={BELOW} style={{ height: frame.below, flexShrink: 0 }} />);
-  for (const key of hiddenKeys) cells.push(cell(keyIndex.get(key) as number, true));
 
   return (
     <ScrollView

@@ -227,7 +227,8 @@ export function VirtualList<T>({
   const left = useRef<readonly string[]>([]);
   const stillMounted = new Set(left.current);
   const drawNow = new Set<number>();
-  let budget = shown.current.size === 0 ? Math.max(1, frame.seen.last - frame.seen.first) : NEW_ROWS_PER_COMMIT;
+  const firstDraw = shown.current.size === 0;
+  let budget = firstDraw ? Math.max(1, frame.seen.last - frame.seen.first) : NEW_ROWS_PER_COMMIT;
   for (let i = frame.first; i < frame.last; i++) if (shown.current.has(keys[i]) || stillMounted.has(keys[i])) drawNow.add(i);
   for (const [from, to] of [
     [Math.max(frame.first, frame.seen.first), Math.min(frame.last, frame.seen.last)],
@@ -254,8 +255,15 @@ export function VirtualList<T>({
   });
   useEffect(() => {
     if (pending === 0) return undefined;
-    const next = setTimeout(redraw, 0);
-    return () => clearTimeout(next);
+    let next: ReturnType<typeof setTimeout> | undefined;
+    // After the first draw the rest wait until it is on the screen: a frame callback runs before its
+    // frame is drawn, a timeout queued from it after. Later rows follow in the next task.
+    const frameWait = firstDraw ? requestAnimationFrame(() => (next = setTimeout(redraw, 0))) : undefined;
+    if (!firstDraw) next = setTimeout(redraw, 0);
+    return () => {
+      if (frameWait !== undefined) cancelAnimationFrame(frameWait);
+      clearTimeout(next);
+    };
   });
 
   const cell = (i: number, hidden: boolean) => (

@@ -96,15 +96,12 @@ function frameFor(heights: RowHeights, keys: readonly string[], view: Viewport, 
   return { first, last, above: offsets[first], below: offsets[keys.length] - offsets[last], seen };
 }
 
-/** Where a row that was at `at` is now. */
-const indexNear = (keys: readonly string[], key: string, at: number) => (keys[at] === key ? at : keys.indexOf(key));
-
-/** The rows drawn before, where they are in `keys` now. */
-function keptRows(before: readonly string[], frame: RowRange, keys: readonly string[]): RowRange | undefined {
+/** The rows drawn before, where they are now by the rows' index of keys. */
+function keptRows(before: readonly string[], frame: RowRange, keyIndex: ReadonlyMap<string, number>): RowRange | undefined {
   if (frame.last <= frame.first) return undefined;
-  const first = indexNear(keys, before[frame.first], frame.first);
-  const last = indexNear(keys, before[frame.last - 1], frame.last - 1);
-  return first < 0 || last < first ? undefined : { first, last: last + 1 };
+  const first = keyIndex.get(before[frame.first]);
+  const last = keyIndex.get(before[frame.last - 1]);
+  return first === undefined || last === undefined || last < first ? undefined : { first, last: last + 1 };
 }
 
 type Watch = (node: HTMLDivElement | null, key: string) => (() => void) | undefined;
@@ -151,10 +148,11 @@ export function VirtualList<T>({
   const view = useRef<Viewport>({ top: 0, height: firstViewport() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
+  const keyIndex = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
   // What the last commit drew, for the scroll and resize handlers to compare against.
   const drawn = useRef<{ frame?: Frame; keys: readonly string[]; distance: number }>({ keys, distance: drawDistance });
   const before = drawn.current;
-  const frame = frameFor(heights, keys, view.current, drawDistance, before.frame && keptRows(before.keys, before.frame, keys));
+  const frame = frameFor(heights, keys, view.current, drawDistance, before.frame && keptRows(before.keys, before.frame, keyIndex));
   useLayoutEffect(() => {
     drawn.current = { frame, keys, distance: drawDistance };
   });
@@ -165,6 +163,11 @@ export function VirtualList<T>({
 
   const cellKeys = useRef(new WeakMap<Element, string>());
   const scrollNode = useRef<HTMLElement | null>(null);
+  // Stable: a new function each commit would be detached and attached again every time.
+  const scrollRef = useCallback((node: unknown) => {
+    // On web the list's ref is its scrolling element.
+    scrollNode.current = node as HTMLElement | null;
+  }, []);
   // One observer for all rows. It needs no disconnecting: each row stops being watched as it goes.
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
@@ -241,7 +244,6 @@ export function VirtualList<T>({
     }
   }
   const drawnKeys = new Set(Array.from(drawNow, (i) => keys[i]));
-  const keyIndex = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
   const goneOrBack = (key: string) => drawnKeys.has(key) || !keyIndex.has(key);
   // Those that left before go a few at a time, oldest first; those leaving now are only hidden.
   const leaving = left.current.filter((key) => !goneOrBack(key)).slice(LEFT_ROWS_UNMOUNTED_PER_COMMIT);
@@ -256,10 +258,11 @@ export function VirtualList<T>({
   useEffect(() => {
     if (pending === 0) return undefined;
     let next: ReturnType<typeof setTimeout> | undefined;
+    let frameWait: number | undefined;
     // After the first draw the rest wait until it is on the screen: a frame callback runs before its
     // frame is drawn, a timeout queued from it after. Later rows follow in the next task.
-    const frameWait = firstDraw ? requestAnimationFrame(() => (next = setTimeout(redraw, 0))) : undefined;
-    if (!firstDraw) next = setTimeout(redraw, 0);
+    if (firstDraw) frameWait = requestAnimationFrame(() => (next = setTimeout(redraw, 0)));
+    else next = setTimeout(redraw, 0);
     return () => {
       if (frameWait !== undefined) cancelAnimationFrame(frameWait);
       clearTimeout(next);
@@ -293,10 +296,7 @@ export function VirtualList<T>({
 
   return (
     <ScrollView
-      ref={(node) => {
-        // On web the list's ref is its scrolling element.
-        scrollNode.current = node as unknown as HTMLElement | null;
-      }}
+      ref={scrollRef}
       onScroll={handleScroll}
       // Every scroll event: the rows to draw follow the position closely.
       scrollEventThrottle={Math.min(scrollEventThrottle ?? 16, 16)}

@@ -7,6 +7,7 @@ import { coveredProps } from '@/platform/modalCover';
 
 import { appRouter } from './appRouter';
 import { hasOpenDialog } from './dialogs';
+import { MAIN_ROLE } from './landmarks';
 import { FieldChain, FieldChainContext, PageControlsContext, type PageControls } from './pageContext';
 import { colors } from './theme';
 import { useHardwareBack } from './useHardwareBack';
@@ -113,9 +114,6 @@ export function ActionBarPage({
     </PageControlsContext.Provider>
   );
 }
-
-// In a browser the page's body is its main landmark.
-const MAIN_ROLE = Platform.select({ web: { role: 'main' as const }, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

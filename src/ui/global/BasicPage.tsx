@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { MAIN_ROLE } from './landmarks';
 import { FieldChain, FieldChainContext } from './pageContext';
 import { colors } from './theme';
 
@@ -15,8 +16,5 @@ export function BasicPage({ children, backgroundColor }: { children?: ReactNode;
     </FieldChainContext.Provider>
   );
 }
-
-// In a browser the page is its main landmark.
-const MAIN_ROLE = Platform.select({ web: { role: 'main' as const }, default: {} });
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,29 @@
+// A test language: every English text with accented letters and 40 % longer, so clipping and
+// overflow show up in the browser flows before a real translation meets them.
+import type { Catalogue } from '@/i18n/en';
+import { en } from '@/i18n/en';
+
+const accented: Readonly<Record<string, string>> = {
+  a: 'á', e: 'é', i: 'í', o: 'ó', u: 'ú', n: 'ñ', c: 'ç', y: 'ý',
+  A: 'Á', E: 'É', I: 'Í', O: 'Ó', U: 'Ú', N: 'Ñ', C: 'Ç', Y: 'Ý',
+};
+
+export function pseudoText(text: string): string {
+  if (text.trim() === '') return text;
+  const marked = text.replace(/[aeiouncyAEIOUNCY]/g, (letter) => accented[letter] ?? letter);
+  const extra = Math.ceil(text.length * 0.4);
+  return `${marked} ${'~'.repeat(Math.max(1, extra - 1))}`;
+}
+
+function pseudoArea<T extends Record<string, unknown>>(area: T): T {
+  return Object.fromEntries(
+    Object.entries(area).map(([key, value]) => [
+      key,
+      typeof value === 'function' ? (...args: unknown[]) => pseudoText(String((value as (...a: unknown[]) => unknown)(...args))) : pseudoText(String(value)),
+    ]),
+  ) as T;
+}
+
+export const pseudo: Catalogue = Object.fromEntries(
+  Object.entries(en).map(([area, texts]) => [area, pseudoArea(texts as Record<string, unknown>)]),
+) as Catalogue;

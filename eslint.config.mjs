@@ -37,9 +37,7 @@ export default tseslint.config(
       '**/*.test.ts',
       '**/*.test.tsx',
       // Areas whose texts are still being moved into the catalogue; each leaves this list when it is done.
-      'src/platform/**',
       'src/ui/agencies/**',
-      'src/ui/global/**',
       'src/ui/home/**',
       'src/ui/location/**',
       'src/ui/neighborhoods/**',

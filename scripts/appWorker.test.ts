@@ -19,7 +19,10 @@ beforeAll(() => {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     writeFileSync(join(dir, path), body);
   };
-  put('/index.html', `<html><head></head><body><script src="${JS}/__common-${hash('1')}.js" defer></script><script src="${JS}/index-${hash('2')}.js" defer></script></body></html>`);
+  put(
+    '/index.html',
+    `<html><head></head><body><script src="${JS}/__common-${hash('1')}.js" defer></script><script src="${JS}/index-${hash('2')}.js" defer></script></body></html>`,
+  );
   put(`${JS}/__common-${hash('1')}.js`, `m.exports={uri:"${FIRST}",width:1,height:1}`);
   put(`${JS}/index-${hash('2')}.js`, `m.exports={uri:"${VIDEO}"}`);
   put(`${JS}/ReportIt-${hash('3')}.js`, `m.exports={uri:"${LAZY}",width:1,height:1}`);
@@ -33,7 +36,14 @@ describe('what the worker keeps', () => {
   test("index.html, every screen's script and the first screens' pictures; not the compressed copies, the video or the other screens' pictures", async () => {
     expect(firstScreenPictures(dir)).toEqual([FIRST.slice(1)]);
     expect(await precachedUrls(dir)).toEqual(
-      [`${JS}/ReportIt-${hash('3')}.js`, `${JS}/__common-${hash('1')}.js`, `${JS}/index-${hash('2')}.js`, FIRST, '/favicon.ico', '/index.html'].sort(),
+      [
+        `${JS}/ReportIt-${hash('3')}.js`,
+        `${JS}/__common-${hash('1')}.js`,
+        `${JS}/index-${hash('2')}.js`,
+        FIRST,
+        '/favicon.ico',
+        '/index.html',
+      ].sort(),
     );
   });
 });

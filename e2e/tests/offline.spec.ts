@@ -36,6 +36,18 @@ test.describe('the app shell without the network', () => {
       return out;
     }, scripts);
     expect(missing).toEqual([]);
+    // The service's answers go past the worker, and none is kept.
+    const [answer] = await Promise.all([
+      page.waitForResponse((response) => response.url().includes('/api/mobile/device/faq')),
+      page.evaluate(() => fetch('/api/mobile/device/faq').then((r) => r.text())),
+    ]);
+    expect(answer.fromServiceWorker()).toBe(false);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(kept.filter((url) => url.includes('/api/'))).toEqual([]);
 
     await context.setOffline(true);
     const shell = page.waitForResponse((response) => response.request().isNavigationRequest());

@@ -10,7 +10,6 @@ import { appWorker } from '@/platform/appWorker';
 import { focusRingPlatform } from '@/platform/focusRing';
 import { keyboardControlsPlatform } from '@/platform/keyboardControls';
 import { networkPlatform } from '@/platform/network';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { signInPopup } from '@/platform/signInPopup';
 import { AppShell } from '@/ui/global/AppShell';
 import { routeTable } from '@/ui/global/routeTable';
@@ -28,12 +27,10 @@ export function App() {
   }, []);
 
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
+    </SafeAreaProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStrings } from '@/i18n';
+import { useStrings, useTexts, type Catalogue } from '@/i18n';
 import { networkPlatform } from '@/platform/network';
 import { logger } from '@/util/logger';
 
@@ -17,7 +17,7 @@ import { colors } from './theme';
 export type LazyPage<K extends RouteName> = ComponentType<PageProps<K>> & { preload(): Promise<void> };
 
 /** The title the page's own toolbar shows, for the frame shown until its code is there. */
-export type PageTitle<K extends RouteName> = string | ((args: RouteArgs[K], s: ReturnType<typeof useStrings>) => string);
+export type PageTitle<K extends RouteName> = string | ((args: RouteArgs[K], t: Catalogue) => string);
 
 /**
  * A route's page fetched on demand (its own script on the web; already in the bundle on phones).
@@ -45,7 +45,9 @@ export function lazyPage<K extends RouteName>(
   function LazyRoutePage(props: PageProps<K>) {
     const [page, setPage] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
-    const s = useStrings();
+    const t = useTexts();
+    // Titles from the older messages table follow its language too.
+    useStrings();
 
     useEffect(() => {
       if (page || failed) return;
@@ -69,7 +71,7 @@ export function lazyPage<K extends RouteName>(
       return <Page {...props} />;
     }
     return (
-      <ActionBarPage toolbar={<Toolbar title={typeof title === 'function' ? title(props.args, s) : title} showBack />}>
+      <ActionBarPage toolbar={<Toolbar title={typeof title === 'function' ? title(props.args, t) : title} showBack />}>
         <View style={styles.body} testID="lazy-page">
           {failed ? <ListStatus onRetry={() => setFailed(false)} testID="lazy-page-status" /> : <CVLoader isInline />}
         </View>

@@ -1,3 +1,4 @@
+import { strings } from '@/i18n';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { Launcher } from '@/ui/launcher/Launcher';
@@ -90,18 +91,18 @@ const lazy = {
   '/PostDetail': lazyPage(
     'PostDetail',
     () => import('@/ui/home/NewsFeedDetail').then((m) => m.NewsFeedDetail),
-    (_args, s) => s.newsDetail(),
+    () => strings.newsDetail(),
   ),
   '/GuestLogin': lazyPage(
     'GuestLogin',
     () => import('@/ui/welcome/GuestLogin').then((m) => m.GuestLogin),
-    (_args, s) => s.guestLoginTitle(),
+    () => strings.guestLoginTitle(),
   ),
   '/WalkThrough': lazyPage('WalkThrough', () => import('@/ui/welcome/WalkThrough').then((m) => m.WalkThrough)),
   '/SignUpWithEmail': lazyPage(
     'SignUpWithEmail',
     () => import('@/ui/signUp/SignUpWithEmail').then((m) => m.SignUpWithEmail),
-    'Create Account',
+    (_args, t) => t.onboarding.createAccount,
   ),
 } satisfies Partial<{ [K in keyof RouteTable]: LazyPage<K> }>;
 

@@ -1,9 +1,10 @@
 // After `expo export -p web`: gives the painted launch shell its small inline preview and the
-// exported launch picture, then writes the compressed copies the service sends.
+// exported launch picture, writes the service worker, then the compressed copies the service sends.
 //   npx tsx scripts/finishWebExport.ts dist/web
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writeAppWorker } from './appWorker';
 import { precompressDir } from './precompress';
 
 const PICTURES = join('assets', 'assets', 'images');
@@ -33,9 +34,16 @@ export function linkLaunchPicture(dir: string): void {
   );
 }
 
-export function finishWebExport(dir: string): void {
+export async function finishWebExport(dir: string): Promise<void> {
   linkLaunchPicture(dir);
+  // After index.html is final: the worker keeps it under its content's revision.
+  await writeAppWorker(dir);
   precompressDir(dir);
 }
 
-if (require.main === module) finishWebExport(process.argv[2] ?? join('dist', 'web'));
+if (require.main === module) {
+  finishWebExport(process.argv[2] ?? join('dist', 'web')).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

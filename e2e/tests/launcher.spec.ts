@@ -6,7 +6,8 @@ test.describe('launcher', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { launcherShownAt?: number; welcomeAt?: number };
       new MutationObserver(() => {
-        if (w.launcherShownAt === undefined && document.querySelector('[data-testid="launch-background"]')) w.launcherShownAt = performance.now();
+        if (w.launcherShownAt === undefined && document.querySelector('[data-testid="launch-background"]'))
+          w.launcherShownAt = performance.now();
       }).observe(document, { childList: true, subtree: true });
       for (const name of ['pushState', 'replaceState'] as const) {
         const original = history[name].bind(history);
@@ -44,7 +45,9 @@ test.describe('launcher', () => {
     await shot(page, 'launcher-then-dashboard');
   });
 
-  test('the page paints the launch preview and ring before any script has run, fetches the picture only after the scripts, and the launcher takes it over', async ({ page }) => {
+  test('the page paints the launch preview and ring before any script has run, fetches the picture only after the scripts, and the launcher takes it over', async ({
+    page,
+  }) => {
     let releaseScripts: () => void = () => undefined;
     const scriptsHeld = new Promise<void>((r) => (releaseScripts = r));
     let scriptsReleased = false;

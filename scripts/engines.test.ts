@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // semver comes with npm's own tooling in the tree; only its range check is needed here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const semver = require('semver') as { subset(sub: string, range: string): boolean };
 
 interface Locked {

@@ -11,6 +11,7 @@ import { apiPathOf } from './http/paths';
 import { logRequests } from './http/requestLog';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
+import { dataRequestTestRoutes } from './routes/dataRequests';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
@@ -147,6 +148,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   if (faults) testSwitchRoutes(app, ctx, faults);
   if (faults) feedTestRoutes(app, ctx);
   if (faults) reportTestRoutes(app, ctx);
+  if (faults) dataRequestTestRoutes(app, ctx);
 
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));

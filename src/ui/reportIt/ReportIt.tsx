@@ -13,6 +13,7 @@ import { randomUUID } from '@/platform/randomId';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog } from '@/ui/global/dialogs';
+import { useTexts } from '@/i18n/catalogue';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
@@ -41,11 +42,13 @@ const DEFAULT_VIDEO_ASPECT = 16 / 9;
 
 /** The report form: whom to notify, where, what kind, what was seen, a photo and a video. */
 export function ReportIt({ args }: PageProps<'/ReportIt'>) {
+  const t = useTexts().reportIt;
+  const record = args?.record;
   const [summary, setSummary] = useState<string | undefined>();
   const [kindLabel, setKindLabel] = useState<string | undefined>();
   const [kindKey, setKindKey] = useState<string | undefined>();
   const [message, setMessage] = useState<string | undefined>();
-  const [address, setAddress] = useState(ADDRESS_PROMPT);
+  const [address, setAddress] = useState<string | undefined>();
   const [photo, setPhoto] = useState<PickedMedia | undefined>();
   const [video, setVideo] = useState<PickedMedia | undefined>();
   const [messageFocused, setMessageFocused] = useState(false);
@@ -125,7 +128,7 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
 
   const send = () =>
     void sendReport(
-      { notifyWhom: summary, kindLabel, kindKey, message, choice: choice.current, photo, video },
+      { notifyWhom: summary, kindLabel, kindKey, message, address, record, choice: choice.current, photo, video },
       { fill: (item) => void (item === 'notifyWhom' ? whomToNotify() : whatToReport()), done: () => appRouter.pop() },
     );
 
@@ -170,19 +173,25 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
           <View style={styles.divider} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Address: ${address}`}
+            accessibilityLabel={`Address: ${address ?? ADDRESS_PROMPT}`}
             onPress={() => void chooseAddress()}
             style={styles.row}
             testID="report-address"
           >
             <Text style={styles.rowText} numberOfLines={1}>
-              {address}
+              {address ?? ADDRESS_PROMPT}
             </Text>
             <ReportGlyph name="chevronRight" color={colors.grey} />
           </Pressable>
           <View style={styles.divider} />
           <ChoiceRow text={kindLabel} prompt={REPORT_WHAT_PROMPT} onPress={() => void whatToReport()} testID="report-what" />
         </View>
+        {(record || address !== undefined) && (
+          <View style={styles.included} testID="report-included">
+            {record && <Text style={styles.includedText}>{t.recordIncluded(record.name, record.caseNumber)}</Text>}
+            {address !== undefined && <Text style={styles.includedText}>{t.locationIncluded}</Text>}
+          </View>
+        )}
 
         {photo && (
           <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" testID="report-photo" accessibilityLabel="Photo" />
@@ -310,6 +319,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12 },
   promptText: { color: colors.unselected },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginLeft: 16 },
+  included: { paddingHorizontal: 16, paddingTop: 8 },
+  includedText: { fontSize: 14, lineHeight: 20, color: colors.text },
   photo: { width: 80, height: 80, marginTop: 16, marginLeft: 16, borderRadius: 2, backgroundColor: '#E0E0E0' },
   videoFrame: { marginTop: 16, marginHorizontal: 16, backgroundColor: '#000' },
   notReady: { height: 0, overflow: 'hidden' },

@@ -5,7 +5,7 @@ import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 
-import { NO_KIND_TEXT, NO_MESSAGE_TEXT, NO_WHOM_TEXT, REPORT_SENT_TEXT, sendReport, type ReportDraft } from './reportSend';
+import { NO_KIND_TEXT, NO_MESSAGE_TEXT, NO_WHOM_TEXT, REPORT_SENT_TEXT, incidentFrom, sendReport, type ReportDraft } from './reportSend';
 
 jest.mock('@/ui/global/dialogs', () => ({ oneButtonDialog: jest.fn(), showLoader: jest.fn() }));
 
@@ -115,5 +115,21 @@ describe('the upload', () => {
     expect(dialog.mock.calls[0][1]).toBeUndefined();
     expect(draft).toEqual(before);
     expect(act.done).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the form showed goes at the end of the message', () => {
+  const address = '12 Harbor Drive, Maple Falls, OR, USA';
+  test.each<[string, Partial<ReportDraft>, string]>([
+    ['a picked address is its last line', { address }, `Saw him at the bus stop\n\nLocation: ${address}`],
+    [
+      'a record with a case number, then the address',
+      { address, record: { name: 'Finley Mockwell', caseNumber: 'MC-3-77' } },
+      `Saw him at the bus stop\n\nRecord: Finley Mockwell, case number MC-3-77\nLocation: ${address}`,
+    ],
+    ['a record without one, and no address', { record: { name: 'Finley Mockwell' } }, 'Saw him at the bus stop\n\nRecord: Finley Mockwell'],
+    ['neither: the message as typed', {}, 'Saw him at the bus stop'],
+  ])('%s', (_name, change, message) => {
+    expect(incidentFrom({ ...filled(), ...change }).message).toBe(message);
   });
 });

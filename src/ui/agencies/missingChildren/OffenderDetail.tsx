@@ -32,6 +32,7 @@ import {
   firstAddressText,
   getHeightString,
   orloRecordAddress,
+  reportedRecord,
 } from './offenderDetail';
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
@@ -113,7 +114,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
 
   const sighting = () => {
     if (!globals().user?.userId) showAccountPrompt(SIGHTING_GUEST_TEXT);
-    else void appRouter.push('/ReportIt', { notifyWhom: title, reportWhat: 'Sighting' });
+    else void appRouter.push('/ReportIt', { notifyWhom: title, reportWhat: 'Sighting', record: record && reportedRecord(record, heading) });
   };
 
   const toolbar = (

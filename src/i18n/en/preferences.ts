@@ -28,7 +28,8 @@ export const preferences = {
   deleteAccount: 'Delete My Account',
   deleteAccountText: 'Delete my account?',
   yesDelete: 'Yes, delete my data',
-  deletionFailed: (address: string) => `Unable to delete your account information. Please send a request to ${address} to remove your account.`,
+  deletionFailed: (address: string) =>
+    `Unable to delete your account information. Please send a request to ${address} to remove your account.`,
 
   // Change password
   currentPassword: 'Current Password',

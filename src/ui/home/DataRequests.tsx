@@ -61,14 +61,7 @@ function Form({ kinds, chosen, onChoose, note, onNote, noteField, onSubmit }: Fo
       </View>
       <View style={styles.space} />
       <View style={styles.noteBlock}>
-        <CVTextField
-          ref={noteField}
-          hintText={t.noteHint}
-          keyboardType="default"
-          textInputAction="done"
-          value={note}
-          onChanged={onNote}
-        />
+        <CVTextField ref={noteField} hintText={t.noteHint} keyboardType="default" textInputAction="done" value={note} onChanged={onNote} />
         <Pressable accessibilityRole="button" onPress={onSubmit} style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}>
           <Text style={styles.submitText}>{t.submit}</Text>
         </Pressable>

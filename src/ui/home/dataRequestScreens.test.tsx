@@ -12,7 +12,6 @@ import { installFakeFetch, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
 import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
-
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
 const KINDS = {

@@ -12,7 +12,6 @@ import type { Routes } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
 
-
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 

@@ -15,7 +15,6 @@ import type { FakeAnswer } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
 
-
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 

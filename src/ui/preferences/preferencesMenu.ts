@@ -3,7 +3,8 @@ import { texts } from '@/i18n';
 import type { Menu } from '@/ui/global/menu';
 
 /** The rows of the menu, by the name of their title in the catalogue. */
-export type MenuRowName = 'invite' | 'neighborhoods' | 'accounts' | 'changePassword' | 'help' | 'rate' | 'profile' | 'adChoices' | 'signOut';
+export type MenuRowName =
+  'invite' | 'neighborhoods' | 'accounts' | 'changePassword' | 'help' | 'rate' | 'profile' | 'adChoices' | 'signOut';
 
 interface MenuRow {
   readonly name: MenuRowName;

@@ -48,6 +48,7 @@ export const preferences = {
   phone: 'Phone',
   text: 'Text',
   email: 'Email',
+  emailHint: 'Email',
   phoneNumber: 'Phone Number',
   voiceNumber: 'Phone Number for voice calls',
   textNumber: 'Phone Number for text messages',

@@ -26,7 +26,7 @@ export const home: Catalogue['home'] = {
   introTitle: 'Le damos la bienvenida a sus noticias',
   introText:
     'Aquí aparecen las publicaciones de las agencias de sus vecindarios. Toque la fila bajo la barra para cambiar de vecindario, y los íconos de arriba para explorar.',
-  introContinue: 'Toque en cualquier lugar para continuar',
+  introContinue: 'Toque para continuar',
 
   // Drawer
   noAgencies:

@@ -49,6 +49,7 @@ export const preferences: Catalogue['preferences'] = {
   phone: 'Teléfono',
   text: 'Texto',
   email: 'Correo',
+  emailHint: 'Correo electrónico',
   phoneNumber: 'Número de teléfono',
   voiceNumber: 'Número de teléfono para llamadas de voz',
   textNumber: 'Número de teléfono para mensajes de texto',

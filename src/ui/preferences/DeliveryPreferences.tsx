@@ -139,7 +139,7 @@ export function DeliveryPreferences() {
           // emailView
           <Section name={t.email}>
             <CVTextField
-              hintText={t.email}
+              hintText={t.emailHint}
               accessibilityLabel={t.emailAddress}
               keyboardType="email-address"
               textInputAction="done"

@@ -84,8 +84,10 @@ const styles = StyleSheet.create({
   bandText: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: colors.text },
   buttons: { alignItems: 'center', paddingTop: 24 },
   twitter: {
-    width: 200,
+    // Grows with a longer label (Spanish) rather than letting it run over the edges.
+    minWidth: 200,
     height: 40,
+    paddingHorizontal: 12,
     borderRadius: 4,
     backgroundColor: TWITTER_BLUE,
     flexDirection: 'row',

@@ -36,7 +36,7 @@ export const home: Catalogue['home'] = {
   rateOfficerGuest: 'Cree una cuenta de Civora para calificar a un oficial',
 
   // Post detail
-  reportComment: 'Denunciar abuso en este comentario',
+  reportComment: 'Denunciar este comentario por abuso',
   abuse: 'Denunciar',
 
   // Data requests

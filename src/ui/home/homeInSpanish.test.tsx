@@ -163,7 +163,7 @@ describe('in Spanish', () => {
     expect(await screen.findByText('Found him')).toBeTruthy();
     expect(screen.getByText('Detalle de la noticia')).toBeTruthy();
     expect(screen.getByText('Denunciar')).toBeTruthy();
-    expect(screen.getByLabelText('Denunciar abuso en este comentario')).toBeTruthy();
+    expect(screen.getByLabelText('Denunciar este comentario por abuso')).toBeTruthy();
     expect(screen.getByText('Lost dog')).toBeTruthy();
     expect(englishLeftovers(['home'])).toEqual([]);
   });

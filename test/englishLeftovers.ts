@@ -1,48 +1,66 @@
-// For screens rendered in another language: which of the app's own English texts are still on them.
-import { screen } from '@testing-library/react-native';
+// Finds the app's own English texts left on a screen rendered in another language: every text and
+// accessible name of the rendered tree, compared against the English catalogue and the named texts.
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en, type Catalogue } from '@/i18n/en';
-import { es } from '@/i18n/es';
+import { defaultTexts } from '@/i18n/strings';
 
-type Area = keyof Catalogue;
+// Texts that read the same in Spanish: the brand, the networks, and words both languages write alike.
+const SAME_IN_SPANISH = new Set([
+  'OK',
+  'Ok',
+  'Civora',
+  'Facebook',
+  'Twitter',
+  'E-mail',
+  'Email',
+  'SMS',
+  'No',
+  'Total',
+  'PIN',
+  'Zip',
+  'Video',
+]);
 
-// The props that carry a text people read or hear.
-const TEXT_PROPS = ['accessibilityLabel', 'accessibilityHint', 'aria-label', 'placeholder'] as const;
+// The props through which a host element names itself or shows text.
+const TEXT_PROPS = ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'placeholder', 'title'] as const;
 
-/** The English texts of the areas that Spanish words differently (a word written the same in both is no leftover). */
-function englishOnly(areas: readonly Area[]): Set<string> {
-  const found = new Set<string>();
+/** The English texts of some areas of the catalogue (all when none are named), and the named texts. */
+export function englishTexts(areas: readonly (keyof Catalogue)[] = Object.keys(en) as (keyof Catalogue)[]): Set<string> {
+  const found = new Set<string>(Object.values(defaultTexts));
   for (const area of areas) {
-    const english = en[area] as Record<string, unknown>;
-    const spanish = es[area] as Record<string, unknown>;
-    for (const [key, text] of Object.entries(english)) {
-      if (typeof text === 'string' && text.trim() !== '' && spanish[key] !== text) found.add(text.trim());
-    }
+    for (const value of Object.values(en[area] as Record<string, unknown>)) if (typeof value === 'string') found.add(value);
   }
+  for (const text of [...found]) if (text.trim() === '' || SAME_IN_SPANISH.has(text)) found.delete(text);
   return found;
 }
 
-/** Every text on the rendered screen, hidden ones included: text children and the spoken props. */
-export function shownTexts(root: ReactTestInstance = screen.UNSAFE_root): string[] {
-  const out = new Set<string>();
+/** Every text a person reads or hears in the tree under `root`: text children and accessible names. */
+export function shownTexts(root: ReactTestInstance): string[] {
+  const texts: string[] = [];
   const visit = (node: ReactTestInstance | string) => {
     if (typeof node === 'string') {
-      if (node.trim() !== '') out.add(node.trim());
+      texts.push(node);
       return;
     }
-    for (const prop of TEXT_PROPS) {
-      const value: unknown = node.props[prop];
-      if (typeof value === 'string' && value.trim() !== '') out.add(value.trim());
+    if (typeof node.type === 'string') {
+      for (const prop of TEXT_PROPS) {
+        const value: unknown = node.props[prop];
+        if (typeof value === 'string' && value !== '') texts.push(value);
+      }
     }
-    node.children.forEach(visit);
+    for (const child of node.children) visit(child);
   };
   visit(root);
-  return [...out];
+  return texts;
 }
 
-/** The English texts of `areas` found on the screen; [] when it is all in the other language. */
-export function englishLeftovers(areas: readonly Area[], root?: ReactTestInstance): string[] {
-  const english = englishOnly(areas);
-  return shownTexts(root).filter((text) => english.has(text));
+/**
+ * The shown texts that are English texts of the app: equal to one, or holding one of two words or
+ * more (a sentence glued into a longer text).
+ */
+export function englishLeftovers(root: ReactTestInstance, areas?: readonly (keyof Catalogue)[]): string[] {
+  const english = englishTexts(areas);
+  const phrases = [...english].filter((text) => /\S\s+\S/.test(text));
+  return shownTexts(root).filter((shown) => english.has(shown) || phrases.some((phrase) => shown.includes(phrase)));
 }

@@ -10,7 +10,6 @@ export const home = {
   adData:
     'Our advertising partners may collect data for personalized ads. You can change this and opt-out at any time in the preferences menu or through our privacy policy here.',
   privacyPolicy: 'Privacy Policy',
-  ok: 'OK',
   reportItGuest: 'Create a Civora account to send a report',
 
   // Feed row

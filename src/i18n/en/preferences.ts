@@ -20,7 +20,6 @@ export const preferences = {
   optedOut: 'You have opted out of interest based advertising.',
   signOutText: 'Sign out of Civora?',
   yesSignOut: 'Yes, sign out',
-  cancel: 'Cancel',
 
   // User profile
   deliveryPreferences: 'Delivery Preferences',

@@ -12,7 +12,6 @@ export const home: Catalogue['home'] = {
   adData:
     'Nuestros socios publicitarios pueden recopilar datos para mostrarle anuncios personalizados. Puede cambiar esto y excluirse en cualquier momento en el menú de preferencias o aquí, mediante nuestra política de privacidad.',
   privacyPolicy: 'Política de privacidad',
-  ok: 'Aceptar',
   reportItGuest: 'Cree una cuenta de Civora para enviar un reporte',
 
   // Feed row

@@ -21,7 +21,6 @@ export const preferences: Catalogue['preferences'] = {
   optedOut: 'Se excluyó de la publicidad basada en sus intereses.',
   signOutText: '¿Desea cerrar sesión en Civora?',
   yesSignOut: 'Sí, cerrar sesión',
-  cancel: 'Cancelar',
 
   // User profile
   deliveryPreferences: 'Preferencias de envío',

@@ -329,8 +329,8 @@ export class DashboardModel {
   closeIntro(): void {
     this.introVisible = false;
     this.redraw();
-    const t = texts().home;
-    twoButtonDialog(t.adData, () => void urlLauncher.launch(setting('adChoicesUrl')), { okLabel: t.privacyPolicy, cancelLabel: t.ok });
+    const { home, common } = texts();
+    twoButtonDialog(home.adData, () => void urlLauncher.launch(setting('adChoicesUrl')), { okLabel: home.privacyPolicy, cancelLabel: common.ok });
   }
 
   /** The toolbar's Report It picture. */

@@ -89,7 +89,7 @@ afterEach(() => {
 test('in English the check finds the English texts, so its silence in Spanish means something', async () => {
   await signIn();
   await showDashboard();
-  expect(englishLeftovers(['home'])).toEqual(expect.arrayContaining(['Newsfeed', 'News From', 'All Neighborhoods', 'Opens the post']));
+  expect(englishLeftovers(screen.root, ['home'])).toEqual(expect.arrayContaining(['Newsfeed', 'News From', 'All Neighborhoods', 'Opens the post']));
 });
 
 describe('in Spanish', () => {
@@ -112,14 +112,14 @@ describe('in Spanish', () => {
     }
     expect(screen.getByLabelText('Reportar', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Cerrar la introducción')).toBe(intro);
-    expect(englishLeftovers(['home'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['common', 'home'])).toEqual([]);
 
     fireEvent.press(intro);
     const notice = await dialogShowing(
       'Nuestros socios publicitarios pueden recopilar datos para mostrarle anuncios personalizados. Puede cambiar esto y excluirse en cualquier momento en el menú de preferencias o aquí, mediante nuestra política de privacidad.',
     );
     expect(notice).toHaveTextContent(/Política de privacidad.*Aceptar/);
-    expect(englishLeftovers(['home'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['common', 'home'])).toEqual([]);
   });
 
   test('the introduction names the controls it rings in Spanish', () => {
@@ -144,7 +144,7 @@ describe('in Spanish', () => {
     expect(screen.getByLabelText('City Police, todas las agencias')).toBeTruthy();
     // The agency's own content rows are served texts.
     expect(screen.getByText('MC')).toBeTruthy();
-    expect(englishLeftovers(['home'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['common', 'home'])).toEqual([]);
     first.unmount();
 
     await signIn([zoneJson('11111', 'Home')]);
@@ -152,7 +152,7 @@ describe('in Spanish', () => {
     await screen.findByText('Lost dog');
     fireEvent.press(screen.getByLabelText('Registros policiales'));
     expect(await screen.findByText(/^Parece que ninguna agencia publica registros policiales/)).toBeTruthy();
-    expect(englishLeftovers(['home'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['common', 'home'])).toEqual([]);
   });
 
   test('the post detail keeps the served post and comments and words its own controls in Spanish', async () => {
@@ -165,7 +165,7 @@ describe('in Spanish', () => {
     expect(screen.getByText('Denunciar')).toBeTruthy();
     expect(screen.getByLabelText('Denunciar este comentario por abuso')).toBeTruthy();
     expect(screen.getByText('Lost dog')).toBeTruthy();
-    expect(englishLeftovers(['home'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['common', 'home'])).toEqual([]);
   });
 
   test('a data request: the form, its check of an empty note, and a guest’s history', async () => {
@@ -175,7 +175,7 @@ describe('in Spanish', () => {
     await screen.findByText('Delete my data');
     expect(screen.getByText('Solicitudes de datos')).toBeTruthy();
     expect(screen.getByLabelText('Ingrese información adicional')).toBeTruthy();
-    expect(englishLeftovers(['home'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['common', 'home'])).toEqual([]);
     fireEvent.press(screen.getByText('Enviar'));
     await dialogShowing('Por favor, ingrese información adicional.');
     closeAllDialogs();
@@ -184,7 +184,7 @@ describe('in Spanish', () => {
     expect(await screen.findByText('Cree una cuenta para ver su historial')).toBeTruthy();
     expect(screen.getByText('HOY')).toBeTruthy();
     expect(screen.getByText('DELETE MY DATA')).toBeTruthy();
-    expect(englishLeftovers(['home'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['common', 'home'])).toEqual([]);
   });
 
   test('a signed-in user with no earlier requests', async () => {

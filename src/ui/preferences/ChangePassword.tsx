@@ -28,7 +28,7 @@ function textAt(login: JsonObject, key: string): string {
 /** A new password for a signed-in user, checked against the one stored at sign-in; a reset when it is forgotten. */
 export function ChangePassword() {
   const [presenter] = useState(() => new SignInPresenter());
-  const t = useTexts().preferences;
+  const { preferences: t, common } = useTexts();
   // The latest entries, so the dialogs' buttons see what is typed now.
   const entries = useRef<PasswordEntries>({ ...EMPTY_ENTRIES });
   const envelope = useRef<JsonObject | undefined>(undefined);
@@ -73,13 +73,13 @@ export function ChangePassword() {
 
   const confirm = () => {
     const problem = passwordProblem(entries.current);
-    const words = texts().preferences;
+    const { preferences: words, common } = texts();
     if (problem === 'rules') return void oneButtonDialog(words.passwordRules);
     if (problem === 'mismatch') return void oneButtonDialog(words.passwordsDiffer);
     if (problem === 'currentWrong') {
       twoButtonDialog(words.currentPasswordWrong, () => void presenter.forgotPassword(entries.current.email), {
         okLabel: words.reset,
-        cancelLabel: words.cancel,
+        cancelLabel: common.cancel,
       });
       return;
     }
@@ -110,7 +110,7 @@ export function ChangePassword() {
             onPress={() => appRouter.pop()}
             style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>{t.cancel}</Text>
+            <Text style={styles.cancelText}>{common.cancel}</Text>
           </Pressable>
           <View style={styles.buttonGap} />
           <Pressable

@@ -52,8 +52,8 @@ function adChoices(): void {
 }
 
 function logout(): void {
-  const t = texts().preferences;
-  twoButtonDialog(t.signOutText, () => void endSession(), { okLabel: t.yesSignOut, cancelLabel: t.cancel });
+  const { preferences, common } = texts();
+  twoButtonDialog(preferences.signOutText, () => void endSession(), { okLabel: preferences.yesSignOut, cancelLabel: common.cancel });
 }
 
 const ACTIONS: Readonly<Record<MenuRowName, () => void>> = {

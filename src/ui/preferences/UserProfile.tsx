@@ -70,7 +70,7 @@ function logout(): void {
 
 function DeleteAccountDialog({ close }: { close: () => void }) {
   const [busy, setBusy] = useState(false);
-  const t = useTexts().preferences;
+  const { preferences: t, common } = useTexts();
 
   const confirm = async () => {
     if (busy) return;
@@ -103,7 +103,7 @@ function DeleteAccountDialog({ close }: { close: () => void }) {
       }
       buttons={[
         { label: t.yesDelete, disabled: busy, onPress: () => void confirm() },
-        { label: t.cancel, disabled: busy, onPress: close },
+        { label: common.cancel, disabled: busy, onPress: close },
       ]}
     />
   );

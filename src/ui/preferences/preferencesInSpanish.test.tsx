@@ -26,7 +26,7 @@ async function open(route: RouteName, title: string, answers: Routes = {}) {
   await act(() => settleStore());
 }
 
-const leftovers = () => englishLeftovers(['preferences']);
+const leftovers = () => englishLeftovers(screen.root, ['common', 'preferences']);
 
 beforeAll(() => loadLanguage('es'));
 afterAll(() => loadLanguage('en'));

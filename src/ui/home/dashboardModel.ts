@@ -330,7 +330,10 @@ export class DashboardModel {
     this.introVisible = false;
     this.redraw();
     const { home, common } = texts();
-    twoButtonDialog(home.adData, () => void urlLauncher.launch(setting('adChoicesUrl')), { okLabel: home.privacyPolicy, cancelLabel: common.ok });
+    twoButtonDialog(home.adData, () => void urlLauncher.launch(setting('adChoicesUrl')), {
+      okLabel: home.privacyPolicy,
+      cancelLabel: common.ok,
+    });
   }
 
   /** The toolbar's Report It picture. */

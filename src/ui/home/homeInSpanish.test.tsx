@@ -89,7 +89,9 @@ afterEach(() => {
 test('in English the check finds the English texts, so its silence in Spanish means something', async () => {
   await signIn();
   await showDashboard();
-  expect(englishLeftovers(screen.root, ['home'])).toEqual(expect.arrayContaining(['Newsfeed', 'News From', 'All Neighborhoods', 'Opens the post']));
+  expect(englishLeftovers(screen.root, ['home'])).toEqual(
+    expect.arrayContaining(['Newsfeed', 'News From', 'All Neighborhoods', 'Opens the post']),
+  );
 });
 
 describe('in Spanish', () => {

@@ -107,7 +107,8 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         >
           <View ref={introTargets.newsFrom} style={styles.newsFromContent}>
             <Text style={styles.newsFromLabel}>{t.newsFrom}</Text>
-            <Text style={styles.newsFromTitle} numberOfLines={1} ellipsizeMode="tail">
+            {/* A second line before the cut: nicknames run long, and longer still in other languages. */}
+            <Text style={styles.newsFromTitle} numberOfLines={2} ellipsizeMode="tail">
               {model.neighborhoodTitle}
             </Text>
             <Image source={arrow} style={styles.arrow} />

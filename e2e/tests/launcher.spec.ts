@@ -74,3 +74,20 @@ test.describe('launcher', () => {
     await shot(page, 'launch-shell-taken-over');
   });
 });
+
+test.describe('launcher in Spanish (es-US)', () => {
+  test.use({ locale: 'es-US' });
+
+  test('the painted shell names its ring in Spanish, and it and the launcher show the Spanish launch picture only', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      const name = /(bg_launch(_es)?)\.[0-9a-f]{32}\.png$/.exec(r.url())?.[1];
+      if (name) pictures.push(name);
+    });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    await expect(page.locator('#launch-shell .ring')).toHaveAttribute('aria-label', 'Cargando');
+    await expect(page.getByTestId('launch-background')).toBeVisible();
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 10_000 });
+    expect([...new Set(pictures)]).toEqual(['bg_launch_es']);
+  });
+});

@@ -6,9 +6,11 @@ import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
 import { ItemState } from '@/data/models/itemState';
+import { useTexts } from '@/i18n/catalogue';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader } from '@/ui/global/dialogs';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { colors } from '@/ui/global/theme';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
@@ -27,12 +29,16 @@ function describe(e: unknown): string {
 
 /** Finds an agency by state and by name, and adds it to the user's other agencies. */
 export function AddAgency() {
+  const t = useTexts().agencies;
   const [state, setState] = useState<ItemState | undefined>();
   const [search] = useState(() => new AgencySearch());
   const [shown, setShown] = useState<Entity[]>([]);
   const adding = useRef(false);
   // The state whose agencies failed to load, and what to tell the user, until Retry.
   const [failure, setFailure] = useState<{ state: ItemState; message: string } | undefined>(undefined);
+  // The state whose agencies arrived: only then does an empty list mean none.
+  const [loaded, setLoaded] = useState<ItemState | undefined>(undefined);
+  const [query, setQuery] = useState('');
 
   const loadState = async (chosen: ItemState) => {
     setFailure(undefined);
@@ -41,6 +47,7 @@ export function AddAgency() {
       const agencies = await getAgenciesByCode(chosen.code ?? '');
       search.addState(agencies);
       setShown(search.shown);
+      setLoaded(chosen);
       loader.close();
     } catch (e) {
       logger.warn(`Loading the agencies of ${chosen.code ?? ''} failed: ${describe(e)}`);
@@ -93,6 +100,7 @@ export function AddAgency() {
       </Pressable>
       <SearchField
         onChanged={(text) => {
+          setQuery(text);
           search.filter(text);
           setShown(search.shown);
         }}
@@ -100,7 +108,15 @@ export function AddAgency() {
       <FlatList
         data={shown}
         ListEmptyComponent={
-          failure && <ListStatus message={failure.message} onRetry={() => void loadState(failure.state)} testID="agencies-status" />
+          failure ? (
+            <ListStatus message={failure.message} onRetry={() => void loadState(failure.state)} testID="agencies-status" />
+          ) : loaded ? (
+            <EmptyState
+              title={query !== '' ? t.noAgencyMatches(query) : t.noAgenciesInState(loaded.description ?? '')}
+              hint={query !== '' ? t.noAgencyMatchesHint : t.noAgenciesInStateHint}
+              testID="agencies-empty"
+            />
+          ) : undefined
         }
         keyExtractor={(a, i) => `${a.entityId ?? ''}-${i}`}
         style={styles.list}

@@ -4,11 +4,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { localDataRepository } from '@/data/localDataRepository';
 import type { AgentItem } from '@/data/models/agentItem';
 import type { DirectoryResponse } from '@/data/models/directoryResponse';
+import { useTexts } from '@/i18n/catalogue';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
@@ -31,6 +33,7 @@ function describe(e: unknown): string {
 
 /** One agency's contacts, and whether the user gets its feed posts and its alerts. */
 export function Directory({ args: agency }: PageProps<'/Directory'>) {
+  const t = useTexts().agencies;
   const [presenter] = useState(() => new AgencyPresenter());
   const [directory, setDirectory] = useState<DirectoryResponse | undefined>();
   // The message of a directory load that failed, shown in place of the page until Retry.
@@ -136,6 +139,9 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
               <DirectoryEntry entry={entry} />
             </Fragment>
           ))}
+          {(directory.listItems ?? []).length === 0 && (
+            <EmptyState title={t.directoryEmptyTitle} hint={t.directoryEmptyHint} testID="directory-empty" />
+          )}
         </ScrollView>
       )}
     </ActionBarPage>

@@ -18,6 +18,7 @@ import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { useNextPage } from '@/ui/global/useNextPage';
 
 import { DashboardDrawer } from './DashboardDrawer';
+import { EmptyFeed } from './EmptyFeed';
 import { DashboardModel } from './dashboardModel';
 import { drawerAction, runDrawerAction } from './drawerActions';
 import { colors } from '@/ui/global/theme';
@@ -136,6 +137,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
   );
   const retry = useCallback(() => model.retryLoad(), [model]);
   const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
+  const empty = model.emptyReason();
   return (
     <VirtualList
       data={model.newsItems}
@@ -143,7 +145,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
       // No item types: on the phones, posts with and without a picture share one pool of spare rows.
       keyExtractor={postKey}
       drawDistance={DRAW_DISTANCE}
-      ListEmptyComponent={model.isPageLoading ? undefined : failure}
+      ListEmptyComponent={model.isPageLoading ? undefined : (failure ?? (empty && <EmptyFeed reason={empty} />))}
       ListFooterComponent={
         model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
       }

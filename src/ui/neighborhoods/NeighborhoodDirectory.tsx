@@ -5,8 +5,10 @@ import { getAgenciesByEntityID } from '@/api/neighborhoods';
 import { globals } from '@/data/globals';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { ListItems } from '@/data/models/listItems';
+import { useTexts } from '@/i18n/catalogue';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
@@ -35,6 +37,7 @@ function textOf(value: unknown): string | undefined {
  * route argument when there is one, else the agency selected in the session.
  */
 export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirectory'>) {
+  const t = useTexts().agencies;
   const [agency] = useState(() => args ?? globals().selectedAgency);
   const [source, setSource] = useState<string | undefined>();
   const [name, setName] = useState<string | undefined>();
@@ -111,6 +114,9 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
             <Entry entry={entry} />
           </View>
         ))}
+        {!loading && failure === undefined && agency?.entityId !== undefined && entries.length === 0 && (
+          <EmptyState title={t.directoryEmptyTitle} hint={t.directoryEmptyHint} testID="directory-empty" />
+        )}
         {agency?.entityId === undefined && <Text style={styles.problem}>{NO_AGENCY_TEXT}</Text>}
         {failure !== undefined && <ListStatus message={failure} onRetry={retry} testID="agency-directory-status" />}
         {loading && (

@@ -5,12 +5,14 @@ import { getMapLocation } from '@/api/agencies';
 import { VirtualList } from '@/platform/virtualList';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import { useTexts } from '@/i18n/catalogue';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -32,6 +34,7 @@ const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)
 
 /** An agency's content list (missing children, sex offenders, wanted persons, …), with its search. */
 export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
+  const t = useTexts().records;
   const [presenter] = useState(() => new MissingChildrenPresenter());
   const [title, setTitle] = useState('Missing Children');
   const [entityName, setEntityName] = useState<string | undefined>(undefined);
@@ -217,7 +220,11 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
       {noResults ? (
         <View style={styles.noResults}>
           <Text style={styles.noResultsText}>No Results Found</Text>
+          <Text style={styles.noResultsHint}>{t.noResultsHint}</Text>
         </View>
+      ) : rows.length === 1 && rows[0] instanceof NoDataItem ? (
+        // The first page held nothing: the list is empty, not at its end.
+        <EmptyState title={t.noListingsTitle} hint={t.noListingsHint} testID="records-empty" />
       ) : (
         <VirtualList
           data={rows}
@@ -310,6 +317,7 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: '#1589FF' },
   noResults: { flex: 1, alignItems: 'center', paddingTop: 48 },
   noResultsText: { fontSize: 18, color: 'rgba(0, 0, 0, 0.6)' },
+  noResultsHint: { fontSize: 15, lineHeight: 21, color: colors.hint, textAlign: 'center', marginTop: 8, paddingHorizontal: 32 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   loadingRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   letters: {

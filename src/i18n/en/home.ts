@@ -58,4 +58,5 @@ export const home = {
   noAgenciesHint:
     'Civora shows news from the law-enforcement agencies that serve your zip codes, and none has joined here yet. Add a neighborhood with another zip code to see its news.',
   addNeighborhood: 'Add a neighborhood',
+  refreshFeed: 'Refresh the news feed',
 };

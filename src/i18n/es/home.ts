@@ -61,4 +61,5 @@ export const home: Catalogue['home'] = {
   noAgenciesHint:
     'Civora muestra noticias de las agencias policiales que atienden sus códigos postales, y ninguna se ha unido aquí todavía. Agregue un vecindario con otro código postal para ver sus noticias.',
   addNeighborhood: 'Agregar un vecindario',
+  refreshFeed: 'Actualizar las noticias',
 };

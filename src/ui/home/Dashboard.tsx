@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import { useTexts } from '@/i18n';
+import { PullToRefresh } from '@/platform/pullToRefresh';
 import { VirtualList } from '@/platform/virtualList';
 import type { VirtualListItem } from '@/platform/virtualListTypes';
 import type { NewsItem } from '@/data/models/newsItem';
@@ -116,7 +117,9 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           </View>
         </Pressable>
         <View style={styles.fill} testID="feed-list">
-          <FeedList model={model} />
+          <PullToRefresh onRefresh={() => model.freshLoad()} label={t.refreshFeed}>
+            <FeedList model={model} />
+          </PullToRefresh>
         </View>
         <BannerArea spec={bannerSpec} />
       </ActionBarPage>

@@ -110,6 +110,7 @@ function Drawing({ layout }: { layout: IntroLayout }) {
       {labels.map((l) => (
         <Text
           key={l.text}
+          testID="intro-label"
           numberOfLines={1}
           // Laid out a step apart beside the pictures they name: they may grow by half, not overrun each other.
           maxFontSizeMultiplier={1.5}

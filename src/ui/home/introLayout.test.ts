@@ -43,6 +43,10 @@ describe.each([
     expect(rowLabel?.y).toBeLessThan(row.y + row.height + 30);
   });
 
+  test('no label lies in the toolbar, over its title', () => {
+    for (const l of layout.labels) expect(l.y).toBeGreaterThanOrEqual(top + 56);
+  });
+
   test('labels stay on screen and apart; each pointer runs down from its ring to its label', () => {
     for (const l of layout.labels) {
       const left = l.align === 'left' ? l.x : l.x - textWidth(l.text);
@@ -56,13 +60,22 @@ describe.each([
       expect(y).toBeGreaterThan(rowLabelBottom);
       if (i > 0) expect(y - below[i - 1]).toBeGreaterThanOrEqual(LABEL_HEIGHT);
     });
-    layout.pointers.forEach((p, i) => {
+    layout.pointers.slice(0, 3).forEach((p, i) => {
       const ring = layout.rings[i + 1];
       expect(p.x).toBeCloseTo(ring.cx);
       expect(p.fromY).toBeGreaterThan(ring.cy + ring.r);
       expect(p.toY).toBeLessThan(below[i]);
     });
-    expect(layout.cardTop).toBeGreaterThan(Math.max(...below) + LABEL_HEIGHT);
+    // The menu's line leaves its ring on the left of the row's outline and ends above its label, the last one.
+    const [menuRing] = layout.rings;
+    const menuLine = layout.pointers[3];
+    const menuLabel = layout.labels.find((l) => l.text === 'Law enforcement records');
+    expect(menuLine.x).toBeLessThan(layout.row.x);
+    expect(menuLine.x).toBeGreaterThan(menuRing.cx - menuRing.r);
+    expect(Math.hypot(menuLine.x - menuRing.cx, menuLine.fromY - menuRing.cy)).toBeGreaterThan(menuRing.r);
+    expect(menuLine.toY).toBeLessThan(menuLabel?.y ?? 0);
+    expect(menuLabel?.y).toBeGreaterThan(Math.max(...below) + LABEL_HEIGHT);
+    expect(layout.cardTop).toBeGreaterThan((menuLabel?.y ?? 0) + LABEL_HEIGHT);
     expect(layout.cardTop).toBeLessThan(height);
   });
 });

@@ -72,10 +72,7 @@ export function introLayout(t: IntroTargets, screen: { width: number; height: nu
   ];
   const row = { x: t.newsFrom.x + 4, y: t.newsFrom.y + 3, width: t.newsFrom.width - 8, height: t.newsFrom.height - 6 };
   const rowLabelTop = row.y + row.height + 10;
-  const labels: Label[] = [
-    { text: words.introRecords, x: menu.cx + menu.r + 10, y: menu.cy - LABEL_HEIGHT / 2, align: 'left' },
-    { text: words.introSwitch, x: row.x + 8, y: rowLabelTop, align: 'left' },
-  ];
+  const labels: Label[] = [{ text: words.introSwitch, x: row.x + 8, y: rowLabelTop, align: 'left' }];
   const pointers: Pointer[] = [];
   // Below the row's own label; the rightmost line runs deepest so no label crosses another's line.
   let depth = rowLabelTop + LABEL_HEIGHT + 24;
@@ -84,7 +81,14 @@ export function introLayout(t: IntroTargets, screen: { width: number; height: nu
     labels.push({ text, x: Math.min(ring.cx + 6, screen.width - EDGE), y: depth + 8, align: 'right' });
     depth += STEP;
   }
-  const lastLabelBottom = depth - STEP + 8 + LABEL_HEIGHT;
+  // No label in the toolbar, where the title is: the menu's line runs down the left edge, past the
+  // row's outline, to its label under all the others, where no other line reaches.
+  const menuLineX = Math.max(EDGE, Math.min(menu.cx, row.x - 6));
+  const off = menuLineX - menu.cx;
+  const menuDot = depth - STEP + 8 + LABEL_HEIGHT + 20;
+  pointers.push({ x: menuLineX, fromY: menu.cy + Math.sqrt(Math.max(0, menu.r * menu.r - off * off)) + 4, toY: menuDot });
+  labels.push({ text: words.introRecords, x: Math.max(0, menuLineX - 6), y: menuDot + 8, align: 'left' });
+  const lastLabelBottom = menuDot + 8 + LABEL_HEIGHT;
   return {
     rings: [menu, ...actions.map(([ring]) => ring)],
     pointers,

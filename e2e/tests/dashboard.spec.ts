@@ -134,7 +134,7 @@ test.describe('dashboard', () => {
       // No label covers the toolbar's title.
       const title = await page.getByText('Newsfeed', { exact: true }).boundingBox();
       const labels = page.getByTestId('intro-label');
-      await expect(labels).toHaveCount(4);
+      await expect(labels).toHaveCount(5);
       for (const label of await labels.all()) {
         const b = (await label.boundingBox())!;
         const apart =

@@ -1,3 +1,28 @@
 import type { Catalogue } from '@/i18n/en';
+import { plural } from '@/i18n/plural';
 
-export const maps: Catalogue['maps'] = {};
+export const maps: Catalogue['maps'] = {
+  // Both maps
+  title: 'Mapa del vecindario',
+  reportIt: 'Reportar',
+  preferences: 'Preferencias',
+  reportGuest: 'Cree una cuenta de Civora para enviar un reporte',
+  noCentre:
+    'Todavía no hay ninguna agencia para mostrar en el mapa. Agregue un vecindario atendido por una agencia policial y vuelva a abrir el mapa.',
+  agencyNamed: (agency) => `${agency}, la agencia`,
+  agency: 'La agencia',
+  // Address search
+  back: '¿Dónde?',
+  search: 'Buscar',
+  clear: 'Borrar',
+  enterPlace: 'Ingrese su ubicación',
+  loading: 'Cargando...',
+  // The web map's controls
+  zoomIn: 'Acercar',
+  zoomOut: 'Alejar',
+  compass: 'Brújula',
+  marker: (id) => `Marcador ${id} del mapa`,
+  placesHere: (count) =>
+    plural('es', count, { one: `${count} lugar aquí; acerque el mapa`, other: `${count} lugares aquí; acerque el mapa` }),
+  illustrative: 'Calles ilustrativas',
+};

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import { useTexts } from '@/i18n';
 import { Picture as Image } from '@/platform/picture';
 import { colors } from '@/ui/global/theme';
 
@@ -24,6 +25,7 @@ export interface RecordRowProps {
 /** One record of a content list: the layered picture on the left, the name and second line on the right. */
 export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapPin, onOpen, onMapPin }: RecordRowProps) {
   const url = photosEnabled ? item.firstImageUrl() : undefined;
+  const t = useTexts().records;
   return (
     <View style={styles.row}>
       <Pressable
@@ -53,7 +55,7 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
           )}
           {!photosEnabled && (
             <View style={styles.center} pointerEvents="none">
-              <Text style={styles.disabled}>Disabled</Text>
+              <Text style={styles.disabled}>{t.photoDisabled}</Text>
             </View>
           )}
           <Image
@@ -64,7 +66,7 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
             accessibilityLabel=""
           />
           {item.isCaptured() && (
-            <Image source={captured} contentFit="contain" style={styles.captured} accessibilityLabel="Captured" testID="record-captured" />
+            <Image source={captured} contentFit="contain" style={styles.captured} accessibilityLabel={t.captured} testID="record-captured" />
           )}
         </View>
         <View style={styles.text}>
@@ -76,7 +78,7 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
       {showMapPin && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Show ${item.header ?? 'record'} on the map`}
+          accessibilityLabel={t.showOnMap(item.header)}
           hitSlop={10}
           onPress={() => onMapPin(item)}
           style={({ pressed }) => [styles.pin, pressed && styles.pressed]}
@@ -90,9 +92,10 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
 
 /** The last row of the list: all has been shown. */
 export function EndMarkerRow() {
+  const t = useTexts().records;
   return (
     <View style={styles.end} testID="end-marker">
-      <Text style={styles.endText}>{"You've viewed all the information, check back soon for new listings"}</Text>
+      <Text style={styles.endText}>{t.endOfList}</Text>
     </View>
   );
 }

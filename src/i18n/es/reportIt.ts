@@ -16,7 +16,8 @@ export const reportIt: Catalogue['reportIt'] = {
   photo: 'Foto',
   image: 'Imagen',
   video: 'Video',
-  cameraDenied: 'Civora no puede usar la cámara. Permita el acceso a la cámara para Civora en la configuración de su teléfono e inténtelo de nuevo.',
+  cameraDenied:
+    'Civora no puede usar la cámara. Permita el acceso a la cámara para Civora en la configuración de su teléfono e inténtelo de nuevo.',
   pickFailed: 'No pudimos abrir ese archivo. Elija otro, por favor.',
   noWhom: 'Indíquenos a quién enviar este reporte.',
   noKind: 'Indíquenos qué desea reportar.',

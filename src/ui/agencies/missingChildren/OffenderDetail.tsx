@@ -25,13 +25,7 @@ import { ShareGlyph } from '@/ui/agencies/agencyControls';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 import { MissingChildrenPresenter } from './missingChildrenPresenter';
-import {
-  actionButtonFor,
-  detailShareText,
-  firstAddressText,
-  getHeightString,
-  orloRecordAddress,
-} from './offenderDetail';
+import { actionButtonFor, detailShareText, firstAddressText, getHeightString, orloRecordAddress } from './offenderDetail';
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 const notifyOverlay = require('../../../../assets/images/notify.png') as number;

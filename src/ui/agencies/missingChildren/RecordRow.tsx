@@ -66,7 +66,13 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
             accessibilityLabel=""
           />
           {item.isCaptured() && (
-            <Image source={captured} contentFit="contain" style={styles.captured} accessibilityLabel={t.captured} testID="record-captured" />
+            <Image
+              source={captured}
+              contentFit="contain"
+              style={styles.captured}
+              accessibilityLabel={t.captured}
+              testID="record-captured"
+            />
           )}
         </View>
         <View style={styles.text}>

@@ -1,42 +1,66 @@
-// For screen tests in another language: which texts of the English tables are still on the screen.
-import { screen } from '@testing-library/react-native';
+// Finds the app's own English texts left on a screen rendered in another language: every text and
+// accessible name of the rendered tree, compared against the English catalogue and the named texts.
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { en } from '@/i18n/en';
-import { es } from '@/i18n/es';
+import { en, type Catalogue } from '@/i18n/en';
+import { defaultTexts } from '@/i18n/defaultTexts';
 
-export type CatalogueArea = keyof typeof en;
+// Texts that read the same in Spanish: the brand, the networks, and words both languages write alike.
+const SAME_IN_SPANISH = new Set([
+  'OK',
+  'Ok',
+  'Civora',
+  'Facebook',
+  'Twitter',
+  'E-mail',
+  'Email',
+  'SMS',
+  'No',
+  'Total',
+  'PIN',
+  'Zip',
+  'Video',
+]);
 
-const NAMING_PROPS = ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'placeholder', 'title'] as const;
+// The props through which a host element names itself or shows text.
+const TEXT_PROPS = ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'placeholder', 'title'] as const;
 
-function ownText(node: ReactTestInstance): string {
-  return node.children.filter((child): child is string => typeof child === 'string').join('');
-}
-
-/** Every text the screen shows or names: the texts drawn, and the accessibility names, hints and placeholders. */
-export function shownTexts(root: ReactTestInstance = screen.root): string[] {
-  const found: string[] = [];
-  for (const node of root.findAll((n) => typeof n.type === 'string')) {
-    for (const prop of NAMING_PROPS) {
-      const value: unknown = node.props[prop];
-      if (typeof value === 'string' && value.trim() !== '') found.push(value);
-    }
-    if ((node.type as unknown) === 'Text') {
-      const text = ownText(node);
-      if (text.trim() !== '') found.push(text);
-    }
+/** The English texts of some areas of the catalogue (all when none are named), and the named texts. */
+export function englishTexts(areas: readonly (keyof Catalogue)[] = Object.keys(en) as (keyof Catalogue)[]): Set<string> {
+  const found = new Set<string>(Object.values(defaultTexts));
+  for (const area of areas) {
+    for (const value of Object.values(en[area] as Record<string, unknown>)) if (typeof value === 'string') found.add(value);
   }
+  for (const text of [...found]) if (text.trim() === '' || SAME_IN_SPANISH.has(text)) found.delete(text);
   return found;
 }
 
-/** The English texts of these areas that the screen shows; texts that read the same in Spanish are not counted. */
-export function englishLeftovers(areas: readonly CatalogueArea[], root?: ReactTestInstance): string[] {
-  const english = new Set<string>();
-  for (const area of areas) {
-    const spanish = es[area] as Record<string, unknown>;
-    for (const [key, value] of Object.entries(en[area] as Record<string, unknown>)) {
-      if (typeof value === 'string' && value.trim() !== '' && spanish[key] !== value) english.add(value.trim());
+/** Every text a person reads or hears in the tree under `root`: text children and accessible names. */
+export function shownTexts(root: ReactTestInstance): string[] {
+  const texts: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') {
+      texts.push(node);
+      return;
     }
-  }
-  return shownTexts(root).filter((shown) => english.has(shown.trim()));
+    if (typeof node.type === 'string') {
+      for (const prop of TEXT_PROPS) {
+        const value: unknown = node.props[prop];
+        if (typeof value === 'string' && value !== '') texts.push(value);
+      }
+    }
+    for (const child of node.children) visit(child);
+  };
+  visit(root);
+  return texts;
+}
+
+/**
+ * The shown texts that are English texts of the app: equal to one, or holding one of two words or
+ * more (a sentence glued into a longer text).
+ */
+export function englishLeftovers(root: ReactTestInstance, areas?: readonly (keyof Catalogue)[]): string[] {
+  const english = englishTexts(areas);
+  const phrases = [...english].filter((text) => /\S\s+\S/.test(text));
+  return shownTexts(root).filter((shown) => english.has(shown) || phrases.some((phrase) => shown.includes(phrase)));
 }

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Ellipse, G, Image as SvgImage, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { texts, useTexts } from '@/i18n';
+import { useTexts } from '@/i18n/catalogue';
 
 import { streetLayout, type StreetLayout } from './mapStreets';
 import { MAX_ZOOM, groupLabel, groupMarkers, zoomToOpen, type MarkerGroup } from './markerGroups';
@@ -33,7 +33,6 @@ const palette = {
   minorCasing: '#DCD8CF',
   majorRoad: '#FCE7A2',
   majorCasing: '#E5C76B',
-  // eslint-disable-next-line civora/no-literal-text -- the colour of the street names, not a text
   label: '#5F6368',
 } as const;
 
@@ -168,7 +167,7 @@ function InfoWindowView({ marker, box }: { marker: MapMarker; box: Box }) {
 }
 
 function ZoomButtons({ onZoom }: { onZoom: (delta: number) => void }) {
-  const t = useTexts().maps;
+  const t = useTexts().common;
   return (
     <View style={styles.zoom}>
       <Pressable accessibilityRole="button" accessibilityLabel={t.zoomIn} onPress={() => onZoom(1)} style={styles.zoomButton}>
@@ -187,7 +186,7 @@ function ZoomButtons({ onZoom }: { onZoom: (delta: number) => void }) {
 }
 
 function Compass({ bearing, onPress }: { bearing: number; onPress: () => void }) {
-  const t = useTexts().maps;
+  const t = useTexts().common;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t.compass} onPress={onPress} style={styles.compass}>
       <Svg width={28} height={28} viewBox="0 0 28 28">
@@ -201,6 +200,7 @@ function Compass({ bearing, onPress }: { bearing: number; onPress: () => void })
 }
 
 function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady, style, testID }: MapViewProps) {
+  const t = useTexts().common;
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [camera, setCamera] = useState<CameraPosition>(initialCamera);
   const [selected, setSelected] = useState<string | undefined>(undefined);
@@ -285,7 +285,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
               key={p.marker.id}
               testID={`map-marker-${p.marker.id}`}
               accessibilityRole="button"
-              accessibilityLabel={p.marker.accessibilityLabel || p.marker.infoWindow?.title || texts().maps.marker(p.marker.id)}
+              accessibilityLabel={p.marker.accessibilityLabel || p.marker.infoWindow?.title || t.mapMarker(p.marker.id)}
               onPress={() => setSelected(p.marker.id)}
               style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
             />
@@ -306,7 +306,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
       )}
       <ZoomButtons onZoom={zoomBy} />
       <Text style={styles.caption} pointerEvents="none">
-        {texts().maps.illustrative}
+        {t.illustrativeStreets}
       </Text>
     </View>
   );

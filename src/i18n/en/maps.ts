@@ -13,11 +13,4 @@ export const maps = {
   clear: 'Clear',
   enterPlace: 'Enter your place',
   loading: 'Loading...',
-  // The web map's controls
-  zoomIn: 'Zoom in',
-  zoomOut: 'Zoom out',
-  compass: 'Compass',
-  marker: (id: string) => `Map marker ${id}`,
-  placesHere: (count: number) => `${count} places here, zoom in`,
-  illustrative: 'Illustrative streets',
 };

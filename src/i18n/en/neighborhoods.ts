@@ -22,7 +22,6 @@ export const neighborhoods = {
   delete: 'Delete Neighborhood',
   deleteWarning: 'You will no longer receive alerts or news from this neighborhood.',
   deleteNow: 'Delete Now',
-  cancel: 'Cancel',
   lastNeighborhood:
     "You need to have at least one neighborhood. If you'd like to change anything with this neighborhood try editing the nickname or zip code",
   // Neighborhood directory

@@ -19,7 +19,6 @@ export const records = {
   mandatory: (field: string) => `${field} is mandatory`,
   // Record detail
   detailTitle: 'Detail',
-  share: 'Share',
   pictureOf: (name: string) => `Picture of ${name}`,
   moreInformation: 'More Information',
   notifyMe: 'Notify Me of Status Changes',
@@ -36,7 +35,6 @@ export const records = {
   bond: 'Bond',
   notEnabled: (site: string) => `Feature Not Enabled On Mobile. Please Visit ${site}`,
   go: 'Go',
-  cancel: 'Cancel',
   sightingGuest: 'Create a Civora account to send a report',
   sighting: 'Sighting',
   shareText: (title: string, heading: string, charges: number) => `${title}\n${heading}\nCharges: ${charges}\n`,

@@ -1,7 +1,6 @@
 export const reportIt = {
   // Report form
   title: 'Report it',
-  send: 'Send',
   emergency: 'If this is an emergency, call 911',
   history: 'History',
   notifyWhom: 'Notify Whom?',
@@ -27,7 +26,6 @@ export const reportIt = {
   videoFromGallery: 'Video from Gallery',
   takeVideo: 'Take a Video',
   dial911: 'Are you sure you want to dial 911?',
-  cancel: 'Cancel',
   ok: 'Ok',
   // Notify whom
   done: 'Done',

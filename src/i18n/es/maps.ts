@@ -1,5 +1,4 @@
 import type { Catalogue } from '@/i18n/en';
-import { plural } from '@/i18n/plural';
 
 export const maps: Catalogue['maps'] = {
   // Both maps
@@ -17,12 +16,4 @@ export const maps: Catalogue['maps'] = {
   clear: 'Borrar',
   enterPlace: 'Ingrese su ubicación',
   loading: 'Cargando...',
-  // The web map's controls
-  zoomIn: 'Acercar',
-  zoomOut: 'Alejar',
-  compass: 'Brújula',
-  marker: (id) => `Marcador ${id} del mapa`,
-  placesHere: (count) =>
-    plural('es', count, { one: `${count} lugar aquí; acerque el mapa`, other: `${count} lugares aquí; acerque el mapa` }),
-  illustrative: 'Calles ilustrativas',
 };

@@ -24,7 +24,6 @@ export const neighborhoods: Catalogue['neighborhoods'] = {
   delete: 'Eliminar vecindario',
   deleteWarning: 'Ya no recibirá alertas ni noticias de este vecindario.',
   deleteNow: 'Eliminar ahora',
-  cancel: 'Cancelar',
   lastNeighborhood:
     'Debe tener al menos un vecindario. Si desea cambiar algo de este vecindario, intente editar el apodo o el código postal.',
   // Neighborhood directory

@@ -9,7 +9,8 @@ export const records: Catalogue['records'] = {
   lettersTitle: 'El apellido empieza con',
   letter: (letter) => `El apellido empieza con ${letter}`,
   photoDisabled: 'Desactivada',
-  captured: 'Persona capturada',
+  // The names of the pictures that carry words say what the Spanish pictures say.
+  captured: 'Capturado',
   showOnMap: (name) => (name === undefined ? 'Mostrar el registro en el mapa' : `Mostrar a ${name} en el mapa`),
   endOfList: 'Ya vio toda la información. Vuelva pronto para ver nuevos registros.',
   // Search form
@@ -21,10 +22,9 @@ export const records: Catalogue['records'] = {
   mandatory: (field) => `El campo ${field} es obligatorio`,
   // Record detail
   detailTitle: 'Detalle',
-  share: 'Compartir',
   pictureOf: (name) => `Foto de ${name}`,
   moreInformation: 'Más información',
-  notifyMe: 'Notificarme de cambios de estado',
+  notifyMe: 'Avisarme de cambios de estado',
   reportSighting: 'Reportar avistamiento',
   ageIs: (age) => `Edad: ${age}`,
   genderIs: (gender) => `Sexo: ${gender}`,
@@ -38,7 +38,6 @@ export const records: Catalogue['records'] = {
   bond: 'Fianza',
   notEnabled: (site) => `Esta función no está disponible en la aplicación móvil. Visite ${site}`,
   go: 'Ir',
-  cancel: 'Cancelar',
   sightingGuest: 'Cree una cuenta de Civora para enviar un reporte',
   sighting: 'Avistamiento',
   shareText: (title, heading, charges) => `${title}\n${heading}\nCargos: ${charges}\n`,

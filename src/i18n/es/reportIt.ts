@@ -3,7 +3,6 @@ import type { Catalogue } from '@/i18n/en';
 export const reportIt: Catalogue['reportIt'] = {
   // Report form
   title: 'Reportar',
-  send: 'Enviar',
   emergency: 'Si es una emergencia, llame al 911',
   history: 'Historial',
   notifyWhom: '¿A quién notificar?',
@@ -30,7 +29,6 @@ export const reportIt: Catalogue['reportIt'] = {
   videoFromGallery: 'Video de la galería',
   takeVideo: 'Grabar un video',
   dial911: '¿Está seguro de que desea llamar al 911?',
-  cancel: 'Cancelar',
   ok: 'Aceptar',
   // Notify whom
   done: 'Listo',

@@ -55,27 +55,27 @@ describe('the agency screens in Spanish', () => {
     expect(await screen.findByText('Fotos de delincuentes')).toBeOnTheScreen();
     expect(screen.getByText('Agencias de sus vecindarios')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Directorio de Portland Police' })).toBeOnTheScreen();
-    expect(englishLeftovers(['agencies'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['agencies'])).toEqual([]);
 
     act(() => void appRouter.push('/AddAgency'));
     fireEvent.press(await screen.findByRole('button', { name: 'Estado' }));
     fireEvent.press(await screen.findByText('Oregon'));
     expect(await screen.findByRole('button', { name: 'Estado Oregon' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Buscar')).toBeOnTheScreen();
-    expect(englishLeftovers(['agencies'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['agencies'])).toEqual([]);
 
     act(() => void appRouter.push('/Directory', PORTLAND));
     expect(await screen.findByText('Publicaciones en noticias')).toBeOnTheScreen();
     expect(screen.getByText('DIRECTORIO')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mapa de Front desk' })).toBeOnTheScreen();
-    expect(englishLeftovers(['agencies'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['agencies'])).toEqual([]);
   });
 });
 
 test('in English the same check finds the screen’s English texts', async () => {
   await session.open('/Agencies', ANSWERS);
   expect(await screen.findByText('Offender Photos')).toBeOnTheScreen();
-  expect(englishLeftovers(['agencies'])).toEqual(
+  expect(englishLeftovers(screen.root, ['agencies'])).toEqual(
     expect.arrayContaining(['Agencies', 'Offender Photos', 'Other agencies do not create neighborhoods']),
   );
 });

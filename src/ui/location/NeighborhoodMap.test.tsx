@@ -8,9 +8,8 @@ import { appRouter } from '@/ui/global/appRouter';
 import { mapFake } from '@test/mapFake';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
-import { REPORT_DISABLED_TEXT } from './mapToolbar';
-
 const { noCentre: NO_MAP_CENTRE_TEXT, reportGuest: REPORT_GUEST_TEXT } = en.maps;
+const REPORT_DISABLED_TEXT = en.common.reportItDisabled;
 
 jest.mock('@/platform/mapView', () => require('@test/mapFake').fakeMapModule);
 

@@ -1,12 +1,11 @@
 import { texts } from '@/i18n';
-import { REPORT_IT_DISABLED_TEXT, reportItAction } from '@/ui/global/accountPrompt';
+import { reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
 import { ToolbarPicture } from '@/ui/global/Toolbar';
 
 const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 
-export const REPORT_DISABLED_TEXT = REPORT_IT_DISABLED_TEXT;
 
 /** Report It from a map: a guest is offered an account, a signed-in user is told the feature is off. */
 export function reportIt(): void {

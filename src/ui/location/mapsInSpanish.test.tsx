@@ -44,18 +44,18 @@ describe('the maps in Spanish', () => {
     expect(await screen.findByText('Mapa del vecindario')).toBeOnTheScreen();
     await waitFor(() => expect(mapFake.markers().get('a')?.accessibilityLabel).toBe('Maple PD, la agencia'));
     expect(screen.getByLabelText('Preferencias')).toBeOnTheScreen();
-    expect(englishLeftovers(['maps'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['maps'])).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Reportar'));
     expect(await screen.findByText('Cree una cuenta de Civora para enviar un reporte')).toBeOnTheScreen();
-    expect(englishLeftovers(['maps'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['maps'])).toEqual([]);
   });
 
   test('a map with nowhere to centre says so', async () => {
     globals().selectedAgency = undefined;
     renderApp({ initialRoute: '/NeighborhoodMap' });
     expect(await screen.findByText(/^Todavía no hay ninguna agencia para mostrar en el mapa/)).toBeOnTheScreen();
-    expect(englishLeftovers(['maps'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['maps'])).toEqual([]);
   });
 
   test('a directory entry’s map is titled as the directory and has no toolbar pictures', async () => {
@@ -73,7 +73,7 @@ describe('the maps in Spanish', () => {
     expect(screen.getByRole('button', { name: '¿Dónde?' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'Ma');
     expect(screen.getByText('Cargando...')).toBeOnTheScreen();
-    expect(englishLeftovers(['maps'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['maps'])).toEqual([]);
     await waitFor(() => expect(screen.queryByText('Cargando...')).toBeNull());
   });
 });

@@ -10,7 +10,6 @@ import { BasicPage } from '@/ui/global/BasicPage';
 import { CVTextField, digitsOnly, lengthLimit } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import { colors } from '@/ui/global/theme';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 
 import { Glyph, type GlyphName } from './neighborhoodIcons';
 import { isDuplicate } from './neighborhoodSelection';
@@ -27,7 +26,7 @@ export function AddNeighborhoodPage() {
   const presenter = useCivoraPresenter({
     onSuccess: () => void appRouter.pushAndRemoveAll('/Dashboard'),
     // The presenter's text, or the common text when the service refused without one; the fields keep what was typed.
-    onError: (message) => void oneButtonDialog(message || COMMON_FAILURE_TEXT),
+    onError: (message) => void oneButtonDialog(message || texts().common.failure),
   });
 
   const onDone = () => {

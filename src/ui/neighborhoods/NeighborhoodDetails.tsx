@@ -14,7 +14,6 @@ import { NEIGHBORHOOD_DELETED } from '@/ui/global/ICivora';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { forgetNeighborhood } from './forgetNeighborhood';
@@ -79,7 +78,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
     },
     onError: (message) => {
       pending.current = undefined;
-      oneButtonDialog(message || COMMON_FAILURE_TEXT);
+      oneButtonDialog(message || texts().common.failure);
     },
   });
 
@@ -105,7 +104,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
             pending.current = new ZipCode({ zip, name: zoneName });
             void presenter.deleteNeighborhood(pending.current);
           },
-          { okLabel: t.deleteNow, cancelLabel: t.cancel },
+          { okLabel: t.deleteNow, cancelLabel: texts().common.cancel },
         );
       } else {
         oneButtonDialog(t.lastNeighborhood);

@@ -10,7 +10,6 @@ import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { CheckBox } from '@/ui/global/CheckBox';
@@ -58,7 +57,7 @@ export function Neighborhoods() {
         globals().feedState.neighborSelected = true;
       } catch (e) {
         logger.warn(`Could not store the chosen neighborhoods: ${String(e)}`);
-        oneButtonDialog(COMMON_FAILURE_TEXT);
+        oneButtonDialog(texts().common.failure);
       }
     });
   }, []);

@@ -52,7 +52,7 @@ test('the neighborhood screens and their dialogs show no English of their own', 
     pressHardwareBack();
   });
   expect(await screen.findByText('Debe tener al menos un vecindario seleccionado')).toBeOnTheScreen();
-  expect(englishLeftovers(['neighborhoods'])).toEqual([]);
+  expect(englishLeftovers(screen.root, ['neighborhoods'])).toEqual([]);
   closeAllDialogs();
 
   fireEvent.press(screen.getByRole('button', { name: 'Work, detalles' }));
@@ -60,7 +60,7 @@ test('the neighborhood screens and their dialogs show no English of their own', 
   fireEvent.press(screen.getByText('Eliminar vecindario'));
   expect(await screen.findByText('Ya no recibirá alertas ni noticias de este vecindario.')).toBeOnTheScreen();
   expect(screen.getByText('Eliminar ahora')).toBeOnTheScreen();
-  expect(englishLeftovers(['neighborhoods'])).toEqual([]);
+  expect(englishLeftovers(screen.root, ['neighborhoods'])).toEqual([]);
   closeAllDialogs();
 
   act(() => void appRouter.push('/AddNeighborhoodPage'));
@@ -68,11 +68,11 @@ test('the neighborhood screens and their dialogs show no English of their own', 
   fireEvent.changeText(screen.getByTestId('add-zip'), '33333');
   fireEvent.press(screen.getByText('LISTO'));
   expect(await screen.findByText('Ya existe un vecindario con ese apodo o código postal')).toBeOnTheScreen();
-  expect(englishLeftovers(['neighborhoods'])).toEqual([]);
+  expect(englishLeftovers(screen.root, ['neighborhoods'])).toEqual([]);
   closeAllDialogs();
 
   act(() => void appRouter.push('/NeighborhoodDirectory', new Entity({ entityId: 'maple-pd' })));
   expect(await screen.findByText('Front desk')).toBeOnTheScreen();
   expect(screen.getByLabelText('Publicaciones en noticias')).toBeOnTheScreen();
-  expect(englishLeftovers(['neighborhoods'])).toEqual([]);
+  expect(englishLeftovers(screen.root, ['neighborhoods'])).toEqual([]);
 });

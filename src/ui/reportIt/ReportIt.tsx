@@ -45,7 +45,7 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
   // One object for the form's whole life: Notify Whom edits it in place.
   const choice = useRef<NotifyWhomChoice>(reportFormChoice());
   const mounted = useRef(true);
-  const t = useTexts().reportIt;
+  const { reportIt: t, common } = useTexts();
 
   useEffect(() => {
     mounted.current = true;
@@ -131,7 +131,7 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
         <Pressable
           key="send"
           accessibilityRole="button"
-          accessibilityLabel={t.send}
+          accessibilityLabel={common.send}
           onPress={send}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >

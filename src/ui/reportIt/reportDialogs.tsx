@@ -60,7 +60,7 @@ export function showEmergencyCallDialog(): void {
     <AlertDialog
       message={t.dial911}
       buttons={[
-        { label: t.cancel, onPress: close },
+        { label: texts().common.cancel, onPress: close },
         { label: t.ok, onPress: () => void urlLauncher.launch(EMERGENCY_NUMBER) },
       ]}
     />

@@ -33,7 +33,7 @@ afterEach(() => {
   setLogSink(undefined);
 });
 
-const leftovers = () => englishLeftovers(['reportIt']);
+const leftovers = () => englishLeftovers(screen.root, ['reportIt']);
 
 test('the report form, its dialogs and Notify Whom read in Spanish, and the report goes out as in English', async () => {
   renderApp({ initialRoute: '/Dashboard', routes: { '/Dashboard': { page: () => <Text>record page</Text> } } });

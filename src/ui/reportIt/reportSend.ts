@@ -3,7 +3,7 @@ import { reportIncident, type IncidentReport, type NotifyWhomChoice, type Report
 import type { GenericResponse } from '@/data/genericResponse';
 import { texts } from '@/i18n';
 import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 /** What the form holds when the user asks to send. */
@@ -78,5 +78,5 @@ export async function sendReport(
   }
   loader.close();
   if (answer.status === 'SUCCESS') oneButtonDialog(texts().reportIt.sent, actions.done);
-  else oneButtonDialog(COMMON_FAILURE_TEXT);
+  else oneButtonDialog(texts().common.failure);
 }

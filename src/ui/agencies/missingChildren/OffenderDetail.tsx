@@ -19,6 +19,7 @@ import { openShare } from '@/ui/global/Share';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { ShareGlyph } from '@/ui/agencies/agencyControls';
@@ -29,9 +30,18 @@ import { actionButtonFor, detailShareText, firstAddressText, getHeightString, or
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 const notifyOverlay = require('../../../../assets/images/notify.png') as number;
-const captured = require('../../../../assets/images/img_captured.png') as number;
-const notifyButton = require('../../../../assets/images/btn_notifymeofstatuschanges_mdpi.png') as number;
-const sightingButton = require('../../../../assets/images/btn_reportsighting.png') as number;
+const captured: LocalizedPicture = {
+  en: require('../../../../assets/images/img_captured.png') as number,
+  es: require('../../../../assets/images/img_captured_es.png') as number,
+};
+const notifyButton: LocalizedPicture = {
+  en: require('../../../../assets/images/btn_notifymeofstatuschanges_mdpi.png') as number,
+  es: require('../../../../assets/images/btn_notifymeofstatuschanges_mdpi_es.png') as number,
+};
+const sightingButton: LocalizedPicture = {
+  en: require('../../../../assets/images/btn_reportsighting.png') as number,
+  es: require('../../../../assets/images/btn_reportsighting_es.png') as number,
+};
 
 /** The not-enabled dialog: "Go" opens the record on the public site and leaves the dialog open. */
 function showNotEnabled(offender: Offender): void {
@@ -42,7 +52,7 @@ function showNotEnabled(offender: Offender): void {
       message={t.notEnabled(site)}
       buttons={[
         { label: t.go, onPress: () => void urlLauncher.launch(orloRecordAddress(site, offender)) },
-        { label: t.cancel, onPress: close },
+        { label: texts().common.cancel, onPress: close },
       ]}
     />
   ));
@@ -57,7 +67,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
   const loader = useRef<DialogHandle | undefined>(undefined);
   const heading = args.heading ?? '';
   const title = args.title ?? '';
-  const t = useTexts().records;
+  const { records: t, common } = useTexts();
 
   const closeLoader = () => {
     loader.current?.close();
@@ -119,7 +129,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
         <Pressable
           key="share"
           accessibilityRole="button"
-          accessibilityLabel={t.share}
+          accessibilityLabel={common.share}
           onPress={() => openShare({ kind: 'inmate_share', text: shareText })}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >
@@ -163,7 +173,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
             </View>
             {args.isCaptured === true && (
               <View style={styles.capturedRow} pointerEvents="none">
-                <Image source={captured} style={styles.captured} accessibilityLabel={t.captured} />
+                <Image source={localizedPicture(captured)} style={styles.captured} accessibilityLabel={t.captured} />
               </View>
             )}
           </View>
@@ -215,7 +225,7 @@ function ActionButton({ record, onNotify, onSighting }: { record: Offender; onNo
       style={({ pressed }) => [styles.actionButton, pressed && styles.actionButtonPressed]}
     >
       <Image
-        source={notify ? notifyButton : sightingButton}
+        source={localizedPicture(notify ? notifyButton : sightingButton)}
         style={notify ? styles.notifyButton : styles.sightingButton}
         resizeMode="contain"
       />

@@ -4,11 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
 import { useTexts } from '@/i18n';
 import { Picture as Image } from '@/platform/picture';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { colors } from '@/ui/global/theme';
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 const notify = require('../../../../assets/images/notify.png') as number;
-const captured = require('../../../../assets/images/img_captured.png') as number;
+const captured: LocalizedPicture = {
+  en: require('../../../../assets/images/img_captured.png') as number,
+  es: require('../../../../assets/images/img_captured_es.png') as number,
+};
 const mapPin = require('../../../../assets/images/map_pin_orangeso.png') as number;
 
 export const PICTURE_SIZE = 100;
@@ -67,7 +71,7 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
           />
           {item.isCaptured() && (
             <Image
-              source={captured}
+              source={localizedPicture(captured)}
               contentFit="contain"
               style={styles.captured}
               accessibilityLabel={t.captured}

@@ -16,7 +16,7 @@ import { readAnswer } from '@/api/errors';
 import { globals } from '@/data/globals';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { texts, type Catalogue } from '@/i18n';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
@@ -32,7 +32,7 @@ const REGISTRATION_MESSAGES: Readonly<Record<string, (t: Catalogue['records']) =
 
 /** The message for a registration the service refused. Own keys only: "toString" is not a status. */
 export function registrationMessage(status: string | undefined): string {
-  if (status === undefined || !Object.prototype.hasOwnProperty.call(REGISTRATION_MESSAGES, status)) return COMMON_FAILURE_TEXT;
+  if (status === undefined || !Object.prototype.hasOwnProperty.call(REGISTRATION_MESSAGES, status)) return texts().common.failure;
   return REGISTRATION_MESSAGES[status](texts().records);
 }
 

@@ -102,7 +102,7 @@ describe('the record screens in Spanish', () => {
     expect(screen.getByRole('button', { name: 'Sexo: Masculino' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
     expect(await screen.findByText('El campo Last Name es obligatorio')).toBeOnTheScreen();
-    expect(englishLeftovers(['records'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['records'])).toEqual([]);
     closeAllDialogs();
 
     fireEvent.press(screen.getByText('Buscar'));
@@ -112,7 +112,7 @@ describe('the record screens in Spanish', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
     expect(await screen.findByText('No se encontraron resultados')).toBeOnTheScreen();
     expect(searches()).toEqual(['{"lastName":"Zed","gender":"M","type":"SEX_OFFENDER"}']);
-    expect(englishLeftovers(['records'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['records'])).toEqual([]);
   });
 
   test('a record in full, and the dialog when notifications are not offered', async () => {
@@ -137,15 +137,15 @@ describe('the record screens in Spanish', () => {
     expect(screen.getByText(`Estatura: 5'09"`)).toBeOnTheScreen();
     expect(screen.getByText('Peso: 160 lb')).toBeOnTheScreen();
     expect(screen.getByText('\nMás información')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Persona capturada')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Capturado')).toBeOnTheScreen();
     expect(screen.getByText('Fianza')).toBeOnTheScreen();
-    expect(englishLeftovers(['records'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['records'])).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Notificarme de cambios de estado' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Avisarme de cambios de estado' }));
     expect(await screen.findByText('Esta función no está disponible en la aplicación móvil. Visite https://orlo.test')).toBeOnTheScreen();
     expect(screen.getByText('Ir')).toBeOnTheScreen();
     expect(screen.getByText('Cancelar')).toBeOnTheScreen();
-    expect(englishLeftovers(['records'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['records'])).toEqual([]);
   });
 
   test('the registration form and its checks', async () => {
@@ -168,6 +168,6 @@ describe('the record screens in Spanish', () => {
     fireEvent.changeText(screen.getByLabelText('Llamada: PIN de 4 dígitos'), '12');
     fireEvent.press(screen.getByText('Registrarse'));
     expect(await screen.findByText('El PIN debe tener 4 dígitos')).toBeOnTheScreen();
-    expect(englishLeftovers(['records'])).toEqual([]);
+    expect(englishLeftovers(screen.root, ['records'])).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@ import { ToolbarPicture } from '@/ui/global/Toolbar';
 const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 
-
 /** Report It from a map: a guest is offered an account, a signed-in user is told the feature is off. */
 export function reportIt(): void {
   reportItAction(texts().maps.reportGuest);

@@ -21,17 +21,15 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     testMode: config.testMode,
     uploadDir: config.uploadDir,
+    publicUrl: config.publicUrl,
     logger: true,
     ...logOptions(process.env.CIVORA_LOG),
   });
   await app.listen({ host: config.host, port: config.port });
 
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   const lines = [
     '',
-    `Civora is running at http://${host}:${port}/  (API under /api/)`,
+    `Civora is running at ${app.civora.publicAddress.origin}/  (API under /api/)`,
     '',
     'Demo accounts:',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email}  password: ${a.password}`),

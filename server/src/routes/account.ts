@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkLogin, readLogin } from '../auth/login';
 import { hashPassword } from '../auth/passwords';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import {
   BadRequest,
   isObject,
@@ -73,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // A guest has no account to sign in to.
     if (check.kind !== 'user') return rejected(reply);
     if (push) ctx.users.savePush(check.user.id, push);
-    return success(reply, userJson(ctx, check.user, originOf(request)));
+    return success(reply, userJson(ctx, check.user, ctx.publicAddress.origin));
   });
 
   app.post('/mobile/registration', async (request, reply) => {
@@ -103,7 +103,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw e;
     }
     if (push) ctx.users.savePush(user.id, push);
-    return success(reply, userJson(ctx, user, originOf(request)));
+    return success(reply, userJson(ctx, user, ctx.publicAddress.origin));
   });
 
   app.post('/mobile/registration/guest', async (request, reply) => {
@@ -113,7 +113,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const push = readPush(body);
     const user = ctx.users.create({ isGuest: true, lawEnforcement: optBoolean(prefs, 'lawEnforcement') ?? false, zones });
     if (push) ctx.users.savePush(user.id, push);
-    return success(reply, userJson(ctx, user, originOf(request)));
+    return success(reply, userJson(ctx, user, ctx.publicAddress.origin));
   });
 
   // The body is the address itself as plain text, though sent as JSON.

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { BadRequest, jsonObjectBody, optBoolean, type JsonObject } from '../http/body';
 import { envelope, failure, success } from '../http/envelope';
 import type { EntityJson } from '../store/agencies';
@@ -132,7 +132,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     '/mobile/entity/:entityId/content/:code',
     async (request, reply) => {
       const { entityId, code } = request.params;
-      const origin = originOf(request);
+      const origin = ctx.publicAddress.origin;
       const agency = recordList(entityId, code);
       if (!agency) return notFound(reply);
       const cursor = readCursor(request.query);
@@ -178,7 +178,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         offenderId: row.orlo_offender_id,
         siteId: orlo?.orlo_site_id ?? null,
         agencyId: orlo?.orlo_agency_id ?? null,
-        images: pictures(originOf(request), row),
+        images: pictures(ctx.publicAddress.origin, row),
         extras: records.extrasOf(row.id),
         addresses: records.addressesOf(row.id).map((a) => ({
           address1: a.address1,
@@ -217,7 +217,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return success(
       reply,
       pageData(
-        rows.map((r) => listItem(originOf(request), r)),
+        rows.map((r) => listItem(ctx.publicAddress.origin, r)),
         cursor,
       ),
     );

@@ -2,7 +2,7 @@
 // (or `npm start` at the root, which builds the web app first).
 import { buildServer } from './app';
 import { readServiceConfig } from './config';
-import { DEMO_ACCOUNTS, TOWNS } from './db/seedData';
+import { DEMO_ACCOUNTS, TOWNS, TWITTER_ACCOUNTS } from './db/seedData';
 import { readableLog } from './http/requestLog';
 
 /**
@@ -33,6 +33,8 @@ async function main(): Promise<void> {
     '',
     'Demo accounts:',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email}  password: ${a.password}`),
+    'Twitter sign-in stand-in accounts:',
+    ...TWITTER_ACCOUNTS.map((a) => `  @${a.screenName}  password: ${a.password}  (${a.email}${a.emailVerified ? '' : ', not verified'})`),
     `Seeded zip codes: ${TOWNS.map((t) => t.zip).join(', ')}`,
     '',
     `Data: ${config.dbPath}  (kept between starts; "npm start -- --reset" starts from the seed)`,

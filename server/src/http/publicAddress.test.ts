@@ -99,7 +99,10 @@ test('listening without a public address: its own address is the public one, and
     for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]) {
       const res = await get(host);
       assert.equal(res.code, 200, host);
-      assert.equal((JSON.parse(res.body) as { data: { facebookShareHostName: string } }).data.facebookShareHostName, `http://127.0.0.1:${port}/`);
+      assert.equal(
+        (JSON.parse(res.body) as { data: { facebookShareHostName: string } }).data.facebookShareHostName,
+        `http://127.0.0.1:${port}/`,
+      );
     }
     assert.equal((await get(`evil.example:${port}`)).code, 421);
     assert.equal((await get(`localhost:${port + 1}`)).code, 421);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkLogin, readLogin } from '../auth/login';
 import { hashPassword } from '../auth/passwords';
+import { revokeSocialTokensFor } from '../auth/socialTokens';
 import type { ServiceContext } from '../context';
 import {
   BadRequest,
@@ -146,7 +147,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (login.type !== 'EMAIL') return rejected(reply);
     const check = await checkLogin(ctx, login);
     if (check.kind !== 'user') return rejected(reply);
-    ctx.users.setPasswordHash(check.user.id, await hashPassword(newPassword));
+    const hash = await hashPassword(newPassword);
+    const { id, email } = check.user;
+    // A new password also ends every social sign-in to the account: the user links Twitter again.
+    const changed = ctx.db.transaction(() => {
+      if (!ctx.users.setPasswordHash(id, hash)) return false;
+      if (email) revokeSocialTokensFor(ctx.db, email);
+      return true;
+    })();
+    // The account went away while the new password was hashed.
+    if (!changed) return rejected(reply);
     return success(reply);
   });
 }

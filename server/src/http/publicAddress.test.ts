@@ -45,12 +45,11 @@ describe('absolute addresses come from the configured public address', () => {
       assert.equal(forged.statusCode, 421);
       assert.doesNotMatch(forged.body, /evil/);
 
-      // Before it listens, the loopback names are accepted at the public port.
-      for (const host of ['civora.test', 'CIVORA.test:443', 'localhost:443', '127.0.0.1:443']) {
+      for (const host of ['civora.test', 'CIVORA.test:443', 'localhost', '127.0.0.1:8787', '[::1]:9101']) {
         const res = await send(method, url, body, { host, 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'http' });
         assert.equal(res.statusCode, 200, `${host}: ${res.body.slice(0, 200)}`);
         assert.match(res.body, /https:\/\/civora\.test\//);
-        assert.doesNotMatch(res.body, /evil|\/\/localhost|127\.0\.0\.1:443/);
+        assert.doesNotMatch(res.body, /evil|\/\/localhost|:9101/);
       }
     });
   }
@@ -61,9 +60,9 @@ describe('absolute addresses come from the configured public address', () => {
       'civora.test.evil.example',
       'civora.test:8443',
       'civora.test.',
-      'localhost:8080',
       'localhost.:80',
-      '',
+      'localhost.evil.example',
+      '127.0.0.1.evil.example:80',
       'civora.test/x',
     ]) {
       const res = await send('GET', '/api/mobile/device/settings', undefined, { host });
@@ -78,7 +77,7 @@ describe('absolute addresses come from the configured public address', () => {
   });
 });
 
-test('listening without a public address: its own address is the public one, and its loopback names at its port are served', async () => {
+test('listening without a public address: its own address is the public one, and its loopback names are served', async () => {
   const local = await freshService();
   try {
     await local.app.listen({ host: '127.0.0.1', port: 0 });
@@ -105,7 +104,6 @@ test('listening without a public address: its own address is the public one, and
       );
     }
     assert.equal((await get(`evil.example:${port}`)).code, 421);
-    assert.equal((await get(`localhost:${port + 1}`)).code, 421);
   } finally {
     await local.close();
   }

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 // site's name into links that users pass on. Requests naming an unknown Host are refused, which
 // also keeps a page on another site from reaching this service through DNS rebinding.
 
-const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+/** Loopback names at any port: no other site can make a browser send them, and no address is built on them. */
+const LOOPBACK_HOST = /^(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/;
 
 /** "HTTP://Example.test:80/" → "http://example.test". Anything but an http(s) origin throws. */
 export function publicOrigin(text: string): string {
@@ -38,7 +39,7 @@ function hostsOf(origin: string): string[] {
 
 export class PublicAddress {
   private current: string;
-  private allowed = new Set<string>();
+  private hosts: Set<string>;
 
   /**
    * `configured`: the origin clients use. Without one, the address the service listens on, and
@@ -46,7 +47,7 @@ export class PublicAddress {
    */
   constructor(private readonly configured: string | undefined) {
     this.current = configured ?? 'http://localhost';
-    this.allow(Number(portOf(new URL(this.current))));
+    this.hosts = new Set(hostsOf(this.current));
   }
 
   /** The origin absolute addresses are built on, without a trailing "/". */
@@ -54,19 +55,17 @@ export class PublicAddress {
     return this.current;
   }
 
-  /** Called once the service listens: loopback names at the listening port are accepted from then on. */
+  /** Called once the service listens: without a configured origin, its address becomes the public one. */
   listening(address: AddressInfo | string | null): void {
-    if (!address || typeof address === 'string') return;
-    if (this.configured === undefined) this.current = listeningOrigin(address);
-    this.allow(address.port);
+    if (this.configured !== undefined || !address || typeof address === 'string') return;
+    this.current = listeningOrigin(address);
+    this.hosts = new Set(hostsOf(this.current));
   }
 
-  /** Whether a request's Host header names this service; only the exact forms listed count. */
+  /** Whether a request's Host header names this service: the public host in one of its exact forms, or loopback. */
   accepts(host: string | undefined): boolean {
-    return host !== undefined && this.allowed.has(host.toLowerCase());
-  }
-
-  private allow(loopbackPort: number): void {
-    this.allowed = new Set([...hostsOf(this.current), ...LOOPBACK_NAMES.flatMap((name) => hostsOf(`http://${name}:${loopbackPort}`))]);
+    if (host === undefined) return false;
+    const name = host.toLowerCase();
+    return this.hosts.has(name) || LOOPBACK_HOST.test(name);
   }
 }

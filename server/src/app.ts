@@ -15,7 +15,7 @@ import { API_ROUTES } from './routes';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
-import { reportTestRoutes } from './routes/reportIt';
+import { reportTestRoutes, sweepUploads } from './routes/reportIt';
 import { page, siteRoutes } from './routes/site';
 import { testSwitchRoutes } from './routes/testSwitch';
 import { readSettings, type Settings } from './settings';
@@ -80,6 +80,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
   });
   app.decorate('civora', ctx);
+  const swept = await sweepUploads(ctx);
   // First of all hooks: a request for another host gets nothing of this service, not even CORS answers.
   app.addHook('onRequest', (request, reply, done) => {
     if (ctx.publicAddress.accepts(request.headers.host)) return done();
@@ -93,6 +94,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
   // Without a logger the entries would be made only to be thrown away, on every request.
   if (options.logger) logRequests(app);
+  if (swept > 0) app.log.warn(`removed ${swept} upload file(s) that no report names (uploads cut short)`);
   app.addHook('onClose', async () => db.close());
 
   // Every body is kept as text; routes parse it themselves, so a bad body is

@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import { noLiteralText } from './scripts/lint/noLiteralText.mjs';
 
 export default tseslint.config(
   {
@@ -29,6 +30,22 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Only src/api/frame.ts talks to the network.' }],
       'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }] }],
     },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Areas whose texts are still being moved into the catalogue; each leaves this list when it is done.
+      'src/ui/agencies/**',
+      'src/ui/home/**',
+      'src/ui/location/**',
+      'src/ui/neighborhoods/**',
+      'src/ui/preferences/**',
+      'src/ui/reportIt/**',
+    ],
+    plugins: { civora: { rules: { 'no-literal-text': noLiteralText } } },
+    rules: { 'civora/no-literal-text': 'error' },
   },
   {
     files: ['src/api/frame.ts', 'src/api/frame.test.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -1,3 +1,4 @@
+import '@/platform/intlPolyfills';
 import { main } from '@/main';
 
 main();

@@ -8,7 +8,6 @@ import { loadDeviceStrings } from '@/i18n';
 import { adsPlatform } from '@/platform/ads';
 import { focusRingPlatform } from '@/platform/focusRing';
 import { keyboardControlsPlatform } from '@/platform/keyboardControls';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { signInPopup } from '@/platform/signInPopup';
 import { AppShell } from '@/ui/global/AppShell';
 import { routeTable } from '@/ui/global/routeTable';
@@ -26,12 +25,10 @@ export function App() {
   }, []);
 
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
+    </SafeAreaProvider>
   );
 }
 

@@ -1,7 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { setLogSink } from '@/util/logger';
 
-import { deviceLocale, loadDeviceStrings, resolveLocale } from './deviceLocale';
+import { texts } from './catalogue';
+import { deviceLocale, languageOf, loadDeviceStrings, resolveLocale } from './deviceLocale';
 import { strings } from './strings';
 
 beforeAll(() => setLogSink(() => undefined));
@@ -41,11 +42,35 @@ describe('device locale', () => {
     expect(resolveLocale(device)).toEqual(resolved);
   });
 
-  test('a Mexican Spanish device gets the Spanish guest link', async () => {
-    deviceReports('es-MX', 'es', 'MX');
+  test.each([
+    ['es', 'es', null, 'es', 'Prueba como invitado', 'Iniciar sesión'],
+    ['es-MX', 'es', 'MX', 'es_MX', 'Prueba como invitado', 'Iniciar sesión'],
+    ['es-US', 'es', 'US', 'es_US', 'Prueba como invitado', 'Iniciar sesión'],
+    ['en-GB', 'en', 'GB', 'en_GB', 'Try as a Guest', 'Sign In'],
+    ['pt-BR', 'pt', 'BR', 'en', 'Try as a Guest', 'Sign In'],
+    ['fr-FR', 'fr', 'FR', 'en', 'Try as a Guest', 'Sign In'],
+  ])('a %s device loads %s texts', async (tag, language, region, name, guestLink, signIn) => {
+    deviceReports(tag, language, region);
     const loaded = await loadDeviceStrings();
-    expect(loaded.localeName).toBe('es_MX');
-    expect(strings.tryAsGuest()).toBe('Prueba como invitado');
-    expect(strings.signIn()).toBe('Sign In');
+    expect(loaded.localeName).toBe(name);
+    expect([strings.tryAsGuest(), strings.signIn()]).toEqual([guestLink, signIn]);
+    expect(texts().dates.justNow).toBe(name.startsWith('es') ? 'justo ahora' : 'just now');
+  });
+
+  test('a device that reports no locale gets English', async () => {
+    mockedGetLocales.mockReturnValue([] as unknown as ReturnType<typeof getLocales>);
+    const loaded = await loadDeviceStrings();
+    expect(loaded.localeName).toBe('en');
+    expect(texts().dates.justNow).toBe('just now');
+  });
+
+  test.each([
+    [{ languageCode: 'es', countryCode: 'US' }, 'es'],
+    [{ languageCode: 'es' }, 'es'],
+    [{ languageCode: 'en', countryCode: 'XA' }, 'pseudo'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'en'],
+    [{ languageCode: 'en' }, 'en'],
+  ])('the app writes %o in %p', (locale, language) => {
+    expect(languageOf(locale)).toBe(language);
   });
 });

@@ -1,5 +1,9 @@
 import { getLocales } from 'expo-localization';
 
+import { documentLanguage } from '@/platform/documentLanguage';
+
+import { loadLanguage } from './catalogue';
+import type { Language } from './catalogueTypes';
 import { AppLocalizationsDelegate, supportedLocales, type AppLocale, type Strings } from './strings';
 
 /** The device's first preferred locale, e.g. { languageCode: "es", countryCode: "MX" }. */
@@ -21,7 +25,18 @@ export function resolveLocale(device: AppLocale): AppLocale {
   return declared && AppLocalizationsDelegate.isSupported(device) ? device : { languageCode: supportedLocales[0] };
 }
 
+/** The language of the app's own texts: Spanish for any Spanish locale, the lengthened test language for "en-XA", else English. */
+export function languageOf(locale: AppLocale): Language {
+  if (locale.languageCode === 'es') return 'es';
+  if (locale.languageCode === 'en' && locale.countryCode === 'XA') return 'pseudo';
+  return 'en';
+}
+
 /** Loads the messages of the device's locale; call once at start-up. */
-export function loadDeviceStrings(): Promise<Strings> {
-  return AppLocalizationsDelegate.load(resolveLocale(deviceLocale()));
+export async function loadDeviceStrings(): Promise<Strings> {
+  const locale = resolveLocale(deviceLocale());
+  const language = languageOf(locale);
+  await loadLanguage(language);
+  documentLanguage.set(language === 'es' ? 'es' : 'en');
+  return AppLocalizationsDelegate.load(locale);
 }

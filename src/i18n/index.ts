@@ -12,5 +12,8 @@ export {
   type AppLocale,
   type MessageName,
 } from './strings';
-export { deviceLocale, loadDeviceStrings, resolveLocale } from './deviceLocale';
+export { deviceLocale, languageOf, loadDeviceStrings, resolveLocale } from './deviceLocale';
 export { useStrings } from './useStrings';
+export { currentLanguage, loadLanguage, texts, useTexts } from './catalogue';
+export { plural } from './plural';
+export type { Catalogue } from './en';

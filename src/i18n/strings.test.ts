@@ -22,12 +22,16 @@ beforeEach(() => {
 afterEach(() => setLogSink(undefined));
 
 describe('loading a locale', () => {
-  test('es_MX translates only the guest link and logs the locale name', async () => {
+  test('es_MX translates every named text and logs the locale name', async () => {
     const loaded = await loadStrings({ languageCode: 'es', countryCode: 'MX' });
     expect(loaded.localeName).toBe('es_MX');
     expect(currentStrings()).toBe(loaded);
     expect(lines.some((l) => l.includes('es_MX'))).toBe(true);
-    expect(textsNow()).toEqual({ ...defaultTexts, tryAsGuest: 'Prueba como invitado' });
+    const spanish = textsNow();
+    expect(spanish.tryAsGuest).toBe('Prueba como invitado');
+    for (const name of Object.keys(defaultTexts) as (keyof typeof defaultTexts)[]) {
+      expect([name, spanish[name]]).not.toEqual([name, defaultTexts[name]]);
+    }
   });
 
   test.each([
@@ -41,13 +45,14 @@ describe('loading a locale', () => {
     expect(textsNow()).toEqual(defaultTexts);
   });
 
-  test.each([[{ languageCode: 'en' }], [{ languageCode: 'es', countryCode: 'MX' }], [{ languageCode: 'pt' }]])(
-    'the neighborhood step title is the same in %o',
-    async (locale) => {
-      await loadStrings(locale);
-      expect(strings.guestLoginTitle()).toBe('Welcome To Civora');
-    },
-  );
+  test.each([
+    [{ languageCode: 'en' }, 'Welcome To Civora'],
+    [{ languageCode: 'es', countryCode: 'MX' }, 'Bienvenido a Civora'],
+    [{ languageCode: 'pt' }, 'Welcome To Civora'],
+  ])('the neighborhood step title in %o is %p', async (locale, title) => {
+    await loadStrings(locale);
+    expect(strings.guestLoginTitle()).toBe(title);
+  });
 
   test('the guest login message keeps its line break', () => {
     expect(strings.guestLoginMessage()).toBe('Neighborhoods are places where you\nand your loved ones live, work and play');

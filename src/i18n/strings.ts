@@ -1,6 +1,8 @@
 import { logger } from '@/util/logger';
 
+import { currentLanguage } from './catalogue';
 import { messageTables, type MessageTable } from './messageTables';
+import { pseudoText } from './pseudoText';
 
 /** Every text that screens look up by name, with the English text used when the current table lacks it. */
 export const defaultTexts = {
@@ -55,7 +57,8 @@ export async function initializeMessages(name: string): Promise<boolean> {
 /** The current table's text for `name`, or `defaultText` when there is none. */
 export function lookup(name: string, defaultText: string): string {
   const table = currentLocale === undefined ? undefined : registered.get(currentLocale);
-  return table !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : defaultText;
+  const text = table !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : defaultText;
+  return currentLanguage() === 'pseudo' ? pseudoText(text) : text;
 }
 
 /** The loaded messages of one locale. */

@@ -1,3 +1,5 @@
+import { loadLanguage } from '@/i18n/catalogue';
+
 import { formattedDate } from './formattedDate';
 
 const NOW = new Date('2025-06-15T12:00:00Z');
@@ -41,5 +43,23 @@ describe('formattedDate', () => {
 
   test.each([[undefined], [''], ['yesterday'], ['2025-13-45T99:00:00']])('%p is no date and shows nothing', (text) => {
     expect(formattedDate(text, NOW)).toBe('');
+  });
+});
+
+describe('formattedDate in Spanish', () => {
+  beforeAll(() => loadLanguage('es'));
+  afterAll(() => loadLanguage('en'));
+
+  test.each([
+    [366 * DAY, 'hace 1 año'],
+    [2 * 365 * DAY + 40 * DAY, 'hace 2 años'],
+    [31 * DAY, 'hace 1 mes'],
+    [8 * DAY, 'hace 1 semana'],
+    [3 * DAY, 'hace 3 días'],
+    [2 * HOUR, 'hace 2 horas'],
+    [MINUTE, 'hace 1 minuto'],
+    [59 * SECOND, 'justo ahora'],
+  ])('%p ms before now reads %p', (ms, text) => {
+    expect(formattedDate(before(ms), NOW)).toBe(text);
   });
 });

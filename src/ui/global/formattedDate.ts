@@ -1,12 +1,10 @@
 import { parseISO } from 'date-fns/parseISO';
 
+import { texts } from '@/i18n/catalogue';
+
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
-
-function ago(count: number, unit: string): string {
-  return `${count} ${count === 1 ? unit : `${unit}s`} ago`;
-}
 
 /**
  * The age of an ISO 8601 date-time as people say it ("3 hours ago"). A text without an offset is
@@ -17,6 +15,7 @@ export function formattedDate(dateTime: string | undefined, now: Date = new Date
   if (!dateTime) return '';
   const at = parseISO(dateTime.trim());
   if (Number.isNaN(at.getTime())) return '';
+  const { ago, justNow } = texts().dates;
   const elapsed = now.getTime() - at.getTime();
 
   const days = Math.trunc(elapsed / DAY_MS);
@@ -28,5 +27,5 @@ export function formattedDate(dateTime: string | undefined, now: Date = new Date
   if (hours >= 1) return ago(hours, 'hour');
   const minutes = Math.trunc(elapsed / MINUTE_MS);
   if (minutes >= 1) return ago(minutes, 'minute');
-  return 'just now';
+  return justNow;
 }

@@ -1,0 +1,3 @@
+import type { Catalogue } from '@/i18n/en';
+
+export const neighborhoods: Catalogue['neighborhoods'] = {};

@@ -148,6 +148,10 @@ const jobs: Job[] = [
   single(`${IMG}adaptive-icon-monochrome.png`, 1024, 1024, monochromeIcon),
   single(`${IMG}favicon.png`, 48, 48, favicon),
   single(`${IMG}splash-icon.png`, 1024, 1024, splashIcon),
+  // The installed web app's icons, named by public/manifest.webmanifest. The mark sits inside the
+  // central circle a launcher's mask keeps, so the same picture serves as the maskable icon.
+  single('public/icons/icon-192.png', 192, 192, appIcon),
+  single('public/icons/icon-512.png', 512, 512, appIcon),
 
   {
     path: 'assets/videos/animation_video.mp4',

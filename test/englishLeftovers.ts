@@ -3,7 +3,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en, type Catalogue } from '@/i18n/en';
-import { defaultTexts } from '@/i18n/strings';
+import { defaultTexts } from '@/i18n/defaultTexts';
 
 // Texts that read the same in Spanish: the brand, the networks, and words both languages write alike.
 const SAME_IN_SPANISH = new Set([

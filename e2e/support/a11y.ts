@@ -196,7 +196,7 @@ export async function cutOffElements(page: Page): Promise<string[]> {
 
 /**
  * Texts their own box cuts off: an element holding text whose content is wider or taller than the
- * box that hides its overflow. Texts shortened on purpose to a number of lines are left out.
+ * box that hides its overflow. Texts shortened on purpose (to a number of lines, or with an ellipsis) are left out.
  */
 export async function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -210,7 +210,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
       .filter((el) => {
         if (!(el instanceof HTMLElement) || ownText(el) === '' || el.closest('[aria-hidden="true"]')) return false;
         const style = getComputedStyle(el);
-        if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') return false;
+        if ((style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') || style.textOverflow === 'ellipsis') return false;
         const hides = (v: string) => v === 'hidden' || v === 'clip';
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;

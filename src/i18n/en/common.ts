@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
-
-/** The date picker shows its bounds in the field's own form. */
-const ISO_DAY = 'yyyy-MM-dd';
+/** The date picker shows its bounds in the field's own form, "2026-12-28" (kept off date-fns: this table is in the entry). */
+const isoDay = (day: Date) =>
+  `${String(day.getFullYear()).padStart(4, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 export const common = {
   // Dialog buttons and controls every screen shares
@@ -60,7 +59,7 @@ export const common = {
   // Date picker
   selectDate: 'Select date',
   date: 'Date',
-  dateRange: (min: Date, max: Date) => `Choose a date from ${format(min, ISO_DAY)} to ${format(max, ISO_DAY)}.`,
+  dateRange: (min: Date, max: Date) => `Choose a date from ${isoDay(min)} to ${isoDay(max)}.`,
 
   // Side drawer
   drawer: 'Navigation menu',

@@ -1,3 +1,7 @@
+// Written out rather than through date-fns: this table is in the entry.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const padded = (n: number, digits: number) => String(n).padStart(digits, '0');
+
 export const records = {
   // Record list
   listTitle: 'Missing Children',
@@ -17,6 +21,8 @@ export const records = {
   male: 'Male',
   female: 'Female',
   mandatory: (field: string) => `${field} is mandatory`,
+  /** A picked date after the field's name, with its own leading blank: " 05 Jan 2020". */
+  dateShown: (date: Date) => ` ${padded(date.getDate(), 2)} ${MONTHS[date.getMonth()]} ${padded(date.getFullYear(), 4)}`,
   // Record detail
   detailTitle: 'Detail',
   pictureOf: (name: string) => `Picture of ${name}`,

@@ -1,3 +1,6 @@
+import type { Month } from 'date-fns';
+import { es as dateLocale } from 'date-fns/locale/es';
+
 import type { Catalogue } from '@/i18n/en';
 
 export const records: Catalogue['records'] = {
@@ -20,6 +23,9 @@ export const records: Catalogue['records'] = {
   male: 'Masculino',
   female: 'Femenino',
   mandatory: (field) => `El campo ${field} es obligatorio`,
+  // In the Spanish order, with date-fns' Spanish month names: " 5 de enero de 2020".
+  dateShown: (date) =>
+    ` ${date.getDate()} de ${dateLocale.localize.month(date.getMonth() as Month, { width: 'wide' })} de ${date.getFullYear()}`,
   // Record detail
   detailTitle: 'Detalle',
   pictureOf: (name) => `Foto de ${name}`,

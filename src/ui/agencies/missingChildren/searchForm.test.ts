@@ -82,6 +82,8 @@ describe('the finished search input', () => {
 test.each<[string | undefined, string]>([
   ['2020-01-05', ' 05 Jan 2020'],
   ['1900-01-01', ' 01 Jan 1900'],
+  ['2026-12-28', ' 28 Dec 2026'],
+  ['2026-09-30', ' 30 Sep 2026'],
   [undefined, ''],
   ['', ''],
   ['05/01/2020', ''],

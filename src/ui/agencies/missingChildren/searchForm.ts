@@ -1,13 +1,12 @@
 // The value rules of the search form: what the user entered becomes the search request's input.
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { es } from 'date-fns/locale/es';
 import { parse } from 'date-fns/parse';
 
 import type { SearchInput } from '@/api/agencies';
 import type { SearchFields } from '@/data/models/searchFields';
 import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
-import { currentLanguage, texts } from '@/i18n';
+import { texts } from '@/i18n';
 
 export const AGE_CHOICES = ['< 18', '18 - 24', '25 - 34', '35 - 44', '45 - 54', '55 - 64', '65 +'] as const;
 export const GENDER_CHOICES = ['Male', 'Female'] as const;
@@ -87,13 +86,9 @@ export function storedDate(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/**
- * How a stored date reads after the field's name (with its own leading blank); nothing when none or
- * unreadable. Spanish puts it in its own order and words: " 5 de marzo de 2026".
- */
+/** How a stored date reads after the field's name (with its own leading blank); nothing when none or unreadable. */
 export function getFormattedDate(stored: string | undefined): string {
   if (!stored) return '';
   const date = parse(stored, 'yyyy-MM-dd', new Date());
-  if (!isValid(date)) return '';
-  return currentLanguage() === 'es' ? format(date, " d 'de' MMMM 'de' yyyy", { locale: es }) : format(date, ' dd MMM yyyy');
+  return isValid(date) ? texts().records.dateShown(date) : '';
 }

@@ -9,7 +9,10 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Format, Written } from './assets/canvas';
-import { registerFonts, writePreview, writeScaled, writeSingle } from './assets/canvas';
+import { registerFonts, writeOut, writePreview, writeScaled, writeSingle } from './assets/canvas';
+import { agencyBadge, nobody } from './assets/demo/badges';
+import { portraitPng } from './assets/demo/portraits';
+import { POST_SCENES } from './assets/demo/scenes';
 import { button, dots, toggle } from './assets/shapes';
 import { Palette } from './assets/canvas';
 import {
@@ -43,6 +46,8 @@ import {
   walkthrough,
 } from './assets/screens';
 import { makeVideo } from './assets/video';
+import { BADGE_SIZE, MEDIA_DIR, PORTRAITS, PORTRAIT_SIZE, POST_PICTURES, POST_PICTURE_SIZE } from '../server/src/db/demoPictures';
+import { agencyPlan } from '../server/src/db/seedData';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -148,6 +153,18 @@ const jobs: Job[] = [
   single(`${IMG}adaptive-icon-monochrome.png`, 1024, 1024, monochromeIcon),
   single(`${IMG}favicon.png`, 48, 48, favicon),
   single(`${IMG}splash-icon.png`, 1024, 1024, splashIcon),
+
+  // The demo data's pictures, which the development service sends: portraits, agency badges,
+  // one picture per kind of post, and the picture of nobody in particular.
+  ...PORTRAITS.map((p): Job => ({
+    path: `${MEDIA_DIR}/person/${p.name}.png`,
+    make: () => [writeOut(ROOT, `${MEDIA_DIR}/person/${p.name}.png`, portraitPng(p), PORTRAIT_SIZE.width, PORTRAIT_SIZE.height)],
+  })),
+  ...agencyPlan().map((a) => single(`${MEDIA_DIR}/agency/${a.entityId}.png`, BADGE_SIZE, BADGE_SIZE, agencyBadge(a), 'palette-png')),
+  ...POST_PICTURES.map((k) =>
+    single(`${MEDIA_DIR}/post/${k}.png`, POST_PICTURE_SIZE.width, POST_PICTURE_SIZE.height, POST_SCENES[k], 'palette-png'),
+  ),
+  single(`${MEDIA_DIR}/default.png`, BADGE_SIZE, BADGE_SIZE, nobody, 'palette-png'),
 
   {
     path: 'assets/videos/animation_video.mp4',

@@ -1,1 +1,4 @@
-export const maps = {};
+export const maps = {
+  /** The web map's own label: it has no map data and draws none. */
+  schematic: 'Schematic map: streets are not shown',
+};

@@ -4,6 +4,7 @@ import type { FaultSwitch } from './http/faults';
 import type { Settings } from './settings';
 import { AgencyStore } from './store/agencies';
 import { DeviceCatalog } from './store/device';
+import { FeedStore } from './store/feed';
 import { UserStore } from './store/users';
 
 /** What every route module gets: the database, the shared settings and the stores. */
@@ -15,6 +16,8 @@ export interface ServiceContext {
   users: UserStore;
   agencies: AgencyStore;
   device: DeviceCatalog;
+  /** The one feed store: its cache of page ends is shared by every route that reads or writes posts. */
+  feed: FeedStore;
   /** Present only in test mode. */
   faults: FaultSwitch | undefined;
   /** Called after the test reset laid the seed down again, so that caches can drop what they hold. */
@@ -37,6 +40,7 @@ export function createContext(
     users: new UserStore(db),
     agencies: new AgencyStore(db),
     device,
+    feed: new FeedStore(db),
     faults,
     afterReseed: [() => device.invalidate()],
   };

@@ -103,5 +103,5 @@ test('says it is a schematic and writes no other word on the ground: no street o
     }
   };
   collect(screen.toJSON());
-  expect(words).toEqual([texts().maps.schematic]);
+  expect(words).toEqual([texts().common.schematicMap]);
 });

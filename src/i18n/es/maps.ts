@@ -1,5 +1,3 @@
 import type { Catalogue } from '@/i18n/en';
 
-export const maps: Catalogue['maps'] = {
-  schematic: 'Mapa esquemático: no se muestran las calles',
-};
+export const maps: Catalogue['maps'] = {};

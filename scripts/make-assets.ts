@@ -1,5 +1,6 @@
 /**
- * Draws every picture and the intro video the app bundles, into assets/.
+ * Draws every picture and the intro video the app bundles, into assets/, and the demo data's
+ * pictures the development service sends, into server/media/.
  *
  * Run on a developer machine with `npm run assets`; the output is committed, so CI and builds never run this.
  * Needs: the DejaVu fonts of Debian's fonts-dejavu-core (/usr/share/fonts/truetype/dejavu) for labels,

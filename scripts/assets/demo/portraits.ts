@@ -5,7 +5,7 @@ import { createAvatar } from '@dicebear/core';
 import * as openPeeps from '@dicebear/open-peeps';
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
-import { PORTRAIT_SIZE, type PortraitSpec } from '../../../server/src/db/demoPictures';
+import { PORTRAIT_SIZE, type Portrait } from '../../../server/src/db/demoPictures';
 
 /** The avatar's own drawing box. */
 const AVATAR_BOX = 704;
@@ -15,11 +15,11 @@ const BODY_RIGHT = 650;
 const OUTLINE = 7;
 
 /** The framed portrait as SVG text: backdrop, then the person, head in the upper half. */
-export function portraitSvg(spec: PortraitSpec): string {
-  const { look } = spec;
+export function portraitSvg(portrait: Portrait): string {
+  const { look } = portrait;
   type Peeps = openPeeps.Options;
   const avatar = createAvatar(openPeeps, {
-    seed: spec.name,
+    seed: portrait.name,
     head: [look.head] as Peeps['head'],
     headContrastColor: look.headContrastColor ? [look.headContrastColor] : undefined,
     skinColor: [look.skinColor],
@@ -35,10 +35,10 @@ export function portraitSvg(spec: PortraitSpec): string {
   const { width, height } = PORTRAIT_SIZE;
   // Head and shoulders, the face in the upper half: the notification mark, centred on the detail
   // screen's picture with its badge in the lower right, then lies on the clothes.
-  const size = spec.child ? 350 : 330;
+  const size = portrait.child ? 350 : 330;
   const k = size / AVATAR_BOX;
   const x = (width - size) / 2;
-  const y = spec.child ? 26 : 16;
+  const y = portrait.child ? 26 : 16;
   const bottom = y + size;
   // The drawing ends at the shoulders; the body goes on down to the frame's edge.
   const [left, right] = [x + BODY_LEFT * k, x + BODY_RIGHT * k];
@@ -51,7 +51,7 @@ export function portraitSvg(spec: PortraitSpec): string {
       : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${spec.backdrop}"/>` +
+    `<rect width="${width}" height="${height}" fill="${portrait.backdrop}"/>` +
     torso +
     `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 ${AVATAR_BOX} ${AVATAR_BOX}">${inner}</svg>` +
     '</svg>'
@@ -59,14 +59,14 @@ export function portraitSvg(spec: PortraitSpec): string {
 }
 
 /** The portrait as RGBA pixels. */
-export function portraitPixels(spec: PortraitSpec): { data: Uint8Array; width: number; height: number } {
-  const image = new Resvg(portraitSvg(spec), { fitTo: { mode: 'original' } }).render();
+export function portraitPixels(portrait: Portrait): { data: Uint8Array; width: number; height: number } {
+  const image = new Resvg(portraitSvg(portrait), { fitTo: { mode: 'original' } }).render();
   return { data: new Uint8Array(image.pixels), width: image.width, height: image.height };
 }
 
 /** A PNG of at most `colors` colours: the drawings are flat, so a palette loses nothing visible. */
-export function portraitPng(spec: PortraitSpec, colors = 48): Buffer {
-  const { data, width, height } = portraitPixels(spec);
+export function portraitPng(portrait: Portrait, colors = 48): Buffer {
+  const { data, width, height } = portraitPixels(portrait);
   const copy = data.slice().buffer as ArrayBuffer;
   return Buffer.from(UPNG.encode([copy], width, height, colors));
 }

@@ -11,7 +11,7 @@ export type Gender = 'F' | 'M';
 export type HairWord = 'Black' | 'Brown' | 'Blond' | 'Red' | 'Gray' | 'Bald';
 
 /** One portrait of the pool: an illustrated person, never a photograph. */
-export interface PortraitSpec {
+export interface Portrait {
   /** File stem under person/. */
   name: string;
   gender: Gender;
@@ -130,7 +130,7 @@ const GROUPS: { gender: Gender; child: boolean; heads: string[] }[] = [
   },
 ];
 
-function portraitsOf(group: (typeof GROUPS)[number], offset: number): PortraitSpec[] {
+function portraitsOf(group: (typeof GROUPS)[number], offset: number): Portrait[] {
   return group.heads.map((head, i) => {
     const n = offset + i;
     const coloured = GRAY_HEADS.has(head) ? COLOURED.gray : COLOURED_HEADS.has(head) ? COLOURED.any : undefined;
@@ -159,7 +159,7 @@ function portraitsOf(group: (typeof GROUPS)[number], offset: number): PortraitSp
   });
 }
 
-export const PORTRAITS: readonly PortraitSpec[] = GROUPS.flatMap((g, k) =>
+export const PORTRAITS: readonly Portrait[] = GROUPS.flatMap((g, k) =>
   portraitsOf(
     g,
     GROUPS.slice(0, k).reduce((sum, o) => sum + o.heads.length, 0),
@@ -167,7 +167,7 @@ export const PORTRAITS: readonly PortraitSpec[] = GROUPS.flatMap((g, k) =>
 );
 
 /** The portraits that fit a person of this gender and age. */
-export function portraitPool(gender: Gender, age: number): readonly PortraitSpec[] {
+export function portraitPool(gender: Gender, age: number): readonly Portrait[] {
   const child = age < 18;
   return PORTRAITS.filter((p) => p.gender === gender && p.child === child);
 }

@@ -4,7 +4,7 @@ import ngeohash from 'ngeohash';
 import { Prng } from '../util/prng';
 import { actionsToSend, imagesToSend } from '../store/feed';
 import { shownDay } from '../util/shownDay';
-import { portraitPool, type Gender, type PortraitSpec } from './demoPictures';
+import { portraitPool, type Gender, type Portrait } from './demoPictures';
 import * as W from './seedData';
 import { AGENCY_STORIES, RESIDENT_STORIES, writeComment, writePost, type PostSetting } from './seedPosts';
 
@@ -340,7 +340,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
   // colour is the one its portrait shows.
   let recordId = 0;
   const portraitTurn = new Map<string, number>();
-  const portraitFor = (gender: Gender, age: number): PortraitSpec => {
+  const portraitFor = (gender: Gender, age: number): Portrait => {
     // One turn through the pool for each gender and age group; grey and bald portraits are
     // skipped for people under 40.
     const pool = portraitPool(gender, age);

@@ -38,10 +38,8 @@ export default tseslint.config(
       '**/*.test.tsx',
       // Areas whose texts are still being moved into the catalogue; each leaves this list when it is done.
       'src/ui/agencies/**',
-      'src/ui/home/**',
       'src/ui/location/**',
       'src/ui/neighborhoods/**',
-      'src/ui/preferences/**',
       'src/ui/reportIt/**',
     ],
     plugins: { civora: { rules: { 'no-literal-text': noLiteralText } } },

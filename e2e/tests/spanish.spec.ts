@@ -108,6 +108,39 @@ const WALK: Step[] = [
       await expect(page.getByTestId('post-detail')).toBeVisible();
     },
   },
+  {
+    name: 'data requests',
+    async reach(page) {
+      await page.getByRole('button', { name: es.common.back, exact: true }).first().click();
+      await expect(page).toHaveURL(/\/Dashboard$/);
+      await page.getByRole('button', { name: es.home.records, exact: true }).click();
+      const drawer = page.getByTestId('dashboard-drawer');
+      await drawer.getByRole('button').nth(1).click();
+      // The agency may serve its own row, under its own name.
+      await drawer.getByText(new RegExp(`^(${es.home.dataRequests}|${en.home.dataRequests})$`)).click();
+      await expect(page).toHaveURL(/\/DataRequests$/, { timeout: 15_000 });
+      await expect(page.getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'data request history',
+    async reach(page) {
+      await page.getByRole('button', { name: es.home.history, exact: true }).click();
+      await expect(page.getByText(es.home.historyGuest)).toBeVisible();
+    },
+  },
+  {
+    name: 'preferences',
+    async reach(page) {
+      for (const screen of [/\/DataRequests$/, /\/Dashboard$/]) {
+        await page.getByRole('button', { name: es.common.back, exact: true }).first().click();
+        await expect(page).toHaveURL(screen);
+      }
+      await page.getByRole('button', { name: es.home.preferences, exact: true }).click();
+      await expect(page).toHaveURL(/\/Preferences$/);
+      await expect(page.getByRole('button', { name: es.preferences.adChoices })).toBeVisible();
+    },
+  },
 ];
 
 test.describe('Spanish (es-US)', () => {

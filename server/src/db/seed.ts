@@ -139,7 +139,11 @@ function recordDetail(code: RecordCode, p: RecordPerson, f: RecordFacts): string
 export interface SeedOptions {
   /** The moment the data is laid out from; post dates spread over the two years before it. */
   now?: Date;
-  /** Posts per zip as a multiple of the usual number, for measuring the feed on a larger data set. */
+  /**
+   * Posts per zip as a multiple of the usual number, for measuring the feed on a larger data set.
+   * Past the usual number, texts may repeat: the stories have words for two years of one town's
+   * feed, not ten.
+   */
   postScale?: number;
 }
 
@@ -281,6 +285,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
   // Posts and comments, spread over the last two years. No two posts share a body, nor a title
   // within one neighborhood's feed; each picture shows what its post is about.
   let postId = 0;
+  const scaled = (options.postScale ?? 1) > 1;
   const bodies = new Set<string>();
   for (const t of W.TOWNS) {
     const local = byZip.get(t.zip);
@@ -301,7 +306,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
       const publisher = roll < 0.5 ? local.police : roll < 0.8 ? local.sheriff : local.report;
       const isReport = publisher === local.report;
       const postedAt = anchor - Math.floor(rnd.next() * 730 * DAY_MS);
-      const post = writePost(rnd, isReport ? RESIDENT_STORIES : AGENCY_STORIES, settingOf(publisher), postedAt, titles, bodies);
+      const post = writePost(rnd, isReport ? RESIDENT_STORIES : AGENCY_STORIES, settingOf(publisher), postedAt, titles, bodies, !scaled);
       const type = post.story.type === 'NEWS' && rnd.chance(0.15) ? 'FACEBOOK' : post.story.type;
       const images: { url: string; type: string }[] = [{ url: `/media/agency/${publisher.entityId}.png`, type: 'ICON' }];
       if (post.story.picture && rnd.chance(0.4)) images.push({ url: `/media/post/${post.story.picture}.png`, type: 'ORIGINAL' });

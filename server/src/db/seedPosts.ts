@@ -855,7 +855,7 @@ const monthOf = (ms: number): number => new Date(ms).getUTCMonth() + 1;
 
 /**
  * One post of `stories` fitting its month, with a title not yet in `titles` and a body not yet in
- * `bodies`; both sets get the new texts.
+ * `bodies` unless `unique` is false; both sets get the new texts.
  */
 export function writePost(
   rnd: Prng,
@@ -864,6 +864,7 @@ export function writePost(
   postedAt: number,
   titles: Set<string>,
   bodies: Set<string>,
+  unique = true,
 ): WrittenPost {
   const month = monthOf(postedAt);
   const fitting = stories.filter((s) => !s.months || s.months.includes(month));
@@ -873,7 +874,7 @@ export function writePost(
     const [lead, opening] = rnd.pick(story.leads);
     const title = fill(lead, vars);
     const body = [opening, ...story.rest.map((part) => rnd.pick(part))].map((t) => fill(t, vars)).join(' ');
-    if (titles.has(title) || bodies.has(body)) continue;
+    if (unique && (titles.has(title) || bodies.has(body))) continue;
     titles.add(title);
     bodies.add(body);
     return { story, title, body, vars };

@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 import { loadMigrations, openDatabase, type Db } from './database';
 import { PORTRAITS, POST_PICTURES } from './demoPictures';
 import { seedIfEmpty } from './seed';
+import { TWITTER_ACCOUNTS } from './seedData';
 
 const dir = mkdtempSync(join(tmpdir(), 'civora-seed-test-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -22,11 +23,15 @@ function seeded(name: string): Db {
 /** A digest of every table's rows, less the password hashes (salted at random by design). */
 function digest(db: Db): string {
   const hash = createHash('sha256');
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('schema_version', 'users') ORDER BY name")
-    .all() as { name: string }[];
-  for (const { name } of tables) hash.update(name).update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
-  hash.update(JSON.stringify(db.prepare('SELECT id, email, gender, min_age, max_age FROM users ORDER BY id').all()));
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'schema_version' ORDER BY name").all() as {
+    name: string;
+  }[];
+  for (const { name } of tables) {
+    const rows = (db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all() as Record<string, unknown>[]).map(
+      ({ password_hash: _salted, ...row }) => row,
+    );
+    hash.update(name).update(JSON.stringify(rows));
+  }
   return hash.digest('hex');
 }
 
@@ -82,12 +87,15 @@ test('the data set is big enough for paging and consistent with itself', () => {
   db.close();
 });
 
-test('a second open keeps the data and does not seed again', () => {
+test('a second open keeps the data and does not seed again, but lays down missing stand-in accounts', () => {
   const db = seeded('d.sqlite');
   db.prepare("UPDATE posts SET title = 'changed' WHERE id = 1").run();
+  // As a database seeded before the Twitter stand-in had accounts of its own.
+  db.prepare('DELETE FROM social_accounts').run();
   db.close();
   const again = seeded('d.sqlite');
   assert.equal((again.prepare('SELECT title FROM posts WHERE id = 1').get() as { title: string }).title, 'changed');
+  assert.equal((again.prepare('SELECT count(*) n FROM social_accounts').get() as { n: number }).n, TWITTER_ACCOUNTS.length);
   assert.equal((again.prepare('SELECT count(*) n FROM schema_version').get() as { n: number }).n, loadMigrations().length);
   again.close();
 });

@@ -471,14 +471,29 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
   W.REPORT_KINDS.forEach(([key, label], i) => insert.reportKind.run(key, label, i));
   W.DATA_REQUEST_KINDS.forEach(([key, value], i) => insert.dataKind.run(key, value, i));
 
+  seedSocialAccounts(db);
   insert.meta.run('seed_version', SEED_VERSION);
   insert.meta.run('seeded_at', created);
+}
+
+/** The Twitter stand-in's own accounts; also laid into databases seeded before it had any. */
+function seedSocialAccounts(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO social_accounts (provider, account_id, screen_name, name, email, email_verified, password_hash)
+     VALUES ('TWITTER', ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const a of W.TWITTER_ACCOUNTS) {
+    insert.run(a.accountId, a.screenName, a.name, a.email, a.emailVerified ? 1 : 0, hashPasswordSync(a.password));
+  }
 }
 
 /** Seeds the database unless it already holds data. Returns whether it seeded. */
 export function seedIfEmpty(db: Db, options: SeedOptions = {}): boolean {
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get();
-  if (seeded) return false;
+  if (seeded) {
+    if (!db.prepare('SELECT 1 FROM social_accounts LIMIT 1').get()) db.transaction(() => seedSocialAccounts(db))();
+    return false;
+  }
   db.transaction(() => seedDatabase(db, options))();
   return true;
 }

@@ -172,6 +172,38 @@ export const DEMO_ACCOUNTS = [
   },
 ] as const;
 
+/**
+ * Accounts of the Twitter sign-in stand-in, with passwords of their own. Casey's verified address is
+ * the demo account's, so linking signs in to it; Jordan's has no Civora account; Riley typed the
+ * officer's address but never verified it, so it signs in to nothing.
+ */
+export const TWITTER_ACCOUNTS = [
+  {
+    accountId: '1480000000000000001',
+    screenName: 'casey_civora',
+    name: 'Casey Civora',
+    email: 'demo@civora.example',
+    emailVerified: true,
+    password: 'tweet-casey-1',
+  },
+  {
+    accountId: '1480000000000000002',
+    screenName: 'jordan_birdsong',
+    name: 'Jordan Reyes',
+    email: 'jordan.reyes@birdsong.example',
+    emailVerified: true,
+    password: 'tweet-jordan-2',
+  },
+  {
+    accountId: '1480000000000000003',
+    screenName: 'riley_unverified',
+    name: 'Riley Marsh',
+    email: 'officer@civora.example',
+    emailVerified: false,
+    password: 'tweet-riley-3',
+  },
+] as const;
+
 export const FIRST_NAMES = [
   'Avery',
   'Blake',

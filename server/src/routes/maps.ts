@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { failure, success } from '../http/envelope';
 import { isGeohash, MarkerStore, type MarkerRow } from '../store/markers';
 
@@ -43,7 +43,7 @@ export function mapRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { geohash: string } }>('/mobile/map/geohash/:geohash', async (request, reply) => {
     const { geohash } = request.params;
     if (!isGeohash(geohash.toLowerCase())) return failure(reply, 'ERROR', 400);
-    const origin = originOf(request);
+    const origin = ctx.publicAddress.origin;
     return success(reply, { mappableListItems: markers.offendersNear(geohash).map((row) => mappable(origin, row)) });
   });
 }

@@ -58,7 +58,7 @@ export interface RecordFilter {
 
 const LIKE_ESCAPE = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
-/** Public records and victim-notification registrations. */
+/** Public records and what victim notification knows of them. */
 export class RecordStore {
   private readonly page;
   private readonly one;
@@ -68,8 +68,6 @@ export class RecordStore {
   private readonly orloAgency;
   private readonly criteria;
   private readonly byOrloId;
-  private readonly registrationsOf;
-  private readonly insertRegistration;
 
   constructor(private readonly db: Db) {
     this.page = db.prepare<[number, string, string, number, number], RecordRow>(
@@ -92,12 +90,6 @@ export class RecordStore {
     );
     this.byOrloId = db.prepare<[number, string], RecordRow>('SELECT * FROM records WHERE agency_id = ? AND orlo_offender_id = ?');
     this.criteria = db.prepare<[], { code: string; description: string }>('SELECT code, description FROM orlo_criteria ORDER BY position');
-    this.registrationsOf = db.prepare<[string, string], { request_json: string }>(
-      'SELECT request_json FROM orlo_registrations WHERE entity_id = ? AND offender_id = ?',
-    );
-    this.insertRegistration = db.prepare<[string, string, string, string]>(
-      'INSERT INTO orlo_registrations (user_id, entity_id, offender_id, request_json, created_at) VALUES (NULL, ?, ?, ?, ?)',
-    );
   }
 
   /** A page of a content list, newest first, as listed at `asOf` (an ISO time). */
@@ -169,19 +161,5 @@ export class RecordStore {
 
   allCriteria(): { code: string; description: string }[] {
     return this.criteria.all();
-  }
-
-  /** The contacts already registered for an offender: e-mail addresses in lower case, numbers as digits. */
-  registeredContacts(entityId: string, offenderId: string): Set<string> {
-    const out = new Set<string>();
-    for (const row of this.registrationsOf.all(entityId, offenderId)) {
-      const saved = JSON.parse(row.request_json) as { contacts?: string[] };
-      for (const c of saved.contacts ?? []) out.add(c);
-    }
-    return out;
-  }
-
-  saveRegistration(entityId: string, offenderId: string, requestJson: string): number {
-    return Number(this.insertRegistration.run(entityId, offenderId, requestJson, new Date().toISOString()).lastInsertRowid);
   }
 }

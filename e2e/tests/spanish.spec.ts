@@ -3,14 +3,12 @@ import { en } from '../../src/i18n/en';
 import { es } from '../../src/i18n/es';
 import { messageTables } from '../../src/i18n/messageTables';
 import { defaultTexts } from '../../src/i18n/defaultTexts';
+import { SAME_IN_SPANISH } from '../../src/i18n/sameInSpanish';
 import { openSeededDashboard, waitForDeviceDetails } from '../support/appFlows';
 import { baseUrl, expect, shot, test } from '../support/fixtures';
 import { SHERIFF, register } from '../support/recordFlows';
 
 // A Spanish browser walks the main screens; on none of them is a text of the app's own left in English.
-
-// Texts that read the same in Spanish: the brand, the networks, and words both languages write alike.
-const SAME_IN_SPANISH = new Set(['OK', 'Ok', 'Civora', 'Facebook', 'Twitter', 'E-mail', 'Email', 'SMS', 'No', 'Total', 'PIN', 'Zip', 'Video']);
 
 /** The app's English texts: every catalogue text that is not a function of a value, and the named texts. */
 const ENGLISH = new Set(

@@ -5,7 +5,7 @@ import { getAgenciesByEntityID } from '@/api/neighborhoods';
 import { globals } from '@/data/globals';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { ListItems } from '@/data/models/listItems';
-import { useTexts } from '@/i18n/catalogue';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { EmptyState } from '@/ui/global/EmptyState';
@@ -19,8 +19,6 @@ import { logger } from '@/util/logger';
 import { directorySwitches, setDirectorySwitch, type DirectorySwitches } from './directorySwitches';
 
 const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
-
-export const NO_AGENCY_TEXT = 'Choose an agency first to see its directory.';
 
 /** The second address line: city, state and zip joined by "," with no spaces. */
 export function placeLine(item: ListItems): string {
@@ -37,7 +35,7 @@ function textOf(value: unknown): string | undefined {
  * route argument when there is one, else the agency selected in the session.
  */
 export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirectory'>) {
-  const t = useTexts().agencies;
+  const directoryTexts = useTexts().agencies;
   const [agency] = useState(() => args ?? globals().selectedAgency);
   const [source, setSource] = useState<string | undefined>();
   const [name, setName] = useState<string | undefined>();
@@ -47,6 +45,7 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
   // Each Retry asks again.
   const [attempt, setAttempt] = useState(0);
   const [switches, setSwitches] = useState<Readonly<DirectorySwitches>>(() => ({ ...directorySwitches() }));
+  const t = useTexts().neighborhoods;
 
   useEffect(() => {
     const entityId = agency?.entityId;
@@ -91,13 +90,13 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
   const onSwitch = (which: keyof DirectorySwitches, value: boolean) => setSwitches(setDirectorySwitch(which, value));
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           {source !== undefined && <Text style={styles.source}>{source}</Text>}
-          <SwitchRow label="Neesfeed Posts" value={switches.newsfeedPosts} onChange={(v) => onSwitch('newsfeedPosts', v)} />
-          <SwitchRow label="Alert Notifications" value={switches.alertNotifications} onChange={(v) => onSwitch('alertNotifications', v)} />
-          <Text style={styles.heading}>DIRECTORY</Text>
+          <SwitchRow label={t.newsfeedPosts} value={switches.newsfeedPosts} onChange={(v) => onSwitch('newsfeedPosts', v)} />
+          <SwitchRow label={t.alertNotifications} value={switches.alertNotifications} onChange={(v) => onSwitch('alertNotifications', v)} />
+          <Text style={styles.heading}>{t.directoryHeading}</Text>
           <View style={styles.nameRow}>
             <View style={styles.nameColumn}>
               <Text style={styles.name}>{name ?? agency?.description ?? ''}</Text>
@@ -115,9 +114,9 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
           </View>
         ))}
         {!loading && failure === undefined && agency?.entityId !== undefined && entries.length === 0 && (
-          <EmptyState title={t.directoryEmptyTitle} hint={t.directoryEmptyHint} testID="directory-empty" />
+          <EmptyState title={directoryTexts.directoryEmptyTitle} hint={directoryTexts.directoryEmptyHint} testID="directory-empty" />
         )}
-        {agency?.entityId === undefined && <Text style={styles.problem}>{NO_AGENCY_TEXT}</Text>}
+        {agency?.entityId === undefined && <Text style={styles.problem}>{t.noAgency}</Text>}
         {failure !== undefined && <ListStatus message={failure} onRetry={retry} testID="agency-directory-status" />}
         {loading && (
           <View style={styles.loaderRow}>

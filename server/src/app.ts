@@ -7,7 +7,7 @@ import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
-import { apiPathOf } from './http/paths';
+import { apiPathOf, endpointOf, servedPath } from './http/paths';
 import { logRequests } from './http/requestLog';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
@@ -68,24 +68,37 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 1000 },
     bodyLimit: 1024 * 1024,
+    // The framework's own answer to a URL it cannot decode quotes the URL back.
+    frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send(envelope('ERROR')),
   });
   app.decorate('civora', ctx);
   // Without a logger the entries would be made only to be thrown away, on every request.
   if (options.logger) logRequests(app);
   app.addHook('onClose', async () => db.close());
 
-  // Every body is kept as text; routes parse it themselves, so a bad body is
-  // the route's failure status rather than a framework error, and the
-  // forgot-password address (plain text under a JSON type) arrives as sent.
+  // Bodies are kept as text; routes parse them themselves, so a bad body is the route's failure
+  // status rather than a framework error, and the forgot-password address (plain text under a JSON
+  // type) arrives as sent. Outside the API the sign-in stand-in reads forms. Any other type is 415:
+  // a page elsewhere can send text/plain without asking first, never application/json.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, keepText);
 
   const isAppAuthorized = appAuthorization(expectedAuthorization(settings));
 
   // Not an async hook: the common path answers nothing and needs no promise per request.
   app.addHook('onRequest', (request, reply, done) => {
-    const endpoint = apiPathOf(request.url);
-    if (endpoint === undefined) return done();
+    const path = servedPath(request.url);
+    if (path === undefined) {
+      reply.code(400).send(envelope('ERROR'));
+      return;
+    }
+    const endpoint = endpointOf(path);
+    if (endpoint === undefined) {
+      // No spelling the router serves from an API route may pass without the credentials.
+      if (isApiRoute(request.routeOptions.url)) reply.code(400).send(envelope('ERROR'));
+      else done();
+      return;
+    }
 
     // The app on Expo's dev server calls from another loopback origin.
     const origin = request.headers.origin;
@@ -136,6 +149,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
+      // The app sends JSON (and, for uploads, the multipart form its scope reads); nothing else.
+      api.removeAllContentTypeParsers();
+      api.addContentTypeParser('application/json', { parseAs: 'string' }, keepText);
       for (const routes of API_ROUTES) await routes(api, ctx);
     },
     { prefix: '/api' },
@@ -166,6 +182,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   return app;
+}
+
+function keepText(_request: FastifyRequest, body: string | Buffer, done: (err: null, body: string | Buffer) => void): void {
+  done(null, body);
+}
+
+function isApiRoute(route: string | undefined): boolean {
+  return route !== undefined && (route === '/api' || route.startsWith('/api/'));
 }
 
 function notBuilt(reply: FastifyReply, webDir: string | undefined): FastifyReply {

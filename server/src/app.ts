@@ -8,9 +8,11 @@ import { seedIfEmpty } from './db/seed';
 import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
 import { apiPathOf, endpointOf, servedPath } from './http/paths';
+import { DEFAULT_UPLOAD_QUOTA_BYTES, accountKey, endpointLimits, installLimits, limitEndpoints } from './http/limits';
 import { logRequests } from './http/requestLog';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
+import { forgotPasswordAddress } from './routes/account';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
@@ -35,6 +37,10 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** Where uploaded report files go. */
   uploadDir?: string;
+  /** Multiplies every rate limit's allowance; 1 (the limits as they are) by default. */
+  rateLimitScale?: number;
+  /** Bytes of report files an account may store in any 24 hours. */
+  uploadQuotaBytes?: number;
 }
 
 declare module 'fastify' {
@@ -60,7 +66,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const db = openDatabase(options.dbPath);
   seedIfEmpty(db);
   const faults = testMode ? new FaultSwitch() : undefined;
-  const ctx = createContext(db, settings, testMode, options.uploadDir ?? join(options.dbPath, '..', 'uploads'), faults);
 
   const app = Fastify({
     logger: options.logger ? { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
@@ -71,7 +76,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     // The framework's own answer to a URL it cannot decode quotes the URL back.
     frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send(envelope('ERROR')),
   });
+  const limits = await installLimits(app, options.rateLimitScale ?? 1);
+  const uploadDir = options.uploadDir ?? join(options.dbPath, '..', 'uploads');
+  const ctx = createContext(db, settings, testMode, uploadDir, faults, limits, options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES);
   app.decorate('civora', ctx);
+  limitEndpoints(app, limits, endpointLimits(subjectOfForgotPassword));
   // Without a logger the entries would be made only to be thrown away, on every request.
   if (options.logger) logRequests(app);
   app.addHook('onClose', async () => db.close());
@@ -142,6 +151,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const code = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const retryAfter = (error as { retryAfterS?: unknown }).retryAfterS;
+    if (typeof retryAfter === 'number') reply.header('retry-after', String(retryAfter));
     // Messages only: bodies may hold passwords.
     if (code >= 500) request.log.error({ msg: error.message }, 'request failed');
     return reply.code(code).send(envelope('ERROR'));
@@ -182,6 +193,15 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   return app;
+}
+
+function subjectOfForgotPassword(raw: unknown): string | undefined {
+  try {
+    return accountKey(forgotPasswordAddress(raw));
+  } catch {
+    // not an address: the route refuses it
+    return undefined;
+  }
 }
 
 function keepText(_request: FastifyRequest, body: string | Buffer, done: (err: null, body: string | Buffer) => void): void {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
 import type { FaultSwitch } from './http/faults';
+import type { Limits } from './http/limits';
 import type { Settings } from './settings';
 import { AgencyStore } from './store/agencies';
 import { DeviceCatalog } from './store/device';
@@ -17,6 +18,10 @@ export interface ServiceContext {
   device: DeviceCatalog;
   /** Present only in test mode. */
   faults: FaultSwitch | undefined;
+  /** The rate limits' counters. */
+  limits: Limits;
+  /** Bytes of report files an account may store in any 24 hours. */
+  uploadQuotaBytes: number;
   /** Called after the test reset laid the seed down again, so that caches can drop what they hold. */
   afterReseed: (() => void)[];
 }
@@ -27,6 +32,8 @@ export function createContext(
   testMode: boolean,
   uploadDir: string,
   faults: FaultSwitch | undefined,
+  limits: Limits,
+  uploadQuotaBytes: number,
 ): ServiceContext {
   const device = new DeviceCatalog(db);
   return {
@@ -38,6 +45,8 @@ export function createContext(
     agencies: new AgencyStore(db),
     device,
     faults,
+    limits,
+    uploadQuotaBytes,
     afterReseed: [() => device.invalidate()],
   };
 }

@@ -1,5 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appAuthorization, expectedAuthorization } from './auth/basic';
 import { createContext, type ServiceContext } from './context';
@@ -10,6 +10,7 @@ import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault
 import { apiPathOf, endpointOf, servedPath } from './http/paths';
 import { DEFAULT_UPLOAD_QUOTA_BYTES, accountKey, endpointLimits, installLimits, limitEndpoints } from './http/limits';
 import { logRequests } from './http/requestLog';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
 import { forgotPasswordAddress } from './routes/account';
@@ -81,6 +82,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const ctx = createContext(db, settings, testMode, uploadDir, faults, limits, options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES);
   app.decorate('civora', ctx);
   limitEndpoints(app, limits, endpointLimits(subjectOfForgotPassword));
+  const webDir = options.webDir;
+  const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
+  // The page's inline scripts are allowed by their hashes, taken from the page as it is served.
+  await registerSecurityHeaders(app, settings, hasWeb ? readFileSync(join(webDir, 'index.html'), 'utf8') : undefined);
   // Without a logger the entries would be made only to be thrown away, on every request.
   if (options.logger) logRequests(app);
   app.addHook('onClose', async () => db.close());
@@ -108,6 +113,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       else done();
       return;
     }
+    // Answers carry the user record and tokens: no cache along the way or in the browser keeps them.
+    reply.header('cache-control', 'no-store');
 
     // The app on Expo's dev server calls from another loopback origin.
     const origin = request.headers.origin;
@@ -175,8 +182,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   if (faults) feedTestRoutes(app, ctx);
   if (faults) reportTestRoutes(app, ctx);
 
-  const webDir = options.webDir;
-  const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasWeb) {
     await registerWebApp(app, webDir);
   } else {

@@ -119,7 +119,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     // The app on Expo's dev server calls from another loopback origin.
     const origin = request.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+      // The app reads Retry-After to say how long a refusal lasts.
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin').header('access-control-expose-headers', 'retry-after');
       if (request.method === 'OPTIONS') {
         reply
           .code(204)

@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MediaKind, MediaSource } from '@/platform/mediaPicker';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { telAddress } from '@/util/addresses';
 import { AlertDialog } from '@/ui/global/AlertDialog';
 import { showDialog } from '@/ui/global/dialogs';
 import { colors, dialogShadow } from '@/ui/global/theme';
 
 export const SELECT_OPTION_TEXT = 'Please Select option for';
 export const DIAL_911_TEXT = 'Are you sure you want to dial 911?';
-export const EMERGENCY_NUMBER = 'tel://911';
+export const EMERGENCY_NUMBER = telAddress('911');
 
 const CHOICES: Record<MediaKind, Record<MediaSource, string>> = {
   image: { gallery: 'Image from Gallery', camera: 'Take a Picture' },

@@ -148,6 +148,10 @@ const jobs: Job[] = [
   single(`${IMG}adaptive-icon-monochrome.png`, 1024, 1024, monochromeIcon),
   single(`${IMG}favicon.png`, 48, 48, favicon),
   single(`${IMG}splash-icon.png`, 1024, 1024, splashIcon),
+  // The installed web app's icons, named by public/manifest.webmanifest. The mark sits inside the
+  // central circle a launcher's mask keeps, so the same picture serves as the maskable icon.
+  single('public/icons/icon-192.png', 192, 192, appIcon),
+  single('public/icons/icon-512.png', 512, 512, appIcon),
 
   {
     path: 'assets/videos/animation_video.mp4',
@@ -163,11 +167,29 @@ const jobs: Job[] = [
   },
 ];
 
+// Spanish twins of the pictures that carry words, beside the English ones as `<name>_es.png`.
+const spanishButton = (path: string, w: number, h: number, label: string, style: Parameters<typeof button>[4], icon?: Parameters<typeof button>[5]): Job =>
+  scaled(path, w, h, (c, cw, ch) => button(c, cw, ch, label, style, icon));
+const spanishJobs: Job[] = [
+  single(`${IMG}bg_launch_es.png`, 828, 1792, (c, w, h) => launch(c, w, h, 'es'), 'palette-png'),
+  ...[0, 1, 2, 3].map((i) => single(`${IMG}walkthrough${i + 1}_es.png`, 828, 1792, walkthrough(i, 'es'), 'palette-png')),
+  ...[0, 1, 2, 3].map((i) => scaled(`${IMG}intro_${i + 1}_es.png`, 320, 100, intro(i, 'es'))),
+  spanishButton(`${IMG}skipit_es.png`, 120, 42, 'Omitir', 'ghost'),
+  spanishButton(`${IMG}done_es.png`, 120, 42, 'Listo', 'primary', 'check'),
+  spanishButton(`${IMG}btn_signup_email_es.png`, ...BUTTON, 'Registrarse con correo', 'primary', 'mail'),
+  spanishButton(`${IMG}btn_signin_es.png`, ...BUTTON, 'Iniciar sesión', 'outline'),
+  spanishButton(`${IMG}btn_signupnow_es.png`, ...BUTTON, 'Registrarse ahora', 'primary'),
+  spanishButton(`${IMG}btn_connectnow_es.png`, ...BUTTON, 'Conectarse ahora', 'primary', 'pin'),
+  spanishButton(`${IMG}btn_notifymeofstatuschanges_mdpi_es.png`, 300, 48, 'Avisarme de cambios de estado', 'primary', 'bell'),
+  spanishButton(`${IMG}btn_reportsighting_es.png`, ...BUTTON, 'Reportar avistamiento', 'accent', 'megaphone'),
+  scaled(`${IMG}img_captured_es.png`, 100, 24, (c, w, h) => captured(c, w, h, 'CAPTURADO')),
+];
+
 function main(): void {
   registerFonts();
   const written: Written[] = [];
   const failed: { path: string; reason: string }[] = [];
-  for (const job of jobs) {
+  for (const job of [...jobs, ...spanishJobs]) {
     try {
       const out = job.make();
       written.push(...out);

@@ -6,9 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globals } from '@/data/globals';
 import { loadDeviceStrings } from '@/i18n';
 import { adsPlatform } from '@/platform/ads';
+import { appWorker } from '@/platform/appWorker';
 import { focusRingPlatform } from '@/platform/focusRing';
 import { keyboardControlsPlatform } from '@/platform/keyboardControls';
-import { GestureRoot } from '@/platform/gestureRoot';
+import { networkPlatform } from '@/platform/network';
 import { signInPopup } from '@/platform/signInPopup';
 import { AppShell } from '@/ui/global/AppShell';
 import { routeTable } from '@/ui/global/routeTable';
@@ -26,18 +27,22 @@ export function App() {
   }, []);
 
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      {localized && <AppShell routes={routeTable} initialRoute="/Launcher" />}
+    </SafeAreaProvider>
   );
 }
 
-/** Start-up: a sign-in popup only hands back its address and closes. Otherwise the ads service and the interstitial are started, never waited for; then the app is shown. */
+/**
+ * Start-up: a sign-in popup only hands back its address and closes. Otherwise the network state is
+ * followed, the web app's worker registered, the ads service and the interstitial started, none of
+ * them waited for; then the app is shown.
+ */
 export function main(): void {
   if (signInPopup.finish()) return;
+  networkPlatform.watch();
+  appWorker.start();
   focusRingPlatform.install();
   keyboardControlsPlatform.install();
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));

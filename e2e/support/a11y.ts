@@ -194,3 +194,29 @@ export async function cutOffElements(page: Page): Promise<string[]> {
       });
   });
 }
+
+/**
+ * Texts their own box cuts off: an element holding text whose content is wider or taller than the
+ * box that hides its overflow. Texts shortened on purpose (to a number of lines, or with an ellipsis) are left out.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ownText = (el: Element) =>
+      [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+    return Array.from(document.body.querySelectorAll('*'))
+      .filter((el) => {
+        if (!(el instanceof HTMLElement) || ownText(el) === '' || el.closest('[aria-hidden="true"]')) return false;
+        const style = getComputedStyle(el);
+        if ((style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') || style.textOverflow === 'ellipsis') return false;
+        const hides = (v: string) => v === 'hidden' || v === 'clip';
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+        return (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1);
+      })
+      .map((el) => `${ownText(el).slice(0, 40)} [${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}]`);
+  });
+}

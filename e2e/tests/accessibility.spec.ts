@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { cutOffElements } from '../support/a11y';
+import { clippedTexts, cutOffElements } from '../support/a11y';
+import { english, lengthened } from '../support/language';
 import { enterAsGuest, pastIntroduction } from '../support/appFlows';
 import { openRecord, register } from '../support/recordFlows';
 import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
@@ -17,40 +18,50 @@ async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
 
 async function expectNothingCut(page: Page, screen: string): Promise<void> {
   expect.soft(await cutOffElements(page), `cut off at the viewport's side on ${screen}`).toEqual([]);
+  expect.soft(await clippedTexts(page), `texts cut by their own box on ${screen}`).toEqual([]);
 }
 
-test.describe('narrow screens and zoom', () => {
-  // 320 CSS px is the reflow width; a 412 px phone at 200 % zoom lays out at 206 CSS px.
-  for (const [what, size] of [
-    ['320 px wide', { width: 320, height: 640 }],
-    ['200 % zoom', { width: 206, height: 430 }],
-  ] as const) {
-    test(`${what}: welcome, dashboard, a post and preferences fit the width`, async ({ page }) => {
-      await page.setViewportSize(size);
-      await page.goto(baseUrl());
-      await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-      await expectNothingCut(page, 'welcome');
-      await enterAsGuest(page, ZIP);
-      await pastIntroduction(page);
-      await expect(page.getByTestId('feed-row').first()).toBeVisible();
-      await expectNothingCut(page, 'dashboard');
-      await shot(page, `reflow-${size.width}-dashboard`);
+// The reflow walk, also in the lengthened test language: 40 % longer texts must still wrap inside
+// the screen and inside their own boxes, as Spanish and other translations will need.
+for (const [language, locale, say] of [
+  ['English', 'en-US', english],
+  ['the lengthened test language', 'en-XA', lengthened],
+] as const) {
+  test.describe(`narrow screens and zoom, ${language}`, () => {
+    test.use({ locale });
+    // 320 CSS px is the reflow width; a 412 px phone at 200 % zoom lays out at 206 CSS px.
+    for (const [what, size] of [
+      ['320 px wide', { width: 320, height: 640 }],
+      ['200 % zoom', { width: 206, height: 430 }],
+    ] as const) {
+      test(`${what}: welcome, dashboard, a post and preferences fit the width`, async ({ page }) => {
+        const tag = `${locale}-${size.width}`;
+        await page.setViewportSize(size);
+        await page.goto(baseUrl());
+        await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+        await expectNothingCut(page, 'welcome');
+        await enterAsGuest(page, ZIP, say);
+        await pastIntroduction(page, say);
+        await expect(page.getByTestId('feed-row').first()).toBeVisible();
+        await expectNothingCut(page, 'dashboard');
+        await shot(page, `reflow-${tag}-dashboard`);
 
-      await page
-        .getByTestId('feed-row')
-        .first()
-        .click({ position: { x: 30, y: 20 } });
-      await expect(page).toHaveURL(/\/PostDetail$/);
-      await expectNothingCut(page, 'post detail');
-      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+        await page
+          .getByTestId('feed-row')
+          .first()
+          .click({ position: { x: 30, y: 20 } });
+        await expect(page).toHaveURL(/\/PostDetail$/);
+        await expectNothingCut(page, 'post detail');
+        await page.getByRole('button', { name: say('Back'), exact: true }).first().click();
 
-      await page.getByRole('button', { name: 'Preferences', exact: true }).click();
-      await expect(page).toHaveURL(/\/Preferences$/);
-      await expectNothingCut(page, 'preferences');
-      await shot(page, `reflow-${size.width}-preferences`);
-    });
-  }
-});
+        await page.getByRole('button', { name: say('Preferences'), exact: true }).click();
+        await expect(page).toHaveURL(/\/Preferences$/);
+        await expectNothingCut(page, 'preferences');
+        await shot(page, `reflow-${tag}-preferences`);
+      });
+    }
+  });
+}
 
 test.describe('keyboard only', () => {
   test('guest entry → dashboard → a post → back, with Tab, Enter and Space alone', async ({ page }) => {

@@ -104,7 +104,7 @@ export function notify(c: Ctx, w: number, h: number): void {
 }
 
 /** The "CAPTURED" ribbon at the bottom edge of a record picture. */
-export function captured(c: Ctx, w: number, h: number): void {
+export function captured(c: Ctx, w: number, h: number, word = 'CAPTURED'): void {
   fillRound(
     c,
     1,
@@ -124,7 +124,7 @@ export function captured(c: Ctx, w: number, h: number): void {
   c.stroke();
   c.save();
   c.letterSpacing = '1.2px';
-  centredText(c, 'CAPTURED', w / 2, h / 2, h * 0.52, w - 12, Palette.white);
+  centredText(c, word, w / 2, h / 2, h * 0.52, w - 12, Palette.white);
   c.restore();
 }
 

@@ -291,7 +291,7 @@ function sizeRows(label: string, runs: RunResult[]): Row[] {
 async function run(): Promise<Row[]> {
   const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
   const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
-  ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
+  await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
   const bundle = bundleSize(webDir);
 
   let service: RunningService | undefined;

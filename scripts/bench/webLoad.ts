@@ -169,7 +169,7 @@ function androidExport(): string {
   return out;
 }
 
-function builds(): Build[] {
+async function builds(): Promise<Build[]> {
   const list: Build[] = [];
   const before = process.env.CIVORA_BENCH_BEFORE;
   if (before) {
@@ -181,7 +181,7 @@ function builds(): Build[] {
     });
   }
   const webDir = join(ROOT, 'bench-results', `web-${AFTER_PORT}`);
-  ensureWebBuild(webDir, settingsForService(`http://127.0.0.1:${AFTER_PORT}`), (s) => process.stderr.write(`${s}\n`));
+  await ensureWebBuild(webDir, settingsForService(`http://127.0.0.1:${AFTER_PORT}`), (s) => process.stderr.write(`${s}\n`));
   list.push({ label: 'now', webDir, androidDir: androidExport(), start: () => startService(AFTER_PORT, webDir) });
   return list;
 }
@@ -189,7 +189,7 @@ function builds(): Build[] {
 const benchmark: Benchmark = {
   name: 'web load',
   async run(): Promise<Row[]> {
-    const all = builds();
+    const all = await builds();
     const [before, now] = all.length === 2 ? all : [undefined, all[0]];
     const rows: Row[] = [];
     const nowSizes = sizes(now);

@@ -5,6 +5,7 @@ import type { Limits } from './http/limits';
 import type { Settings } from './settings';
 import { AgencyStore } from './store/agencies';
 import { DeviceCatalog } from './store/device';
+import { FeedStore } from './store/feed';
 import { UserStore } from './store/users';
 
 /** What every route module gets: the database, the shared settings and the stores. */
@@ -16,6 +17,8 @@ export interface ServiceContext {
   users: UserStore;
   agencies: AgencyStore;
   device: DeviceCatalog;
+  /** The one feed store: its cache of page ends is shared by every route that reads or writes posts. */
+  feed: FeedStore;
   /** Present only in test mode. */
   faults: FaultSwitch | undefined;
   /** The rate limits' counters. */
@@ -44,6 +47,7 @@ export function createContext(
     users: new UserStore(db),
     agencies: new AgencyStore(db),
     device,
+    feed: new FeedStore(db),
     faults,
     limits,
     uploadQuotaBytes,

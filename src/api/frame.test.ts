@@ -1,9 +1,14 @@
 import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError } from '@/api/errors';
-import { pathSegment, providerInfo, read, readJson, send, sendPlain, servicePath, update, upload } from '@/api/frame';
+import { fetchExternalJson, pathSegment, providerInfo, read, readJson, send, sendPlain, servicePath, update, upload } from '@/api/frame';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'u', cvKey: 'k' } }));
+
+let mockOffline = false;
+jest.mock('@/platform/network', () => ({
+  networkPlatform: { watch: () => undefined, isOffline: () => mockOffline, onBackOnline: () => () => undefined },
+}));
 
 const JSON_HEADERS = [
   ['accept', 'application/json'],
@@ -17,6 +22,7 @@ afterEach(() => {
   setLogSink(undefined);
   net?.restore();
   net = undefined;
+  mockOffline = false;
   jest.useRealTimers();
 });
 
@@ -144,6 +150,29 @@ describe('the log', () => {
     expect(lines.join('\n')).toContain('GET /mobile/comment/* failed');
     expect(lines.join('\n')).toContain('POST mobile/forgotpassword 200');
     expect(lines.filter((l) => /pd|note|99|body|ann@|x=1/.test(l))).toEqual([]);
+  });
+});
+
+describe('while the device is offline', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['read', () => read('a')],
+    ['send', () => send('mobile/signin', { a: 1 })],
+    ['upload', () => upload('mobile/report', [{ name: 'photo', file: new Blob(['x'], { type: 'image/png' }) }], { timeoutMs: 300_000 })],
+    ['an outside service', () => fetchExternalJson('https://places.test/autocomplete?key=secret')],
+  ])('%s fails at once with the connection failure and sends nothing', async (_name, call) => {
+    net = installFakeFetch(() => ({ json: { status: 'SUCCESS' } }));
+    mockOffline = true;
+    await expect(call()).rejects.toBeInstanceOf(ServiceUnreachableError);
+    expect(net.calls).toHaveLength(0);
+  });
+
+  test('the next request once the network is back goes out as usual', async () => {
+    net = installFakeFetch(() => ({ json: { status: 'SUCCESS' } }));
+    mockOffline = true;
+    await expect(read('a')).rejects.toBeInstanceOf(ServiceUnreachableError);
+    mockOffline = false;
+    await expect(read('a')).resolves.toMatchObject({ status: 'SUCCESS' });
+    expect(net.calls).toHaveLength(1);
   });
 });
 

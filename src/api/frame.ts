@@ -5,6 +5,7 @@ import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, read
 import { Env } from '@/data/env';
 import { GenericResponse } from '@/data/genericResponse';
 import { isJsonObject, type Json } from '@/data/models/json';
+import { networkPlatform } from '@/platform/network';
 import { logger, registerSecret } from '@/util/logger';
 
 /** A request that has not completed by then fails, so that no loader stays up for good. */
@@ -243,6 +244,11 @@ async function timedTransfer(
   init: { method: string; headers?: Record<string, string>; body?: Body },
   limitMs = REQUEST_TIMEOUT_MS,
 ): Promise<{ status: number; text: string; retryAfter: string | null }> {
+  // The device knows there is no network: say so now rather than after the time limit.
+  if (networkPlatform.isOffline()) {
+    logger.warn(`${where} failed: the device is offline`);
+    throw new ServiceUnreachableError(`offline: ${where}`);
+  }
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {

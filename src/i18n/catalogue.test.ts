@@ -1,6 +1,7 @@
 import { en } from './en';
 import { es } from './es';
-import { pseudo, pseudoText } from './pseudo';
+import { pseudo } from './pseudo';
+import { pseudoText } from './pseudoText';
 import { plural } from './plural';
 
 // Words that read the same in both languages; anything else left equal is an untranslated copy.

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
+import { useTexts } from '@/i18n/catalogue';
+
+import type { DrawerFrameProps } from './drawerTypes';
 import { drawerStyles as styles, useDrawerSlide } from './drawerSlide';
 import { modalFocusPlatform, tabStops } from './modalFocus.web';
 import { isTopModal } from './modalStack.web';
@@ -14,6 +16,7 @@ import { isTopModal } from './modalStack.web';
 export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProps) {
   const { width, progress, mounted, translateX } = useDrawerSlide(open, false);
   const panelRef = useRef<View>(null);
+  const t = useTexts().common;
   const close = useRef(onClose);
   close.current = onClose;
 
@@ -46,7 +49,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
             <Pressable
               testID="drawer-barrier"
               accessibilityRole="button"
-              accessibilityLabel={CLOSE_DRAWER_LABEL}
+              accessibilityLabel={t.closeDrawer}
               focusable={false}
               style={StyleSheet.absoluteFill}
               onPress={onClose}
@@ -56,7 +59,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
             ref={panelRef}
             role="dialog"
             aria-modal
-            aria-label={DRAWER_LABEL}
+            aria-label={t.drawer}
             tabIndex={-1}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
           >

@@ -5,6 +5,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Ellipse, G, Image as SvgImage, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { useTexts } from '@/i18n/catalogue';
+
 import { streetLayout, type StreetLayout } from './mapStreets';
 import { MAX_ZOOM, groupLabel, groupMarkers, zoomToOpen, type MarkerGroup } from './markerGroups';
 import { loadMarkerIcon } from './markerIcon';
@@ -165,15 +167,16 @@ function InfoWindowView({ marker, box }: { marker: MapMarker; box: Box }) {
 }
 
 function ZoomButtons({ onZoom }: { onZoom: (delta: number) => void }) {
+  const t = useTexts().common;
   return (
     <View style={styles.zoom}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => onZoom(1)} style={styles.zoomButton}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.zoomIn} onPress={() => onZoom(1)} style={styles.zoomButton}>
         <Svg width={18} height={18} viewBox="0 0 18 18">
           <Path d="M8 2h2v6h6v2h-6v6H8v-6H2V8h6z" fill="#666666" />
         </Svg>
       </Pressable>
       <View style={styles.zoomDivider} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => onZoom(-1)} style={styles.zoomButton}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.zoomOut} onPress={() => onZoom(-1)} style={styles.zoomButton}>
         <Svg width={18} height={18} viewBox="0 0 18 18">
           <Path d="M2 8h14v2H2z" fill="#666666" />
         </Svg>
@@ -183,8 +186,9 @@ function ZoomButtons({ onZoom }: { onZoom: (delta: number) => void }) {
 }
 
 function Compass({ bearing, onPress }: { bearing: number; onPress: () => void }) {
+  const t = useTexts().common;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Compass" onPress={onPress} style={styles.compass}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t.compass} onPress={onPress} style={styles.compass}>
       <Svg width={28} height={28} viewBox="0 0 28 28">
         <G transform={`rotate(${-bearing} 14 14)`}>
           <Path d="M14 3l4 11h-8z" fill="#E53935" />
@@ -196,6 +200,7 @@ function Compass({ bearing, onPress }: { bearing: number; onPress: () => void })
 }
 
 function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady, style, testID }: MapViewProps) {
+  const t = useTexts().common;
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [camera, setCamera] = useState<CameraPosition>(initialCamera);
   const [selected, setSelected] = useState<string | undefined>(undefined);
@@ -280,7 +285,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
               key={p.marker.id}
               testID={`map-marker-${p.marker.id}`}
               accessibilityRole="button"
-              accessibilityLabel={p.marker.accessibilityLabel || p.marker.infoWindow?.title || `Map marker ${p.marker.id}`}
+              accessibilityLabel={p.marker.accessibilityLabel || p.marker.infoWindow?.title || t.mapMarker(p.marker.id)}
               onPress={() => setSelected(p.marker.id)}
               style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
             />
@@ -301,7 +306,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
       )}
       <ZoomButtons onZoom={zoomBy} />
       <Text style={styles.caption} pointerEvents="none">
-        Illustrative streets
+        {t.illustrativeStreets}
       </Text>
     </View>
   );

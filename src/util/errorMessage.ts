@@ -1,11 +1,11 @@
 import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError } from '@/api/errors';
 import { RecordDecodeError } from '@/data/models/json';
 import { texts } from '@/i18n/catalogue';
+import { en } from '@/i18n/en';
 
-export const COMMON_FAILURE_TEXT =
-  'Oops, looks like something is wrong here. We’ll get to work on fixing it. Give it a try again in a few minutes.';
-
-export const UNREACHABLE_TEXT = "We couldn't reach Civora. Check your connection and try again.";
+/** The English texts, for comparisons in tests; what a person sees comes from `texts()`. */
+export const COMMON_FAILURE_TEXT = en.common.failure;
+export const UNREACHABLE_TEXT = en.common.unreachable;
 
 /**
  * The one message a person sees for a failure. A request the service refused for now says how long
@@ -14,6 +14,6 @@ export const UNREACHABLE_TEXT = "We couldn't reach Civora. Check your connection
  */
 export function messageForError(e: unknown): string {
   if (e instanceof TooManyAttemptsError) return texts().common.tooManyAttempts(Math.max(1, Math.ceil((e.retryAfterS ?? 60) / 60)));
-  if (e instanceof ServiceUnreachableError || e instanceof ServiceAnswerError || e instanceof RecordDecodeError) return UNREACHABLE_TEXT;
-  return COMMON_FAILURE_TEXT;
+  if (e instanceof ServiceUnreachableError || e instanceof ServiceAnswerError || e instanceof RecordDecodeError) return texts().common.unreachable;
+  return texts().common.failure;
 }

@@ -3,7 +3,7 @@ import { checkLogin, readLogin } from '../auth/login';
 import { originOf, type ServiceContext } from '../context';
 import { BadRequest, isObject, jsonObjectBody, optArray, optString, reqString, type JsonObject } from '../http/body';
 import { failure, success } from '../http/envelope';
-import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
+import { commentIdText, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
 
 const ZIP = /^\d{5}$/;
 const MAX_ZIPS = 60;
@@ -71,7 +71,7 @@ function commentJson(c: CommentRow): Record<string, unknown> {
 
 /** The feed, comments, likes, abuse reports and deleting one's own post. */
 export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const feed = new FeedStore(ctx.db);
+  const feed = ctx.feed;
   const invalidLogin = (reply: FastifyReply) => failure(reply, 'INVALID_LOGIN', 401);
 
   /** The signed-in user of a body's "login"; guests have no likes or posts of their own. */
@@ -168,7 +168,7 @@ ${post.link ? `<p><a href="${escape(post.link)}">${escape(post.link)}</a></p>` :
 
 /** The page a shared post's link opens, on the share host (this service). Outside the API: no app credentials. */
 export function shareLinkRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const feed = new FeedStore(ctx.db);
+  const feed = ctx.feed;
   app.get<{ Params: { publisherId: string; postId: string } }>(
     '/civoraws/pa/entity/:publisherId/news/:postId/shareLink',
     async (request, reply) => {
@@ -183,7 +183,7 @@ export function shareLinkRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
 /** Test mode only: a post written by an app user, for browser flows that delete their own post. */
 export function feedTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const feed = new FeedStore(ctx.db);
+  const feed = ctx.feed;
   app.post('/__test/news', async (request, reply) => {
     const body = jsonObjectBody(request.body);
     const check = await checkLogin(ctx, readLogin(body.login));

@@ -12,11 +12,11 @@ import { NewsItem } from '@/data/models/newsItem';
 import { Offender } from '@/data/models/offender';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { User } from '@/data/models/user';
+import { en } from '@/i18n/en';
 import { REGISTERED_TEXT } from '@/ui/agencies/missingChildren/registrationForm';
 import { appRouter } from '@/ui/global/appRouter';
 import { DELIVERY_NOT_SAVED_TEXT, DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
-import { SUBMITTED_TEXT } from '@/ui/home/DataRequests';
 import { SIGN_IN_FAILED } from '@/ui/signIn/signInMessages';
 import type { RouteName } from '@/ui/global/routes';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
@@ -192,7 +192,7 @@ const SCREENS: Record<string, Screen> = {
     send: () => fireEvent.press(screen.getByText('Submit')),
     refused: COMMON_FAILURE_TEXT,
     kept: ['Please remove my address'],
-    done: SUBMITTED_TEXT,
+    done: en.home.submitted,
   },
   'add neighborhood': {
     route: '/AddNeighborhoodPage',

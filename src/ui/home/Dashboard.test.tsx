@@ -7,6 +7,7 @@ import { localDataRepository, StoreKey } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
 import type { JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteTable } from '@/ui/global/pageTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
@@ -14,7 +15,6 @@ import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 import { Dashboard } from './Dashboard';
-import { AD_DATA_TEXT } from './dashboardModel';
 import type { DashboardPresenter } from './DashboardPresenter';
 import type { IDashboard } from './IDashboard';
 
@@ -199,9 +199,9 @@ describe('Dashboard', () => {
     const first = await showDashboard();
     fireEvent.press(await screen.findByTestId('introduction'));
     expect(screen.queryByTestId('introduction')).toBeNull();
-    expect(await screen.findByText(AD_DATA_TEXT)).toBeTruthy();
+    expect(await screen.findByText(en.home.adData)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.queryByText(AD_DATA_TEXT)).toBeNull();
+    expect(screen.queryByText(en.home.adData)).toBeNull();
     expect(await localDataRepository.getBoolean(StoreKey.FIRST_TIME_LOGIN)).toBe(false);
     first.unmount();
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, t
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
+import { useTexts } from '@/i18n';
 import { VirtualList } from '@/platform/virtualList';
 import type { VirtualListItem } from '@/platform/virtualListTypes';
 import type { NewsItem } from '@/data/models/newsItem';
@@ -36,6 +37,7 @@ const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${inde
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
+  const t = useTexts().home;
   const [model] = useState(() => new DashboardModel(presenter));
   const introTargets: IntroRefs = {
     menu: useRef<View>(null),
@@ -67,28 +69,28 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
       <ActionBarPage
         toolbar={
           <Toolbar
-            title="Newsfeed"
+            title={t.newsfeed}
             leading={<MenuButton ref={introTargets.menu} />}
             actions={[
               <ToolbarPicture
                 key="map"
                 ref={introTargets.map}
                 source={mapIcon}
-                label="Offenders on a map"
+                label={t.offendersMap}
                 onPress={() => void appRouter.push('/SexOffendNeighborhoodMap')}
               />,
               <ToolbarPicture
                 key="report"
                 ref={introTargets.report}
                 source={reportItIcon}
-                label="Report It"
+                label={t.reportIt}
                 onPress={() => model.reportIt()}
               />,
               <ToolbarPicture
                 key="settings"
                 ref={introTargets.settings}
                 source={settingsIcon}
-                label="Preferences"
+                label={t.preferences}
                 onPress={() => void appRouter.push('/Preferences')}
               />,
             ]}
@@ -104,8 +106,9 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           testID="news-from"
         >
           <View ref={introTargets.newsFrom} style={styles.newsFromContent}>
-            <Text style={styles.newsFromLabel}>News From</Text>
-            <Text style={styles.newsFromTitle} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.newsFromLabel}>{t.newsFrom}</Text>
+            {/* A second line before the cut: nicknames run long, and longer still in other languages. */}
+            <Text style={styles.newsFromTitle} numberOfLines={2} ellipsizeMode="tail">
               {model.neighborhoodTitle}
             </Text>
             <Image source={arrow} style={styles.arrow} />
@@ -169,11 +172,12 @@ function PageLoader({ visible }: { visible: boolean }) {
 
 function MenuButton({ ref }: { ref?: Ref<View> }) {
   const { openDrawer } = usePage();
+  const t = useTexts().home;
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel="Law Enforcement Records"
+      accessibilityLabel={t.records}
       hitSlop={4}
       onPress={openDrawer}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}

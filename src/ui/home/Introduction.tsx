@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { introLayout, LABEL_HEIGHT, type IntroLayout, type IntroTargets, type Rect } from './introLayout';
 
+import { useTexts } from '@/i18n';
 import { modalFocusPlatform } from '@/platform/modalFocus';
 
 export type IntroRefs = { [K in keyof IntroTargets]: RefObject<View | null> };
@@ -43,6 +44,7 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
   const opacity = useRef(new Animated.Value(0)).current;
   const overlay = useRef<View>(null);
   const [layout, setLayout] = useState<IntroLayout | undefined>(undefined);
+  const t = useTexts().home;
   // It covers the page, so it holds the focus until it is closed, like a dialog.
   modalFocusPlatform.useModalFocus(overlay, true);
 
@@ -65,14 +67,14 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
       ref={overlay}
       role="dialog"
       aria-modal
-      aria-label="Introduction"
+      aria-label={t.introduction}
       accessibilityViewIsModal
       style={[styles.overlay, { opacity }]}
       onLayout={(e) => remeasure({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close the introduction"
+        accessibilityLabel={t.closeIntroduction}
         onPress={onTap}
         style={styles.fill}
         testID="introduction"
@@ -85,6 +87,7 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
 
 function Drawing({ layout }: { layout: IntroLayout }) {
   const { rings, pointers, labels, row, cardTop } = layout;
+  const t = useTexts().home;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {rings.map((r, i) => (
@@ -117,14 +120,11 @@ function Drawing({ layout }: { layout: IntroLayout }) {
       ))}
       <View style={[styles.cardArea, { top: cardTop }]}>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Welcome to your newsfeed</Text>
-          <Text style={styles.cardText}>
-            Posts from the agencies in your neighborhoods appear here. Tap the row under the bar to switch neighborhoods, and the icons
-            above to explore.
-          </Text>
+          <Text style={styles.cardTitle}>{t.introTitle}</Text>
+          <Text style={styles.cardText}>{t.introText}</Text>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>Tap anywhere to continue</Text>
+          <Text style={styles.pillText}>{t.introContinue}</Text>
         </View>
       </View>
     </View>

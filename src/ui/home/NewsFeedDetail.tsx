@@ -19,7 +19,7 @@ import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
-import { useStrings } from '@/i18n';
+import { useStrings, useTexts } from '@/i18n';
 
 import { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
@@ -29,6 +29,7 @@ const reportItIcon = require('../../../assets/images/icon_reportit_action.png') 
 /** One post in full with its comments; the post object is the one the feed list holds. */
 export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
   const s = useStrings();
+  const t = useTexts().home;
   const [presenter] = useState(() => new DashboardPresenter());
   const [post, setPost] = useState<NewsItem | undefined>(undefined);
   const comments = useRef<Comment[]>([]);
@@ -116,7 +117,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           showBack
           onBack={() => appRouter.pop(post)}
           actions={[
-            <ToolbarPicture key="report" source={reportItIcon} label="Report It" onPress={() => reportItAction()} />,
+            <ToolbarPicture key="report" source={reportItIcon} label={t.reportIt} onPress={() => reportItAction()} />,
           ]}
         />
       }
@@ -148,6 +149,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
 
 /** One comment; drawn again only when the list hands it another comment or handler. */
 const CommentRow = memo(function CommentRow({ comment, onAbuse }: { comment: Comment; onAbuse(comment: Comment): void }) {
+  const t = useTexts().home;
   return (
     <View style={styles.comment} testID="comment-row">
       <View style={styles.commentHead}>
@@ -156,8 +158,8 @@ const CommentRow = memo(function CommentRow({ comment, onAbuse }: { comment: Com
         </Text>
         <Text style={styles.age}>{formattedDate(comment.dateTime)}</Text>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Abuse: report this comment" onPress={() => onAbuse(comment)} hitSlop={8}>
-          <Text style={styles.abuse}>Abuse</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.reportComment} onPress={() => onAbuse(comment)} hitSlop={8}>
+          <Text style={styles.abuse}>{t.abuse}</Text>
         </Pressable>
       </View>
       <DetectableText text={comment.subHeader ?? ''} style={styles.commentText} />

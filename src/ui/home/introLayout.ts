@@ -1,5 +1,6 @@
 // Where the one-time introduction draws its rings and labels: around the controls the dashboard
 // measured on this screen, so they sit on the real toolbar pictures and "News From" row at any size.
+import { texts } from '@/i18n';
 
 export interface Rect {
   x: number;
@@ -62,17 +63,18 @@ function ringAround(r: Rect): Ring {
 }
 
 export function introLayout(t: IntroTargets, screen: { width: number; height: number }): IntroLayout {
+  const words = texts().home;
   const menu = ringAround(t.menu);
   const actions: [Ring, string][] = [
-    [ringAround(t.map), 'Offenders on a map'],
-    [ringAround(t.report), 'Report It'],
-    [ringAround(t.settings), 'Preferences'],
+    [ringAround(t.map), words.offendersMap],
+    [ringAround(t.report), words.reportIt],
+    [ringAround(t.settings), words.preferences],
   ];
   const row = { x: t.newsFrom.x + 4, y: t.newsFrom.y + 3, width: t.newsFrom.width - 8, height: t.newsFrom.height - 6 };
   const rowLabelTop = row.y + row.height + 10;
   const labels: Label[] = [
-    { text: 'Law enforcement records', x: menu.cx + menu.r + 10, y: menu.cy - LABEL_HEIGHT / 2, align: 'left' },
-    { text: 'Tap to switch neighborhoods', x: row.x + 8, y: rowLabelTop, align: 'left' },
+    { text: words.introRecords, x: menu.cx + menu.r + 10, y: menu.cy - LABEL_HEIGHT / 2, align: 'left' },
+    { text: words.introSwitch, x: row.x + 8, y: rowLabelTop, align: 'left' },
   ];
   const pointers: Pointer[] = [];
   // Below the row's own label; the rightmost line runs deepest so no label crosses another's line.

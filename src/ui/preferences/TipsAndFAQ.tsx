@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getFAQ, type FaqGroups } from '@/api/help';
 import { FAQ } from '@/data/models/faq';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ExpansionTile } from '@/ui/global/ExpansionTile';
@@ -45,9 +46,10 @@ function Entry({ entry, index }: { entry: FAQ; index: number }) {
 /** The service's tips and frequently asked questions, as collapsible questions under their group headings. */
 export function TipsAndFAQ() {
   const load = useScreenLoad(async () => faqEntries(await getFAQ()), 'the tips');
+  const t = useTexts().preferences;
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Tips and FAQ" showBack />} backgroundColor={GROUND}>
+    <ActionBarPage toolbar={<Toolbar title={t.help} showBack />} backgroundColor={GROUND}>
       {load.state === 'loading' ? (
         <View style={styles.loader}>
           <CVLoader isInline />

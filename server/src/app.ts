@@ -7,8 +7,9 @@ import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
-import { apiPathOf, endpointOf, servedPath } from './http/paths';
 import { DEFAULT_UPLOAD_QUOTA_BYTES, accountKey, endpointLimits, installLimits, limitEndpoints } from './http/limits';
+import { apiPathOf, endpointOf, servedPath } from './http/paths';
+import { publicOrigin } from './http/publicAddress';
 import { logRequests } from './http/requestLog';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerWebApp } from './http/webApp';
@@ -17,7 +18,7 @@ import { forgotPasswordAddress } from './routes/account';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
-import { reportTestRoutes } from './routes/reportIt';
+import { reportTestRoutes, sweepUploads } from './routes/reportIt';
 import { page, siteRoutes } from './routes/site';
 import { testSwitchRoutes } from './routes/testSwitch';
 import { readSettings, type Settings } from './settings';
@@ -42,6 +43,8 @@ export interface BuildOptions {
   rateLimitScale?: number;
   /** Bytes of report files an account may store in any 24 hours. */
   uploadQuotaBytes?: number;
+  /** The origin clients reach the service at (`CIVORA_PUBLIC_URL`); by default the one it listens on. */
+  publicUrl?: string;
 }
 
 declare module 'fastify' {
@@ -78,9 +81,29 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send(envelope('ERROR')),
   });
   const limits = await installLimits(app, options.rateLimitScale ?? 1);
-  const uploadDir = options.uploadDir ?? join(options.dbPath, '..', 'uploads');
-  const ctx = createContext(db, settings, testMode, uploadDir, faults, limits, options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES);
+  const ctx = createContext(
+    db,
+    settings,
+    testMode,
+    options.uploadDir ?? join(options.dbPath, '..', 'uploads'),
+    faults,
+    limits,
+    options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
+    options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl),
+  );
   app.decorate('civora', ctx);
+  const swept = await sweepUploads(ctx);
+  // First of all hooks: a request for another host gets nothing of this service, not even CORS answers.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (ctx.publicAddress.accepts(request.headers.host)) return done();
+    reply.code(421).header('connection', 'close');
+    if (apiPathOf(request.url) !== undefined) reply.send(envelope('ERROR'));
+    else reply.type('text/plain; charset=utf-8').send('Misdirected request: this service does not answer for that host.');
+  });
+  app.addHook('onListen', (done) => {
+    ctx.publicAddress.listening(app.server.address());
+    done();
+  });
   limitEndpoints(app, limits, endpointLimits(subjectOfForgotPassword));
   const webDir = options.webDir;
   const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
@@ -88,6 +111,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await registerSecurityHeaders(app, settings, hasWeb ? readFileSync(join(webDir, 'index.html'), 'utf8') : undefined);
   // Without a logger the entries would be made only to be thrown away, on every request.
   if (options.logger) logRequests(app);
+  if (swept > 0) app.log.warn(`removed ${swept} upload file(s) that no report names (uploads cut short)`);
   app.addHook('onClose', async () => db.close());
 
   // Bodies are kept as text; routes parse them themselves, so a bad body is the route's failure

@@ -1,5 +1,6 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { DEFAULT_UPLOAD_QUOTA_BYTES } from './http/limits';
+import { publicOrigin } from './http/publicAddress';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -14,6 +15,8 @@ export interface ServiceConfig {
   /** Multiplies every rate limit's allowance (the browser flows sign in far more often than a person). */
   rateLimitScale: number;
   uploadQuotaBytes: number;
+  /** The origin clients use, when it is not the listening address (another name, a proxy in front). */
+  publicUrl: string | undefined;
 }
 
 export function readServiceConfig(env: Record<string, string | undefined>): ServiceConfig {
@@ -34,5 +37,6 @@ export function readServiceConfig(env: Record<string, string | undefined>): Serv
     uploadDir: fromRoot(env.CIVORA_UPLOAD_DIR || join('data', 'uploads')),
     rateLimitScale,
     uploadQuotaBytes,
+    publicUrl: env.CIVORA_PUBLIC_URL ? publicOrigin(env.CIVORA_PUBLIC_URL) : undefined,
   };
 }

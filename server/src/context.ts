@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
 import type { FaultSwitch } from './http/faults';
 import type { Limits } from './http/limits';
+import { PublicAddress } from './http/publicAddress';
 import type { Settings } from './settings';
 import { AgencyStore } from './store/agencies';
 import { DeviceCatalog } from './store/device';
@@ -14,6 +14,8 @@ export interface ServiceContext {
   settings: Settings;
   testMode: boolean;
   uploadDir: string;
+  /** The origin absolute addresses are built on, and the Host names requests may carry. */
+  publicAddress: PublicAddress;
   users: UserStore;
   agencies: AgencyStore;
   device: DeviceCatalog;
@@ -37,6 +39,7 @@ export function createContext(
   faults: FaultSwitch | undefined,
   limits: Limits,
   uploadQuotaBytes: number,
+  publicUrl?: string,
 ): ServiceContext {
   const device = new DeviceCatalog(db);
   return {
@@ -44,6 +47,7 @@ export function createContext(
     settings,
     testMode,
     uploadDir,
+    publicAddress: new PublicAddress(publicUrl),
     users: new UserStore(db),
     agencies: new AgencyStore(db),
     device,
@@ -53,9 +57,4 @@ export function createContext(
     uploadQuotaBytes,
     afterReseed: [() => device.invalidate()],
   };
-}
-
-/** The address the client reached us at; pictures and share links are built on it. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }

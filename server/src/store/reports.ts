@@ -52,6 +52,7 @@ export class ReportStore {
   private readonly insert;
   private readonly lastRow;
   private readonly usageRow;
+  private readonly paths;
 
   constructor(db: Db) {
     this.kindRows = db.prepare('SELECT key, label FROM report_kinds ORDER BY position, key');
@@ -65,6 +66,10 @@ export class ReportStore {
     this.usageRow = db.prepare(
       `SELECT COALESCE(SUM(COALESCE(image_size, 0) + COALESCE(video_size, 0)), 0) AS bytes, MIN(created_at) AS oldest
        FROM reports WHERE user_id = ? AND created_at > ?`,
+    );
+    this.paths = db.prepare<[], { path: string }>(
+      `SELECT image_path AS path FROM reports WHERE image_path IS NOT NULL
+       UNION ALL SELECT video_path FROM reports WHERE video_path IS NOT NULL`,
     );
   }
 
@@ -100,6 +105,11 @@ export class ReportStore {
   /** Bytes of the files the user's reports stored after `since`, and the time of the oldest of those reports. */
   usage(userId: number, since: string): { bytes: number; oldest: string | null } {
     return this.usageRow.get(userId, since) as { bytes: number; oldest: string | null };
+  }
+
+  /** Every stored file, relative to the upload folder. */
+  filePaths(): Set<string> {
+    return new Set(this.paths.all().map((r) => r.path));
   }
 
   last(): ReportView | undefined {

@@ -19,6 +19,18 @@ export interface CallOptions {
   logPrefix?: string;
   /** Overrides `REQUEST_TIMEOUT_MS`, e.g. for an upload that carries a video over a slow link. */
   timeoutMs?: number;
+  /** Keeps the answer for reading offline (see `loadKept`); only for requests that carry no credentials. */
+  saved?: SavedAnswerSlot;
+}
+
+/**
+ * Where a kept request's answer goes, and where its saved answer comes from when the service cannot
+ * be reached. `identity` names the request: method, path and body.
+ */
+export interface SavedAnswerSlot {
+  answered(identity: string, answer: Json): void;
+  /** The saved answer, or `error` thrown again when none is kept. */
+  fallback(identity: string, error: ServiceUnreachableError): Promise<Json>;
 }
 
 /** A picked file on Android/iOS, as the pickers describe it. */
@@ -166,14 +178,26 @@ type Body = string | (() => Promise<Blob>) | undefined;
 async function exchange(method: string, path: string, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
   const url = Env.cvAPI + path;
   if (options.logUrl) logger.debug(url);
-  const { text } = await timedTransfer(`${method} ${path}`, url, { method, headers, body }, options.timeoutMs);
-  if (options.logBody) printWrapped((options.logPrefix ?? '') + text);
+  // An upload's body is no text to name it by: it is never kept.
+  const saved = typeof body === 'function' ? undefined : options.saved;
+  const identity = typeof body === 'string' ? `${method} ${path} ${body}` : `${method} ${path}`;
+  let text: string;
   try {
-    return JSON.parse(text) as Json;
+    ({ text } = await timedTransfer(`${method} ${path}`, url, { method, headers, body }, options.timeoutMs));
+  } catch (e) {
+    if (saved && e instanceof ServiceUnreachableError) return saved.fallback(identity, e);
+    throw e;
+  }
+  if (options.logBody) printWrapped((options.logPrefix ?? '') + text);
+  let json: Json;
+  try {
+    json = JSON.parse(text) as Json;
   } catch (e) {
     logger.warn(`${method} ${path}: answer is not JSON`);
     throw new ServiceAnswerError(`answer is not JSON: ${method} ${path}`, e);
   }
+  saved?.answered(identity, json);
+  return json;
 }
 
 /**

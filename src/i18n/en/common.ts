@@ -17,6 +17,10 @@ export const common = {
   unreachable: "We couldn't reach Civora. Check your connection and try again.",
   failure: 'Oops, looks like something is wrong here. We’ll get to work on fixing it. Give it a try again in a few minutes.',
 
+  // Saved content shown while the service is out of reach; `time` and `day` as the device writes them
+  savedToday: (time: string) => `Offline — showing what was saved at ${time}`,
+  savedEarlier: (day: string, time: string) => `Offline — showing what was saved on ${day} at ${time}`,
+
   // Account prompt and the Report It picture
   engagePrompt: 'Create a Civora account to engage with app.',
   reportItDisabled:
@@ -26,7 +30,8 @@ export const common = {
   visitOnlySignIn: "This browser doesn't let Civora keep your sign-in, so you will need to sign in again the next time you open Civora.",
 
   // A post in the feed and on its detail
-  deleteConfirm: 'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.',
+  deleteConfirm:
+    'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.',
   picture: (subject: string | undefined) => `Picture: ${subject ?? 'post'}`,
   seeLocation: 'See Location',
   reportAbuse: 'Report Abuse',

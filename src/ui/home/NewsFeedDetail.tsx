@@ -53,6 +53,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     },
     onError: () => undefined,
     onFeedUpdates: () => undefined,
+    onSavedFeed: () => undefined,
     onPageLoad: () => undefined,
     onCommentUpdates: (list) => {
       comments.current = [...comments.current, ...list];
@@ -116,9 +117,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           title={s.newsDetail()}
           showBack
           onBack={() => appRouter.pop(post)}
-          actions={[
-            <ToolbarPicture key="report" source={reportItIcon} label={t.reportIt} onPress={() => reportItAction()} />,
-          ]}
+          actions={[<ToolbarPicture key="report" source={reportItIcon} label={t.reportIt} onPress={() => reportItAction()} />]}
         />
       }
     >

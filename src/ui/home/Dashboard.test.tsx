@@ -224,7 +224,7 @@ describe('Dashboard', () => {
       expect(screen.queryByTestId('feed-saved')).toBeNull();
     });
 
-    test('the network coming back reloads once while the dashboard is on top, and not while another screen covers it', async () => {
+    test('the network coming back reloads once while the dashboard is on top; under another screen, once it is back on top', async () => {
       await showSaved();
       expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1);
       let answer: (value?: unknown) => void = () => undefined;
@@ -238,13 +238,17 @@ describe('Dashboard', () => {
       expect(presenter.getFeedByZones).toHaveBeenCalledTimes(2);
       await act(async () => answer());
 
-      // Still saved: the next comeback may reload again, but not under another screen.
+      // Still saved: the next comeback reloads again, but not under another screen; once back on top.
+      presenter.getFeedByZones.mockImplementation(async () => presenter.listener?.onSavedFeed([post('1')], savedAt()));
       act(() => void appRouter.push('/TipsAndFAQ'));
+      comeBack();
       comeBack();
       expect(presenter.getFeedByZones).toHaveBeenCalledTimes(2);
       act(() => appRouter.pop());
-      comeBack();
       await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalledTimes(3));
+      act(() => void appRouter.push('/TipsAndFAQ'));
+      act(() => appRouter.pop());
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(3);
     });
 
     test('a failed load with nothing saved is reloaded by the network coming back too', async () => {

@@ -76,5 +76,6 @@ export const common = {
   compass: 'Compass',
   mapMarker: (id: string) => `Map marker ${id}`,
   placesHere: (count: number) => `${count} places here, zoom in`,
-  illustrativeStreets: 'Illustrative streets',
+  /** The web map's own label: it has no map data and draws none. */
+  schematicMap: 'Schematic map: streets are not shown',
 };

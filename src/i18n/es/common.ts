@@ -87,5 +87,5 @@ export const common: Catalogue['common'] = {
   mapMarker: (id) => `Marcador ${id}`,
   placesHere: (count) =>
     plural('es', count, { one: `${count} lugar aquí; acerque el mapa`, other: `${count} lugares aquí; acerque el mapa` }),
-  illustrativeStreets: 'Calles de ejemplo',
+  schematicMap: 'Mapa esquemático: no se muestran las calles',
 };

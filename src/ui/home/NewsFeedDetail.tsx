@@ -14,6 +14,7 @@ import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header } from '@/ui/global/FeedHeader';
 import { formattedDate } from '@/ui/global/formattedDate';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
@@ -100,6 +101,12 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     [post, presenter],
   );
 
+  const retryComments = () => {
+    setCommentsFailure(undefined);
+    if (post) void presenter.getComments(post.id ?? '');
+  };
+  useRetryOnReconnect(commentsFailure, retryComments);
+
   // The argument is read after the first frame, as every screen does.
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -130,16 +137,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           {comments.current.map((comment, i) => (
             <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={handleCommentReportAbuse} />
           ))}
-          {commentsFailure !== undefined && (
-            <ListStatus
-              message={commentsFailure}
-              onRetry={() => {
-                setCommentsFailure(undefined);
-                void presenter.getComments(post.id ?? '');
-              }}
-              testID="comments-status"
-            />
-          )}
+          {commentsFailure !== undefined && <ListStatus message={commentsFailure} onRetry={retryComments} testID="comments-status" />}
         </ScrollView>
       )}
     </ActionBarPage>

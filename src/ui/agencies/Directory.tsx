@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { localDataRepository } from '@/data/localDataRepository';
 import type { AgentItem } from '@/data/models/agentItem';
 import type { DirectoryResponse } from '@/data/models/directoryResponse';
+import { useTexts } from '@/i18n';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -42,6 +43,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   const [alertsOn, setAlertsOn] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
   const entityId = agency.entityId ?? '';
+  const t = useTexts().agencies;
 
   usePresenterListener<IAgency>(presenter, {
     onProgress: (inProgress) => {
@@ -99,7 +101,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
       {failure !== undefined && !directory && <ListStatus message={failure} onRetry={retry} testID="directory-status" />}
       {directory && savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} testID="directory-saved" />}
       {directory && (
@@ -107,14 +109,14 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
           <View style={styles.top}>
             <Text style={styles.agency}>{agency.description || '--'}</Text>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Newsfeed Posts</Text>
-              <ToggleSwitch label="Newsfeed Posts" value={feedOn} onToggle={toggleFeed} />
+              <Text style={styles.switchLabel}>{t.newsfeedPosts}</Text>
+              <ToggleSwitch label={t.newsfeedPosts} value={feedOn} onToggle={toggleFeed} />
             </View>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Alert Notifications</Text>
-              <ToggleSwitch label="Alert Notifications" value={alertsOn} onToggle={toggleAlerts} />
+              <Text style={styles.switchLabel}>{t.alertNotifications}</Text>
+              <ToggleSwitch label={t.alertNotifications} value={alertsOn} onToggle={toggleAlerts} />
             </View>
-            <Text style={styles.label}>DIRECTORY</Text>
+            <Text style={styles.label}>{t.directoryHeading}</Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.header}>
@@ -131,10 +133,10 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
                 cachePolicy="disk"
                 transition={1000}
                 style={styles.picture}
-                accessibilityLabel="Directory picture"
+                accessibilityLabel={t.directoryPicture}
               />
             ) : (
-              <Image source={badge} style={styles.picture} accessibilityLabel="Directory picture" />
+              <Image source={badge} style={styles.picture} accessibilityLabel={t.directoryPicture} />
             )}
           </View>
           <View style={styles.divider} />
@@ -154,6 +156,7 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
   const mapArgs = entryMapArgs(entry);
   const phone = entry.phone ?? '';
   const url = entry.url ?? '';
+  const t = useTexts().agencies;
   return (
     <View style={styles.entry} testID="directory-entry">
       <View style={styles.entryTexts}>
@@ -173,7 +176,7 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
       {mapArgs && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Map of ${entry.header ?? 'this office'}`}
+          accessibilityLabel={t.mapOf(entry.header)}
           hitSlop={8}
           onPress={() => void appRouter.push('/NeighborhoodMap', mapArgs)}
           style={styles.pin}

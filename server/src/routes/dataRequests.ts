@@ -103,7 +103,7 @@ export function dataRequestRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
       const userId = check.kind === 'user' ? check.user.id : null;
       const id = store.add(userId, agencyId, kind, requestTime, note);
-      request.log.info(`data request ${id} (${kind}) for ${agencyId} from ${userId === null ? 'a guest' : `user ${userId}`}`);
+      request.log.info(`data request ${id} stored for ${userId === null ? 'a guest' : `user ${userId}`}`);
       return success(reply, { id });
     },
   );

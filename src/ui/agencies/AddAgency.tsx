@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAgenciesByCode } from '@/api/agencies';
+import { loadKept } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
@@ -12,9 +13,11 @@ import { appRouter } from '@/ui/global/appRouter';
 import { showLoader } from '@/ui/global/dialogs';
 import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { colors } from '@/ui/global/theme';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { Toolbar } from '@/ui/global/Toolbar';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
@@ -39,22 +42,30 @@ export function AddAgency() {
   // The state whose agencies arrived: only then does an empty list mean none.
   const [loaded, setLoaded] = useState<ItemState | undefined>(undefined);
   const [query, setQuery] = useState('');
+  // The state whose agencies are the saved ones, shown because the service could not be reached.
+  const [saved, setSaved] = useState<{ state: ItemState; savedAt: Date } | undefined>(undefined);
 
   const loadState = async (chosen: ItemState) => {
     setFailure(undefined);
     const loader = showLoader();
     try {
-      const agencies = await getAgenciesByCode(chosen.code ?? '');
+      const { value: agencies, savedAt } = await loadKept((kept) => getAgenciesByCode(chosen.code ?? '', { saved: kept }));
       search.addState(agencies);
       setShown(search.shown);
       setLoaded(chosen);
+      setSaved(savedAt && { state: chosen, savedAt });
       loader.close();
     } catch (e) {
       logger.warn(`Loading the agencies of ${chosen.code ?? ''} failed: ${describe(e)}`);
       loader.close();
+      setSaved(undefined);
       setFailure({ state: chosen, message: messageForError(e) });
     }
   };
+  useRetryOnReconnect(failure ?? saved?.savedAt, () => {
+    const again = failure?.state ?? saved?.state;
+    if (again) void loadState(again);
+  });
 
   const chooseState = async () => {
     const result = await appRouter.push('/SelectState');
@@ -105,6 +116,7 @@ export function AddAgency() {
           setShown(search.shown);
         }}
       />
+      {saved && <SavedBanner savedAt={saved.savedAt} onRetry={() => void loadState(saved.state)} testID="agencies-saved" />}
       <FlatList
         data={shown}
         ListEmptyComponent={

@@ -7,21 +7,24 @@ import type { DirectoryResponse } from '@/data/models/directoryResponse';
 import { useTexts } from '@/i18n';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { telAddress } from '@/util/addresses';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
 import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { logger } from '@/util/logger';
 
 import { ToggleSwitch } from './agencyControls';
 import { AgencyPresenter } from './AgencyPresenter';
-import { addressText, dialUrl, entryMapArgs } from './directoryEntry';
+import { addressText, entryMapArgs } from './directoryEntry';
 import type { IAgency } from './IAgency';
 
 const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
@@ -37,6 +40,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   const [directory, setDirectory] = useState<DirectoryResponse | undefined>();
   // The message of a directory load that failed, shown in place of the page until Retry.
   const [failure, setFailure] = useState<string | undefined>();
+  const [savedAt, setSavedAt] = useState<Date | undefined>();
   const [feedOn, setFeedOn] = useState(true);
   const [alertsOn, setAlertsOn] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
@@ -51,7 +55,10 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
         loader.current = undefined;
       }
     },
-    onDirectoryResult: setDirectory,
+    onDirectoryResult: (result, saved) => {
+      setDirectory(result);
+      setSavedAt(saved);
+    },
     onError: setFailure,
   });
 
@@ -59,6 +66,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
     setFailure(undefined);
     void presenter.getDirectoryDetails(entityId);
   };
+  useRetryOnReconnect(failure ?? savedAt, retry);
 
   useEffect(() => {
     void presenter.getDirectoryDetails(entityId);
@@ -97,6 +105,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   return (
     <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
       {failure !== undefined && !directory && <ListStatus message={failure} onRetry={retry} testID="directory-status" />}
+      {directory && savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} testID="directory-saved" />}
       {directory && (
         <ScrollView contentContainerStyle={styles.content} testID="directory-page">
           <View style={styles.top}>
@@ -158,7 +167,7 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
       <View style={styles.entryTexts}>
         <Text style={styles.entryHeader}>{entry.header ?? ''}</Text>
         {phone !== '' && (
-          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(dialUrl(phone))}>
+          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(telAddress(phone))}>
             {phone}
           </TextLink>
         )}

@@ -14,9 +14,11 @@ import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { useNextPage } from '@/ui/global/useNextPage';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
@@ -49,6 +51,14 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [loading, setLoading] = useState(true);
   const [noResults, setNoResults] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // When the rows are the saved first page (the service could not be reached); no further page is
+  // asked for under them, and the next first page replaces them.
+  const [savedAt, setSavedAtState] = useState<Date | undefined>(undefined);
+  const savedShown = useRef(false);
+  const setSavedAt = (at: Date | undefined) => {
+    savedShown.current = at !== undefined;
+    setSavedAtState(at);
+  };
   const [tabs, setTabs] = useState<RecordTab[]>(['Search']);
   const [selectedTab, setSelectedTab] = useState(-1);
   const [photosEnabled, setPhotosEnabled] = useState(true);
@@ -65,7 +75,12 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     onProgress: (inProgress) => showProgress(inProgress),
     onResult: (kind, value) => {
       if (kind !== ResultKind.SEARCH_PAGE && kind !== ResultKind.CONTENT_PAGE) return;
-      const next = applyPage(rowsNow.current, kind, value);
+      const next = applyPage(
+        kind === ResultKind.CONTENT_PAGE && value.pageNo === 0 && savedShown.current ? [] : rowsNow.current,
+        kind,
+        value,
+      );
+      setSavedAt(value.savedAt);
       setLoading(false);
       setRows(next.rows);
       setNoResults(next.noResults);
@@ -93,6 +108,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const emptyRows = () => {
     setRows([]);
+    setSavedAt(undefined);
     setNoResults(false);
     setFailure(undefined);
     pageGate.reset();
@@ -155,7 +171,6 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
         oneButtonDialog(messageForError(e));
         return;
       }
-      logger.debug(`post data---->${JSON.stringify(map)}`);
       loader.close();
       if (Object.keys(map).length === 0) return;
       // A position the map cannot draw opens nothing.
@@ -170,7 +185,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const onPosition = useCallback(
     (nearEnd: boolean) => {
-      if (!pageGate.report(wantsMore(nearEnd, rowCount.current), rowCount.current)) return;
+      if (!pageGate.report(wantsMore(nearEnd, rowCount.current) && !savedShown.current, rowCount.current)) return;
       askInNextTask(() => void presenter.loadMore().finally(() => pageGate.answered()));
     },
     [presenter, pageGate],
@@ -183,6 +198,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     pageGate.asking(rowCount.current);
     void presenter.retry().finally(() => pageGate.answered());
   };
+  useRetryOnReconnect(failure ?? savedAt, retry);
 
   const showMapPin = presenter.code === 'SEX_OFFENDER';
   const renderItem = useCallback(
@@ -218,6 +234,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
           </Pressable>
         ))}
       </View>
+      {savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} busy={loading} testID="records-saved" />}
       {noResults ? (
         <View style={styles.noResults}>
           <Text style={styles.noResultsText}>{t.noResults}</Text>

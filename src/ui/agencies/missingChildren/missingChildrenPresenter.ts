@@ -12,7 +12,9 @@ import {
   type RegistrationRequest,
   type SearchInput,
 } from '@/api/agencies';
+import type { ServicePath } from '@/api/frame';
 import { readAnswer } from '@/api/errors';
+import { loadKept } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { texts, type Catalogue } from '@/i18n';
@@ -56,24 +58,25 @@ export class MissingChildrenPresenter {
   offenderId?: string;
   /** The last page asked for. */
   pageNo = 0;
-  searchPath?: string;
+  searchPath?: ServicePath;
   searchInput?: SearchInput;
   loadMode: LoadMode = 'content';
   /** The last failed load was a further page (not a first one). */
   private furtherFailed = false;
 
-  /** The first page of the content list. */
+  /** The first page of the content list; the saved one when the service cannot be reached. */
   async getMissingChildrens(): Promise<void> {
     this.loadMode = 'content';
     this.pageNo = 0;
-    let result;
+    let page;
     try {
-      result = await fetchMissingChildrens(this.entityId ?? '', this.code ?? '');
+      page = await loadKept((saved) => fetchMissingChildrens(this.entityId ?? '', this.code ?? '', undefined, { saved }));
     } catch (e) {
       this.pageFailed('content list', e, false);
       return;
     }
-    this.listener?.onResult(ResultKind.CONTENT_PAGE, { pageNo: this.pageNo, result });
+    const { value: result, savedAt } = page;
+    this.listener?.onResult(ResultKind.CONTENT_PAGE, savedAt ? { pageNo: this.pageNo, result, savedAt } : { pageNo: this.pageNo, result });
   }
 
   /** A new search, by `letter` (last-name initial) or by the form's `searchInput`. */
@@ -113,7 +116,7 @@ export class MissingChildrenPresenter {
       const g = globals();
       if (hasPageCursors() && this.searchPath !== undefined && this.searchInput) {
         await this.searchPage(
-          this.searchPath + pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion),
+          this.searchPath.withQuery(pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion)),
           this.searchInput,
           true,
         );
@@ -134,19 +137,22 @@ export class MissingChildrenPresenter {
     this.listener?.onPageLoad(false);
   }
 
-  /** One record in full. */
+  /** One record in full; the saved one when the service cannot be reached. */
   async getOffenderDetail(): Promise<void> {
     this.listener?.onProgress(true);
     let record;
+    let savedAt;
     try {
-      record = await fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '');
+      ({ value: record, savedAt } = await loadKept((saved) =>
+        fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '', { saved }),
+      ));
     } catch (e) {
       logger.warn(`Loading the record failed: ${e instanceof Error ? e.message : String(e)}`);
       this.listener?.onProgress(false);
       this.listener?.onLoadFailed(messageForError(e));
       return;
     }
-    if (record) this.listener?.onOffenderDetail(record);
+    if (record) this.listener?.onOffenderDetail(record, savedAt);
     this.listener?.onProgress(false);
   }
 
@@ -195,7 +201,7 @@ export class MissingChildrenPresenter {
     else this.listener?.onError(registrationMessage(response.status));
   }
 
-  private async searchPage(path: string, input: SearchInput, further: boolean): Promise<void> {
+  private async searchPage(path: ServicePath, input: SearchInput, further: boolean): Promise<void> {
     let result;
     try {
       result = takeListPage(await search(path, input));

@@ -112,7 +112,9 @@ test('no log line carries the app credential, the authorization header, a passwo
   try {
     await authenticate(signInBody({ userLogin: 'ann@example.com', authToken: 'pw-signin-1111', type: 'EMAIL' }, await buildPushRegister()));
     await doSignUp({ login: { userLogin: 'ann@example.com', authToken: 'pw-signup-2222', type: 'EMAIL' } }, false);
-    await changePassword(changePasswordBody({ login: { userLogin: 'ann@example.com', authToken: 'pw-old-3333', type: 'EMAIL' } }, 'pw-new-4444'));
+    await changePassword(
+      changePasswordBody({ login: { userLogin: 'ann@example.com', authToken: 'pw-old-3333', type: 'EMAIL' } }, 'pw-new-4444'),
+    );
     net.restore();
     net = installFakeFetch(() => ({ reject: new TypeError('Network request failed') }));
     await expect(

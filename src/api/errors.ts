@@ -20,6 +20,14 @@ export class ServiceAnswerError extends Error {
   }
 }
 
+/** The user stopped an upload before its answer came; nothing is told, the user chose it. */
+export class UploadCancelledError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadCancelledError';
+  }
+}
+
 /**
  * Runs a record read of an answer's payload, so that a payload of the wrong shape surfaces as an
  * answer error like any other unusable answer.

@@ -37,7 +37,13 @@ function readListPage<T>(response: GenericResponse, record: string, readItem: (j
   const page = readAnswer(() => {
     const o = asObject(data, record);
     const items = asListOf(o.listItems, record, 'listItems', readItem);
-    return items && { items, timeStamp: asInteger(o.timeStamp, record, 'timeStamp') ?? -1, version: asInteger(o.version, record, 'version') ?? -1 };
+    return (
+      items && {
+        items,
+        timeStamp: asInteger(o.timeStamp, record, 'timeStamp') ?? -1,
+        version: asInteger(o.version, record, 'version') ?? -1,
+      }
+    );
   });
   if (!page) return [];
   const g = globals();

@@ -9,7 +9,6 @@ import { localDataRepository, type LocalDataRepository } from '@/data/localDataR
 import { KeptReport, type KeptMedia, type KeptMediaPart } from '@/data/models/keptReport';
 import { networkPlatform } from '@/platform/network';
 import type { NetworkPlatform } from '@/platform/networkTypes';
-import { randomUUID } from '@/platform/randomId';
 import { logger } from '@/util/logger';
 
 /** How one send ended. */
@@ -278,6 +277,7 @@ export const reportOutbox = new ReportOutbox({
   store: localDataRepository,
   send: sendKeptReport,
   network: networkPlatform,
-  newId: randomUUID,
+  // Only a key on this device.
+  newId: () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
   now: () => new Date(),
 });

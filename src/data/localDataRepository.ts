@@ -329,6 +329,12 @@ export class LocalDataRepository {
     return json.map((item) => KeptReport.fromJson(item));
   }
 
+  /** Whether a kept report has still to be sent, read without decoding the reports. */
+  async hasWaitingReports(): Promise<boolean> {
+    await this.open();
+    return (await this.plain.getText(StoreKey.REPORT_OUTBOX))?.includes('"state":"waiting"') ?? false;
+  }
+
   async saveKeptReports(reports: readonly KeptReport[]): Promise<void> {
     await this.open();
     await this.plain.setText(StoreKey.REPORT_OUTBOX, JSON.stringify(reports.map((r) => r.toJson())));

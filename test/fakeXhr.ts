@@ -65,3 +65,26 @@ export function installFakeXhr(): () => void {
     globalThis.XMLHttpRequest = original;
   };
 }
+
+/**
+ * An XMLHttpRequest that goes out through `fetch`, so tests that fake `fetch` (and its faults) reach
+ * upload paths too. Its progress comes in one step, when the body has gone.
+ */
+export class XhrOverFetch extends FakeXhr {
+  override send(body: Blob): void {
+    this.body = body;
+    const timer = this.timeout > 0 ? setTimeout(() => this.ontimeout?.(), this.timeout) : undefined;
+    globalThis
+      .fetch(this.url, { method: this.method, headers: Object.fromEntries(this.headers), body })
+      .then(async (response) => {
+        this.progress(body.size);
+        const text = await response.text();
+        clearTimeout(timer);
+        if (!this.aborted) this.answer(text);
+      })
+      .catch(() => {
+        clearTimeout(timer);
+        if (!this.aborted) this.fail();
+      });
+  }
+}

@@ -81,9 +81,14 @@ export class ReportOutbox {
 
   /** Reads the kept reports, follows the network, and sends what is waiting. */
   async start(): Promise<void> {
-    this.stopWatching ??= this.deps.network.onBackOnline(() => void this.flush());
+    this.watchNetwork();
     await this.change((reports) => reports);
     await this.flush();
+  }
+
+  /** Reads the kept reports again, for a screen that shows them. */
+  async refresh(): Promise<void> {
+    await this.change((reports) => reports);
   }
 
   /**
@@ -91,7 +96,7 @@ export class ReportOutbox {
    * there. Nothing is sent yet.
    */
   async keep(input: NewKeptReport): Promise<KeptReport> {
-    this.stopWatching ??= this.deps.network.onBackOnline(() => void this.flush());
+    this.watchNetwork();
     const id = this.deps.newId();
     const media: KeptMedia[] = [];
     const files: [KeptMediaPart, ReportFile | undefined][] = [
@@ -240,6 +245,15 @@ export class ReportOutbox {
       this.deps.store
         .dropReportMedia(report.mediaKey(m.part))
         .catch((e: unknown) => logger.warn(`Could not drop a kept report file: ${String(e)}`));
+    }
+  }
+
+  private watchNetwork(): void {
+    try {
+      this.stopWatching ??= this.deps.network.onBackOnline(() => void this.flush());
+    } catch (e) {
+      // Without the network's news the report still goes out at the next start or try.
+      logger.warn(`Kept reports: the network cannot be followed: ${String(e)}`);
     }
   }
 

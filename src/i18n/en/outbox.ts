@@ -4,5 +4,5 @@ export const outbox = {
   sending: (percent: number) => `Sending your report: ${percent} %`,
   uploadProgress: 'Upload progress',
   cancelSending: 'Cancel sending',
-  cancelWaiting: (message: string) => `Cancel the report waiting to send: ${message}`,
+  cancelWaiting: (message: string) => `Cancel the waiting report: ${message}`,
 };

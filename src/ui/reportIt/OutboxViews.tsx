@@ -56,7 +56,7 @@ export function SendProgress({ id }: { id: string }) {
 export function WaitingReports({ except }: { except?: string }) {
   const t = useTexts();
   const outbox = useOutbox();
-  useEffect(() => void reportOutbox.start(), []);
+  useEffect(() => void reportOutbox.refresh(), []);
   const waiting = outbox.list().filter((r) => r.state === 'waiting' && r.id !== except);
   if (waiting.length === 0) return null;
   return (

@@ -87,7 +87,7 @@ describe('content lists', () => {
       'actions',
     ]);
     assert.equal(typeof item.likeCount, 'string');
-    assert.match((item.images as { url: string }[])[0].url, /^http:\/\/.+\/media\/person\/\d+\.png$/);
+    assert.match((item.images as { url: string }[])[0].url, /^http:\/\/.+\/media\/person\/[a-z0-9-]+\.png$/);
   });
 
   test('records listed after the first page stay out of its further pages', async () => {
@@ -121,6 +121,24 @@ describe('content lists', () => {
 });
 
 describe('one record', () => {
+  test('its list line and its detail give the same day, written as the agency writes it', async () => {
+    for (const [code, line, extra] of [
+      ['MISSING_CHILDREN', /^Missing since (\d\d\/\d\d\/\d{4}) · Age \d+$/, 'Missing Since'],
+      ['WANTED', /^Warrant issued (\d\d\/\d\d\/\d{4}) · Age \d+$/, 'Warrant Date'],
+    ] as const) {
+      // Records other tests add have no age; a seeded one is taken.
+      const item = (((await list(code)).data as Page).listItems ?? []).find((i) => line.test(i.subHeader));
+      const day = item && line.exec(item.subHeader)?.[1];
+      assert.ok(item && day, code);
+      const detail = (await call(svc.app, 'GET', `mobile/entity/${SHERIFF}/content/${code}/${item.id}`)).data as {
+        extras: { key: string; value: string }[];
+        detail: string;
+      };
+      assert.equal(detail.extras.find((e) => e.key === extra)?.value, day);
+      assert.ok(detail.detail.includes(day), detail.detail);
+    }
+  });
+
   test('in full, with the bond as a number or left out, and the position of its addresses', async () => {
     const row = svc.app.civora.db
       .prepare(
@@ -156,10 +174,17 @@ describe('one record', () => {
 });
 
 describe('search', () => {
-  test('by last-name initial, any case: only names with that initial', async () => {
-    const headers = (((await find('SEX_OFFENDER', { lastName: 's' })).data as Page).listItems ?? []).map((i) => i.header);
-    assert.ok(headers.length > 0);
-    assert.ok(headers.every((h) => h.startsWith('S')));
+  test('by last-name initial, any case: only names with that initial, in last-name order', async () => {
+    const first = (await find('SEX_OFFENDER', { lastName: 's' })).data as Page;
+    const pages = await allPages(first, async (q) => (await find('SEX_OFFENDER', { lastName: 's' }, q)).data as Page);
+    const headers = pages.flat().map((i) => i.header);
+    assert.ok(headers.length > 0 && headers.every((h) => h.startsWith('S')));
+    // Several surnames start with S, listed at random times: newest first would mix them.
+    assert.ok(new Set(headers.map((h) => h.split(',')[0])).size > 1);
+    assert.deepEqual(
+      headers,
+      [...headers].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
+    );
   });
 
   test('pages of a search follow its cursors to an empty page', async () => {

@@ -5,6 +5,7 @@ import { envelope, failure, success } from '../http/envelope';
 import type { EntityJson } from '../store/agencies';
 import { LIST_VERSION, RecordStore, type RecordFilter, type RecordRow } from '../store/records';
 import { RegistrationStore } from '../store/registrations';
+import { shownDay } from '../util/shownDay';
 
 /** Content codes whose entries are records. The directory has its own route; data requests are not a list. */
 const RECORD_CODES: ReadonlySet<string> = new Set(['SEX_OFFENDER', 'MISSING_CHILDREN', 'WANTED']);
@@ -47,7 +48,6 @@ function pageData(items: unknown[], cursor: Cursor): JsonObject {
 }
 
 const genderWord = (g: string | null): string => (g === 'M' ? 'Male' : g === 'F' ? 'Female' : '');
-const day = (iso: string): string => iso.slice(0, 10);
 
 function parsed<T>(json: string, fallback: T): T {
   try {
@@ -87,7 +87,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const notFound = (reply: FastifyReply) => failure(reply, 'ERROR', 404);
 
   const subHeader = (row: RecordRow): string => {
-    const since = day(row.listed_at);
+    const since = shownDay(row.listed_at);
     switch (row.content_code) {
       case 'SEX_OFFENDER': {
         const city = records.addressesOf(row.id)[0]?.city;
@@ -96,7 +96,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       case 'MISSING_CHILDREN':
         return `Missing since ${since}${row.age !== null ? ` · Age ${row.age}` : ''}`;
       default:
-        return `Warrant of ${since}${row.age !== null ? ` · Age ${row.age}` : ''}`;
+        return `Warrant issued ${since}${row.age !== null ? ` · Age ${row.age}` : ''}`;
     }
   };
 

@@ -265,7 +265,13 @@ describe('sharing', () => {
     assert.match(res.headers['content-type'] as string, /text\/html/);
     const title = (db().prepare('SELECT title FROM posts WHERE id = ?').get(id) as { title: string }).title;
     assert.ok(res.body.includes(`<h1 style="font-size: 1.4em">${title.replace(/&/g, '&amp;').replace(/'/g, '&#39;')}</h1>`));
-    assert.match(res.body, new RegExp(`og:image" content="http://localhost/media/post/${id}\\.png"`));
+    const picture = (
+      JSON.parse((db().prepare('SELECT images_json FROM posts WHERE id = ?').get(id) as { images_json: string }).images_json) as {
+        url: string;
+        type: string;
+      }[]
+    ).find((m) => m.type === 'ORIGINAL');
+    assert.ok(res.body.includes(`og:image" content="http://localhost${picture?.url}"`));
     // The post's own address, without what the request added.
     assert.match(res.body, new RegExp(`og:url" content="http://localhost/civoraws/pa/entity/${entity_id}/news/${id}/shareLink"`));
     const other = postOf('a.entity_id <> ?', entity_id).entity_id;

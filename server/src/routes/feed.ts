@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { BadRequest, isObject, jsonObjectBody, optArray, optString, reqString, type JsonObject } from '../http/body';
 import { failure, success } from '../http/envelope';
 import { commentIdText, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
+import { shownDay } from '../util/shownDay';
 
 const ZIP = /^\d{5}$/;
 const MAX_ZIPS = 60;
@@ -149,7 +150,7 @@ function sharePage(post: PostRow, origin: string, url: string): string {
   const image = picture ? absolute(origin, String(picture.url)) : undefined;
   const title = escape(post.title);
   const description = escape(post.description ?? '');
-  const date = new Date(post.posted_at).toUTCString().replace(/ \d\d:\d\d:\d\d GMT$/, '');
+  const date = shownDay(post.posted_at);
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} · Civora</title>
 <meta property="og:type" content="article"><meta property="og:title" content="${title}"><meta property="og:description" content="${description}">

@@ -97,7 +97,7 @@ export class RecordStore {
     return this.page.all(agencyId, code, asOf, PAGE_SIZE, page * PAGE_SIZE);
   }
 
-  /** A page of the records that match `filter`, newest first, as listed at `asOf`. */
+  /** A page of the records that match `filter` as listed at `asOf`: by name when it names one, else newest first. */
   searchPage(agencyId: number, code: string, filter: RecordFilter, asOf: string, page: number): RecordRow[] {
     const where = ['agency_id = ?', 'content_code = ?', 'listed_at <= ?'];
     const args: (string | number)[] = [agencyId, code, asOf];
@@ -126,11 +126,11 @@ export class RecordStore {
       args.push(filter.listedSince);
     }
     args.push(PAGE_SIZE, page * PAGE_SIZE);
+    // A search by name (the A-Z letter among them) reads like a register, by last name; the others newest first.
+    const order = filter.lastName !== undefined ? 'last_name COLLATE NOCASE, first_name COLLATE NOCASE, id' : 'listed_at DESC, id DESC';
     // Only fixed SQL text is joined here; every value goes in as a parameter.
     return this.db
-      .prepare<(string | number)[], RecordRow>(
-        `SELECT * FROM records WHERE ${where.join(' AND ')} ORDER BY listed_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
+      .prepare<(string | number)[], RecordRow>(`SELECT * FROM records WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...args);
   }
 

@@ -5,15 +5,9 @@ import { oneButtonDialog } from '@/ui/global/dialogs';
 import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 
-import {
-  NO_KIND_TEXT,
-  NO_MESSAGE_TEXT,
-  NO_WHOM_TEXT,
-  REPORT_SENT_TEXT,
-  sendReport,
-  type ReportDraft,
-  type ReportSender,
-} from './reportSend';
+import { sendReport, type ReportDraft, type ReportSender } from './reportSend';
+
+const { noKind: NO_KIND_TEXT, noMessage: NO_MESSAGE_TEXT, noWhom: NO_WHOM_TEXT, sent: REPORT_SENT_TEXT } = en.reportIt;
 
 jest.mock('@/ui/global/dialogs', () => ({ oneButtonDialog: jest.fn() }));
 

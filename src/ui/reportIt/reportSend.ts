@@ -2,15 +2,10 @@
 // outbox and sent while the form shows its progress.
 import { type IncidentReport, type NotifyWhomChoice, type ReportFile } from '@/api/reportIt';
 import { reportOutbox, type NewKeptReport, type SendOutcome } from '@/api/reportOutbox';
-import { texts } from '@/i18n/catalogue';
+import { texts } from '@/i18n';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
-
-export const NO_WHOM_TEXT = 'Tell us whom to send this report to.';
-export const NO_KIND_TEXT = "Tell us what you'd like to report.";
-export const NO_MESSAGE_TEXT = 'Please report what you saw';
-export const REPORT_SENT_TEXT = 'Your report has been sent';
 
 /** What the form holds when the user asks to send. */
 export interface ReportDraft {
@@ -29,9 +24,10 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
 
 /** The first thing the report still lacks, in the order the user is asked for them. */
 export function firstMissing(draft: ReportDraft): { item: MissingItem; text: string } | undefined {
-  if (blank(draft.notifyWhom)) return { item: 'notifyWhom', text: NO_WHOM_TEXT };
-  if (blank(draft.kindLabel)) return { item: 'reportWhat', text: NO_KIND_TEXT };
-  if (blank(draft.message)) return { item: 'message', text: NO_MESSAGE_TEXT };
+  const t = texts().reportIt;
+  if (blank(draft.notifyWhom)) return { item: 'notifyWhom', text: t.noWhom };
+  if (blank(draft.kindLabel)) return { item: 'reportWhat', text: t.noKind };
+  if (blank(draft.message)) return { item: 'message', text: t.noMessage };
   return undefined;
 }
 
@@ -98,7 +94,7 @@ export async function sendReport(
   actions.sending(undefined);
   switch (outcome) {
     case 'sent':
-      oneButtonDialog(REPORT_SENT_TEXT, actions.done);
+      oneButtonDialog(texts().reportIt.sent, actions.done);
       return undefined;
     case 'unreachable':
       oneButtonDialog(texts().outbox.keptForLater);

@@ -222,7 +222,7 @@ test.describe('Report It on a bad connection', () => {
     expect((await lastReport())?.id).toBe(before?.id);
 
     await context.setOffline(false);
-    await expect.poll(async () => (await lastReport())?.id, { timeout: 20_000 }).toBe((before?.id ?? 0) + 1);
+    await expect.poll(async () => (await lastReport())?.id, { timeout: 20_000, intervals: [100] }).toBe((before?.id ?? 0) + 1);
     await expect
       .poll(() =>
         page.evaluate(() => (JSON.parse(localStorage.getItem('REPORT_OUTBOX') ?? '[]') as { state: string }[]).map((r) => r.state)),

@@ -16,8 +16,12 @@ export type SendOutcome = 'sent' | 'refused' | 'unreachable' | 'cancelled';
 
 /** Sent reports kept for the device's history; the oldest go first. */
 export const SENT_HISTORY_LIMIT = 20;
-/** Waits between automatic tries after a connection failure while the device seems online. */
-export const RETRY_DELAYS_MS = [30_000, 120_000, 600_000] as const;
+/**
+ * Waits between automatic tries after a connection failure while the device seems online. The
+ * first is short: a browser's "online" may be stale (a page loaded while offline can read online
+ * and then never hears the network come back), so the tries themselves must notice.
+ */
+export const RETRY_DELAYS_MS = [5_000, 15_000, 60_000, 300_000, 600_000] as const;
 
 export interface UploadProgress {
   sent: number;

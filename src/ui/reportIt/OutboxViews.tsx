@@ -37,6 +37,11 @@ export function SendProgress({ id }: { id: string }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={t.outbox.uploadProgress}
+        // react-native-web drops accessibilityValue; the aria props reach the page.
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
         style={styles.track}
       >

@@ -12,6 +12,8 @@ export class FakeXhr {
   timeout = 0;
   responseType = '';
   responseText = '';
+  status = 0;
+  responseHeaders: Record<string, string> = {};
   aborted = false;
   upload: { onprogress: Listener } = { onprogress: null };
   onload: (() => void) | null = null;
@@ -42,9 +44,15 @@ export class FakeXhr {
     this.upload.onprogress?.({ loaded, total: this.body?.size ?? 0, lengthComputable: true });
   }
 
-  answer(text: string): void {
+  answer(text: string, status = 200, headers: Record<string, string> = {}): void {
     this.responseText = text;
+    this.status = status;
+    this.responseHeaders = headers;
     this.onload?.();
+  }
+
+  getResponseHeader(name: string): string | null {
+    return this.responseHeaders[name.toLowerCase()] ?? null;
   }
 
   fail(): void {
@@ -80,7 +88,8 @@ export class XhrOverFetch extends FakeXhr {
         this.progress(body.size);
         const text = await response.text();
         clearTimeout(timer);
-        if (!this.aborted) this.answer(text);
+        const retryAfter = response.headers?.get('retry-after');
+        if (!this.aborted) this.answer(text, response.status, retryAfter ? { 'retry-after': retryAfter } : {});
       })
       .catch(() => {
         clearTimeout(timer);

@@ -1,4 +1,4 @@
-import { ServiceAnswerError, ServiceUnreachableError, UploadCancelledError } from '@/api/errors';
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, UploadCancelledError } from '@/api/errors';
 import {
   fetchExternalJson,
   newFormBoundary,
@@ -8,11 +8,12 @@ import {
   readJson,
   send,
   sendPlain,
+  servicePath,
   update,
   upload,
   uploadWithProgress,
 } from '@/api/frame';
-import { printWrapped, setLogSink, wrapPieces } from '@/util/logger';
+import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 import { FakeXhr, installFakeXhr } from '@test/fakeXhr';
 
@@ -115,6 +116,19 @@ describe('answers', () => {
     await expect(read('a')).rejects.toBeInstanceOf(type);
   });
 
+  test.each<[string, Record<string, string>, number | undefined]>([
+    ['seconds', { 'retry-after': '120' }, 120],
+    ['an HTTP date', { 'retry-after': new Date(Date.parse('2026-01-01T00:10:00Z')).toUTCString() }, 600],
+    ['no Retry-After', {}, undefined],
+  ])('a 429 is a refusal for now whatever its body, with the wait it asked (%s), sent once', async (_name, headers, seconds) => {
+    jest.useFakeTimers({ now: Date.parse('2026-01-01T00:00:00Z') });
+    net = installFakeFetch(() => ({ status: 429, text: '{"status":"ERROR","data":null}', headers }));
+    const failure = await read('mobile/signin').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TooManyAttemptsError);
+    expect((failure as TooManyAttemptsError).retryAfterS).toBe(seconds);
+    expect(net.calls).toHaveLength(1);
+  });
+
   test('a transport failure keeps its cause', async () => {
     const cause = new TypeError('Network request failed');
     net = installFakeFetch(() => ({ reject: cause }));
@@ -133,6 +147,23 @@ describe('answers', () => {
     await jest.advanceTimersByTimeAsync(1);
     await call;
     expect(outcome).toBeInstanceOf(ServiceUnreachableError);
+  });
+});
+
+describe('the log', () => {
+  test('names the route and the status, each value of the path as "*", and never the query or a body', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    net = installFakeFetch((request) =>
+      request.url.includes('comment') ? { reject: new TypeError('Network request failed') } : { json: { status: 'SUCCESS', data: { secret: 'body-text' } } },
+    );
+    await send(servicePath`mobile/datarequest/${pathSegment('pd 1')}/COPY`.withQuery('?addtionalInfo=my%20note'), { note: 'body-note' });
+    await expect(read(servicePath`/mobile/comment/${pathSegment('99')}`)).rejects.toThrow(ServiceUnreachableError);
+    await sendPlain('mobile/forgotpassword?x=1', 'ann@example.com');
+    expect(lines.join('\n')).toContain('POST mobile/datarequest/*/COPY 200');
+    expect(lines.join('\n')).toContain('GET /mobile/comment/* failed');
+    expect(lines.join('\n')).toContain('POST mobile/forgotpassword 200');
+    expect(lines.filter((l) => /pd|note|99|body|ann@|x=1/.test(l))).toEqual([]);
   });
 });
 
@@ -288,6 +319,7 @@ describe('upload with progress', () => {
     ['the time limit', (xhr) => xhr.ontimeout?.(), ServiceUnreachableError],
     ['a cancel', (_xhr, abort) => abort(), UploadCancelledError],
     ['an answer that is not JSON', (xhr) => xhr.answer('<html>'), ServiceAnswerError],
+    ['a refusal to serve (429)', (xhr) => xhr.answer('', 429, { 'retry-after': '60' }), TooManyAttemptsError],
   ])('%s fails with its own type', async (_name, end, type) => {
     restoreXhr = installFakeXhr();
     const controller = new AbortController();
@@ -310,22 +342,3 @@ async function waitForXhr(): Promise<void> {
   for (let i = 0; i < 50 && FakeXhr.sent.length === 0; i++) await new Promise((r) => setImmediate(r));
 }
 
-describe('printWrapped', () => {
-  test.each<[string, string, number[]]>([
-    ['1,801 characters', 'x'.repeat(1801), [800, 800, 201]],
-    ['line breaks end a piece and empty lines print nothing', 'a\n\nb', [1, 1]],
-    ['an empty text', '', []],
-  ])('%s', (_name, text, lengths) => {
-    const lines: string[] = [];
-    // The sink sees the logger's framing: level prefix, the piece, a trailing separator.
-    setLogSink((line) => lines.push(line.replace(/^DEBUG : /, '').replace(/ $/, '')));
-    try {
-      printWrapped(text);
-    } finally {
-      setLogSink(undefined);
-    }
-    expect(lines.map((l) => l.length)).toEqual(lengths);
-    expect(lines.join('')).toBe(wrapPieces(text).join(''));
-    expect(lines.join('')).toBe(text.replace(/\n/g, ''));
-  });
-});

@@ -113,11 +113,7 @@ function uploadLimit(report: IncidentReport): number {
 
 /** Uploads one report as a multipart form (`reportForm`). */
 export async function reportIncident(report: IncidentReport): Promise<GenericResponse> {
-  return upload(UPLOAD_PATH, await reportForm(report), {
-    logBody: true,
-    logPrefix: 'response---->',
-    timeoutMs: uploadLimit(report),
-  });
+  return upload(UPLOAD_PATH, await reportForm(report), { timeoutMs: uploadLimit(report) });
 }
 
 export interface KeptSendOptions {
@@ -129,10 +125,5 @@ export interface KeptSendOptions {
 
 /** The same request as `reportIncident`, under a fixed boundary, reporting its progress and cancellable. */
 export async function sendKeptReport(report: IncidentReport, options: KeptSendOptions): Promise<GenericResponse> {
-  return uploadWithProgress(UPLOAD_PATH, await reportForm(report), {
-    ...options,
-    logBody: true,
-    logPrefix: 'response---->',
-    timeoutMs: uploadLimit(report),
-  });
+  return uploadWithProgress(UPLOAD_PATH, await reportForm(report), { ...options, timeoutMs: uploadLimit(report) });
 }

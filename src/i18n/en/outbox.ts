@@ -5,4 +5,9 @@ export const outbox = {
   uploadProgress: 'Upload progress',
   cancelSending: 'Cancel sending',
   cancelWaiting: (message: string) => `Cancel the waiting report: ${message}`,
+  sent: 'Sent',
+  refused: 'Not accepted by the service',
+  retryReport: (message: string) => `Retry the report: ${message}`,
+  noReports: 'No reports sent from this device yet.',
+  photoOf: (message: string) => `Photo of the report: ${message}`,
 };

@@ -7,4 +7,9 @@ export const outbox: Catalogue['outbox'] = {
   uploadProgress: 'Progreso del envío',
   cancelSending: 'Cancelar el envío',
   cancelWaiting: (message: string) => `Cancelar el reporte pendiente de envío: ${message}`,
+  sent: 'Enviado',
+  refused: 'El servicio no lo aceptó',
+  retryReport: (message: string) => `Reintentar el reporte: ${message}`,
+  noReports: 'Aún no se enviaron reportes desde este dispositivo.',
+  photoOf: (message: string) => `Foto del reporte: ${message}`,
 };

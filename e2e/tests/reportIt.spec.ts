@@ -106,6 +106,19 @@ test.describe('Report It', () => {
     expect(report?.files).toEqual([
       { part: 'image', fileName: 'sighting-photo.png', size: photo.length, sha256: createHash('sha256').update(photo).digest('hex') },
     ]);
+
+    // Your Posts lists it under law enforcement only, with its photo, as sent.
+    await openFormFromRecord(page);
+    await page.getByRole('button', { name: 'History' }).click();
+    await expect(page).toHaveURL(/\/History$/);
+    await page.getByRole('button', { name: 'Law Enforcement Viewable Only' }).click();
+    const posts = page.getByTestId('report-history');
+    await expect(posts).toContainText('Seen near the bus stop on Main Street, about 4 pm.');
+    await expect(posts).toContainText('Sent');
+    await expect(posts.getByRole('img', { name: /^Photo of the report: Seen near the bus stop/ })).toBeVisible();
+    await shot(page, 'report-your-posts');
+    await page.getByRole('button', { name: 'Community Reports' }).click();
+    await expect(page.getByText('No reports sent from this device yet.')).toBeVisible();
   });
 
   test('an upload that gets no answer closes the loader, says so and keeps the form', async ({ page }) => {

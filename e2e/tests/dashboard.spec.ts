@@ -219,8 +219,12 @@ test.describe('dashboard', () => {
     await scrollListTo(page, 'top');
     await expect(postRow(page, items[0])).toBeVisible();
 
-    // A start with the feed down: the message in place of the rows, nothing spinning; Retry loads the feed.
+    // A start with the feed down and nothing saved: the message in place of the rows, nothing
+    // spinning; Retry loads the feed. (With a saved feed, see offlineSaved.spec.ts.)
     await setFault('mobile/zone/*', 'drop');
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('SAVED_ANSWER')) localStorage.removeItem(key);
+    });
     await page.reload();
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
     await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);

@@ -1,7 +1,7 @@
 // Agencies and their public records: states, a state's agencies, directories, content lists and
 // their search, one record and its position, and the victim-notification registration.
 import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
-import { pathSegment, read, readJson, send, servicePath, type ServicePath } from '@/api/frame';
+import { pathSegment, read, readJson, send, servicePath, type SavedAnswerSlot, type ServicePath } from '@/api/frame';
 import { CriteriaResponse } from '@/data/criteriaResponse';
 import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
@@ -12,6 +12,11 @@ import { ItemState } from '@/data/models/itemState';
 import { asInteger, asListOf, asObject, isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 import { Offender } from '@/data/models/offender';
 import { Zone } from '@/data/models/zone';
+
+/** Keeps the answer of a read for reading offline. */
+export interface KeptRead {
+  saved?: SavedAnswerSlot;
+}
 
 /** A search request body: the form's values under their field keys, plus "type" (and "minAge"/"maxAge"). */
 export type SearchInput = Record<string, string>;
@@ -104,21 +109,21 @@ function requireData(response: GenericResponse, what: string): JsonObject {
   return response.data;
 }
 
-export async function getAllStates(): Promise<ItemState[]> {
-  const body = await readJson('mobile/states/all');
+export async function getAllStates({ saved }: KeptRead = {}): Promise<ItemState[]> {
+  const body = await readJson('mobile/states/all', { saved });
   if (!Array.isArray(body)) throw new ServiceAnswerError('states: answer is not an array');
   return readAnswer(() => body.map((item) => ItemState.fromJson(item)));
 }
 
 /** The agencies of a state, in the service's order. */
-export async function getAgenciesByCode(stateCode: string): Promise<Entity[]> {
-  const response = await read(servicePath`mobile/state/${pathSegment(stateCode)}/agencies/all`);
+export async function getAgenciesByCode(stateCode: string, { saved }: KeptRead = {}): Promise<Entity[]> {
+  const response = await read(servicePath`mobile/state/${pathSegment(stateCode)}/agencies/all`, { saved });
   const data = requireData(response, 'agencies of a state');
   return readAnswer(() => Zone.fromJson(data).entities ?? []);
 }
 
-export async function getDirectoryByAgentId(entityId: string): Promise<DirectoryResponse> {
-  const response = await read(servicePath`mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`);
+export async function getDirectoryByAgentId(entityId: string, { saved }: KeptRead = {}): Promise<DirectoryResponse> {
+  const response = await read(servicePath`mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`, { saved });
   const data = requireData(response, 'directory');
   return readAnswer(() => DirectoryResponse.fromJson(data));
 }
@@ -162,12 +167,17 @@ export function takeListPage(response: GenericResponse): ItemMissingChild[] | un
  * A page of an agency's content list. Without `pageNo` (or with 0 or less and no cursors) the first
  * page is asked for. A further page needs the cursors of an earlier one; without them nothing is sent.
  */
-export async function fetchMissingChildrens(entityId: string, code: string, pageNo?: number): Promise<ItemMissingChild[]> {
+export async function fetchMissingChildrens(
+  entityId: string,
+  code: string,
+  pageNo?: number,
+  { saved }: KeptRead = {},
+): Promise<ItemMissingChild[]> {
   const g = globals();
   let query = '';
   if (pageNo !== undefined && hasPageCursors()) query = pageQuery(pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion);
   else if (pageNo !== undefined && pageNo > 0) return [];
-  const response = await read(contentPath(entityId, code).withQuery(query));
+  const response = await read(contentPath(entityId, code).withQuery(query), { saved });
   return takeListPage(response) ?? [];
 }
 
@@ -177,8 +187,13 @@ export function search(path: ServicePath, input: SearchInput): Promise<GenericRe
 }
 
 /** One record in full; none when the answer had no "data". */
-export async function fetchOffenderDetail(entityId: string, code: string, recordId: string): Promise<Offender | undefined> {
-  const response = await read(contentPath(entityId, code, recordId));
+export async function fetchOffenderDetail(
+  entityId: string,
+  code: string,
+  recordId: string,
+  { saved }: KeptRead = {},
+): Promise<Offender | undefined> {
+  const response = await read(contentPath(entityId, code, recordId), { saved });
   requireSuccess(response.status, 'record');
   const data = response.data;
   return data ? readAnswer(() => Offender.fromJson(data)) : undefined;

@@ -1,6 +1,6 @@
 // The home feed: pages of posts, comments, likes, abuse reports and deleting one's own post.
 import { readAnswer, requireSuccess } from '@/api/errors';
-import { pathSegment, read, send, servicePath } from '@/api/frame';
+import { pathSegment, read, send, servicePath, type SavedAnswerSlot } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
@@ -11,6 +11,8 @@ import { NewsItem } from '@/data/models/newsItem';
 export interface FeedPageOptions {
   /** The page counter of the presenter; without it the first page is asked for. */
   pageNo?: number;
+  /** Keeps the answer for reading offline. */
+  saved?: SavedAnswerSlot;
 }
 
 /** The query of a feed request: the cursors and page only when a page is asked for and both cursors are set. */
@@ -59,7 +61,7 @@ export async function getFeedByZone(
 ): Promise<NewsItem[]> {
   const g = globals();
   const path = servicePath`mobile/zone/${zipsSegment(zips)}/news`.withQuery(feedQuery(options.pageNo, g.feedTimeStamp, g.feedVersion));
-  const response = await send(path, { alrt: blockedAlerts ?? [], news: blockedNews ?? [] });
+  const response = await send(path, { alrt: blockedAlerts ?? [], news: blockedNews ?? [] }, { saved: options.saved });
   return readListPage(response, 'FeedPage', NewsItem.fromJson);
 }
 

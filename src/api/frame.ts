@@ -14,6 +14,18 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export interface CallOptions {
   /** Overrides `REQUEST_TIMEOUT_MS`, e.g. for an upload that carries a video over a slow link. */
   timeoutMs?: number;
+  /** Keeps the answer for reading offline (see `loadKept`); only for requests that carry no credentials. */
+  saved?: SavedAnswerSlot;
+}
+
+/**
+ * Where a kept request's answer goes, and where its saved answer comes from when the service cannot
+ * be reached. `identity` names the request: method, path and body.
+ */
+export interface SavedAnswerSlot {
+  answered(identity: string, answer: Json): void;
+  /** The saved answer, or `error` thrown again when none is kept. */
+  fallback(identity: string, error: ServiceUnreachableError): Promise<Json>;
 }
 
 /**
@@ -298,19 +310,32 @@ type Body = string | (() => Promise<Blob>) | undefined;
 
 async function exchange(method: string, at: ServicePath, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
   const where = `${method} ${at.name}`;
-  const { status, text, retryAfter } = await timedTransfer(where, Env.cvAPI + at.path, { method, headers, body }, options.timeoutMs);
+  // An upload's body is no text to name it by: it is never kept.
+  const saved = typeof body === 'function' ? undefined : options.saved;
+  const identity = typeof body === 'string' ? `${method} ${at.path} ${body}` : `${method} ${at.path}`;
+  let transfer: Awaited<ReturnType<typeof timedTransfer>>;
+  try {
+    transfer = await timedTransfer(where, Env.cvAPI + at.path, { method, headers, body }, options.timeoutMs);
+  } catch (e) {
+    if (saved && e instanceof ServiceUnreachableError) return saved.fallback(identity, e);
+    throw e;
+  }
+  const { status, text, retryAfter } = transfer;
   // The route and the status only: paths hold ids and queries hold what users typed.
   logger.debug(`${where} ${status}`);
   if (status === 429) {
     logger.warn(`${where}: too many attempts`);
     throw new TooManyAttemptsError(`too many attempts: ${where}`, retryAfterSeconds(retryAfter, Date.now()));
   }
+  let json: Json;
   try {
-    return JSON.parse(text) as Json;
+    json = JSON.parse(text) as Json;
   } catch (e) {
     logger.warn(`${where}: answer is not JSON`);
     throw new ServiceAnswerError(`answer is not JSON: ${where}`, e);
   }
+  saved?.answered(identity, json);
+  return json;
 }
 
 /** The seconds a Retry-After header asks to wait: a number of seconds or an HTTP date. */

@@ -1,6 +1,6 @@
 // Saving and deleting the user's neighborhoods, and an agency's directory as the neighborhood screens read it.
 import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
-import { pathSegment, readJson, send, servicePath, update } from '@/api/frame';
+import { pathSegment, readJson, send, servicePath, update, type SavedAnswerSlot } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { AgenciesDirectory } from '@/data/models/agenciesDirectory';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
@@ -26,9 +26,9 @@ export function deleteNeighborhoodData(body: JsonObject): Promise<GenericRespons
   return send('/mobile/preferences/zone/delete', body);
 }
 
-export async function getAgenciesByEntityID(entityId: string): Promise<AgenciesDirectory> {
+export async function getAgenciesByEntityID(entityId: string, { saved }: { saved?: SavedAnswerSlot } = {}): Promise<AgenciesDirectory> {
   const path = servicePath`mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`;
-  const json = await readJson(path);
+  const json = await readJson(path, { saved });
   if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${path.name}`);
   const directory = readAnswer(() => AgenciesDirectory.fromJson(json));
   requireSuccess(directory.status, 'agency directory');

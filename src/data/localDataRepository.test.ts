@@ -221,9 +221,10 @@ describe('clearStorage', () => {
     await r.putBoolean('FIRST_TIME_LOGIN', true);
     await r.putBoolean('SKIP', true);
     await r.putBoolean('OPT_ADS', true);
+    await r.savedAnswers.keep('GET mobile/device/faq', { status: 'SUCCESS' });
   }
 
-  test('keeps device settings, a pending registration and likes; resets the three flags; removes the rest', async () => {
+  test('keeps device settings, a pending registration and likes; resets the three flags; removes the rest, saved answers too', async () => {
     await fillEverything(repo);
     await repo.clearStorage();
     await settleStore();

@@ -3,6 +3,7 @@ import { Entity } from '@/data/models/entity';
 import { KeptReport } from '@/data/models/keptReport';
 import { isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 import { User } from '@/data/models/user';
+import { SavedAnswers } from '@/data/savedAnswers';
 import { setting } from '@/data/settings';
 import { keyValueStore, StoredValueError, type KeyValueStore } from '@/platform/keyValueStore';
 import type { DeviceFile } from '@/platform/mediaPicker';
@@ -95,11 +96,17 @@ export class LocalDataRepository {
   /** "OPT_ADS" as last read or written here, for callers that cannot wait. */
   private optAds: { known: false } | { known: true; value: boolean | undefined } = { known: false };
 
+  /** The last good answers of what the user read, for reading offline; erased with the session. */
+  readonly savedAnswers: SavedAnswers;
+
   constructor(
     private readonly plain: KeyValueStore = keyValueStore,
     private readonly secure: SecureStore = secureStore,
     private readonly media: MediaVault = mediaVault,
-  ) {}
+  ) {
+    // Only the plain store: no credentials are ever kept beside them.
+    this.savedAnswers = new SavedAnswers(plain);
+  }
 
   /** Whether the user last saved has no "userId". */
   isGuestUser(): boolean {
@@ -355,22 +362,28 @@ export class LocalDataRepository {
 
   // ---- sign-out
 
-  /** Forgets the session's data; keeps the device settings, a pending registration and the likes. */
+  /** Forgets the session's data and the saved answers; keeps the device settings, a pending registration and the likes. */
   async clearStorage(): Promise<void> {
-    await this.open();
-    const flags: [BooleanKey, boolean][] = [
-      [StoreKey.OFFENDER_PHOTO_STATUS, true],
-      [StoreKey.SKIP, false],
-      [StoreKey.FIRST_TIME_LOGIN, false],
-    ];
-    for (const [key, value] of flags) {
-      // Started, not awaited; a failure is only logged.
-      this.plain.setBoolean(key, value).catch((e: unknown) => logger.warn(`Could not reset ${key}: ${String(e)}`));
-    }
-    for (const key of CLEARED_KEYS) {
-      if (key === StoreKey.OPT_ADS) this.optAds = { known: true, value: undefined };
-      if (PROTECTED_KEYS.includes(key)) await this.secure.deleteItem(key);
-      await this.plain.remove(key);
+    // Started first: it also drops the saves of loads still on their way.
+    const answersErased = this.savedAnswers.clear();
+    try {
+      await this.open();
+      const flags: [BooleanKey, boolean][] = [
+        [StoreKey.OFFENDER_PHOTO_STATUS, true],
+        [StoreKey.SKIP, false],
+        [StoreKey.FIRST_TIME_LOGIN, false],
+      ];
+      for (const [key, value] of flags) {
+        // Started, not awaited; a failure is only logged.
+        this.plain.setBoolean(key, value).catch((e: unknown) => logger.warn(`Could not reset ${key}: ${String(e)}`));
+      }
+      for (const key of CLEARED_KEYS) {
+        if (key === StoreKey.OPT_ADS) this.optAds = { known: true, value: undefined };
+        if (PROTECTED_KEYS.includes(key)) await this.secure.deleteItem(key);
+        await this.plain.remove(key);
+      }
+    } finally {
+      await answersErased;
     }
     // The next account must not send, or see, this one's reports.
     await this.media.dropAll().catch((e: unknown) => logger.warn(`Could not erase the kept report media: ${String(e)}`));

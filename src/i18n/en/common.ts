@@ -19,6 +19,10 @@ export const common = {
   unreachable: "We couldn't reach Civora. Check your connection and try again.",
   failure: 'Oops, looks like something is wrong here. We’ll get to work on fixing it. Give it a try again in a few minutes.',
 
+  // Saved content shown while the service is out of reach; `time` and `day` as the device writes them
+  savedToday: (time: string) => `Offline — showing what was saved at ${time}`,
+  savedEarlier: (day: string, time: string) => `Offline — showing what was saved on ${day} at ${time}`,
+
   // Account prompt and the Report It picture
   engagePrompt: 'Create a Civora account to engage with app.',
   reportItDisabled:

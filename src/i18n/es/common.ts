@@ -4,6 +4,9 @@ import { es as dateLocale } from 'date-fns/locale/es';
 import type { Catalogue } from '@/i18n/en';
 import { plural } from '@/i18n/plural';
 
+/** "a las 15:42", but "a la 1:05". */
+const atTime = (time: string) => (/^0?1\D/.test(time) ? `a la ${time}` : `a las ${time}`);
+
 /** "28 de diciembre de 2026". */
 const longDay = (day: Date) => format(day, "d 'de' MMMM 'de' yyyy", { locale: dateLocale });
 
@@ -21,6 +24,10 @@ export const common: Catalogue['common'] = {
   // Failures
   unreachable: 'No pudimos conectarnos con Civora. Revise su conexión e intente de nuevo.',
   failure: 'Parece que algo salió mal. Ya estamos trabajando para solucionarlo. Vuelva a intentarlo en unos minutos.',
+
+  // Saved content shown while the service is out of reach
+  savedToday: (time) => `Sin conexión: se muestra lo guardado ${atTime(time)}`,
+  savedEarlier: (day, time) => `Sin conexión: se muestra lo guardado el ${day} ${atTime(time)}`,
 
   // Account prompt and the Report It picture
   engagePrompt: 'Cree una cuenta de Civora para participar en la aplicación.',

@@ -12,11 +12,13 @@ import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { logger } from '@/util/logger';
 
 import { ToggleSwitch } from './agencyControls';
@@ -37,6 +39,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   const [directory, setDirectory] = useState<DirectoryResponse | undefined>();
   // The message of a directory load that failed, shown in place of the page until Retry.
   const [failure, setFailure] = useState<string | undefined>();
+  const [savedAt, setSavedAt] = useState<Date | undefined>();
   const [feedOn, setFeedOn] = useState(true);
   const [alertsOn, setAlertsOn] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
@@ -51,7 +54,10 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
         loader.current = undefined;
       }
     },
-    onDirectoryResult: setDirectory,
+    onDirectoryResult: (result, saved) => {
+      setDirectory(result);
+      setSavedAt(saved);
+    },
     onError: setFailure,
   });
 
@@ -59,6 +65,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
     setFailure(undefined);
     void presenter.getDirectoryDetails(entityId);
   };
+  useRetryOnReconnect(failure ?? savedAt, retry);
 
   useEffect(() => {
     void presenter.getDirectoryDetails(entityId);
@@ -97,6 +104,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   return (
     <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
       {failure !== undefined && !directory && <ListStatus message={failure} onRetry={retry} testID="directory-status" />}
+      {directory && savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} testID="directory-saved" />}
       {directory && (
         <ScrollView contentContainerStyle={styles.content} testID="directory-page">
           <View style={styles.top}>

@@ -10,6 +10,7 @@ import { CVLoader } from '@/ui/global/CVLoader';
 import { colors } from '@/ui/global/theme';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { useScreenLoad } from '@/ui/global/useScreenLoad';
 
@@ -20,7 +21,7 @@ const NO_STATES: ItemState[] = [];
 
 /** The state picker of the add-agency screen; closes with the state tapped. */
 export function SelectState() {
-  const load = useScreenLoad(getAllStates, 'the states');
+  const load = useScreenLoad((saved) => getAllStates({ saved }), 'the states');
   const all = load.state === 'loaded' ? load.value : NO_STATES;
   const [shown, setShown] = useState<ItemState[]>(NO_STATES);
   useEffect(() => setShown(all), [all]);
@@ -38,6 +39,7 @@ export function SelectState() {
         <ListStatus message={load.message} onRetry={load.retry} testID="states-status" />
       ) : (
         <View style={styles.body}>
+          {load.savedAt && <SavedBanner savedAt={load.savedAt} onRetry={load.retry} busy={load.retrying} testID="states-saved" />}
           <SearchField onChanged={(text) => setShown(filterByDescription(all, text))} />
           <FlatList
             data={shown}

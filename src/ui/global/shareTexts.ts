@@ -34,7 +34,8 @@ export function emailBody(leadText: string, downloadUrl: string): string {
 }
 
 export function textMessage(kind: ShareType, post: SharedPost | undefined, text: string | undefined, downloadUrl: string): string {
-  const lead = kind === 'share' ? (post ? postShareText(post) : '') : kind === 'inmate_share' ? (text ?? '') : texts().common.invitationLine;
+  const lead =
+    kind === 'share' ? (post ? postShareText(post) : '') : kind === 'inmate_share' ? (text ?? '') : texts().common.invitationLine;
   return `${lead}\n${downloadUrl}`;
 }
 

@@ -1,29 +1,51 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { SavedAnswerSlot } from '@/api/frame';
+import { loadKept } from '@/api/saved';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
-export type ScreenLoad<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state: 'failed'; message: string };
+import { useRetryOnReconnect } from './useRetryOnReconnect';
+
+export type ScreenLoad<T> =
+  | { state: 'loading' }
+  /** `savedAt`: the service was out of reach and this is the answer saved then. */
+  | { state: 'loaded'; value: T; savedAt?: Date }
+  | { state: 'failed'; message: string };
 
 /**
  * The one load a screen makes when it opens (a list of states, the FAQ, a history): its loader,
- * its result, or the message of its failure, and `retry` to make it again. A result that arrives
- * after the screen closed is dropped.
+ * its result, or the message of its failure, and `retry` to make it again. A load that hands
+ * `saved` to its endpoint function is kept for reading offline and shows the saved answer when the
+ * service cannot be reached. A failed load (or saved content) is made again once when the network
+ * comes back while the screen is on top. A retry over saved content keeps it on screen until the
+ * answer comes. A result that arrives after the screen closed is dropped.
  */
-export function useScreenLoad<T>(load: () => Promise<T>, what: string): ScreenLoad<T> & { retry(): void } {
+export function useScreenLoad<T>(
+  load: (saved: SavedAnswerSlot) => Promise<T>,
+  what: string,
+): ScreenLoad<T> & { retry(): void; retrying: boolean } {
   const [attempt, setAttempt] = useState(0);
   const [status, setStatus] = useState<ScreenLoad<T>>({ state: 'loading' });
+  const [retrying, setRetrying] = useState(false);
+  const shown = useRef(status);
+  shown.current = status;
 
   useEffect(() => {
     let live = true;
-    setStatus({ state: 'loading' });
-    load().then(
-      (value) => {
-        if (live) setStatus({ state: 'loaded', value });
+    if (shown.current.state === 'loaded' && shown.current.savedAt) setRetrying(true);
+    else setStatus({ state: 'loading' });
+    loadKept(load).then(
+      ({ value, savedAt }) => {
+        if (!live) return;
+        setRetrying(false);
+        setStatus(savedAt ? { state: 'loaded', value, savedAt } : { state: 'loaded', value });
       },
       (e: unknown) => {
         logger.warn(`Loading ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (live) setStatus({ state: 'failed', message: messageForError(e) });
+        if (!live) return;
+        setRetrying(false);
+        setStatus({ state: 'failed', message: messageForError(e) });
       },
     );
     return () => {
@@ -34,5 +56,6 @@ export function useScreenLoad<T>(load: () => Promise<T>, what: string): ScreenLo
   }, [attempt, what]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { ...status, retry };
+  useRetryOnReconnect(status.state === 'failed' ? status : status.state === 'loaded' ? status.savedAt : undefined, retry);
+  return { ...status, retry, retrying };
 }

@@ -11,11 +11,13 @@ import { appRouter } from '@/ui/global/appRouter';
 import { BannerArea } from '@/ui/global/BannerArea';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { useNextPage } from '@/ui/global/useNextPage';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 
 import { DashboardDrawer } from './DashboardDrawer';
 import { DashboardModel } from './dashboardModel';
@@ -136,27 +138,31 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
   );
   const retry = useCallback(() => model.retryLoad(), [model]);
   const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
+  useRetryOnReconnect(model.loadFailure ?? model.savedAt, retry);
   return (
-    <VirtualList
-      data={model.newsItems}
-      renderItem={renderItem}
-      // No item types: on the phones, posts with and without a picture share one pool of spare rows.
-      keyExtractor={postKey}
-      drawDistance={DRAW_DISTANCE}
-      ListEmptyComponent={model.isPageLoading ? undefined : failure}
-      ListFooterComponent={
-        model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
-      }
-      onScroll={paging.onScroll}
-      onContentSizeChange={paging.onContentSizeChange}
-      onLayout={paging.onLayout}
-      scrollEventThrottle={32}
-      testID="feed-scroll"
-      // The list only grows at its end; keeping the first visible row in place would follow the footer down.
-      maintainVisibleContentPosition={{ disabled: true }}
-      refreshing={false}
-      onRefresh={() => model.freshLoad()}
-    />
+    <>
+      {model.savedAt && <SavedBanner savedAt={model.savedAt} onRetry={retry} busy={model.isPageLoading} testID="feed-saved" />}
+      <VirtualList
+        data={model.newsItems}
+        renderItem={renderItem}
+        // No item types: on the phones, posts with and without a picture share one pool of spare rows.
+        keyExtractor={postKey}
+        drawDistance={DRAW_DISTANCE}
+        ListEmptyComponent={model.isPageLoading ? undefined : failure}
+        ListFooterComponent={
+          model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
+        }
+        onScroll={paging.onScroll}
+        onContentSizeChange={paging.onContentSizeChange}
+        onLayout={paging.onLayout}
+        scrollEventThrottle={32}
+        testID="feed-scroll"
+        // The list only grows at its end; keeping the first visible row in place would follow the footer down.
+        maintainVisibleContentPosition={{ disabled: true }}
+        refreshing={false}
+        onRefresh={() => model.freshLoad()}
+      />
+    </>
   );
 });
 

@@ -14,6 +14,7 @@ import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header } from '@/ui/global/FeedHeader';
 import { formattedDate } from '@/ui/global/formattedDate';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
@@ -53,6 +54,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     },
     onError: () => undefined,
     onFeedUpdates: () => undefined,
+    onSavedFeed: () => undefined,
     onPageLoad: () => undefined,
     onCommentUpdates: (list) => {
       comments.current = [...comments.current, ...list];
@@ -99,6 +101,12 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     [post, presenter],
   );
 
+  const retryComments = () => {
+    setCommentsFailure(undefined);
+    if (post) void presenter.getComments(post.id ?? '');
+  };
+  useRetryOnReconnect(commentsFailure, retryComments);
+
   // The argument is read after the first frame, as every screen does.
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -116,9 +124,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           title={s.newsDetail()}
           showBack
           onBack={() => appRouter.pop(post)}
-          actions={[
-            <ToolbarPicture key="report" source={reportItIcon} label={t.reportIt} onPress={() => reportItAction()} />,
-          ]}
+          actions={[<ToolbarPicture key="report" source={reportItIcon} label={t.reportIt} onPress={() => reportItAction()} />]}
         />
       }
     >
@@ -131,16 +137,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           {comments.current.map((comment, i) => (
             <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={handleCommentReportAbuse} />
           ))}
-          {commentsFailure !== undefined && (
-            <ListStatus
-              message={commentsFailure}
-              onRetry={() => {
-                setCommentsFailure(undefined);
-                void presenter.getComments(post.id ?? '');
-              }}
-              testID="comments-status"
-            />
-          )}
+          {commentsFailure !== undefined && <ListStatus message={commentsFailure} onRetry={retryComments} testID="comments-status" />}
         </ScrollView>
       )}
     </ActionBarPage>

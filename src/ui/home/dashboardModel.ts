@@ -50,6 +50,11 @@ export class DashboardModel {
   isPageLoading = true;
   /** The last feed load that failed, shown where the rows are (or at their end) until a load starts again. */
   loadFailure: { part: 'feed' | 'feedPage'; message: string } | undefined = undefined;
+  /**
+   * When the last fresh load could not reach the service and the list shows the first page saved
+   * then. No further page is asked for under it; the next answer replaces it.
+   */
+  savedAt: Date | undefined = undefined;
   pendingDelete: NewsItem | undefined = undefined;
   /** The one-time introduction is on screen. */
   introVisible = false;
@@ -129,7 +134,7 @@ export class DashboardModel {
 
   /** Where the list stands after a scroll or a change of its size; near the end the next page is asked. */
   readonly listPosition = (nearEnd: boolean): void => {
-    if (!this.pageGate.report(nearEnd, this.newsItems.length)) return;
+    if (!this.pageGate.report(nearEnd && this.savedAt === undefined, this.newsItems.length)) return;
     askInNextTask(() => {
       if (this.shown) this.loadMore();
       else this.pageGate.answered();
@@ -177,7 +182,18 @@ export class DashboardModel {
     onFeedUpdates: (items) => {
       if (!this.shown) return;
       this.loadFailure = undefined;
-      this.newsItems = mergeFeedPage(this.newsItems, items, this.likedIds);
+      // No page is asked for under saved posts, so this is a fresh first page: it takes their place.
+      const base = this.savedAt ? [] : this.newsItems;
+      this.savedAt = undefined;
+      this.newsItems = mergeFeedPage(base, items, this.likedIds);
+      this.redrawList();
+    },
+    onSavedFeed: (items, savedAt) => {
+      if (!this.shown) return;
+      this.loadFailure = undefined;
+      this.savedAt = savedAt;
+      // Posts already on screen are at least as new as the saved ones: they stay.
+      if (this.newsItems.length === 0) this.newsItems = mergeFeedPage([], items, this.likedIds);
       this.redrawList();
     },
     onCommentUpdates: () => undefined,
@@ -235,6 +251,7 @@ export class DashboardModel {
     if (this.drawerAgency) this.storeSelectedAgency(this.drawerAgency);
     if (name === 'neighbor_selected') {
       this.newsItems = [];
+      this.savedAt = undefined;
       this.pageGate.reset();
       void this.checkForNeighbourSelection();
     }

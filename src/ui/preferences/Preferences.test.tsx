@@ -115,6 +115,7 @@ test('signing out asks first, then clears the session and the store and leaves t
   await localDataRepository.saveUser(userJson());
   await localDataRepository.saveAuthDetails({ login: { userLogin: 'ann@example.test', authToken: 'secret-pw', type: 'EMAIL' } });
   await localDataRepository.saveZonesList(['11111']);
+  await localDataRepository.savedAnswers.keep('GET mobile/device/faq', { status: 'SUCCESS' });
   await openPreferences();
 
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
@@ -130,5 +131,7 @@ test('signing out asks first, then clears the session and the store and leaves t
   const left = await plainContents();
   expect(left.USER).toBeUndefined();
   expect(left.ZONE_NAMES).toBeUndefined();
+  expect(Object.keys(left).filter((key) => key.startsWith('SAVED_ANSWER'))).toEqual([]);
+  expect(await localDataRepository.savedAnswers.recall('GET mobile/device/faq')).toBeUndefined();
   expect(globals().user).toBeUndefined();
 });

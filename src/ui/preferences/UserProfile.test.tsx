@@ -92,7 +92,8 @@ test.each<[string, FakeAnswer]>([
   expect(appRouter.stack()).toEqual(['/Dashboard', '/UserProfile']);
 });
 
-test('a deletion the service accepts ends the session on the welcome screen alone', async () => {
+test('a deletion the service accepts ends the session on the welcome screen alone, its saved content erased', async () => {
+  await localDataRepository.savedAnswers.keep('GET mobile/device/faq', { status: 'SUCCESS' });
   await openProfile({ json: { status: 'SUCCESS', data: {} } });
   await askToDelete();
   expect(await screen.findByText('welcome page')).toBeOnTheScreen();
@@ -100,5 +101,7 @@ test('a deletion the service accepts ends the session on the welcome screen alon
   expect(openDialogs()).toHaveLength(0);
   await waitFor(() => expect(secure.values.has('AUTH_DETAILS')).toBe(false));
   expect(await AsyncStorage.getItem('USER')).toBeNull();
+  expect(await localDataRepository.savedAnswers.recall('GET mobile/device/faq')).toBeUndefined();
+  expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('SAVED_ANSWER'))).toEqual([]);
   expect(globals().user).toBeUndefined();
 });

@@ -13,9 +13,11 @@ import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/glob
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { useNextPage } from '@/ui/global/useNextPage';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
@@ -48,6 +50,14 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [loading, setLoading] = useState(true);
   const [noResults, setNoResults] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // When the rows are the saved first page (the service could not be reached); no further page is
+  // asked for under them, and the next first page replaces them.
+  const [savedAt, setSavedAtState] = useState<Date | undefined>(undefined);
+  const savedShown = useRef(false);
+  const setSavedAt = (at: Date | undefined) => {
+    savedShown.current = at !== undefined;
+    setSavedAtState(at);
+  };
   const [tabs, setTabs] = useState<RecordTab[]>(['Search']);
   const [selectedTab, setSelectedTab] = useState(-1);
   const [photosEnabled, setPhotosEnabled] = useState(true);
@@ -64,7 +74,12 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     onProgress: (inProgress) => showProgress(inProgress),
     onResult: (kind, value) => {
       if (kind !== ResultKind.SEARCH_PAGE && kind !== ResultKind.CONTENT_PAGE) return;
-      const next = applyPage(rowsNow.current, kind, value);
+      const next = applyPage(
+        kind === ResultKind.CONTENT_PAGE && value.pageNo === 0 && savedShown.current ? [] : rowsNow.current,
+        kind,
+        value,
+      );
+      setSavedAt(value.savedAt);
       setLoading(false);
       setRows(next.rows);
       setNoResults(next.noResults);
@@ -92,6 +107,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const emptyRows = () => {
     setRows([]);
+    setSavedAt(undefined);
     setNoResults(false);
     setFailure(undefined);
     pageGate.reset();
@@ -168,7 +184,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const onPosition = useCallback(
     (nearEnd: boolean) => {
-      if (!pageGate.report(wantsMore(nearEnd, rowCount.current), rowCount.current)) return;
+      if (!pageGate.report(wantsMore(nearEnd, rowCount.current) && !savedShown.current, rowCount.current)) return;
       askInNextTask(() => void presenter.loadMore().finally(() => pageGate.answered()));
     },
     [presenter, pageGate],
@@ -181,6 +197,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     pageGate.asking(rowCount.current);
     void presenter.retry().finally(() => pageGate.answered());
   };
+  useRetryOnReconnect(failure ?? savedAt, retry);
 
   const showMapPin = presenter.code === 'SEX_OFFENDER';
   const renderItem = useCallback(
@@ -216,6 +233,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
           </Pressable>
         ))}
       </View>
+      {savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} busy={loading} testID="records-saved" />}
       {noResults ? (
         <View style={styles.noResults}>
           <Text style={styles.noResultsText}>{t.noResults}</Text>

@@ -19,9 +19,11 @@ import { openShare } from '@/ui/global/Share';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { ShareGlyph } from '@/ui/agencies/agencyControls';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
@@ -64,6 +66,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
   const [record, setRecord] = useState<Offender | undefined>();
   const [shareText, setShareText] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [savedAt, setSavedAt] = useState<Date | undefined>(undefined);
   const loader = useRef<DialogHandle | undefined>(undefined);
   const heading = args.heading ?? '';
   const title = args.title ?? '';
@@ -80,8 +83,9 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
       if (inProgress) loader.current = showLoader();
       else closeLoader();
     },
-    onOffenderDetail: (offender) => {
+    onOffenderDetail: (offender, saved) => {
       setRecord(offender);
+      setSavedAt(saved);
       setShareText(detailShareText(title, heading, offender));
     },
     onResult: (kind, value) => {
@@ -110,6 +114,12 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
     presenter.offenderId = args.offenderId;
     void presenter.getOffenderDetail();
   }, [presenter, args]);
+
+  const reload = () => {
+    setFailure(undefined);
+    void presenter.getOffenderDetail();
+  };
+  useRetryOnReconnect(failure ?? savedAt, reload);
 
   const notify = (offender: Offender) => {
     if (offender.offenderId) void presenter.getOrloRegDetails(presenter.entityId ?? '', offender.offenderId);
@@ -141,16 +151,8 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
 
   return (
     <ActionBarPage toolbar={toolbar}>
-      {!record && failure !== undefined && (
-        <ListStatus
-          message={failure}
-          onRetry={() => {
-            setFailure(undefined);
-            void presenter.getOffenderDetail();
-          }}
-          testID="record-status"
-        />
-      )}
+      {!record && failure !== undefined && <ListStatus message={failure} onRetry={reload} testID="record-status" />}
+      {record && savedAt && <SavedBanner savedAt={savedAt} onRetry={reload} testID="record-saved" />}
       {record && (
         <View style={styles.page} testID="offender-detail">
           <View style={styles.pictureArea}>

@@ -14,6 +14,7 @@ import {
 } from '@/api/agencies';
 import type { ServicePath } from '@/api/frame';
 import { readAnswer } from '@/api/errors';
+import { loadKept } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { texts, type Catalogue } from '@/i18n';
@@ -63,18 +64,19 @@ export class MissingChildrenPresenter {
   /** The last failed load was a further page (not a first one). */
   private furtherFailed = false;
 
-  /** The first page of the content list. */
+  /** The first page of the content list; the saved one when the service cannot be reached. */
   async getMissingChildrens(): Promise<void> {
     this.loadMode = 'content';
     this.pageNo = 0;
-    let result;
+    let page;
     try {
-      result = await fetchMissingChildrens(this.entityId ?? '', this.code ?? '');
+      page = await loadKept((saved) => fetchMissingChildrens(this.entityId ?? '', this.code ?? '', undefined, { saved }));
     } catch (e) {
       this.pageFailed('content list', e, false);
       return;
     }
-    this.listener?.onResult(ResultKind.CONTENT_PAGE, { pageNo: this.pageNo, result });
+    const { value: result, savedAt } = page;
+    this.listener?.onResult(ResultKind.CONTENT_PAGE, savedAt ? { pageNo: this.pageNo, result, savedAt } : { pageNo: this.pageNo, result });
   }
 
   /** A new search, by `letter` (last-name initial) or by the form's `searchInput`. */
@@ -135,19 +137,22 @@ export class MissingChildrenPresenter {
     this.listener?.onPageLoad(false);
   }
 
-  /** One record in full. */
+  /** One record in full; the saved one when the service cannot be reached. */
   async getOffenderDetail(): Promise<void> {
     this.listener?.onProgress(true);
     let record;
+    let savedAt;
     try {
-      record = await fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '');
+      ({ value: record, savedAt } = await loadKept((saved) =>
+        fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '', { saved }),
+      ));
     } catch (e) {
       logger.warn(`Loading the record failed: ${e instanceof Error ? e.message : String(e)}`);
       this.listener?.onProgress(false);
       this.listener?.onLoadFailed(messageForError(e));
       return;
     }
-    if (record) this.listener?.onOffenderDetail(record);
+    if (record) this.listener?.onOffenderDetail(record, savedAt);
     this.listener?.onProgress(false);
   }
 

@@ -95,7 +95,11 @@ const bench: Benchmark = {
           unit: 'ms',
           baseline: median(parse),
           baselineLabel: 'JSON.parse(text)',
-          note: `ratio ${note(perRun((r) => r[1] / r[0]), 2, '×')}; ${ROUNDS} rounds of ${BATCH}`,
+          note: `ratio ${note(
+            perRun((r) => r[1] / r[0]),
+            2,
+            '×',
+          )}; ${ROUNDS} rounds of ${BATCH}`,
         },
         {
           measure: 'Hermes -O: hand-unrolled read ÷ plain readers',
@@ -103,7 +107,11 @@ const bench: Benchmark = {
           unit: 'ms',
           baseline: median(plain),
           baselineLabel: 'plain readers',
-          note: `ratio ${note(perRun((r) => r[2] / r[1]), 3, '×')}; plain ${note(plain, 2, ' ms')}, unrolled ${note(unrolled, 2, ' ms')}`,
+          note: `ratio ${note(
+            perRun((r) => r[2] / r[1]),
+            3,
+            '×',
+          )}; plain ${note(plain, 2, ' ms')}, unrolled ${note(unrolled, 2, ' ms')}`,
         },
       ];
     } finally {

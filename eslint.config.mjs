@@ -33,15 +33,7 @@ export default tseslint.config(
   },
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}', 'src/main.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Areas whose texts are still being moved into the catalogue; each leaves this list when it is done.
-      'src/ui/agencies/**',
-      'src/ui/location/**',
-      'src/ui/neighborhoods/**',
-      'src/ui/reportIt/**',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { civora: { rules: { 'no-literal-text': noLiteralText } } },
     rules: { 'civora/no-literal-text': 'error' },
   },

@@ -1,5 +1,6 @@
 /**
- * Draws every picture and the intro video the app bundles, into assets/.
+ * Draws every picture and the intro video the app bundles, into assets/, and the demo data's
+ * pictures the development service sends, into server/media/.
  *
  * Run on a developer machine with `npm run assets`; the output is committed, so CI and builds never run this.
  * Needs: the DejaVu fonts of Debian's fonts-dejavu-core (/usr/share/fonts/truetype/dejavu) for labels,
@@ -9,7 +10,10 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Format, Written } from './assets/canvas';
-import { registerFonts, writePreview, writeScaled, writeSingle } from './assets/canvas';
+import { registerFonts, writeOut, writePreview, writeScaled, writeSingle } from './assets/canvas';
+import { agencyBadge, nobody } from './assets/demo/badges';
+import { portraitPng } from './assets/demo/portraits';
+import { POST_SCENES } from './assets/demo/scenes';
 import { button, dots, toggle } from './assets/shapes';
 import { Palette } from './assets/canvas';
 import {
@@ -43,6 +47,8 @@ import {
   walkthrough,
 } from './assets/screens';
 import { makeVideo } from './assets/video';
+import { BADGE_SIZE, MEDIA_DIR, PORTRAITS, PORTRAIT_SIZE, POST_PICTURES, POST_PICTURE_SIZE } from '../server/src/db/demoPictures';
+import { agencyPlan } from '../server/src/db/seedData';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -152,6 +158,18 @@ const jobs: Job[] = [
   // central circle a launcher's mask keeps, so the same picture serves as the maskable icon.
   single('public/icons/icon-192.png', 192, 192, appIcon),
   single('public/icons/icon-512.png', 512, 512, appIcon),
+
+  // The demo data's pictures, which the development service sends: portraits, agency badges,
+  // one picture per kind of post, and the picture of nobody in particular.
+  ...PORTRAITS.map((p): Job => ({
+    path: `${MEDIA_DIR}/person/${p.name}.png`,
+    make: () => [writeOut(ROOT, `${MEDIA_DIR}/person/${p.name}.png`, portraitPng(p), PORTRAIT_SIZE.width, PORTRAIT_SIZE.height)],
+  })),
+  ...agencyPlan().map((a) => single(`${MEDIA_DIR}/agency/${a.entityId}.png`, BADGE_SIZE, BADGE_SIZE, agencyBadge(a), 'palette-png')),
+  ...POST_PICTURES.map((k) =>
+    single(`${MEDIA_DIR}/post/${k}.png`, POST_PICTURE_SIZE.width, POST_PICTURE_SIZE.height, POST_SCENES[k], 'palette-png'),
+  ),
+  single(`${MEDIA_DIR}/default.png`, BADGE_SIZE, BADGE_SIZE, nobody, 'palette-png'),
 
   {
     path: 'assets/videos/animation_video.mp4',

@@ -28,12 +28,16 @@ async function run(): Promise<void> {
 async function buildForService(): Promise<void> {
   // Only the settings change what the build contains; pass the ones that are set.
   const given = Object.fromEntries(Object.entries(process.env).filter(([k, v]) => k.startsWith('CIVORA_') && v)) as Record<string, string>;
-  // A service moved to another host or port takes the app's addresses with it, unless they are set too.
+  // A service moved to another host, port or public address takes the app's addresses with it, unless they are set too.
   const moved = given.CIVORA_HOST || given.CIVORA_PORT;
-  const derived = moved ? settingsForService(`http://${given.CIVORA_HOST ?? '127.0.0.1'}:${given.CIVORA_PORT ?? '8787'}`) : {};
+  const origin =
+    given.CIVORA_PUBLIC_URL?.replace(/\/+$/, '') ??
+    (moved ? `http://${given.CIVORA_HOST ?? '127.0.0.1'}:${given.CIVORA_PORT ?? '8787'}` : undefined);
+  const derived = origin ? settingsForService(origin) : {};
   const settingsEnv = { ...derived, ...given };
   delete settingsEnv.CIVORA_HOST;
   delete settingsEnv.CIVORA_PORT;
+  delete settingsEnv.CIVORA_PUBLIC_URL;
   delete settingsEnv.CIVORA_DB;
   delete settingsEnv.CIVORA_WEB_DIR;
   await ensureWebBuild(webDir, settingsEnv);

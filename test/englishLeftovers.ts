@@ -4,23 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en, type Catalogue } from '@/i18n/en';
 import { defaultTexts } from '@/i18n/defaultTexts';
+import { SAME_IN_SPANISH } from '@/i18n/sameInSpanish';
 
-// Texts that read the same in Spanish: the brand, the networks, and words both languages write alike.
-const SAME_IN_SPANISH = new Set([
-  'OK',
-  'Ok',
-  'Civora',
-  'Facebook',
-  'Twitter',
-  'E-mail',
-  'Email',
-  'SMS',
-  'No',
-  'Total',
-  'PIN',
-  'Zip',
-  'Video',
-]);
 
 // The props through which a host element names itself or shows text.
 const TEXT_PROPS = ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'placeholder', 'title'] as const;

@@ -3,12 +3,12 @@ import { en } from '../../src/i18n/en';
 import { es } from '../../src/i18n/es';
 import { messageTables } from '../../src/i18n/messageTables';
 import { defaultTexts } from '../../src/i18n/defaultTexts';
+import { SAME_IN_SPANISH } from '../../src/i18n/sameInSpanish';
+import { openSeededDashboard, waitForDeviceDetails } from '../support/appFlows';
 import { baseUrl, expect, shot, test } from '../support/fixtures';
+import { SHERIFF, register } from '../support/recordFlows';
 
 // A Spanish browser walks the main screens; on none of them is a text of the app's own left in English.
-
-// Texts that read the same in Spanish: the brand, the networks, and words both languages write alike.
-const SAME_IN_SPANISH = new Set(['OK', 'Ok', 'Civora', 'Facebook', 'Twitter', 'E-mail', 'Email', 'SMS', 'No', 'Total', 'PIN', 'Zip', 'Video']);
 
 /** The app's English texts: every catalogue text that is not a function of a value, and the named texts. */
 const ENGLISH = new Set(
@@ -29,13 +29,15 @@ function shownTexts(): string[] {
       if (value) texts.push(value);
     }
     const hasOwnText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-    if (hasOwnText) texts.push(el.innerText.trim());
+    // An SVG text (the map's street names) has no innerText.
+    if (hasOwnText) texts.push((el.innerText ?? el.textContent ?? '').trim());
   }
   return texts;
 }
 
-async function englishLeftovers(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(shownTexts);
+/** The English texts of the app's own on the page; `served` are the service's texts, shown as served. */
+async function englishLeftovers(page: Page, served: readonly string[] = []): Promise<string[]> {
+  const shown = (await page.evaluate(shownTexts)).filter((text) => !served.includes(text));
   return [...new Set(shown.filter((text) => ENGLISH.has(text) || PHRASES.some((phrase) => text.includes(phrase))))];
 }
 
@@ -143,6 +145,89 @@ const WALK: Step[] = [
   },
 ];
 
+/** From the dashboard: the drawer's records, with the sheriff opened in it. */
+async function sheriffInDrawer(page: Page) {
+  await page.getByRole('button', { name: es.home.records, exact: true }).click();
+  const drawer = page.getByTestId('dashboard-drawer');
+  await drawer.getByText(SHERIFF, { exact: true }).click();
+  return drawer;
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
+}
+
+// The content list's name comes from the service, as do the records.
+const MISSING_CHILDREN = 'Missing Children';
+
+/** A signed-in walk through the records, Report It, the agencies, the neighborhoods and the offender map. */
+const SIGNED_IN_WALK: Step[] = [
+  {
+    name: 'record list',
+    async reach(page) {
+      await openSeededDashboard(page, (await register()).user, undefined);
+      await waitForDeviceDetails(page);
+      await (await sheriffInDrawer(page)).getByText(MISSING_CHILDREN, { exact: true }).click();
+      await expect(page).toHaveURL(/\/MissingChildren$/);
+      await expect(page.getByTestId('record-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'record detail',
+    async reach(page) {
+      await page.getByTestId('record-row').first().click();
+      await expect(page).toHaveURL(/\/OffenderDetail$/);
+      await expect(page.getByRole('button', { name: es.records.reportSighting })).toBeVisible();
+    },
+  },
+  {
+    name: 'report it',
+    async reach(page) {
+      await page.getByRole('button', { name: es.records.reportSighting }).click();
+      await expect(page).toHaveURL(/\/ReportIt$/);
+      await expect(page.getByTestId('report-what')).toHaveText(es.records.sighting);
+    },
+  },
+  {
+    name: 'notify whom',
+    async reach(page) {
+      await page.getByTestId('report-notify-whom').click();
+      await expect(page).toHaveURL(/\/NotifyWhom$/);
+      await page.getByRole('checkbox', { name: es.reportIt.lawEnforcement, exact: true }).click();
+    },
+  },
+  {
+    name: 'agencies',
+    async reach(page) {
+      await backToDashboard(page);
+      await (await sheriffInDrawer(page)).getByRole('button', { name: es.home.allAgencies(SHERIFF) }).click();
+      await expect(page).toHaveURL(/\/Agencies$/);
+      await expect(page.getByText(es.agencies.otherAgenciesNote)).toBeVisible();
+    },
+  },
+  {
+    name: 'neighborhood detail',
+    async reach(page) {
+      await backToDashboard(page);
+      await page.getByTestId('news-from').click();
+      await expect(page).toHaveURL(/\/Neighborhoods$/);
+      await page.getByRole('button', { name: es.neighborhoods.details('Work') }).click();
+      await expect(page).toHaveURL(/\/NeighborhoodDetails$/);
+      await expect(page.getByText(es.neighborhoods.agenciesHeading)).toBeVisible();
+    },
+  },
+  {
+    name: 'offender map',
+    async reach(page) {
+      await backToDashboard(page);
+      await page.getByRole('button', { name: es.home.offendersMap, exact: true }).click();
+      await expect(page).toHaveURL(/\/SexOffendNeighborhoodMap$/);
+      await expect(page.getByRole('heading', { name: es.maps.title })).toBeVisible();
+    },
+  },
+];
+
 test.describe('Spanish (es-US)', () => {
   test.use({ locale: 'es-US' });
 
@@ -153,6 +238,16 @@ test.describe('Spanish (es-US)', () => {
         expect(await page.evaluate(() => document.documentElement.lang), step.name).toBe('es');
         await shot(page, `es-${step.name.replace(/ /g, '-')}`);
         expect(await englishLeftovers(page), step.name).toEqual([]);
+      });
+    }
+  });
+
+  test(`signed in, the walk (${SIGNED_IN_WALK.map((s) => s.name).join(', ')}) shows no English text of the app's own`, async ({ page }) => {
+    for (const step of SIGNED_IN_WALK) {
+      await test.step(step.name, async () => {
+        await step.reach(page);
+        await shot(page, `es-${step.name.replace(/ /g, '-')}`);
+        expect(await englishLeftovers(page, [MISSING_CHILDREN]), step.name).toEqual([]);
       });
     }
   });

@@ -8,13 +8,14 @@ import { seedIfEmpty } from './db/seed';
 import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
 import { apiPathOf } from './http/paths';
+import { publicOrigin } from './http/publicAddress';
 import { logRequests } from './http/requestLog';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
-import { reportTestRoutes } from './routes/reportIt';
+import { reportTestRoutes, sweepUploads } from './routes/reportIt';
 import { page, siteRoutes } from './routes/site';
 import { testSwitchRoutes } from './routes/testSwitch';
 import { readSettings, type Settings } from './settings';
@@ -35,6 +36,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** Where uploaded report files go. */
   uploadDir?: string;
+  /** The origin clients reach the service at (`CIVORA_PUBLIC_URL`); by default the one it listens on. */
+  publicUrl?: string;
 }
 
 declare module 'fastify' {
@@ -60,7 +63,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const db = openDatabase(options.dbPath);
   seedIfEmpty(db);
   const faults = testMode ? new FaultSwitch() : undefined;
-  const ctx = createContext(db, settings, testMode, options.uploadDir ?? join(options.dbPath, '..', 'uploads'), faults);
+  const ctx = createContext(
+    db,
+    settings,
+    testMode,
+    options.uploadDir ?? join(options.dbPath, '..', 'uploads'),
+    faults,
+    options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl),
+  );
 
   const app = Fastify({
     logger: options.logger ? { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
@@ -70,8 +80,21 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
   });
   app.decorate('civora', ctx);
+  const swept = await sweepUploads(ctx);
+  // First of all hooks: a request for another host gets nothing of this service, not even CORS answers.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (ctx.publicAddress.accepts(request.headers.host)) return done();
+    reply.code(421).header('connection', 'close');
+    if (apiPathOf(request.url) !== undefined) reply.send(envelope('ERROR'));
+    else reply.type('text/plain; charset=utf-8').send('Misdirected request: this service does not answer for that host.');
+  });
+  app.addHook('onListen', (done) => {
+    ctx.publicAddress.listening(app.server.address());
+    done();
+  });
   // Without a logger the entries would be made only to be thrown away, on every request.
   if (options.logger) logRequests(app);
+  if (swept > 0) app.log.warn(`removed ${swept} upload file(s) that no report names (uploads cut short)`);
   app.addHook('onClose', async () => db.close());
 
   // Every body is kept as text; routes parse it themselves, so a bad body is

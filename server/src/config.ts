@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { publicOrigin } from './http/publicAddress';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -10,6 +11,8 @@ export interface ServiceConfig {
   webDir: string;
   testMode: boolean;
   uploadDir: string;
+  /** The origin clients use, when it is not the listening address (another name, a proxy in front). */
+  publicUrl: string | undefined;
 }
 
 export function readServiceConfig(env: Record<string, string | undefined>): ServiceConfig {
@@ -24,5 +27,6 @@ export function readServiceConfig(env: Record<string, string | undefined>): Serv
     webDir: fromRoot(env.CIVORA_WEB_DIR || join('dist', 'web')),
     testMode: env.CIVORA_TEST_MODE === '1',
     uploadDir: fromRoot(env.CIVORA_UPLOAD_DIR || join('data', 'uploads')),
+    publicUrl: env.CIVORA_PUBLIC_URL ? publicOrigin(env.CIVORA_PUBLIC_URL) : undefined,
   };
 }

@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
 import type { FaultSwitch } from './http/faults';
+import { PublicAddress } from './http/publicAddress';
 import type { Settings } from './settings';
 import { AgencyStore } from './store/agencies';
 import { DeviceCatalog } from './store/device';
@@ -13,6 +13,8 @@ export interface ServiceContext {
   settings: Settings;
   testMode: boolean;
   uploadDir: string;
+  /** The origin absolute addresses are built on, and the Host names requests may carry. */
+  publicAddress: PublicAddress;
   users: UserStore;
   agencies: AgencyStore;
   device: DeviceCatalog;
@@ -30,6 +32,7 @@ export function createContext(
   testMode: boolean,
   uploadDir: string,
   faults: FaultSwitch | undefined,
+  publicUrl?: string,
 ): ServiceContext {
   const device = new DeviceCatalog(db);
   return {
@@ -37,6 +40,7 @@ export function createContext(
     settings,
     testMode,
     uploadDir,
+    publicAddress: new PublicAddress(publicUrl),
     users: new UserStore(db),
     agencies: new AgencyStore(db),
     device,
@@ -44,9 +48,4 @@ export function createContext(
     faults,
     afterReseed: [() => device.invalidate()],
   };
-}
-
-/** The address the client reached us at; pictures and share links are built on it. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }

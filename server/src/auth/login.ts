@@ -24,7 +24,9 @@ export function readLogin(login: unknown): LoginFields {
 /**
  * Checks the credentials of a request body: an e-mail login against its
  * password hash, the guest envelope against the guest token, a social login
- * against the tokens the sign-in stand-in issued.
+ * against the tokens the sign-in stand-in issued. A "user" answer names an
+ * account that exists when the promise settles; a route that awaits anything
+ * more before it writes must check again.
  */
 export async function checkLogin(ctx: ServiceContext, login: LoginFields): Promise<LoginCheck> {
   switch (login.type) {
@@ -32,7 +34,10 @@ export async function checkLogin(ctx: ServiceContext, login: LoginFields): Promi
       const user = ctx.users.findByEmail(login.userLogin);
       // Verified even without an account, so both failures take as long.
       const ok = await verifyPassword(login.authToken, user?.password_hash);
-      return ok && user ? { kind: 'user', user } : { kind: 'rejected' };
+      // Read again: the account may have been deleted while the password was checked, and a route's
+      // writes right after this (synchronous, like the deletion) then see the account as it is.
+      const current = ok && user ? ctx.users.findById(user.id) : undefined;
+      return current ? { kind: 'user', user: current } : { kind: 'rejected' };
     }
     case 'GUEST':
       return sameSecret(login.authToken, ctx.settings.guestToken) ? { kind: 'guest' } : { kind: 'rejected' };

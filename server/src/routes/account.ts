@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkLogin, readLogin } from '../auth/login';
 import { hashPassword } from '../auth/passwords';
-import { originOf, type ServiceContext } from '../context';
+import { revokeSocialTokensFor } from '../auth/socialTokens';
+import type { ServiceContext } from '../context';
 import {
   BadRequest,
   isObject,
@@ -73,7 +74,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // A guest has no account to sign in to.
     if (check.kind !== 'user') return rejected(reply);
     if (push) ctx.users.savePush(check.user.id, push);
-    return success(reply, userJson(ctx, check.user, originOf(request)));
+    return success(reply, userJson(ctx, check.user, ctx.publicAddress.origin));
   });
 
   app.post('/mobile/registration', async (request, reply) => {
@@ -103,7 +104,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw e;
     }
     if (push) ctx.users.savePush(user.id, push);
-    return success(reply, userJson(ctx, user, originOf(request)));
+    return success(reply, userJson(ctx, user, ctx.publicAddress.origin));
   });
 
   app.post('/mobile/registration/guest', async (request, reply) => {
@@ -113,7 +114,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const push = readPush(body);
     const user = ctx.users.create({ isGuest: true, lawEnforcement: optBoolean(prefs, 'lawEnforcement') ?? false, zones });
     if (push) ctx.users.savePush(user.id, push);
-    return success(reply, userJson(ctx, user, originOf(request)));
+    return success(reply, userJson(ctx, user, ctx.publicAddress.origin));
   });
 
   // The body is the address itself as plain text, though sent as JSON.
@@ -146,7 +147,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (login.type !== 'EMAIL') return rejected(reply);
     const check = await checkLogin(ctx, login);
     if (check.kind !== 'user') return rejected(reply);
-    ctx.users.setPasswordHash(check.user.id, await hashPassword(newPassword));
+    const hash = await hashPassword(newPassword);
+    const { id, email } = check.user;
+    // A new password also ends every social sign-in to the account: the user links Twitter again.
+    const changed = ctx.db.transaction(() => {
+      if (!ctx.users.setPasswordHash(id, hash)) return false;
+      if (email) revokeSocialTokensFor(ctx.db, email);
+      return true;
+    })();
+    // The account went away while the new password was hashed.
+    if (!changed) return rejected(reply);
     return success(reply);
   });
 }

@@ -38,7 +38,7 @@ interface RefRow {
   source: string;
 }
 
-const ORIGIN = 'http://localhost:80';
+const ORIGIN = 'http://localhost';
 
 function parseList(json: string | null): unknown[] {
   if (!json) return [];

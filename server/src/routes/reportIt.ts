@@ -1,8 +1,8 @@
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -17,6 +17,8 @@ export const DEFAULT_MAX_FILE_BYTES = 100 * 1024 * 1024;
 const MAX_TEXT_BYTES = 64 * 1024;
 const FILE_PARTS: ReadonlySet<string> = new Set(['image', 'video']);
 const LOGIN_TOKEN_PART = 'login.authToken';
+const REPORTS_FOLDER = 'reports';
+const PARTIAL_SUFFIX = '.part';
 
 class TooLarge extends Error {
   readonly statusCode = 413;
@@ -94,7 +96,7 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
 
     scope.post('/mobile/reportit/upload/form2', async (request, reply) => {
       if (!request.isMultipart()) return failure(reply, 'ERROR', 400);
-      const folder = join('reports', randomUUID());
+      const folder = join(REPORTS_FOLDER, randomUUID());
       const parts: [string, string][] = [];
       const files: StoredFile[] = [];
       let login: LoginCheck | undefined;
@@ -118,13 +120,17 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
           }
           await mkdir(join(ctx.uploadDir, folder), { recursive: true });
           const path = join(folder, part.fieldname);
-          const out = createWriteStream(join(ctx.uploadDir, path));
+          // Under a temporary name until the whole file is there; a start after a crash removes leftovers.
+          const partial = join(ctx.uploadDir, path + PARTIAL_SUFFIX);
+          const out = createWriteStream(partial);
           await pipeline(part.file, out);
           if (part.file.truncated) throw new TooLarge(`file "${part.fieldname}" is larger than ${fileLimit} bytes`);
+          await rename(partial, join(ctx.uploadDir, path));
           files.push({ part: part.fieldname, fileName: part.filename, size: out.bytesWritten, path });
         }
         const check = await checkedLogin();
-        if (check.kind !== 'user') throw new LoginRejected();
+        // The files took time to arrive: the account may have been deleted since its login was checked.
+        if (check.kind !== 'user' || !ctx.users.findById(check.user.id)) throw new LoginRejected();
         checkTexts(store, parts);
         const id = store.add({
           userId: check.user.id,
@@ -135,11 +141,24 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
         request.log.info(`report ${id} stored for user ${check.user.id} with ${files.length} file(s)`);
         return success(reply, {});
       } catch (e) {
+        dropRestOfBody(request, reply);
         await rm(join(ctx.uploadDir, folder), { recursive: true, force: true });
         return refusal(reply, e);
       }
     });
   });
+}
+
+/**
+ * A refusal answered before the whole form arrived. The form reader stops reading once nobody takes
+ * its parts, so a kept-alive connection would wait for a body that never drains: the rest is read
+ * and dropped instead, and the connection closed once the answer is out.
+ */
+function dropRestOfBody(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.raw.complete) return;
+  reply.header('connection', 'close');
+  request.raw.unpipe();
+  request.raw.resume();
 }
 
 function refusal(reply: FastifyReply, e: unknown): unknown {
@@ -149,6 +168,35 @@ function refusal(reply: FastifyReply, e: unknown): unknown {
   reply.log.info(`report refused: ${e instanceof Error ? e.message : String(e)}`);
   // Limits of the multipart reader answer 413; a form that cannot be read is a bad request.
   return failure(reply, 'ERROR', code === 413 ? 413 : 400);
+}
+
+/**
+ * Removes what uploads cut short left under the upload folder: files no stored report names (a file
+ * still under its temporary name, or a whole report whose row was never written) and the folders
+ * they leave empty. Run on start, before any upload can be under way.
+ */
+export async function sweepUploads(ctx: ServiceContext): Promise<number> {
+  const root = join(ctx.uploadDir, REPORTS_FOLDER);
+  let folders: string[];
+  try {
+    folders = await readdir(root);
+  } catch (e) {
+    if ((e as { code?: string }).code === 'ENOENT') return 0;
+    throw e;
+  }
+  const named = new ReportStore(ctx.db).filePaths();
+  let removed = 0;
+  for (const folder of folders) {
+    const files = await readdir(join(root, folder)).catch(() => [] as string[]);
+    const kept = files.filter((f) => named.has(join(REPORTS_FOLDER, folder, f)));
+    for (const f of files) {
+      if (kept.includes(f)) continue;
+      await rm(join(root, folder, f), { recursive: true, force: true });
+      removed++;
+    }
+    if (kept.length === 0) await rm(join(root, folder), { recursive: true, force: true });
+  }
+  return removed;
 }
 
 /** Test mode only: the last report as stored, with a digest of each file so a test can compare bytes. */

@@ -51,6 +51,7 @@ export class ReportStore {
   private readonly kindRows;
   private readonly insert;
   private readonly lastRow;
+  private readonly paths;
 
   constructor(db: Db) {
     this.kindRows = db.prepare('SELECT key, label FROM report_kinds ORDER BY position, key');
@@ -61,6 +62,10 @@ export class ReportStore {
                @partsJson, @imageName, @imageSize, @videoName, @videoSize)`,
     );
     this.lastRow = db.prepare('SELECT * FROM reports ORDER BY id DESC LIMIT 1');
+    this.paths = db.prepare<[], { path: string }>(
+      `SELECT image_path AS path FROM reports WHERE image_path IS NOT NULL
+       UNION ALL SELECT video_path FROM reports WHERE video_path IS NOT NULL`,
+    );
   }
 
   kinds(): ReportKind[] {
@@ -90,6 +95,11 @@ export class ReportStore {
       videoSize: video?.size ?? null,
     });
     return Number(result.lastInsertRowid);
+  }
+
+  /** Every stored file, relative to the upload folder. */
+  filePaths(): Set<string> {
+    return new Set(this.paths.all().map((r) => r.path));
   }
 
   last(): ReportView | undefined {

@@ -26,7 +26,8 @@ export const common = {
   visitOnlySignIn: "This browser doesn't let Civora keep your sign-in, so you will need to sign in again the next time you open Civora.",
 
   // A post in the feed and on its detail
-  deleteConfirm: 'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.',
+  deleteConfirm:
+    'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.',
   picture: (subject: string | undefined) => `Picture: ${subject ?? 'post'}`,
   seeLocation: 'See Location',
   reportAbuse: 'Report Abuse',
@@ -71,5 +72,6 @@ export const common = {
   compass: 'Compass',
   mapMarker: (id: string) => `Map marker ${id}`,
   placesHere: (count: number) => `${count} places here, zoom in`,
-  illustrativeStreets: 'Illustrative streets',
+  /** The web map's own label: it has no map data and draws none. */
+  schematicMap: 'Schematic map: streets are not shown',
 };

@@ -32,7 +32,8 @@ export const common: Catalogue['common'] = {
     'Este navegador no permite que Civora recuerde su sesión, así que tendrá que iniciar sesión de nuevo la próxima vez que abra Civora.',
 
   // A post in the feed and on its detail
-  deleteConfirm: '¿Está seguro de que desea eliminar este reporte? Si selecciona "Sí", el reporte se eliminará de las noticias de forma permanente.',
+  deleteConfirm:
+    '¿Está seguro de que desea eliminar este reporte? Si selecciona "Sí", el reporte se eliminará de las noticias de forma permanente.',
   picture: (subject) => `Imagen: ${subject ?? 'publicación'}`,
   seeLocation: 'Ver ubicación',
   reportAbuse: 'Denunciar abuso',
@@ -52,7 +53,8 @@ export const common: Catalogue['common'] = {
   shareTextMessage: 'Mensaje de texto',
   facebook: 'Facebook',
   twitter: 'Twitter',
-  invitationLine: 'Conecte a su familia, a sus vecinos y a las autoridades locales para proteger a las personas y los lugares importantes para usted.',
+  invitationLine:
+    'Conecte a su familia, a sus vecinos y a las autoridades locales para proteger a las personas y los lugares importantes para usted.',
   emailSubject: 'Debería tener esta aplicación',
   emailInvitation:
     'Uso Civora para ayudar a protegerme a mí y a las personas importantes para mí.\n\nCivora me conecta directamente con las autoridades locales: puedo enviar y recibir en tiempo real alertas de seguridad de la comunidad, reportes de delitos, cierres de calles e ideas para hacer más seguros los lugares importantes para nosotros. \n\nUsted es una persona importante para mí y también debería conectarse. Descargue Civora ',
@@ -76,6 +78,7 @@ export const common: Catalogue['common'] = {
   zoomOut: 'Alejar',
   compass: 'Brújula',
   mapMarker: (id) => `Marcador ${id}`,
-  placesHere: (count) => plural('es', count, { one: `${count} lugar aquí; acerque el mapa`, other: `${count} lugares aquí; acerque el mapa` }),
-  illustrativeStreets: 'Calles de ejemplo',
+  placesHere: (count) =>
+    plural('es', count, { one: `${count} lugar aquí; acerque el mapa`, other: `${count} lugares aquí; acerque el mapa` }),
+  schematicMap: 'Mapa esquemático: no se muestran las calles',
 };

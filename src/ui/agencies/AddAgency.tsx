@@ -6,6 +6,7 @@ import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
 import { ItemState } from '@/data/models/itemState';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader } from '@/ui/global/dialogs';
@@ -31,6 +32,7 @@ export function AddAgency() {
   const [search] = useState(() => new AgencySearch());
   const [shown, setShown] = useState<Entity[]>([]);
   const adding = useRef(false);
+  const t = useTexts().agencies;
   // The state whose agencies failed to load, and what to tell the user, until Retry.
   const [failure, setFailure] = useState<{ state: ItemState; message: string } | undefined>(undefined);
 
@@ -76,16 +78,16 @@ export function AddAgency() {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.addAgencyTitle} showBack />}>
       <Pressable
         accessibilityRole="button"
         // The name is the row's text as it reads, so speech input can say what it sees.
-        accessibilityLabel={state?.description ? `State ${state.description}` : 'State'}
+        accessibilityLabel={state?.description ? t.stateNamed(state.description) : t.state}
         onPress={() => void chooseState()}
         style={({ pressed }) => [styles.stateRow, pressed && styles.pressed]}
       >
         {/* The space keeps "State" and the state apart when the row's text is taken as one. */}
-        <Text style={styles.stateLabel}>State </Text>
+        <Text style={styles.stateLabel}>{`${t.state} `}</Text>
         <Text style={styles.stateName} numberOfLines={1} testID="chosen-state">
           {state?.description ?? ''}
         </Text>

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { localDataRepository } from '@/data/localDataRepository';
 import type { AgentItem } from '@/data/models/agentItem';
 import type { DirectoryResponse } from '@/data/models/directoryResponse';
+import { useTexts } from '@/i18n';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -39,6 +40,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   const [alertsOn, setAlertsOn] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
   const entityId = agency.entityId ?? '';
+  const t = useTexts().agencies;
 
   usePresenterListener<IAgency>(presenter, {
     onProgress: (inProgress) => {
@@ -92,21 +94,21 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
       {failure !== undefined && !directory && <ListStatus message={failure} onRetry={retry} testID="directory-status" />}
       {directory && (
         <ScrollView contentContainerStyle={styles.content} testID="directory-page">
           <View style={styles.top}>
             <Text style={styles.agency}>{agency.description || '--'}</Text>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Newsfeed Posts</Text>
-              <ToggleSwitch label="Newsfeed Posts" value={feedOn} onToggle={toggleFeed} />
+              <Text style={styles.switchLabel}>{t.newsfeedPosts}</Text>
+              <ToggleSwitch label={t.newsfeedPosts} value={feedOn} onToggle={toggleFeed} />
             </View>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Alert Notifications</Text>
-              <ToggleSwitch label="Alert Notifications" value={alertsOn} onToggle={toggleAlerts} />
+              <Text style={styles.switchLabel}>{t.alertNotifications}</Text>
+              <ToggleSwitch label={t.alertNotifications} value={alertsOn} onToggle={toggleAlerts} />
             </View>
-            <Text style={styles.label}>DIRECTORY</Text>
+            <Text style={styles.label}>{t.directoryHeading}</Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.header}>
@@ -123,10 +125,10 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
                 cachePolicy="disk"
                 transition={1000}
                 style={styles.picture}
-                accessibilityLabel="Directory picture"
+                accessibilityLabel={t.directoryPicture}
               />
             ) : (
-              <Image source={badge} style={styles.picture} accessibilityLabel="Directory picture" />
+              <Image source={badge} style={styles.picture} accessibilityLabel={t.directoryPicture} />
             )}
           </View>
           <View style={styles.divider} />
@@ -146,6 +148,7 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
   const mapArgs = entryMapArgs(entry);
   const phone = entry.phone ?? '';
   const url = entry.url ?? '';
+  const t = useTexts().agencies;
   return (
     <View style={styles.entry} testID="directory-entry">
       <View style={styles.entryTexts}>
@@ -165,7 +168,7 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
       {mapArgs && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Map of ${entry.header ?? 'this office'}`}
+          accessibilityLabel={t.mapOf(entry.header)}
           hitSlop={8}
           onPress={() => void appRouter.push('/NeighborhoodMap', mapArgs)}
           style={styles.pin}

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAllStates } from '@/api/agencies';
 import type { ItemState } from '@/data/models/itemState';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
@@ -25,9 +26,10 @@ export function SelectState() {
   useEffect(() => setShown(all), [all]);
 
   const choose = (state: ItemState) => appRouter.pop(state);
+  const t = useTexts().agencies;
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.addAgencyTitle} showBack />}>
       {load.state === 'loading' ? (
         <View style={styles.loading} testID="states-loading">
           <CVLoader isInline />

@@ -13,7 +13,6 @@ import { Offender } from '@/data/models/offender';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { User } from '@/data/models/user';
 import { en } from '@/i18n/en';
-import { REGISTERED_TEXT } from '@/ui/agencies/missingChildren/registrationForm';
 import { appRouter } from '@/ui/global/appRouter';
 import { DELIVERY_NOT_SAVED_TEXT, DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
@@ -266,7 +265,7 @@ const SCREENS: Record<string, Screen> = {
     send: () => fireEvent.press(screen.getByText('Register')),
     refused: COMMON_FAILURE_TEXT,
     kept: ['ann@example.com', '1234'],
-    done: REGISTERED_TEXT,
+    done: en.records.registered,
   },
   'sign-in': {
     route: '/SignIn',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
+import { useTexts } from '@/i18n';
 import { mapPlatform } from '@/platform/mapView';
 import type { LatLng, MapMarker } from '@/platform/mapViewTypes';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -9,11 +10,10 @@ import type { PageProps } from '@/ui/global/pageTypes';
 import { Spinner } from '@/ui/global/Spinner';
 import { Toolbar } from '@/ui/global/Toolbar';
 
-import { MAP_TITLE, mapToolbarActions } from './mapToolbar';
+import { mapToolbarActions } from './mapToolbar';
 import { MapUnavailable } from './MapUnavailable';
 import { agencyPosition, argumentMap, argumentPosition } from './offenderMarkers';
 
-const DIRECTORY_TITLE = 'Directory';
 const PLACE_MARKER_ID = 'place';
 const ZOOM = 15;
 
@@ -28,6 +28,7 @@ export function NeighborhoodMap({ args }: PageProps<'/NeighborhoodMap'>) {
   const [title, setTitle] = useState<string | undefined>(undefined);
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  const t = useTexts();
 
   useEffect(() => {
     const map = argumentMap(args);
@@ -47,9 +48,11 @@ export function NeighborhoodMap({ args }: PageProps<'/NeighborhoodMap'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shownTitle = title ?? MAP_TITLE;
+  const shownTitle = title ?? t.maps.title;
+  // A directory entry's map (titled as the directory) has no toolbar pictures.
+  const actions = shownTitle === t.agencies.directoryTitle ? [] : mapToolbarActions();
   return (
-    <ActionBarPage toolbar={<Toolbar title={shownTitle} showBack actions={shownTitle === DIRECTORY_TITLE ? [] : mapToolbarActions()} />}>
+    <ActionBarPage toolbar={<Toolbar title={shownTitle} showBack actions={actions} />}>
       {loading ? (
         <View style={styles.centred}>
           <Spinner size={36} strokeWidth={4} />

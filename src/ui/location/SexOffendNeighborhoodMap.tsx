@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getMarkers } from '@/api/markers';
 import { globals } from '@/data/globals';
 import type { MappableListItems } from '@/data/models/mappableListItems';
+import { useTexts } from '@/i18n';
 import { mapPlatform } from '@/platform/mapView';
 import type { LatLng, MapMarker, MarkerIcon } from '@/platform/mapViewTypes';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -14,7 +15,7 @@ import { Toolbar } from '@/ui/global/Toolbar';
 import { messageForError } from '@/util/errorMessage';
 import { logger, printWrapped } from '@/util/logger';
 
-import { MAP_TITLE, mapToolbarActions } from './mapToolbar';
+import { mapToolbarActions } from './mapToolbar';
 import { MapUnavailable } from './MapUnavailable';
 import { CENTRE_MARKER_ID, addMarkers, agencyPosition, centreMarker, queryGeohash, queryPosition } from './offenderMarkers';
 
@@ -33,6 +34,7 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
   const items = useRef<readonly MappableListItems[]>([]);
   const icon = useRef<MarkerIcon | undefined>(undefined);
   const alive = useRef(true);
+  const t = useTexts().maps;
 
   const placeItems = () => setMarkers((current) => addMarkers(current, items.current, icon.current));
 
@@ -81,7 +83,7 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
   }
 
   return (
-    <ActionBarPage toolbar={<Toolbar title={MAP_TITLE} showBack actions={mapToolbarActions()} />}>
+    <ActionBarPage toolbar={<Toolbar title={t.title} showBack actions={mapToolbarActions()} />}>
       {loading ? (
         <View style={styles.centred}>
           <Spinner size={36} strokeWidth={4} />

@@ -5,6 +5,7 @@ import { getAgenciesByEntityID } from '@/api/neighborhoods';
 import { globals } from '@/data/globals';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { ListItems } from '@/data/models/listItems';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ListStatus } from '@/ui/global/ListStatus';
@@ -17,8 +18,6 @@ import { logger } from '@/util/logger';
 import { directorySwitches, setDirectorySwitch, type DirectorySwitches } from './directorySwitches';
 
 const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
-
-export const NO_AGENCY_TEXT = 'Choose an agency first to see its directory.';
 
 /** The second address line: city, state and zip joined by "," with no spaces. */
 export function placeLine(item: ListItems): string {
@@ -44,6 +43,7 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
   // Each Retry asks again.
   const [attempt, setAttempt] = useState(0);
   const [switches, setSwitches] = useState<Readonly<DirectorySwitches>>(() => ({ ...directorySwitches() }));
+  const t = useTexts().neighborhoods;
 
   useEffect(() => {
     const entityId = agency?.entityId;
@@ -88,13 +88,13 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
   const onSwitch = (which: keyof DirectorySwitches, value: boolean) => setSwitches(setDirectorySwitch(which, value));
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           {source !== undefined && <Text style={styles.source}>{source}</Text>}
-          <SwitchRow label="Neesfeed Posts" value={switches.newsfeedPosts} onChange={(v) => onSwitch('newsfeedPosts', v)} />
-          <SwitchRow label="Alert Notifications" value={switches.alertNotifications} onChange={(v) => onSwitch('alertNotifications', v)} />
-          <Text style={styles.heading}>DIRECTORY</Text>
+          <SwitchRow label={t.newsfeedPosts} value={switches.newsfeedPosts} onChange={(v) => onSwitch('newsfeedPosts', v)} />
+          <SwitchRow label={t.alertNotifications} value={switches.alertNotifications} onChange={(v) => onSwitch('alertNotifications', v)} />
+          <Text style={styles.heading}>{t.directoryHeading}</Text>
           <View style={styles.nameRow}>
             <View style={styles.nameColumn}>
               <Text style={styles.name}>{name ?? agency?.description ?? ''}</Text>
@@ -111,7 +111,7 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
             <Entry entry={entry} />
           </View>
         ))}
-        {agency?.entityId === undefined && <Text style={styles.problem}>{NO_AGENCY_TEXT}</Text>}
+        {agency?.entityId === undefined && <Text style={styles.problem}>{t.noAgency}</Text>}
         {failure !== undefined && <ListStatus message={failure} onRetry={retry} testID="agency-directory-status" />}
         {loading && (
           <View style={styles.loaderRow}>

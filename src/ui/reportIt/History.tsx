@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { logger } from '@/util/logger';
 
-export const HISTORY_HEADINGS = ['Community Reports', 'Law Enforcement Viewable Only'] as const;
-
 /** The entry page of the user's past reports: its two headings, with nothing behind them yet. */
 export function History() {
+  const t = useTexts().reportIt;
   return (
-    <ActionBarPage toolbar={<Toolbar title="Your Posts" showBack />} backgroundColor={colors.white}>
+    <ActionBarPage toolbar={<Toolbar title={t.historyTitle} showBack />} backgroundColor={colors.white}>
       <View style={styles.body}>
-        {HISTORY_HEADINGS.map((heading) => (
+        {[t.communityReports, t.lawEnforcementOnly].map((heading) => (
           <View key={heading} style={styles.entry}>
             <Pressable
               accessibilityRole="button"

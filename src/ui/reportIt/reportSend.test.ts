@@ -1,11 +1,14 @@
 import { ServiceUnreachableError } from '@/api/errors';
 import { reportFormChoice, type IncidentReport } from '@/api/reportIt';
 import { GenericResponse } from '@/data/genericResponse';
+import { en } from '@/i18n/en';
 import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 
-import { NO_KIND_TEXT, NO_MESSAGE_TEXT, NO_WHOM_TEXT, REPORT_SENT_TEXT, sendReport, type ReportDraft } from './reportSend';
+import { sendReport, type ReportDraft } from './reportSend';
+
+const { noKind: NO_KIND_TEXT, noMessage: NO_MESSAGE_TEXT, noWhom: NO_WHOM_TEXT, sent: REPORT_SENT_TEXT } = en.reportIt;
 
 jest.mock('@/ui/global/dialogs', () => ({ oneButtonDialog: jest.fn(), showLoader: jest.fn() }));
 

@@ -1,14 +1,10 @@
 // Sending a report from the form: the checks in their order, then the upload behind the loader.
 import { reportIncident, type IncidentReport, type NotifyWhomChoice, type ReportFile } from '@/api/reportIt';
 import type { GenericResponse } from '@/data/genericResponse';
+import { texts } from '@/i18n';
 import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
-
-export const NO_WHOM_TEXT = 'Tell us whom to send this report to.';
-export const NO_KIND_TEXT = "Tell us what you'd like to report.";
-export const NO_MESSAGE_TEXT = 'Please report what you saw';
-export const REPORT_SENT_TEXT = 'Your report has been sent';
 
 /** What the form holds when the user asks to send. */
 export interface ReportDraft {
@@ -27,9 +23,10 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
 
 /** The first thing the report still lacks, in the order the user is asked for them. */
 export function firstMissing(draft: ReportDraft): { item: MissingItem; text: string } | undefined {
-  if (blank(draft.notifyWhom)) return { item: 'notifyWhom', text: NO_WHOM_TEXT };
-  if (blank(draft.kindLabel)) return { item: 'reportWhat', text: NO_KIND_TEXT };
-  if (blank(draft.message)) return { item: 'message', text: NO_MESSAGE_TEXT };
+  const t = texts().reportIt;
+  if (blank(draft.notifyWhom)) return { item: 'notifyWhom', text: t.noWhom };
+  if (blank(draft.kindLabel)) return { item: 'reportWhat', text: t.noKind };
+  if (blank(draft.message)) return { item: 'message', text: t.noMessage };
   return undefined;
 }
 
@@ -80,6 +77,6 @@ export async function sendReport(
     return;
   }
   loader.close();
-  if (answer.status === 'SUCCESS') oneButtonDialog(REPORT_SENT_TEXT, actions.done);
-  else oneButtonDialog(COMMON_FAILURE_TEXT);
+  if (answer.status === 'SUCCESS') oneButtonDialog(texts().reportIt.sent, actions.done);
+  else oneButtonDialog(texts().common.failure);
 }

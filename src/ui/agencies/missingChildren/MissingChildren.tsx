@@ -5,6 +5,7 @@ import { getMapLocation } from '@/api/agencies';
 import { VirtualList } from '@/platform/virtualList';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import { texts, useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
@@ -21,7 +22,7 @@ import { logger } from '@/util/logger';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 import { MissingChildrenPresenter } from './missingChildrenPresenter';
-import { applyPage, NoDataItem, prepareTabs, wantsMore, type RecordListRow } from './recordRows';
+import { applyPage, NoDataItem, prepareTabs, tabLabel, wantsMore, type RecordListRow, type RecordTab } from './recordRows';
 import { EndMarkerRow, RecordRow } from './RecordRow';
 import { SearchWidget } from './SearchWidget';
 
@@ -33,7 +34,9 @@ const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)
 /** An agency's content list (missing children, sex offenders, wanted persons, …), with its search. */
 export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [presenter] = useState(() => new MissingChildrenPresenter());
-  const [title, setTitle] = useState('Missing Children');
+  const t = useTexts().records;
+  // The route's title once it is read; until then the list's own.
+  const [title, setTitle] = useState<string | undefined>(undefined);
   const [entityName, setEntityName] = useState<string | undefined>(undefined);
   const [rows, setRowState] = useState<readonly RecordListRow[]>([]);
   // Pages that arrive before the next render must build on each other.
@@ -45,7 +48,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [loading, setLoading] = useState(true);
   const [noResults, setNoResults] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [tabs, setTabs] = useState<string[]>(['Search']);
+  const [tabs, setTabs] = useState<RecordTab[]>(['Search']);
   const [selectedTab, setSelectedTab] = useState(-1);
   const [photosEnabled, setPhotosEnabled] = useState(true);
   // The scroll watcher reads the latest rows without being rebuilt on every page.
@@ -198,25 +201,25 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   );
 
   return (
-    <ActionBarPage toolbar={<Toolbar title={title} showBack />} backgroundColor={colors.white}>
+    <ActionBarPage toolbar={<Toolbar title={title ?? t.listTitle} showBack />} backgroundColor={colors.white}>
       <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabs.map((label, i) => (
+        {tabs.map((tab, i) => (
           <Pressable
-            key={label}
+            key={tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selectedTab }}
             aria-selected={i === selectedTab}
             onPress={() => handleTabItemClick(i)}
             style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
           >
-            <Text style={styles.tabLabel}>{label}</Text>
+            <Text style={styles.tabLabel}>{tabLabel(tab)}</Text>
             <View style={[styles.indicator, i === selectedTab && styles.indicatorOn]} />
           </Pressable>
         ))}
       </View>
       {noResults ? (
         <View style={styles.noResults}>
-          <Text style={styles.noResultsText}>No Results Found</Text>
+          <Text style={styles.noResultsText}>{t.noResults}</Text>
         </View>
       ) : (
         <VirtualList
@@ -245,9 +248,9 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 }
 
 /** Reads the photo switch and the tabs that the stored search schema of the code allows. */
-async function readDeviceDetails(code: string | undefined): Promise<{ photos: boolean; tabs: string[] }> {
+async function readDeviceDetails(code: string | undefined): Promise<{ photos: boolean; tabs: RecordTab[] }> {
   let photos = true;
-  let tabs = ['Search'];
+  let tabs: RecordTab[] = ['Search'];
   try {
     photos = (await localDataRepository.getBoolean('OFFENDER_PHOTO_STATUS')) ?? true;
   } catch (e) {
@@ -264,15 +267,16 @@ async function readDeviceDetails(code: string | undefined): Promise<{ photos: bo
 
 /** The letter dialog: "A" to "Z", one per row; a letter closes it and hands itself on. */
 function sortByAlphabet(onLetter: (letter: string) => void): void {
+  const t = texts().records;
   showDialog((close) => (
-    <View style={styles.letters} accessibilityLabel="Last name starts with">
+    <View style={styles.letters} accessibilityLabel={t.lettersTitle}>
       <ScrollView>
         {LETTERS.map((letter, i) => (
           <View key={letter}>
             {i > 0 && <Divider />}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Last name starts with ${letter}`}
+              accessibilityLabel={t.letter(letter)}
               onPress={() => {
                 close();
                 onLetter(letter);

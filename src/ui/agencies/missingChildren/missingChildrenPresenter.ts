@@ -15,24 +15,25 @@ import {
 import { readAnswer } from '@/api/errors';
 import { globals } from '@/data/globals';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { texts, type Catalogue } from '@/i18n';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 
 export type LoadMode = 'content' | 'search';
 
-const REGISTRATION_MESSAGES: Readonly<Record<string, string>> = {
-  MISSING_INPUT: 'Missing Input, check input values',
-  AGENCY_DISABLED: 'Agency Disabled for Registration',
-  REGISTRATION_EXISTS: 'Registration Exists',
-  GENERAL_ERROR: 'General Error Occurred, try again',
+const REGISTRATION_MESSAGES: Readonly<Record<string, (t: Catalogue['records']) => string>> = {
+  MISSING_INPUT: (t) => t.missingInput,
+  AGENCY_DISABLED: (t) => t.agencyDisabled,
+  REGISTRATION_EXISTS: (t) => t.registrationExists,
+  GENERAL_ERROR: (t) => t.generalError,
 };
 
 /** The message for a registration the service refused. Own keys only: "toString" is not a status. */
 export function registrationMessage(status: string | undefined): string {
-  if (status === undefined || !Object.prototype.hasOwnProperty.call(REGISTRATION_MESSAGES, status)) return COMMON_FAILURE_TEXT;
-  return REGISTRATION_MESSAGES[status];
+  if (status === undefined || !Object.prototype.hasOwnProperty.call(REGISTRATION_MESSAGES, status)) return texts().common.failure;
+  return REGISTRATION_MESSAGES[status](texts().records);
 }
 
 export interface SearchChoice {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script element, which the page's policy refuses.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const RESULTS = join(__dirname, '..', 'test-results', 'a11y');
 
 /** What one screen gives a screen-reader or keyboard user, as recorded for the run's figures. */
@@ -126,7 +127,7 @@ function describeNode(node: AxeResult['violations'][number]['nodes'][number]): s
 
 /** Runs axe and the tappable audit on what is on the screen now. */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const axe = await page.evaluate(async () => {
     const run = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResult> } }).axe.run;
     return run(document, { resultTypes: ['violations'] });

@@ -185,7 +185,10 @@ async function oneRun(browser: Browser, origin: string, rate: number, pagingOnly
     await page.goto(origin);
     await page.waitForURL(/\/Dashboard$/, { timeout: Math.min(60_000, left()) });
     const list = page.getByTestId('feed-scroll');
-    await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: Math.min(60_000, left()) });
+    await page
+      .locator('[data-testid="feed-row"]')
+      .first()
+      .waitFor({ timeout: Math.min(60_000, left()) });
 
     // The toolkit puts its own scrollTo(x, y) on the node, so the position is set directly. A page
     // whose answer does not come within the bound is a stall: the feed holds far more posts.
@@ -278,7 +281,11 @@ function sizeRows(label: string, runs: RunResult[]): Row[] {
       note: `${describeSpread(ratio, 2, '×')}; ${describeSpread(target, digits, ` ${unit}`)} against ${describeSpread(first, digits, ` ${unit}`)}`,
     };
   };
-  return [row('rows mounted', 'rows', (s) => s.rowsMounted, 0), row('DOM nodes', 'nodes', (s) => s.domNodes, 0), row('JS heap after GC', 'MB', (s) => s.heapMb, 1)];
+  return [
+    row('rows mounted', 'rows', (s) => s.rowsMounted, 0),
+    row('DOM nodes', 'nodes', (s) => s.domNodes, 0),
+    row('JS heap after GC', 'MB', (s) => s.heapMb, 1),
+  ];
 }
 
 async function run(): Promise<Row[]> {
@@ -294,7 +301,14 @@ async function run(): Promise<Row[]> {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const rows: Row[] = [];
     const stalls: string[] = [];
@@ -311,8 +325,16 @@ async function run(): Promise<Row[]> {
       }
       const done = runs.filter((r) => r.stalledAt === undefined);
       rows.push(
-        ...phaseRows(profile.label, `paging ${FIRST_MARK} → ${TARGET}`, done.flatMap((r) => (r.paging ? [r.paging] : []))),
-        ...phaseRows(profile.label, `wheel scroll top → end of ${TARGET}`, done.flatMap((r) => (r.scrolling ? [r.scrolling] : []))),
+        ...phaseRows(
+          profile.label,
+          `paging ${FIRST_MARK} → ${TARGET}`,
+          done.flatMap((r) => (r.paging ? [r.paging] : [])),
+        ),
+        ...phaseRows(
+          profile.label,
+          `wheel scroll top → end of ${TARGET}`,
+          done.flatMap((r) => (r.scrolling ? [r.scrolling] : [])),
+        ),
         ...sizeRows(profile.label, done),
       );
     }

@@ -67,7 +67,14 @@ async function signedInUser(origin: string): Promise<unknown> {
     },
     body: JSON.stringify({
       login: { userLogin: DEMO.email, authToken: DEMO.password, type: 'EMAIL' },
-      pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'bench-web-load', registrationKey: 'bench' },
+      pushRegister: {
+        enableAlert: true,
+        enableBadge: true,
+        enableSound: true,
+        osType: 'web',
+        udid: 'bench-web-load',
+        registrationKey: 'bench',
+      },
     }),
   });
   const answer = (await res.json()) as { status?: string; data?: unknown };
@@ -191,7 +198,10 @@ const benchmark: Benchmark = {
       rows.push({ measure, value, unit: 'KiB', baseline: beforeSizes[measure], baselineLabel: before?.label });
     }
 
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     try {
       const results = new Map<Build, Awaited<ReturnType<typeof measureLoads>>>();
       for (const build of all) {

@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import type { FaultSwitch } from './http/faults';
+import type { Limits } from './http/limits';
 import { PublicAddress } from './http/publicAddress';
 import type { Settings } from './settings';
 import { AgencyStore } from './store/agencies';
@@ -22,6 +23,10 @@ export interface ServiceContext {
   feed: FeedStore;
   /** Present only in test mode. */
   faults: FaultSwitch | undefined;
+  /** The rate limits' counters. */
+  limits: Limits;
+  /** Bytes of report files an account may store in any 24 hours. */
+  uploadQuotaBytes: number;
   /** Called after the test reset laid the seed down again, so that caches can drop what they hold. */
   afterReseed: (() => void)[];
 }
@@ -32,6 +37,8 @@ export function createContext(
   testMode: boolean,
   uploadDir: string,
   faults: FaultSwitch | undefined,
+  limits: Limits,
+  uploadQuotaBytes: number,
   publicUrl?: string,
 ): ServiceContext {
   const device = new DeviceCatalog(db);
@@ -46,6 +53,8 @@ export function createContext(
     device,
     feed: new FeedStore(db),
     faults,
+    limits,
+    uploadQuotaBytes,
     afterReseed: [() => device.invalidate()],
   };
 }

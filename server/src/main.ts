@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     testMode: config.testMode,
     uploadDir: config.uploadDir,
+    rateLimitScale: config.rateLimitScale,
+    uploadQuotaBytes: config.uploadQuotaBytes,
     publicUrl: config.publicUrl,
     logger: true,
     ...logOptions(process.env.CIVORA_LOG),

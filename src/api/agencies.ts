@@ -1,7 +1,7 @@
 // Agencies and their public records: states, a state's agencies, directories, content lists and
 // their search, one record and its position, and the victim-notification registration.
 import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
-import { pathSegment, read, readJson, send } from '@/api/frame';
+import { pathSegment, read, readJson, send, servicePath, type ServicePath } from '@/api/frame';
 import { CriteriaResponse } from '@/data/criteriaResponse';
 import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
@@ -87,14 +87,16 @@ export function hasPageCursors(): boolean {
 }
 
 /** The path of a content list of an agency, optionally one of its records. */
-function contentPath(entityId: string, code: string, recordId?: string): string {
-  const base = `mobile/entity/${pathSegment(entityId)}/content/${pathSegment(code)}`;
-  return recordId === undefined ? base : `${base}/${pathSegment(recordId)}`;
+function contentPath(entityId: string, code: string, recordId?: string): ServicePath {
+  const [entity, list] = [pathSegment(entityId), pathSegment(code)];
+  return recordId === undefined
+    ? servicePath`mobile/entity/${entity}/content/${list}`
+    : servicePath`mobile/entity/${entity}/content/${list}/${pathSegment(recordId)}`;
 }
 
 /** The path of a search in an agency's content lists. */
-export function searchPath(entityId: string): string {
-  return `mobile/entity/${pathSegment(entityId)}/content/search`;
+export function searchPath(entityId: string): ServicePath {
+  return servicePath`mobile/entity/${pathSegment(entityId)}/content/search`;
 }
 
 function requireData(response: GenericResponse, what: string): JsonObject {
@@ -110,13 +112,13 @@ export async function getAllStates(): Promise<ItemState[]> {
 
 /** The agencies of a state, in the service's order. */
 export async function getAgenciesByCode(stateCode: string): Promise<Entity[]> {
-  const response = await read(`mobile/state/${pathSegment(stateCode)}/agencies/all`);
+  const response = await read(servicePath`mobile/state/${pathSegment(stateCode)}/agencies/all`);
   const data = requireData(response, 'agencies of a state');
   return readAnswer(() => Zone.fromJson(data).entities ?? []);
 }
 
 export async function getDirectoryByAgentId(entityId: string): Promise<DirectoryResponse> {
-  const response = await read(`mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`);
+  const response = await read(servicePath`mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`);
   const data = requireData(response, 'directory');
   return readAnswer(() => DirectoryResponse.fromJson(data));
 }
@@ -165,18 +167,18 @@ export async function fetchMissingChildrens(entityId: string, code: string, page
   let query = '';
   if (pageNo !== undefined && hasPageCursors()) query = pageQuery(pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion);
   else if (pageNo !== undefined && pageNo > 0) return [];
-  const response = await read(contentPath(entityId, code) + query, { logUrl: true, logBody: true });
+  const response = await read(contentPath(entityId, code).withQuery(query));
   return takeListPage(response) ?? [];
 }
 
 /** A search in a content list; the envelope comes back as it is. */
-export function search(path: string, input: SearchInput): Promise<GenericResponse> {
-  return send(path, input, { logBody: true, logPrefix: '***** ' });
+export function search(path: ServicePath, input: SearchInput): Promise<GenericResponse> {
+  return send(path, input);
 }
 
 /** One record in full; none when the answer had no "data". */
 export async function fetchOffenderDetail(entityId: string, code: string, recordId: string): Promise<Offender | undefined> {
-  const response = await read(contentPath(entityId, code, recordId), { logBody: true });
+  const response = await read(contentPath(entityId, code, recordId));
   requireSuccess(response.status, 'record');
   const data = response.data;
   return data ? readAnswer(() => Offender.fromJson(data)) : undefined;
@@ -184,7 +186,7 @@ export async function fetchOffenderDetail(entityId: string, code: string, record
 
 /** The position of a record's first address; empty unless the answer succeeded with addresses. */
 export async function getMapLocation(entityId: string, code: string, recordId: string): Promise<MapLocation> {
-  const response = await read(`/${contentPath(entityId, code, recordId)}`);
+  const response = await read(contentPath(entityId, code, recordId).prefixed('/'));
   const location: MapLocation = {};
   if (response.status !== 'SUCCESS') return location;
   const addresses = response.data?.addresses;
@@ -199,17 +201,17 @@ export async function getMapLocation(entityId: string, code: string, recordId: s
 /** The connection choices of a registration with the victim-notification service. */
 export async function readClassificationInfo(siteId: number | string, agencyId: number | string): Promise<CriteriaResponse> {
   const query = `?siteId=${encodeURIComponent(String(siteId))}&agencyId=${encodeURIComponent(String(agencyId))}`;
-  const body = await readJson(`/mobile/registration/classification${query}`, { logBody: true });
+  const body = await readJson(`/mobile/registration/classification${query}`);
   if (!isJsonObject(body)) throw new ServiceAnswerError('classification: answer is not a JSON object');
   return readAnswer(() => CriteriaResponse.fromJson(body));
 }
 
 /** What the victim-notification service offers for one offender; "data" is read by the caller on "SUCCESS". */
 export function readOrloRegistrationDetails(entityId: string, offenderId: string): Promise<GenericResponse> {
-  return read(`/mobile/orlo/entity/${pathSegment(entityId)}/type/OFFENDER/offender/${pathSegment(offenderId)}`, { logBody: true });
+  return read(servicePath`/mobile/orlo/entity/${pathSegment(entityId)}/type/OFFENDER/offender/${pathSegment(offenderId)}`);
 }
 
 /** "SUCCESS", or "MISSING_INPUT", "AGENCY_DISABLED", "REGISTRATION_EXISTS", "GENERAL_ERROR". */
 export function saveRegistration(request: RegistrationRequest): Promise<GenericResponse> {
-  return send('/mobile/registration/save', registrationBody(request), { logBody: true });
+  return send('/mobile/registration/save', registrationBody(request));
 }

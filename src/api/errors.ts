@@ -21,6 +21,21 @@ export class ServiceAnswerError extends Error {
 }
 
 /**
+ * The service refused to serve the request for now (HTTP 429): too many attempts from this
+ * account, device or address. It is not retried: the user is told how long to wait.
+ */
+export class TooManyAttemptsError extends Error {
+  constructor(
+    message: string,
+    /** Seconds until the service takes the request again, when it said. */
+    readonly retryAfterS: number | undefined,
+  ) {
+    super(message);
+    this.name = 'TooManyAttemptsError';
+  }
+}
+
+/**
  * Runs a record read of an answer's payload, so that a payload of the wrong shape surfaces as an
  * answer error like any other unusable answer.
  */

@@ -15,7 +15,7 @@ import {
   search,
   searchPath,
 } from '@/api/agencies';
-import { getDataRequestHistory, getDataRequests, notifyAgency } from '@/api/dataRequests';
+import { getDataRequestHistory, getDataRequests, notifyAgency, notifyAgencyPath } from '@/api/dataRequests';
 import { ServiceAnswerError, ServiceUnreachableError } from '@/api/errors';
 import { deletePost, doLikeOrUnlike, doReportAbuse, fetchComments, getFeedByZone } from '@/api/feed';
 import { REQUEST_TIMEOUT_MS } from '@/api/frame';
@@ -156,7 +156,7 @@ const civoraCalls: Call[] = [
     wrongType: { json: { status: 'SUCCESS', data: [{ requestType: 5 }] } },
     failure: rejects(ServiceAnswerError),
   },
-  envelopeCall('data request', 'POST /mobile/datarequest/e1/COPY', () => notifyAgency('e1/COPY', envelope)),
+  envelopeCall('data request', 'POST /mobile/datarequest/e1/COPY', () => notifyAgency(notifyAgencyPath('e1', 'COPY', '2024-03-05T14%3A07', 'x'), envelope)),
   {
     name: 'feed page',
     route: 'POST mobile/zone/11111/news',

@@ -1,6 +1,6 @@
-import { ServiceAnswerError, ServiceUnreachableError } from '@/api/errors';
-import { fetchExternalJson, pathSegment, providerInfo, read, readJson, send, sendPlain, update, upload } from '@/api/frame';
-import { printWrapped, setLogSink, wrapPieces } from '@/util/logger';
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError } from '@/api/errors';
+import { fetchExternalJson, pathSegment, providerInfo, read, readJson, send, sendPlain, servicePath, update, upload } from '@/api/frame';
+import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'u', cvKey: 'k' } }));
@@ -102,6 +102,19 @@ describe('answers', () => {
     await expect(read('a')).rejects.toBeInstanceOf(type);
   });
 
+  test.each<[string, Record<string, string>, number | undefined]>([
+    ['seconds', { 'retry-after': '120' }, 120],
+    ['an HTTP date', { 'retry-after': new Date(Date.parse('2026-01-01T00:10:00Z')).toUTCString() }, 600],
+    ['no Retry-After', {}, undefined],
+  ])('a 429 is a refusal for now whatever its body, with the wait it asked (%s), sent once', async (_name, headers, seconds) => {
+    jest.useFakeTimers({ now: Date.parse('2026-01-01T00:00:00Z') });
+    net = installFakeFetch(() => ({ status: 429, text: '{"status":"ERROR","data":null}', headers }));
+    const failure = await read('mobile/signin').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TooManyAttemptsError);
+    expect((failure as TooManyAttemptsError).retryAfterS).toBe(seconds);
+    expect(net.calls).toHaveLength(1);
+  });
+
   test('a transport failure keeps its cause', async () => {
     const cause = new TypeError('Network request failed');
     net = installFakeFetch(() => ({ reject: cause }));
@@ -120,6 +133,23 @@ describe('answers', () => {
     await jest.advanceTimersByTimeAsync(1);
     await call;
     expect(outcome).toBeInstanceOf(ServiceUnreachableError);
+  });
+});
+
+describe('the log', () => {
+  test('names the route and the status, each value of the path as "*", and never the query or a body', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    net = installFakeFetch((request) =>
+      request.url.includes('comment') ? { reject: new TypeError('Network request failed') } : { json: { status: 'SUCCESS', data: { secret: 'body-text' } } },
+    );
+    await send(servicePath`mobile/datarequest/${pathSegment('pd 1')}/COPY`.withQuery('?addtionalInfo=my%20note'), { note: 'body-note' });
+    await expect(read(servicePath`/mobile/comment/${pathSegment('99')}`)).rejects.toThrow(ServiceUnreachableError);
+    await sendPlain('mobile/forgotpassword?x=1', 'ann@example.com');
+    expect(lines.join('\n')).toContain('POST mobile/datarequest/*/COPY 200');
+    expect(lines.join('\n')).toContain('GET /mobile/comment/* failed');
+    expect(lines.join('\n')).toContain('POST mobile/forgotpassword 200');
+    expect(lines.filter((l) => /pd|note|99|body|ann@|x=1/.test(l))).toEqual([]);
   });
 });
 
@@ -218,25 +248,5 @@ describe('upload', () => {
     } finally {
       globalThis.fetch = original;
     }
-  });
-});
-
-describe('printWrapped', () => {
-  test.each<[string, string, number[]]>([
-    ['1,801 characters', 'x'.repeat(1801), [800, 800, 201]],
-    ['line breaks end a piece and empty lines print nothing', 'a\n\nb', [1, 1]],
-    ['an empty text', '', []],
-  ])('%s', (_name, text, lengths) => {
-    const lines: string[] = [];
-    // The sink sees the logger's framing: level prefix, the piece, a trailing separator.
-    setLogSink((line) => lines.push(line.replace(/^DEBUG : /, '').replace(/ $/, '')));
-    try {
-      printWrapped(text);
-    } finally {
-      setLogSink(undefined);
-    }
-    expect(lines.map((l) => l.length)).toEqual(lengths);
-    expect(lines.join('')).toBe(wrapPieces(text).join(''));
-    expect(lines.join('')).toBe(text.replace(/\n/g, ''));
   });
 });

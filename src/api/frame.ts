@@ -1,25 +1,64 @@
 // The one way requests reach the Civora service: base address + path, the app's Basic credentials,
-// JSON both ways, one envelope. The HTTP status is never examined: outcomes travel as status words.
-import { ServiceAnswerError, ServiceUnreachableError, readAnswer } from '@/api/errors';
+// JSON both ways, one envelope. Outcomes travel as status words; the one HTTP status examined is
+// 429, a refusal to serve at all, which carries no envelope the app could act on.
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, readAnswer } from '@/api/errors';
 import { Env } from '@/data/env';
 import { GenericResponse } from '@/data/genericResponse';
 import { isJsonObject, type Json } from '@/data/models/json';
 import { networkPlatform } from '@/platform/network';
-import { logger, printWrapped, registerSecret } from '@/util/logger';
+import { logger, registerSecret } from '@/util/logger';
 
 /** A request that has not completed by then fails, so that no loader stays up for good. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface CallOptions {
-  /** Write the full URL to the debug log before sending. */
-  logUrl?: boolean;
-  /** Write the answer body to the debug log through `printWrapped`. */
-  logBody?: boolean;
-  /** Text put in front of the logged body. */
-  logPrefix?: string;
   /** Overrides `REQUEST_TIMEOUT_MS`, e.g. for an upload that carries a video over a slow link. */
   timeoutMs?: number;
 }
+
+/**
+ * A service path and the name the log knows it by: the path's fixed words with each value a "*",
+ * without the query. The log never holds the values (ids, zips, a user's note), only the route.
+ */
+export class ServicePath {
+  constructor(
+    readonly path: string,
+    readonly name: string,
+  ) {}
+
+  /** A path without values of its own (any query is left out of the name). */
+  static fixed(path: string): ServicePath {
+    return new ServicePath(path, path.split('?', 1)[0]);
+  }
+
+  /** The same route under a leading text (the "/" some endpoints are asked with). */
+  prefixed(lead: string): ServicePath {
+    return new ServicePath(lead + this.path, lead + this.name);
+  }
+
+  /** The same route with a query after it. */
+  withQuery(query: string): ServicePath {
+    return new ServicePath(this.path + query, this.name);
+  }
+
+  toString(): string {
+    return this.path;
+  }
+}
+
+/**
+ * A path with values in it (already encoded by the caller, `pathSegment` or a query value):
+ * servicePath`mobile/comment/${pathSegment(id)}` is logged as "mobile/comment/*".
+ */
+export function servicePath(strings: TemplateStringsArray, ...values: string[]): ServicePath {
+  const path = strings.reduce((out, text, i) => out + text + (i < values.length ? values[i] : ''), '');
+  return new ServicePath(path, strings.join('*').split('?', 1)[0]);
+}
+
+/** What callers pass: a fixed path as text, or a path with values. */
+export type PathOf = string | ServicePath;
+
+const asServicePath = (path: PathOf): ServicePath => (typeof path === 'string' ? ServicePath.fixed(path) : path);
 
 /** A picked file on Android/iOS, as the pickers describe it. */
 export interface NativeFile {
@@ -75,44 +114,49 @@ export function pathSegment(text: string): string {
 }
 
 /** GET, answer decoded into the envelope. */
-export async function read(path: string, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('GET', path, jsonHeaders(), undefined, options), path);
+export async function read(path: PathOf, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('GET', at, jsonHeaders(), undefined, options), at);
 }
 
 /** POST of the request object as JSON text. */
-export async function send(path: string, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('POST', path, jsonHeaders(), JSON.stringify(body), options), path);
+export async function send(path: PathOf, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('POST', at, jsonHeaders(), JSON.stringify(body), options), at);
 }
 
 /** PUT of the request object as JSON text. */
-export async function update(path: string, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('PUT', path, jsonHeaders(), JSON.stringify(body), options), path);
+export async function update(path: PathOf, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('PUT', at, jsonHeaders(), JSON.stringify(body), options), at);
 }
 
 /** POST of the text itself, not JSON-encoded, still under the JSON content type. */
-export async function sendPlain(path: string, text: string, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('POST', path, jsonHeaders(), text, options), path);
+export async function sendPlain(path: PathOf, text: string, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('POST', at, jsonHeaders(), text, options), at);
 }
 
 /** GET for the few endpoints that read the decoded body rather than the envelope. */
-export function readJson(path: string, options: CallOptions = {}): Promise<Json> {
-  return exchange('GET', path, jsonHeaders(), undefined, options);
+export function readJson(path: PathOf, options: CallOptions = {}): Promise<Json> {
+  return exchange('GET', asServicePath(path), jsonHeaders(), undefined, options);
 }
 
 /** POST of JSON for the few endpoints that read the decoded body rather than the envelope. */
-export function sendJson(path: string, body: unknown, options: CallOptions = {}): Promise<Json> {
-  return exchange('POST', path, jsonHeaders(), JSON.stringify(body), options);
+export function sendJson(path: PathOf, body: unknown, options: CallOptions = {}): Promise<Json> {
+  return exchange('POST', asServicePath(path), jsonHeaders(), JSON.stringify(body), options);
 }
 
 /** POST of a multipart/form-data form (RFC 7578): text parts and file parts, in the order given. */
-export async function upload(path: string, parts: readonly FormPart[], options: CallOptions = {}): Promise<GenericResponse> {
+export async function upload(path: PathOf, parts: readonly FormPart[], options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
   const boundary = newBoundary();
   const headers = {
     accept: 'application/json',
     'content-type': `multipart/form-data; boundary=${boundary}`,
     authorization: `Basic ${providerInfo()}`,
   };
-  return envelope(await exchange('POST', path, headers, () => multipartBody(parts, boundary), options), path);
+  return envelope(await exchange('POST', at, headers, () => multipartBody(parts, boundary), options), at);
 }
 
 /** The answer of a plain GET to a service outside Civora: its HTTP status, and its body decoded on demand. */
@@ -129,6 +173,7 @@ export interface ExternalAnswer {
 export async function fetchExternalJson(url: string, options: Pick<CallOptions, 'timeoutMs'> = {}): Promise<ExternalAnswer> {
   const where = `GET ${url.split('?', 1)[0]}`;
   const answer = await timedTransfer(where, url, { method: 'GET', headers: { accept: 'application/json' } }, options.timeoutMs);
+  logger.debug(`${where} ${answer.status}`);
   return {
     status: answer.status,
     json: () => {
@@ -163,17 +208,30 @@ export async function fetchExternalText(
 
 type Body = string | (() => Promise<Blob>) | undefined;
 
-async function exchange(method: string, path: string, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
-  const url = Env.cvAPI + path;
-  if (options.logUrl) logger.debug(url);
-  const { text } = await timedTransfer(`${method} ${path}`, url, { method, headers, body }, options.timeoutMs);
-  if (options.logBody) printWrapped((options.logPrefix ?? '') + text);
+async function exchange(method: string, at: ServicePath, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
+  const where = `${method} ${at.name}`;
+  const { status, text, retryAfter } = await timedTransfer(where, Env.cvAPI + at.path, { method, headers, body }, options.timeoutMs);
+  // The route and the status only: paths hold ids and queries hold what users typed.
+  logger.debug(`${where} ${status}`);
+  if (status === 429) {
+    logger.warn(`${where}: too many attempts`);
+    throw new TooManyAttemptsError(`too many attempts: ${where}`, retryAfterSeconds(retryAfter, Date.now()));
+  }
   try {
     return JSON.parse(text) as Json;
   } catch (e) {
-    logger.warn(`${method} ${path}: answer is not JSON`);
-    throw new ServiceAnswerError(`answer is not JSON: ${method} ${path}`, e);
+    logger.warn(`${where}: answer is not JSON`);
+    throw new ServiceAnswerError(`answer is not JSON: ${where}`, e);
   }
+}
+
+/** The seconds a Retry-After header asks to wait: a number of seconds or an HTTP date. */
+export function retryAfterSeconds(header: string | null, now: number): number | undefined {
+  if (header === null) return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 /**
@@ -185,7 +243,7 @@ async function timedTransfer(
   url: string,
   init: { method: string; headers?: Record<string, string>; body?: Body },
   limitMs = REQUEST_TIMEOUT_MS,
-): Promise<{ status: number; text: string }> {
+): Promise<{ status: number; text: string; retryAfter: string | null }> {
   // The device knows there is no network: say so now rather than after the time limit.
   if (networkPlatform.isOffline()) {
     logger.warn(`${where} failed: the device is offline`);
@@ -199,7 +257,7 @@ async function timedTransfer(
       reject(new ServiceUnreachableError(`no answer within ${limitMs / 1000} s: ${where}`));
     }, limitMs);
   });
-  const run = async (): Promise<{ status: number; text: string }> => {
+  const run = async (): Promise<{ status: number; text: string; retryAfter: string | null }> => {
     const payload = typeof init.body === 'function' ? await init.body() : init.body;
     let response: Response;
     try {
@@ -208,7 +266,7 @@ async function timedTransfer(
       throw new ServiceUnreachableError(`could not reach ${where}`, e);
     }
     try {
-      return { status: response.status, text: await response.text() };
+      return { status: response.status, text: await response.text(), retryAfter: response.headers?.get('retry-after') ?? null };
     } catch (e) {
       // The connection dropped while the body was coming in.
       throw new ServiceUnreachableError(`answer cut off: ${where}`, e);
@@ -224,8 +282,8 @@ async function timedTransfer(
   }
 }
 
-function envelope(json: Json, path: string): GenericResponse {
-  if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${path}`);
+function envelope(json: Json, at: ServicePath): GenericResponse {
+  if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${at.name}`);
   return readAnswer(() => GenericResponse.fromJson(json));
 }
 

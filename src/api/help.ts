@@ -31,7 +31,7 @@ export function faqGroups(answer: GenericResponse): FaqGroups {
 }
 
 export async function getFAQ(): Promise<FaqGroups> {
-  const answer = await read('mobile/device/faq', { logBody: true });
+  const answer = await read('mobile/device/faq');
   requireSuccess(answer.status, 'FAQ');
   return readAnswer(() => faqGroups(answer));
 }

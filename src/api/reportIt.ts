@@ -105,9 +105,5 @@ export async function reportIncident(report: IncidentReport): Promise<GenericRes
     if (picked) parts.push({ name, file: picked.file, fileName: picked.fileName, contentType: 'application/octet-stream' });
   }
   const withFiles = report.image !== undefined || report.video !== undefined;
-  return upload(UPLOAD_PATH, parts, {
-    logBody: true,
-    logPrefix: 'response---->',
-    timeoutMs: withFiles ? REPORT_UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
-  });
+  return upload(UPLOAD_PATH, parts, { timeoutMs: withFiles ? REPORT_UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS });
 }

@@ -215,7 +215,7 @@ describe('password', () => {
   });
 });
 
-test('the log never carries passwords, the app credential or a reset address in full', async () => {
+test('the log never carries passwords, the app credential or any part of a reset address', async () => {
   let log = '';
   const logStream = new Writable({
     write(chunk: Buffer, _enc, done) {
@@ -240,8 +240,8 @@ test('the log never carries passwords, the app credential or a reset address in 
   } finally {
     await logged.close();
   }
-  assert.match(log, /password reset requested for s\*\*\*@example\.com/);
+  assert.match(log, /password reset requested for account \d+/);
   const credential = APP_AUTH.slice('Basic '.length);
-  for (const secret of ['hunter2-secret', 'hunter3-secret', 'hunter4-secret', credential, 'secretive@example.com'])
+  for (const secret of ['hunter2-secret', 'hunter3-secret', 'hunter4-secret', credential, 'secretive', 'example.com'])
     assert.ok(!log.includes(secret), secret);
 });

@@ -57,10 +57,18 @@ function readEmail(text: string): string {
   return email;
 }
 
-/** "j.doe@example.com" → "j***@example.com", for the log. */
-function maskEmail(email: string): string {
-  const at = email.indexOf('@');
-  return `${email.slice(0, Math.min(1, at))}***${email.slice(at)}`;
+/** The address of a forgot-password body: the address itself as plain text (though sent as JSON), or a JSON string. */
+export function forgotPasswordAddress(raw: unknown): string {
+  let text = typeof raw === 'string' ? raw.trim() : '';
+  if (text.startsWith('"') && text.endsWith('"') && text.length > 1) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed === 'string') text = parsed;
+    } catch {
+      // not a JSON string after all: keep the text as it came
+    }
+  }
+  return readEmail(text);
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -95,7 +103,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
     const push = readPush(body);
     if (ctx.users.findByEmail(email)) return failure(reply, 'INVALID_LOGIN', 409);
-    const passwordHash = await hashPassword(login.authToken);
+    const passwordHash = await hashPassword(login.authToken, email);
     let user;
     try {
       user = ctx.users.create({ email, passwordHash, isGuest: false, ...fields });
@@ -117,24 +125,17 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return success(reply, userJson(ctx, user, ctx.publicAddress.origin));
   });
 
-  // The body is the address itself as plain text, though sent as JSON.
   app.post('/mobile/forgotpassword', async (request, reply) => {
-    let text = typeof request.body === 'string' ? request.body.trim() : '';
-    if (text.startsWith('"') && text.endsWith('"') && text.length > 1) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (typeof parsed === 'string') text = parsed;
-      } catch {
-        // not a JSON string after all: keep the text as it came
-      }
-    }
-    const email = readEmail(text);
+    const email = forgotPasswordAddress(request.body);
     const user = ctx.users.findByEmail(email);
     ctx.db
       .prepare('INSERT INTO forgot_password_requests (email, user_id, created_at) VALUES (?, ?, ?)')
       .run(email, user?.id ?? null, new Date().toISOString());
     // No mail leaves a development service. Unknown addresses get the same answer.
-    request.log.info(`password reset requested for ${maskEmail(email)}: a reset mail would be sent${user ? '' : ' (no such account)'}`);
+    // Nothing of the address is logged: a mistyped password sometimes sits in that field.
+    request.log.info(
+      user ? `password reset requested for account ${user.id}: a reset mail would be sent` : 'password reset requested for no account',
+    );
     return success(reply);
   });
 
@@ -147,7 +148,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (login.type !== 'EMAIL') return rejected(reply);
     const check = await checkLogin(ctx, login);
     if (check.kind !== 'user') return rejected(reply);
-    const hash = await hashPassword(newPassword);
+    const hash = await hashPassword(newPassword, login.userLogin);
     const { id, email } = check.user;
     // A new password also ends every social sign-in to the account: the user links Twitter again.
     const changed = ctx.db.transaction(() => {

@@ -212,4 +212,6 @@ test('the app on a loopback dev server may call across origins; other origins ge
 
   const res = await call(svc.app, 'GET', 'mobile/device/settings', undefined, { origin: 'http://127.0.0.1:8081' });
   assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+  // The wait of a 429 is readable across origins too.
+  assert.equal(res.headers['access-control-expose-headers'], 'retry-after');
 });

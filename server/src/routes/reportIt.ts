@@ -4,12 +4,13 @@ import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Writable } from 'node:stream';
+import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { checkLogin, readLogin, type LoginCheck } from '../auth/login';
 import type { ServiceContext } from '../context';
 import { BadRequest } from '../http/body';
 import { failure, success } from '../http/envelope';
+import { TooManyRequests } from '../http/limits';
 import { REDACTED, ReportStore, type StoredFile } from '../store/reports';
 
 /** Per file; a phone video of a minute or two fits. `CIVORA_REPORT_MAX_FILE_BYTES` overrides it. */
@@ -43,7 +44,7 @@ function checkTexts(store: ReportStore, parts: readonly (readonly [string, strin
     if (v !== undefined && v !== 'true' && v !== 'false') throw new BadRequest(`"${flag}" must be "true" or "false"`);
   }
   const type = text(parts, 'type');
-  if (type !== undefined && !store.kinds().some((k) => k.key === type)) throw new BadRequest(`unknown kind of report "${type}"`);
+  if (type !== undefined && !store.kinds().some((k) => k.key === type)) throw new BadRequest('unknown kind of report');
 }
 
 function loginOf(parts: readonly (readonly [string, string])[]) {
@@ -62,6 +63,19 @@ async function drain(file: MultipartFile): Promise<void> {
       write: (_chunk, _encoding, done) => done(),
     }),
   );
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Passes at most `allowed` bytes on; one more and the upload is refused as over the day's quota. */
+function quotaMeter(allowed: number, retryAfterS: number): Transform {
+  let seen = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      seen += chunk.length;
+      done(seen > allowed ? new TooManyRequests(retryAfterS) : null, chunk);
+    },
+  });
 }
 
 /**
@@ -100,19 +114,30 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
       const parts: [string, string][] = [];
       const files: StoredFile[] = [];
       let login: LoginCheck | undefined;
+      let quota = { allowed: 0, retryAfterS: 0 };
+      // Each account may send so many reports an hour, and so many bytes in any 24 hours.
+      const admit = async (check: LoginCheck): Promise<LoginCheck> => {
+        if (check.kind !== 'user') return check;
+        await ctx.limits.uploadsPerAccount.take(String(check.user.id));
+        const now = Date.now();
+        const used = store.usage(check.user.id, new Date(now - DAY_MS).toISOString());
+        const freesAt = used.oldest === null ? now + DAY_MS : Date.parse(used.oldest) + DAY_MS;
+        quota = { allowed: ctx.uploadQuotaBytes - used.bytes, retryAfterS: Math.max(1, Math.ceil((freesAt - now) / 1000)) };
+        return check;
+      };
       // The login parts come before the files, so no byte of a file is kept for a rejected login.
-      const checkedLogin = async () => (login ??= await checkLogin(ctx, loginOf(parts)));
+      const checkedLogin = async () => (login ??= await admit(await checkLogin(ctx, loginOf(parts))));
       try {
         for await (const part of request.parts()) {
           if (part.type === 'field') {
-            if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge(`text part "${part.fieldname}" is too long`);
-            if (parts.some(([n]) => n === part.fieldname)) throw new BadRequest(`part "${part.fieldname}" sent twice`);
+            if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge('a text part is too long');
+            if (parts.some(([n]) => n === part.fieldname)) throw new BadRequest('a part was sent twice');
             parts.push([part.fieldname, String(part.value)]);
             continue;
           }
           if (!FILE_PARTS.has(part.fieldname) || files.some((f) => f.part === part.fieldname)) {
             await drain(part);
-            throw new BadRequest(`unexpected file part "${part.fieldname}"`);
+            throw new BadRequest('an unexpected file part');
           }
           if ((await checkedLogin()).kind !== 'user') {
             await drain(part);
@@ -123,7 +148,8 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
           // Under a temporary name until the whole file is there; a start after a crash removes leftovers.
           const partial = join(ctx.uploadDir, path + PARTIAL_SUFFIX);
           const out = createWriteStream(partial);
-          await pipeline(part.file, out);
+          await pipeline(part.file, quotaMeter(quota.allowed, quota.retryAfterS), out);
+          quota.allowed -= out.bytesWritten;
           if (part.file.truncated) throw new TooLarge(`file "${part.fieldname}" is larger than ${fileLimit} bytes`);
           await rename(partial, join(ctx.uploadDir, path));
           files.push({ part: part.fieldname, fileName: part.filename, size: out.bytesWritten, path });
@@ -164,10 +190,13 @@ function dropRestOfBody(request: FastifyRequest, reply: FastifyReply): void {
 function refusal(reply: FastifyReply, e: unknown): unknown {
   // Guests cannot send reports; a malformed login is a bad request like any other bad part.
   if (e instanceof LoginRejected) return failure(reply, 'INVALID_LOGIN', 401);
-  const code = (e as { statusCode?: unknown }).statusCode;
-  reply.log.info(`report refused: ${e instanceof Error ? e.message : String(e)}`);
-  // Limits of the multipart reader answer 413; a form that cannot be read is a bad request.
-  return failure(reply, 'ERROR', code === 413 ? 413 : 400);
+  const { statusCode, retryAfterS } = e as { statusCode?: unknown; retryAfterS?: unknown };
+  if (typeof retryAfterS === 'number') reply.header('retry-after', String(retryAfterS));
+  // The reasons name no value of the form: its parts are the sender's.
+  reply.log.info(`report refused: ${e instanceof Error ? e.message : 'unreadable form'}`);
+  // Limits of the multipart reader answer 413, the rate limits and the upload quota 429, a busy
+  // password check 503; a form that cannot be read is a bad request.
+  return failure(reply, 'ERROR', statusCode === 413 || statusCode === 429 || statusCode === 503 ? statusCode : 400);
 }
 
 /**

@@ -51,6 +51,7 @@ export class ReportStore {
   private readonly kindRows;
   private readonly insert;
   private readonly lastRow;
+  private readonly usageRow;
   private readonly paths;
 
   constructor(db: Db) {
@@ -62,6 +63,10 @@ export class ReportStore {
                @partsJson, @imageName, @imageSize, @videoName, @videoSize)`,
     );
     this.lastRow = db.prepare('SELECT * FROM reports ORDER BY id DESC LIMIT 1');
+    this.usageRow = db.prepare(
+      `SELECT COALESCE(SUM(COALESCE(image_size, 0) + COALESCE(video_size, 0)), 0) AS bytes, MIN(created_at) AS oldest
+       FROM reports WHERE user_id = ? AND created_at > ?`,
+    );
     this.paths = db.prepare<[], { path: string }>(
       `SELECT image_path AS path FROM reports WHERE image_path IS NOT NULL
        UNION ALL SELECT video_path FROM reports WHERE video_path IS NOT NULL`,
@@ -95,6 +100,11 @@ export class ReportStore {
       videoSize: video?.size ?? null,
     });
     return Number(result.lastInsertRowid);
+  }
+
+  /** Bytes of the files the user's reports stored after `since`, and the time of the oldest of those reports. */
+  usage(userId: number, since: string): { bytes: number; oldest: string | null } {
+    return this.usageRow.get(userId, since) as { bytes: number; oldest: string | null };
   }
 
   /** Every stored file, relative to the upload folder. */

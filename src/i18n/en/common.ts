@@ -1,3 +1,5 @@
+import { plural } from '@/i18n/plural';
+
 /** The date picker shows its bounds in the field's own form, "2026-12-28" (kept off date-fns: this table is in the entry). */
 const isoDay = (day: Date) =>
   `${String(day.getFullYear()).padStart(4, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
@@ -74,4 +76,8 @@ export const common = {
   placesHere: (count: number) => `${count} places here, zoom in`,
   /** The web map's own label: it has no map data and draws none. */
   schematicMap: 'Schematic map: streets are not shown',
+
+  /** The service refused for now (too many attempts); `minutes` is the wait it asked for, rounded up. */
+  tooManyAttempts: (minutes: number) =>
+    plural('en', minutes, { one: 'Too many attempts. Try again in 1 minute.', other: `Too many attempts. Try again in ${minutes} minutes.` }),
 };

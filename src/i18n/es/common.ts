@@ -81,4 +81,10 @@ export const common: Catalogue['common'] = {
   placesHere: (count) =>
     plural('es', count, { one: `${count} lugar aquí; acerque el mapa`, other: `${count} lugares aquí; acerque el mapa` }),
   schematicMap: 'Mapa esquemático: no se muestran las calles',
+
+  tooManyAttempts: (minutes) =>
+    plural('es', minutes, {
+      one: 'Demasiados intentos. Inténtelo de nuevo en 1 minuto.',
+      other: `Demasiados intentos. Inténtelo de nuevo en ${minutes} minutos.`,
+    }),
 };

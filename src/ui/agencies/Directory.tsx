@@ -7,6 +7,7 @@ import type { DirectoryResponse } from '@/data/models/directoryResponse';
 import { useTexts } from '@/i18n';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { telAddress } from '@/util/addresses';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
@@ -20,7 +21,7 @@ import { logger } from '@/util/logger';
 
 import { ToggleSwitch } from './agencyControls';
 import { AgencyPresenter } from './AgencyPresenter';
-import { addressText, dialUrl, entryMapArgs } from './directoryEntry';
+import { addressText, entryMapArgs } from './directoryEntry';
 import type { IAgency } from './IAgency';
 
 const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
@@ -154,7 +155,7 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
       <View style={styles.entryTexts}>
         <Text style={styles.entryHeader}>{entry.header ?? ''}</Text>
         {phone !== '' && (
-          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(dialUrl(phone))}>
+          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(telAddress(phone))}>
             {phone}
           </TextLink>
         )}

@@ -13,11 +13,6 @@ export function addressText(address: Address | undefined): string {
   return `${text}\n${address.city ?? ''}, ${address.stateProvince ?? ''}, ${address.zip ?? ''}`;
 }
 
-/** Only the digits of the number as the agency wrote it. */
-export function dialUrl(phone: string): string {
-  return `tel://${phone.replace(/[^0-9]/g, '')}`;
-}
-
 /** What the map is opened with for an entry, or none when its address has no position. */
 export function entryMapArgs(entry: AgentItem): MapArgs | undefined {
   const a = entry.address;

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { urlLauncher } from '@/platform/urlLauncher';
+import { mailtoAddress } from '@/util/addresses';
 import type { Content } from '@/data/models/content';
 import type { Entity } from '@/data/models/entity';
 import { setting } from '@/data/settings';
@@ -62,7 +63,7 @@ function NoAgencies() {
         {t.noAgencies}
         <TextLink
           style={styles.mailLink}
-          onPress={() => void urlLauncher.launch(`mailto:${address}?subject=${encodeURIComponent(MAIL_SUBJECT)}`)}
+          onPress={() => void urlLauncher.launch(mailtoAddress(address, { subject: MAIL_SUBJECT }))}
         >
           {address}
         </TextLink>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDataRequests, notifyAgency, notifyAgencyPathTail } from '@/api/dataRequests';
+import { getDataRequests, notifyAgency, notifyAgencyPath } from '@/api/dataRequests';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { texts, useTexts } from '@/i18n';
@@ -98,8 +98,8 @@ export function DataRequests({ args }: PageProps<'/DataRequests'>) {
     }
     const loader = showLoader();
     try {
-      const tail = notifyAgencyPathTail(entityId, kind.key ?? '', globals().getCurrentDate(), typed);
-      const answer = await notifyAgency(tail, await localDataRepository.getAuthDetails());
+      const path = notifyAgencyPath(entityId, kind.key ?? '', globals().getCurrentDate(), typed);
+      const answer = await notifyAgency(path, await localDataRepository.getAuthDetails());
       loader.close();
       if (answer.status === 'SUCCESS') {
         // Only the note that was sent is cleared; anything typed since stays.

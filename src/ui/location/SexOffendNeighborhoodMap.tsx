@@ -13,7 +13,7 @@ import type { PageProps } from '@/ui/global/pageTypes';
 import { Spinner } from '@/ui/global/Spinner';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { messageForError } from '@/util/errorMessage';
-import { logger, printWrapped } from '@/util/logger';
+import { logger } from '@/util/logger';
 
 import { mapToolbarActions } from './mapToolbar';
 import { MapUnavailable } from './MapUnavailable';
@@ -72,7 +72,6 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
   async function callingMarkersData(hash: string): Promise<void> {
     try {
       const reply = await getMarkers(hash);
-      printWrapped(`Maps---data--->${JSON.stringify(reply.toJson())}`);
       if (!alive.current) return;
       items.current = reply.data?.mappableListItems ?? [];
       placeItems();

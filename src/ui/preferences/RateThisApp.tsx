@@ -6,6 +6,7 @@ import { texts, useTexts, type Catalogue } from '@/i18n';
 import { socialShare } from '@/platform/share';
 import { storeReview } from '@/platform/storeReview';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { mailtoAddress } from '@/util/addresses';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showPromptMessage } from '@/ui/global/prompt';
@@ -25,7 +26,7 @@ export function rateVariant(arg: string | undefined): RateVariant {
 
 /** A new mail to the app-feedback address; where the platform cannot open one, only the log hears of it ("Could not launch …"). */
 export async function contactCivora(): Promise<void> {
-  await urlLauncher.launch(`mailto:${setting('feedbackEmail')}`);
+  await urlLauncher.launch(mailtoAddress(setting('feedbackEmail')));
 }
 
 async function leaveReview(): Promise<void> {

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { texts } from '@/i18n';
 import type { MediaKind, MediaSource } from '@/platform/mediaPicker';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { telAddress } from '@/util/addresses';
 import { AlertDialog } from '@/ui/global/AlertDialog';
 import { showDialog } from '@/ui/global/dialogs';
 import { colors, dialogShadow } from '@/ui/global/theme';
 
-export const EMERGENCY_NUMBER = 'tel://911';
+export const EMERGENCY_NUMBER = telAddress('911');
 
 function choiceLabels(kind: MediaKind): Record<MediaSource, string> {
   const t = texts().reportIt;

@@ -154,7 +154,6 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
         oneButtonDialog(messageForError(e));
         return;
       }
-      logger.debug(`post data---->${JSON.stringify(map)}`);
       loader.close();
       if (Object.keys(map).length === 0) return;
       // A position the map cannot draw opens nothing.

@@ -12,6 +12,7 @@ import {
   type RegistrationRequest,
   type SearchInput,
 } from '@/api/agencies';
+import type { ServicePath } from '@/api/frame';
 import { readAnswer } from '@/api/errors';
 import { globals } from '@/data/globals';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
@@ -56,7 +57,7 @@ export class MissingChildrenPresenter {
   offenderId?: string;
   /** The last page asked for. */
   pageNo = 0;
-  searchPath?: string;
+  searchPath?: ServicePath;
   searchInput?: SearchInput;
   loadMode: LoadMode = 'content';
   /** The last failed load was a further page (not a first one). */
@@ -113,7 +114,7 @@ export class MissingChildrenPresenter {
       const g = globals();
       if (hasPageCursors() && this.searchPath !== undefined && this.searchInput) {
         await this.searchPage(
-          this.searchPath + pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion),
+          this.searchPath.withQuery(pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion)),
           this.searchInput,
           true,
         );
@@ -195,7 +196,7 @@ export class MissingChildrenPresenter {
     else this.listener?.onError(registrationMessage(response.status));
   }
 
-  private async searchPage(path: string, input: SearchInput, further: boolean): Promise<void> {
+  private async searchPage(path: ServicePath, input: SearchInput, further: boolean): Promise<void> {
     let result;
     try {
       result = takeListPage(await search(path, input));

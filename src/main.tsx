@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
 import { loadDeviceStrings } from '@/i18n';
 import { adsPlatform } from '@/platform/ads';
 import { appWorker } from '@/platform/appWorker';
@@ -47,7 +48,18 @@ export function main(): void {
   keyboardControlsPlatform.install();
   adsPlatform.initialize().catch((e: unknown) => logger.warn(`Mobile ads failed to start: ${String(e)}`));
   announceVisitOnlySignIn();
+  sendKeptReports();
   const session = globals();
   session.loadInterstitialAd();
   registerRootComponent(App);
+}
+
+/** Reports kept by an earlier run go out now, or once the network is back; their code loads only then. */
+function sendKeptReports(): void {
+  localDataRepository
+    .hasWaitingReports()
+    .then(async (waiting) => {
+      if (waiting) await (await import('@/api/reportOutbox')).reportOutbox.start();
+    })
+    .catch((e: unknown) => logger.warn(`Kept reports could not be sent: ${String(e)}`));
 }

@@ -1,7 +1,21 @@
-import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError } from '@/api/errors';
-import { fetchExternalJson, pathSegment, providerInfo, read, readJson, send, sendPlain, servicePath, update, upload } from '@/api/frame';
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, UploadCancelledError } from '@/api/errors';
+import {
+  fetchExternalJson,
+  newFormBoundary,
+  pathSegment,
+  providerInfo,
+  read,
+  readJson,
+  send,
+  sendPlain,
+  servicePath,
+  update,
+  upload,
+  uploadWithProgress,
+} from '@/api/frame';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
+import { FakeXhr, installFakeXhr } from '@test/fakeXhr';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'u', cvKey: 'k' } }));
 
@@ -250,3 +264,81 @@ describe('upload', () => {
     }
   });
 });
+
+describe('upload with progress', () => {
+  const parts = [
+    { name: 'allUsers', value: 'true' },
+    { name: 'message', value: 'Café on 5th' },
+    {
+      name: 'image',
+      file: new Blob([new Uint8Array([0, 255, 13, 10, 45, 45])]),
+      fileName: 'a.png',
+      contentType: 'application/octet-stream',
+    },
+  ];
+  let restoreXhr: (() => void) | undefined;
+  afterEach(() => restoreXhr?.());
+
+  test('carries the same headers and body bytes as the plain upload under the same boundary, and reports its progress', async () => {
+    const boundary = newFormBoundary();
+    const sent: { headers: [string, string][]; body: Uint8Array }[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (_url: string, init: RequestInit) => {
+      sent.push({
+        headers: Object.entries(init.headers as Record<string, string>),
+        body: new Uint8Array(await (init.body as Blob).arrayBuffer()),
+      });
+      return { text: async () => '{"status":"SUCCESS"}' } as Response;
+    }) as typeof fetch;
+    try {
+      await upload('/mobile/reportit/upload/form2', parts, { boundary });
+    } finally {
+      globalThis.fetch = original;
+    }
+
+    restoreXhr = installFakeXhr();
+    const seen: [number, number][] = [];
+    const answer = uploadWithProgress('/mobile/reportit/upload/form2', parts, { boundary, onProgress: (s, t) => seen.push([s, t]) });
+    await waitForXhr();
+    const xhr = FakeXhr.sent[0];
+    expect([xhr.method, xhr.url]).toEqual(['POST', 'https://svc.test/api//mobile/reportit/upload/form2']);
+    expect(xhr.headers).toEqual(sent[0].headers);
+    expect(new Uint8Array(await xhr.body!.arrayBuffer())).toEqual(sent[0].body);
+    xhr.progress(10);
+    xhr.progress(xhr.body!.size);
+    xhr.answer('{"status":"SUCCESS"}');
+    expect((await answer).status).toBe('SUCCESS');
+    expect(seen).toEqual([
+      [10, xhr.body!.size],
+      [xhr.body!.size, xhr.body!.size],
+    ]);
+  });
+
+  test.each<[string, (xhr: FakeXhr, abort: () => void) => void, new (...args: never[]) => Error]>([
+    ['a connection failure', (xhr) => xhr.fail(), ServiceUnreachableError],
+    ['the time limit', (xhr) => xhr.ontimeout?.(), ServiceUnreachableError],
+    ['a cancel', (_xhr, abort) => abort(), UploadCancelledError],
+    ['an answer that is not JSON', (xhr) => xhr.answer('<html>'), ServiceAnswerError],
+    ['a refusal to serve (429)', (xhr) => xhr.answer('', 429, { 'retry-after': '60' }), TooManyAttemptsError],
+  ])('%s fails with its own type', async (_name, end, type) => {
+    restoreXhr = installFakeXhr();
+    const controller = new AbortController();
+    const answer = uploadWithProgress('u', parts, { boundary: newFormBoundary(), signal: controller.signal, timeoutMs: 300_000 });
+    await waitForXhr();
+    expect(FakeXhr.sent[0].timeout).toBe(300_000);
+    end(FakeXhr.sent[0], () => controller.abort());
+    await expect(answer).rejects.toBeInstanceOf(type);
+  });
+
+  test('offline, nothing is opened', async () => {
+    restoreXhr = installFakeXhr();
+    mockOffline = true;
+    await expect(uploadWithProgress('u', parts, { boundary: newFormBoundary() })).rejects.toBeInstanceOf(ServiceUnreachableError);
+    expect(FakeXhr.sent).toHaveLength(0);
+  });
+});
+
+async function waitForXhr(): Promise<void> {
+  for (let i = 0; i < 50 && FakeXhr.sent.length === 0; i++) await new Promise((r) => setImmediate(r));
+}
+

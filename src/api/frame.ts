@@ -1,7 +1,7 @@
 // The one way requests reach the Civora service: base address + path, the app's Basic credentials,
 // JSON both ways, one envelope. Outcomes travel as status words; the one HTTP status examined is
 // 429, a refusal to serve at all, which carries no envelope the app could act on.
-import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, readAnswer } from '@/api/errors';
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, UploadCancelledError, readAnswer } from '@/api/errors';
 import { Env } from '@/data/env';
 import { GenericResponse } from '@/data/genericResponse';
 import { isJsonObject, type Json } from '@/data/models/json';
@@ -160,15 +160,103 @@ export function sendJson(path: PathOf, body: unknown, options: CallOptions = {})
 }
 
 /** POST of a multipart/form-data form (RFC 7578): text parts and file parts, in the order given. */
-export async function upload(path: PathOf, parts: readonly FormPart[], options: CallOptions = {}): Promise<GenericResponse> {
+export async function upload(
+  path: PathOf,
+  parts: readonly FormPart[],
+  options: CallOptions & { boundary?: string } = {},
+): Promise<GenericResponse> {
   const at = asServicePath(path);
-  const boundary = newBoundary();
+  const boundary = options.boundary ?? newBoundary();
   const headers = {
     accept: 'application/json',
     'content-type': `multipart/form-data; boundary=${boundary}`,
     authorization: `Basic ${providerInfo()}`,
   };
   return envelope(await exchange('POST', at, headers, () => multipartBody(parts, boundary), options), at);
+}
+
+/** A boundary for a form that is kept to be sent again: a resend with it carries the same bytes. */
+export function newFormBoundary(): string {
+  return newBoundary();
+}
+
+export interface ProgressUploadOptions extends CallOptions {
+  /** The form's boundary (`newFormBoundary`), the same on every send of one kept form. */
+  boundary: string;
+  /** Bytes of the body sent so far, and the body's length. */
+  onProgress?: (sent: number, total: number) => void;
+  /** Aborting it stops the upload with an `UploadCancelledError`. */
+  signal?: AbortSignal;
+}
+
+/**
+ * The form of `upload`, with the same headers and the same body bytes for the same boundary, sent
+ * through XMLHttpRequest: browsers and phones report its upload progress, which fetch does not.
+ */
+export async function uploadWithProgress(
+  path: PathOf,
+  parts: readonly FormPart[],
+  options: ProgressUploadOptions,
+): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  const where = `POST ${at.name}`;
+  if (networkPlatform.isOffline()) {
+    logger.warn(`${where} failed: the device is offline`);
+    throw new ServiceUnreachableError(`offline: ${where}`);
+  }
+  const { boundary, signal } = options;
+  const headers = {
+    accept: 'application/json',
+    'content-type': `multipart/form-data; boundary=${boundary}`,
+    authorization: `Basic ${providerInfo()}`,
+  };
+  const body = await multipartBody(parts, boundary);
+  const limitMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const answer = await new Promise<{ status: number; text: string; retryAfter: string | null }>((resolve, reject) => {
+    if (signal?.aborted) return reject(new UploadCancelledError(`cancelled: ${where}`));
+    const xhr = new XMLHttpRequest();
+    const fail = (e: Error) => {
+      signal?.removeEventListener('abort', cancel);
+      logger.warn(`${where} failed: ${e.message}`);
+      reject(e);
+    };
+    const cancel = () => xhr.abort();
+    xhr.open('POST', Env.cvAPI + at.path);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.timeout = limitMs;
+    xhr.responseType = 'text';
+    if (options.onProgress) {
+      const report = options.onProgress;
+      xhr.upload.onprogress = (e) => report(e.loaded, e.lengthComputable ? e.total : body.size);
+    }
+    xhr.onload = () => {
+      signal?.removeEventListener('abort', cancel);
+      resolve({
+        status: xhr.status,
+        text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+        retryAfter: xhr.getResponseHeader('retry-after'),
+      });
+    };
+    xhr.onerror = () => fail(new ServiceUnreachableError(`could not reach ${where}`));
+    xhr.ontimeout = () => fail(new ServiceUnreachableError(`no answer within ${limitMs / 1000} s: ${where}`));
+    xhr.onabort = () => fail(new UploadCancelledError(`cancelled: ${where}`));
+    signal?.addEventListener('abort', cancel);
+    xhr.send(body);
+  });
+  // The route and the status only, as for every other request.
+  logger.debug(`${where} ${answer.status}`);
+  if (answer.status === 429) {
+    logger.warn(`${where}: too many attempts`);
+    throw new TooManyAttemptsError(`too many attempts: ${where}`, retryAfterSeconds(answer.retryAfter, Date.now()));
+  }
+  let json: Json;
+  try {
+    json = JSON.parse(answer.text) as Json;
+  } catch (e) {
+    logger.warn(`${where}: answer is not JSON`);
+    throw new ServiceAnswerError(`answer is not JSON: ${where}`, e);
+  }
+  return envelope(json, at);
 }
 
 /** The answer of a plain GET to a service outside Civora: its HTTP status, and its body decoded on demand. */

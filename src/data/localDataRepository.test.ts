@@ -258,7 +258,13 @@ describe('clearStorage', () => {
       calls.push(`delete protected ${key}`);
       await deleteItem(key);
     };
-    await new LocalDataRepository(recording, recordingSecure).clearStorage();
+    const media = {
+      keep: async () => undefined,
+      open: async () => undefined,
+      drop: async () => undefined,
+      dropAll: async () => void calls.push('drop kept report media'),
+    };
+    await new LocalDataRepository(recording, recordingSecure, media).clearStorage();
     expect(calls).toEqual([
       'set OFFENDER_PHOTO_STATUS=true',
       'set SKIP=false',
@@ -276,7 +282,9 @@ describe('clearStorage', () => {
         'ZONE_NAMES',
         'DELIVERY_PREFERENCES',
         'OTHER_AGENCIES',
+        'REPORT_OUTBOX',
       ].map((k) => `remove ${k}`),
+      'drop kept report media',
     ]);
   });
 });

@@ -6,7 +6,6 @@ import { useTexts } from '@/i18n/catalogue';
 import type { DrawerFrameProps } from './drawerTypes';
 import { drawerStyles as styles, useDrawerSlide } from './drawerSlide';
 import { modalFocusPlatform, tabStops } from './modalFocus.web';
-import { isTopModal } from './modalStack.web';
 
 /**
  * The web's drawer: a plain animated panel, modal while open. Focus moves into it and Tab stays
@@ -17,27 +16,17 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
   const { width, progress, mounted, translateX } = useDrawerSlide(open, false);
   const panelRef = useRef<View>(null);
   const t = useTexts().common;
-  const close = useRef(onClose);
-  close.current = onClose;
 
-  // Tab kept inside, the page behind hidden and inert, and focus back to the toggle on close.
-  modalFocusPlatform.useModalFocus(panelRef, open && mounted);
+  // Tab kept inside, Escape closes, the page behind hidden and inert, and focus back to the toggle on close.
+  modalFocusPlatform.useModalFocus(panelRef, open && mounted, onClose);
 
   useEffect(() => {
     if (!open || !mounted) return;
     const panel: unknown = panelRef.current;
-    // The keys work on the DOM nodes react-native-web renders; other renderers have none.
+    // Focus works on the DOM nodes react-native-web renders; other renderers have none.
     if (typeof HTMLElement === 'undefined' || !(panel instanceof HTMLElement)) return;
     // The first item takes the focus from the panel, which the shared modal focus gave it.
     tabStops(panel)[0]?.focus();
-    const onKey = (e: KeyboardEvent): void => {
-      // A dialog opened from the drawer has the keyboard.
-      if (e.key !== 'Escape' || !isTopModal(panel)) return;
-      e.preventDefault();
-      close.current();
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
   }, [open, mounted]);
 
   return (

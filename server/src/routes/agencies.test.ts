@@ -98,7 +98,8 @@ describe('content lists', () => {
         `INSERT INTO records (agency_id, content_code, first_name, last_name, listed_at) VALUES (?, 'MISSING_CHILDREN', 'Late', 'Arrival', ?)`,
       )
       .run(agencyId, new Date(first.timeStamp + 1).toISOString());
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The fresh list at the end must be asked once the clock has passed that listing.
+    while (Date.now() <= first.timeStamp + 1) await new Promise((resolve) => setImmediate(resolve));
     const pages = await allPages(first, async (q) => (await list('MISSING_CHILDREN', q)).data as Page);
     assert.ok(!pages.flat().some((i) => i.header === 'Arrival, Late'));
     assert.equal(((await list('MISSING_CHILDREN')).data as Page).listItems?.[0].header, 'Arrival, Late');

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { buildServer } from '../app';
 import { REPORT_KINDS } from '../db/seedData';
 import { AccountDataStore } from '../store/accountData';
@@ -342,4 +343,50 @@ test('the stored report can only be read in test mode', async () => {
   } finally {
     await plain.close();
   }
+});
+
+describe('a report sent again', () => {
+  const photo = Buffer.from('PHOTO-BYTES-1');
+  const parts = (message: string, bytes = photo, login = DEMO): Part[] =>
+    reportParts(login, [['image', { fileName: 'IMG_1.jpg', bytes }]]).map((p) => (p[0] === 'message' ? ['message', message] : p));
+
+  test('the same parts and bytes from the same account are filed once, whatever the boundary', async () => {
+    const first = form(parts('Repeat: blue car'));
+    assert.equal((await upload(svc, first)).status, 'SUCCESS');
+    const filed = (await lastReport(svc))!.id;
+    const folders = storedFolders(svc);
+    // The very same bytes, then the same form under another boundary: both answered as sent.
+    assert.deepEqual(await upload(svc, first), { http: 200, status: 'SUCCESS' });
+    assert.deepEqual(await upload(svc, form(parts('Repeat: blue car'))), { http: 200, status: 'SUCCESS' });
+    assert.equal((await lastReport(svc))!.id, filed);
+    assert.equal(storedFolders(svc), folders);
+  });
+
+  for (const [name, changed] of [
+    ['another message', () => parts('Repeat: blue car, two people')],
+    ['one byte of the photo changed', () => parts('Repeat: blue car', Buffer.from('PHOTO-BYTES-2'))],
+    ['no photo', () => parts('Repeat: blue car').filter(([n]) => n !== 'image')],
+  ] as const) {
+    test(`${name} is a new report`, async () => {
+      const before = (await lastReport(svc))!.id;
+      assert.equal((await upload(svc, form(changed()))).status, 'SUCCESS');
+      assert.equal((await lastReport(svc))!.id, before + 1);
+    });
+  }
+
+  test('another account, or the same report a day later, is filed', async () => {
+    const other = await registerAccount(svc.app, 'repeat-other@civora.example');
+    const before = (await lastReport(svc))!.id;
+    assert.equal((await upload(svc, form(parts('Repeat: blue car', photo, other)))).status, 'SUCCESS');
+    assert.equal((await lastReport(svc))!.id, before + 1);
+
+    const db = new Database(join(svc.dir, 'civora.sqlite'));
+    try {
+      db.prepare('UPDATE reports SET created_at = ?').run(new Date(Date.now() - 24 * 60 * 60 * 1000 - 1000).toISOString());
+    } finally {
+      db.close();
+    }
+    assert.equal((await upload(svc, form(parts('Repeat: blue car')))).status, 'SUCCESS');
+    assert.equal((await lastReport(svc))!.id, before + 2);
+  });
 });

@@ -20,6 +20,48 @@ const FILE_PARTS: ReadonlySet<string> = new Set(['image', 'video']);
 const LOGIN_TOKEN_PART = 'login.authToken';
 const REPORTS_FOLDER = 'reports';
 const PARTIAL_SUFFIX = '.part';
+/** A report repeated within this time (same account, parts and bytes) is answered without filing it again. */
+export const REPEAT_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The digest by which a repeat is told: every part's name and value, and every file's name and
+ * bytes, in order. The boundary is left out, and the login token too (the account is compared on
+ * its own), so a resend is known whatever carried it.
+ */
+export class ReportDigest {
+  private readonly hash = createHash('sha256');
+
+  text(name: string, value: string): void {
+    if (name === LOGIN_TOKEN_PART) return;
+    this.field('text', name, value);
+  }
+
+  /** Passes a file's bytes through, adding them to the digest. */
+  file(name: string, fileName: string): Transform {
+    this.field('file', name, fileName);
+    let length = 0;
+    return new Transform({
+      transform: (chunk: Buffer, _encoding, done) => {
+        length += chunk.length;
+        this.hash.update(chunk);
+        done(null, chunk);
+      },
+      flush: (done) => {
+        this.field('end', name, String(length));
+        done();
+      },
+    });
+  }
+
+  digest(): string {
+    return this.hash.digest('hex');
+  }
+
+  private field(kind: string, name: string, value: string): void {
+    // Lengths first, so that no two different forms give the same stream.
+    for (const t of [kind, name, value]) this.hash.update(`${Buffer.byteLength(t)}:${t};`);
+  }
+}
 
 class TooLarge extends Error {
   readonly statusCode = 413;
@@ -113,6 +155,7 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
       const folder = join(REPORTS_FOLDER, randomUUID());
       const parts: [string, string][] = [];
       const files: StoredFile[] = [];
+      const digest = new ReportDigest();
       let login: LoginCheck | undefined;
       let quota = { allowed: 0, retryAfterS: 0 };
       // Each account may send so many reports an hour, and so many bytes in any 24 hours.
@@ -133,6 +176,7 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
             if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge('a text part is too long');
             if (parts.some(([n]) => n === part.fieldname)) throw new BadRequest('a part was sent twice');
             parts.push([part.fieldname, String(part.value)]);
+            digest.text(part.fieldname, String(part.value));
             continue;
           }
           if (!FILE_PARTS.has(part.fieldname) || files.some((f) => f.part === part.fieldname)) {
@@ -148,7 +192,7 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
           // Under a temporary name until the whole file is there; a start after a crash removes leftovers.
           const partial = join(ctx.uploadDir, path + PARTIAL_SUFFIX);
           const out = createWriteStream(partial);
-          await pipeline(part.file, quotaMeter(quota.allowed, quota.retryAfterS), out);
+          await pipeline(part.file, quotaMeter(quota.allowed, quota.retryAfterS), digest.file(part.fieldname, part.filename), out);
           quota.allowed -= out.bytesWritten;
           if (part.file.truncated) throw new TooLarge(`file "${part.fieldname}" is larger than ${fileLimit} bytes`);
           await rename(partial, join(ctx.uploadDir, path));
@@ -158,11 +202,21 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
         // The files took time to arrive: the account may have been deleted since its login was checked.
         if (check.kind !== 'user' || !ctx.users.findById(check.user.id)) throw new LoginRejected();
         checkTexts(store, parts);
+        const bodyHash = digest.digest();
+        const now = new Date();
+        const repeat = store.findRepeat(check.user.id, bodyHash, new Date(now.getTime() - REPEAT_WINDOW_MS).toISOString());
+        if (repeat !== undefined) {
+          // Sent again after its answer was lost: it is filed already.
+          await rm(join(ctx.uploadDir, folder), { recursive: true, force: true });
+          request.log.info(`report ${repeat} sent again by user ${check.user.id}; not filed twice`);
+          return success(reply, {});
+        }
         const id = store.add({
           userId: check.user.id,
           parts: parts.map(([n, v]) => [n, n === LOGIN_TOKEN_PART ? REDACTED : v] as const),
           files,
-          createdAt: new Date().toISOString(),
+          createdAt: now.toISOString(),
+          bodyHash,
         });
         request.log.info(`report ${id} stored for user ${check.user.id} with ${files.length} file(s)`);
         return success(reply, {});

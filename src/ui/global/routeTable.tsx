@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { strings } from '@/i18n';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
@@ -8,7 +10,8 @@ import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
 import { Welcome } from '@/ui/welcome/Welcome';
 
 import { lazyPage, type LazyPage } from './lazyPage';
-import type { RouteTable } from './pageTypes';
+import type { PageProps, PresenterOf, RouteEntry, RoutePresenters, RouteTable } from './pageTypes';
+import { ROUTE_NAMES, type RouteName } from './routes';
 
 // The first screens a user meets are in the entry script; every other screen is fetched when it
 // is first opened, so the first paint does not wait for the whole app. Each names the title of its
@@ -106,43 +109,27 @@ const lazy = {
   ),
 } satisfies Partial<{ [K in keyof RouteTable]: LazyPage<K> }>;
 
-/** Every route name mapped to its page. Built once and shared. */
-export const routeTable: RouteTable = {
-  '/Launcher': { page: Launcher },
-  '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
-  '/Welcome': { page: Welcome, makePresenter: () => new SignInPresenter() },
-  '/SignIn': { page: SignIn, makePresenter: () => new SignInPresenter() },
-  '/Accounts': { page: lazy['/Accounts'] },
-  '/RateThisApp': { page: lazy['/RateThisApp'] },
-  '/TipsAndFAQ': { page: lazy['/TipsAndFAQ'] },
-  '/DataRequests': { page: lazy['/DataRequests'] },
-  '/DataRequestsHistory': { page: lazy['/DataRequestsHistory'] },
-  '/ReportIt': { page: lazy['/ReportIt'] },
-  '/NotifyWhom': { page: lazy['/NotifyWhom'] },
-  '/ReportWhat': { page: lazy['/ReportWhat'] },
-  '/History': { page: lazy['/History'] },
-  '/Preferences': { page: lazy['/Preferences'] },
-  '/UserProfile': { page: lazy['/UserProfile'] },
-  '/ChangePassword': { page: lazy['/ChangePassword'] },
-  '/DeliveryPreferences': { page: lazy['/DeliveryPreferences'] },
-  '/MissingChildren': { page: lazy['/MissingChildren'] },
-  '/Agencies': { page: lazy['/Agencies'] },
-  '/AddAgency': { page: lazy['/AddAgency'] },
-  '/SelectState': { page: lazy['/SelectState'] },
-  '/Directory': { page: lazy['/Directory'] },
-  '/OffenderDetail': { page: lazy['/OffenderDetail'] },
-  '/OrloRegistration': { page: lazy['/OrloRegistration'] },
-  '/SexOffendNeighborhoodMap': { page: lazy['/SexOffendNeighborhoodMap'] },
-  '/NeighborhoodMap': { page: lazy['/NeighborhoodMap'] },
-  '/Neighborhoods': { page: lazy['/Neighborhoods'] },
-  '/AddNeighborhoodPage': { page: lazy['/AddNeighborhoodPage'] },
-  '/NeighborhoodDetails': { page: lazy['/NeighborhoodDetails'] },
-  '/NeighborhoodDirectory': { page: lazy['/NeighborhoodDirectory'] },
-  '/PostDetail': { page: lazy['/PostDetail'] },
-  '/GuestLogin': { page: lazy['/GuestLogin'], makePresenter: () => new SignInPresenter() },
-  '/WalkThrough': { page: lazy['/WalkThrough'] },
-  '/SignUpWithEmail': { page: lazy['/SignUpWithEmail'], makePresenter: () => new SignUpPresenter() },
+// The five routes whose screens are handed a presenter of their own, made afresh for each push.
+const presenters: { [K in keyof RoutePresenters]: () => RoutePresenters[K] } = {
+  '/Dashboard': () => new DashboardPresenter(),
+  '/Welcome': () => new SignInPresenter(),
+  '/SignIn': () => new SignInPresenter(),
+  '/GuestLogin': () => new SignInPresenter(),
+  '/SignUpWithEmail': () => new SignUpPresenter(),
 };
+
+type Pages = { [K in RouteName]: ComponentType<PageProps<K>> };
+
+const pages = { '/Launcher': Launcher, '/Dashboard': Dashboard, '/Welcome': Welcome, '/SignIn': SignIn, ...lazy } satisfies Pages;
+
+function entryFor<K extends RouteName>(route: K): RouteEntry<K> {
+  const page = (pages as Pages)[route];
+  const makePresenter = (presenters as Partial<Record<RouteName, () => PresenterOf<K>>>)[route];
+  return makePresenter ? { page, makePresenter } : { page };
+}
+
+/** Every route name mapped to its page. Built once and shared. */
+export const routeTable = Object.fromEntries(ROUTE_NAMES.map((route) => [route, entryFor(route)])) as unknown as RouteTable;
 
 /** Fetches every on-demand screen now (tests render them at once). */
 export function preloadPages(): Promise<void> {

@@ -91,6 +91,8 @@ beforeEach(async () => {
   await signIn();
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('Dashboard', () => {
   test('shows the first page and the chosen neighborhood in the "News From" row', async () => {
     await localDataRepository.saveZonesList(['22222']);
@@ -113,6 +115,7 @@ describe('Dashboard', () => {
   });
 
   test('the end of the list asks for the next page once per arrival, again after leaving it or once the list grew', async () => {
+    jest.useFakeTimers();
     await showDashboard();
     await screen.findByText('Post 1');
     const loaderIdle = () => expect(within(screen.getByTestId('feed-page-loader')).queryByLabelText('Loading')).toBeNull();
@@ -135,8 +138,8 @@ describe('Dashboard', () => {
       content = height;
       fireEvent(scroller, 'contentSizeChange', 400, height);
     };
-    // The page is asked in a task after the scroll's; a page wrongly asked shows after this.
-    const tasksRun = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    // The page is asked in a task after the scroll's; a page wrongly asked shows once the queued tasks ran.
+    const tasksRun = () => act(() => jest.runOnlyPendingTimersAsync());
     scrollTo(200);
     await tasksRun();
     expect(presenter.loadMore).not.toHaveBeenCalled();

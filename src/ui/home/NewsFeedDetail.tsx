@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
   commentHead: { flexDirection: 'row', alignItems: 'center' },
   alias: { color: '#000000', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   age: { color: '#2F4F4F', fontSize: 15, marginLeft: 8 },
-  abuse: { color: '#0066FF', fontSize: 14 },
+  // The posts' link blue (#0066FF) reads only 3.5:1 on the comments' grey; darkened just enough for 4.5:1.
+  abuse: { color: '#0057D9', fontSize: 14 },
   commentText: { color: '#000000', fontSize: 14, marginTop: 6 },
 });

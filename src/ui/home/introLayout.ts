@@ -25,13 +25,24 @@ export interface Ring {
   r: number;
 }
 
-/** A label: `left` aligned at `x`, or `right` ending at `x`; `y` is the top of its line. */
+/** What each label names. */
+export type LabelKey = 'records' | 'switch' | 'map' | 'report' | 'settings';
+
+/**
+ * A label's box: from `x`, `width` wide, its lines wrapped inside and kept to the `align` side;
+ * `y` is the top of its first line.
+ */
 export interface Label {
+  key: LabelKey;
   text: string;
   x: number;
   y: number;
+  width: number;
   align: 'left' | 'right';
 }
+
+/** The labels' heights as drawn, where they wrapped to more than one line. */
+export type LabelHeights = Partial<Record<LabelKey, number>>;
 
 /** A line straight down from a ring to a dot, with its label under the dot. */
 export interface Pointer {
@@ -53,47 +64,71 @@ export interface IntroLayout {
 export const LABEL_HEIGHT = 20;
 const RING_PAD = 2;
 const EDGE = 8;
-const STEP = 52;
+/** Space between a label and the next pointer's dot. */
+const GAP = 24;
+/** A label under a dot starts this far below it. */
+const DROP = 8;
 
 const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
-function ringAround(r: Rect): Ring {
+// A control against the screen's edge gets a ring that stays on the screen.
+function ringAround(r: Rect, screenWidth: number): Ring {
   const c = centre(r);
-  return { cx: c.x, cy: c.y, r: Math.min(r.width, r.height) / 2 + RING_PAD };
+  return { cx: c.x, cy: c.y, r: Math.min(Math.min(r.width, r.height) / 2 + RING_PAD, c.x, screenWidth - c.x) };
 }
 
-export function introLayout(t: IntroTargets, screen: { width: number; height: number }): IntroLayout {
+/**
+ * Where everything goes on a screen of this size. Labels wrap inside the screen; `heights` are
+ * those the labels took when drawn, so the ones below a wrapped label move down to make room.
+ */
+export function introLayout(t: IntroTargets, screen: { width: number; height: number }, heights: LabelHeights = {}): IntroLayout {
   const words = texts().home;
-  const menu = ringAround(t.menu);
-  const actions: [Ring, string][] = [
-    [ringAround(t.map), words.offendersMap],
-    [ringAround(t.report), words.reportIt],
-    [ringAround(t.settings), words.preferences],
+  const height = (key: LabelKey) => heights[key] ?? LABEL_HEIGHT;
+  const right = screen.width - EDGE;
+  const menu = ringAround(t.menu, screen.width);
+  const actions: [LabelKey, Ring, string][] = [
+    ['map', ringAround(t.map, screen.width), words.offendersMap],
+    ['report', ringAround(t.report, screen.width), words.reportIt],
+    ['settings', ringAround(t.settings, screen.width), words.preferences],
   ];
   const row = { x: t.newsFrom.x + 4, y: t.newsFrom.y + 3, width: t.newsFrom.width - 8, height: t.newsFrom.height - 6 };
-  const rowLabelTop = row.y + row.height + 10;
-  const labels: Label[] = [{ text: words.introSwitch, x: row.x + 8, y: rowLabelTop, align: 'left' }];
+  const rowLabelX = row.x + 8;
+  const rowLabel: Label = {
+    key: 'switch',
+    text: words.introSwitch,
+    x: rowLabelX,
+    y: row.y + row.height + 10,
+    width: right - rowLabelX,
+    align: 'left',
+  };
   const pointers: Pointer[] = [];
   // Below the row's own label; the rightmost line runs deepest so no label crosses another's line.
-  let depth = rowLabelTop + LABEL_HEIGHT + 24;
-  for (const [ring, text] of actions) {
+  let depth = rowLabel.y + height('switch') + GAP;
+  const hang = (key: LabelKey, ring: Ring, label: Omit<Label, 'key' | 'y'>): Label => {
     pointers.push({ x: ring.cx, fromY: ring.cy + ring.r + 4, toY: depth });
-    labels.push({ text, x: Math.min(ring.cx + 6, screen.width - EDGE), y: depth + 8, align: 'right' });
-    depth += STEP;
-  }
-  // No label in the toolbar, where the title is: the menu's line runs down the left edge, past the
-  // row's outline, to its label under all the others, where no other line reaches.
-  const menuLineX = Math.max(EDGE, Math.min(menu.cx, row.x - 6));
+    const placed = { key, y: depth + DROP, ...label };
+    depth += DROP + height(key) + GAP;
+    return placed;
+  };
+
+  // No label on the toolbar, where its title is: the menu picture's line runs down the left edge,
+  // left of the row's outline and of every other label, to its own label under all of them.
+  const menuLineX = Math.max(EDGE / 2, Math.min(menu.cx, row.x - 10));
+  const othersX = menuLineX + 6;
+  const hanging = actions.map(([key, ring, text]) =>
+    hang(key, ring, { text, x: othersX, width: Math.min(ring.cx + 6, right) - othersX, align: 'right' }),
+  );
   const off = menuLineX - menu.cx;
-  const menuDot = depth - STEP + 8 + LABEL_HEIGHT + 20;
-  pointers.push({ x: menuLineX, fromY: menu.cy + Math.sqrt(Math.max(0, menu.r * menu.r - off * off)) + 4, toY: menuDot });
-  labels.push({ text: words.introRecords, x: Math.max(0, menuLineX - 6), y: menuDot + 8, align: 'left' });
-  const lastLabelBottom = menuDot + 8 + LABEL_HEIGHT;
+  pointers.push({ x: menuLineX, fromY: menu.cy + Math.sqrt(Math.max(0, menu.r * menu.r - off * off)) + 4, toY: depth });
+  const recordsX = Math.max(0, menuLineX - 6);
+  const records: Label = { key: 'records', text: words.introRecords, x: recordsX, y: depth + DROP, width: right - recordsX, align: 'left' };
+  depth += DROP + height('records') + GAP;
+  const lastLabelBottom = depth - GAP;
   return {
-    rings: [menu, ...actions.map(([ring]) => ring)],
+    rings: [menu, ...actions.map(([, ring]) => ring)],
     pointers,
-    labels,
+    labels: [rowLabel, ...hanging, records],
     row,
-    cardTop: Math.max(lastLabelBottom + 24, Math.round(screen.height * 0.42)),
+    cardTop: Math.max(lastLabelBottom + GAP, Math.round(screen.height * 0.42)),
   };
 }

@@ -47,7 +47,11 @@ test('starts from the stored map; a channel turned on shows its section, takes d
   expect(screen.getByDisplayValue('ann@example.test')).toBeOnTheScreen();
   expect(screen.queryByText('TTY')).toBeNull();
 
-  fireEvent.press(screen.getByLabelText('Phone'));
+  // Each channel is a switch that says whether it is on.
+  expect(screen.getByRole('switch', { name: 'Email' })).toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Text' })).not.toBeChecked();
+  fireEvent.press(screen.getByRole('switch', { name: 'Phone' }));
+  expect(screen.getByRole('switch', { name: 'Phone' })).toBeChecked();
   fireEvent.changeText(screen.getByLabelText('Phone Number for voice calls'), '(555) 123-4567');
   expect(screen.getByDisplayValue('5551234567')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('TTY'));

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/data/models/json';
 import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
+import { choiceProps } from '@/ui/global/CheckBox';
 import { CivoraPresenter } from '@/ui/global/CivoraPresenter';
 import { CVTextField, digitsOnly } from '@/ui/global/CVTextField';
 import { oneButtonDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
@@ -172,7 +173,7 @@ function Channel({ id, label, on, onFlip }: SwitchProps) {
 
 function ToggleButton({ id, label, on, onFlip }: SwitchProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ checked: on }} onPress={onFlip} hitSlop={8}>
+    <Pressable {...choiceProps('switch', label, on)} onPress={onFlip} hitSlop={8}>
       <Image source={on ? toggleOn : toggleOff} style={styles.toggle} testID={`toggle-${id}-${on ? 'on' : 'off'}`} />
     </Pressable>
   );

@@ -12,6 +12,7 @@ import { appRouter } from '@/ui/global/appRouter';
 import { showAddressSearch } from '@/ui/location/AddressSearch';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
+import { FakeXhr, installFakeXhr } from '@test/fakeXhr';
 import { readMultipart } from '@test/multipart';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -81,13 +82,24 @@ test("Notify Whom edits the form's choice in place; only its check mark changes 
   fireEvent.press(screen.getByLabelText('Done'));
   expect(await screen.findByText('Neighbours')).toBeOnTheScreen();
 
-  net.restore();
-  net = installFakeFetch({ 'POST /mobile/reportit/upload/form2': { json: { status: 'SUCCESS', data: {} } } });
+  const restoreXhr = installFakeXhr();
   fireEvent.changeText(screen.getByLabelText('Message'), 'Seen at the bus stop');
   fireEvent.press(screen.getByLabelText('Send'));
+  // The send shows its progress, with a Cancel, until the answer comes.
+  const bar = await screen.findByRole('progressbar', { name: 'Upload progress' });
+  const xhr = FakeXhr.sent[0];
+  await act(async () => xhr.progress(xhr.body!.size * 0.6));
+  expect(screen.getByText('Sending your report: 60 %')).toBeOnTheScreen();
+  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 60 });
+  // Screen readers hear the quarter reached, not every step.
+  expect(screen.getByText('Sending your report: 50 %').props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  await act(async () => xhr.answer('{"status":"SUCCESS","data":{}}'));
   expect(await screen.findByText('Your report has been sent')).toBeOnTheScreen();
-  const sent = net.last();
-  expect(readMultipart(sent.body!, sent.header('content-type')).map((p) => [p.name, p.content])).toEqual([
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  restoreXhr();
+  const body = await xhr.bodyText();
+  expect(readMultipart(body, xhr.headers.find(([k]) => k === 'content-type')?.[1]).map((p) => [p.name, p.content])).toEqual([
     ['allUsers', 'true'],
     ['login.authToken', 'pw-1'],
     ['login.type', 'EMAIL'],
@@ -153,20 +165,20 @@ test('a report on a record with a picked address says so on the form, and its me
   expect(screen.queryByText('The address you chose is sent with your report.')).toBeNull();
 
   net.restore();
-  net = installFakeFetch((req) =>
-    req.url.includes('/place/details/json')
-      ? { json: { status: 'OK', result: { address_components: [] } } }
-      : { json: { status: 'SUCCESS', data: {} } },
-  );
+  net = installFakeFetch({ 'GET /place/details/json': { json: { status: 'OK', result: { address_components: [] } } } });
   search.mockResolvedValueOnce(new Suggestion({ placeId: 'p-12', description: '12 Harbor Drive, Maple Falls, OR, USA' }));
   fireEvent.press(screen.getByTestId('report-address'));
   expect(await screen.findByText('The address you chose is sent with your report.')).toBeOnTheScreen();
 
+  const restoreXhr = installFakeXhr();
   fireEvent.changeText(screen.getByLabelText('Message'), 'Seen at the bus stop');
   fireEvent.press(screen.getByLabelText('Send'));
+  await screen.findByRole('progressbar', { name: 'Upload progress' });
+  const xhr = FakeXhr.sent[0];
+  await act(async () => xhr.answer('{"status":"SUCCESS","data":{}}'));
   expect(await screen.findByText('Your report has been sent')).toBeOnTheScreen();
-  const sent = net.last();
-  const parts = readMultipart(sent.body!, sent.header('content-type'));
+  restoreXhr();
+  const parts = readMultipart(await xhr.bodyText(), xhr.headers.find(([k]) => k === 'content-type')?.[1]);
   expect(parts.map((p) => p.name)).toEqual([
     'allUsers',
     'login.authToken',

@@ -22,6 +22,7 @@ import { showAddressSearch } from '@/ui/location/AddressSearch';
 import { logger } from '@/util/logger';
 
 import { summaryFor } from './notifyWhomChoices';
+import { SendProgress, WaitingReports } from './OutboxViews';
 import { showEmergencyCallDialog, showMediaChoice } from './reportDialogs';
 import { ReportGlyph } from './reportIcons';
 import { sendReport } from './reportSend';
@@ -46,6 +47,9 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
   // One object for the form's whole life: Notify Whom edits it in place.
   const choice = useRef<NotifyWhomChoice>(reportFormChoice());
   const mounted = useRef(true);
+  // The report being sent from this form, and the one it left waiting for the network.
+  const [sendingId, setSendingId] = useState<string | undefined>();
+  const waitingId = useRef<string | undefined>(undefined);
   const { reportIt: t, common } = useTexts();
 
   useEffect(() => {
@@ -118,11 +122,21 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
     );
   };
 
-  const send = () =>
+  const send = () => {
+    if (sendingId !== undefined) return;
     void sendReport(
       { notifyWhom: summary, kindLabel, kindKey, message, address, record, choice: choice.current, photo, video },
-      { fill: (item) => void (item === 'notifyWhom' ? whomToNotify() : whatToReport()), done: () => appRouter.pop() },
-    );
+      {
+        fill: (item) => void (item === 'notifyWhom' ? whomToNotify() : whatToReport()),
+        done: () => appRouter.pop(),
+        sending: (id) => mounted.current && setSendingId(id),
+      },
+      undefined,
+      waitingId.current,
+    ).then((left) => {
+      waitingId.current = left;
+    });
+  };
 
   const toolbar = (
     <Toolbar
@@ -149,6 +163,9 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
           <Text style={styles.emergencyText}>{t.emergency}</Text>
           <Image source={emergencyCallIcon} style={styles.emergencyIcon} />
         </Pressable>
+
+        {sendingId !== undefined && <SendProgress id={sendingId} />}
+        <WaitingReports except={sendingId} />
 
         <View style={styles.historyLine}>
           <Pressable

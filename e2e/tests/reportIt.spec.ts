@@ -252,7 +252,10 @@ test.describe('Report It on a bad connection', () => {
       .toEqual(['sent']);
     const report = await lastReport();
     expect(report?.id).toBe((before?.id ?? 0) + 1);
-    expect(report?.parts.find(([n]) => n === 'message')).toEqual(['message', 'Offline: seen behind the store']);
+    // Kept as composed: the message names the record the form was opened from.
+    expect(report?.parts.find(([n]) => n === 'message')?.[1]).toMatch(
+      /^Offline: seen behind the store\n\nRecord: [^,\n]+, case number MC-\d+-\d+$/,
+    );
     const photo = readFileSync(PHOTO);
     expect(report?.files).toEqual([
       { part: 'image', fileName: 'sighting-photo.png', size: photo.length, sha256: createHash('sha256').update(photo).digest('hex') },

@@ -10,19 +10,19 @@
 //   BENCH_SCROLL_TARGET  posts to page to (default 2000); a smaller one gives a quick comparison
 //   BENCH_SCROLL_RATES   CPU slowdowns to run, comma-separated (default 4,1)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/support/chromium';
-import { freePort, settingsFor, startService, type RunningService } from '../../e2e/support/service';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { settingsFor, startService, type RunningService } from '../../e2e/support/service';
 import { readSettings } from '../../src/data/settingsCatalog';
 import { ROOT, ensureWebBuild } from '../webBuild';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
+import { benchPort } from './lib/webBench';
 
 const FIRST_MARK = 100;
 const TARGET = Number(process.env.BENCH_SCROLL_TARGET ?? 2000);
@@ -76,14 +76,6 @@ class Stall extends Error {
   constructor(readonly posts: number) {
     super(`no further page after ${posts} posts`);
   }
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
 }
 
 /** The exported JavaScript: raw bytes and gzip-compressed bytes. */
@@ -289,7 +281,7 @@ function sizeRows(label: string, runs: RunResult[]): Row[] {
 }
 
 async function run(): Promise<Row[]> {
-  const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
+  const port = await benchPort(PREFERRED_PORT);
   const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
   await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
   const bundle = bundleSize(webDir);
@@ -301,14 +293,7 @@ async function run(): Promise<Row[]> {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     const rows: Row[] = [];
     const stalls: string[] = [];

@@ -1,6 +1,15 @@
+import { plural } from '@/i18n/plural';
+
 export const outbox = {
   waitingToSend: 'Waiting to send',
   keptForLater: 'Your report is saved on this device and will be sent when the connection is back.',
+  /** The service asked the device to wait (too many attempts); `minutes` rounded up. */
+  heldFor: (minutes: number) =>
+    plural('en', minutes, {
+      one: 'Too many attempts. Your report is saved on this device and will be sent by itself in 1 minute.',
+      other: `Too many attempts. Your report is saved on this device and will be sent by itself in ${minutes} minutes.`,
+    }),
+  nextTryAt: (time: string) => `Next try at ${time}`,
   sending: (percent: number) => `Sending your report: ${percent} %`,
   uploadProgress: 'Upload progress',
   cancelSending: 'Cancel sending',

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { reportOutbox } from '@/api/reportOutbox';
 import { useTexts } from '@/i18n/catalogue';
+import { clockTime } from '@/i18n/clock';
 import { colors } from '@/ui/global/theme';
 
 /** Redraws the caller on every change of the outbox: its list, a send starting or ending, progress. */
@@ -10,6 +11,17 @@ function useOutbox() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => reportOutbox.subscribe(redraw), []);
   return reportOutbox;
+}
+
+/** Redraws the caller once `at` has passed, so a line about it goes away in time. */
+function useRedrawAt(at: Date | undefined) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const time = at?.getTime();
+  useEffect(() => {
+    if (time === undefined) return;
+    const timer = setTimeout(redraw, Math.max(0, time - Date.now()) + 50);
+    return () => clearTimeout(timer);
+  }, [time]);
 }
 
 const percentOf = (sent: number, total: number) => (total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0);
@@ -63,6 +75,8 @@ export function WaitingReports({ except }: { except?: string }) {
   const outbox = useOutbox();
   useEffect(() => void reportOutbox.refresh(), []);
   const waiting = outbox.list().filter((r) => r.state === 'waiting' && r.id !== except);
+  const heldUntil = outbox.heldUntil();
+  useRedrawAt(heldUntil);
   if (waiting.length === 0) return null;
   return (
     <View style={styles.waitingBlock} testID="report-waiting">
@@ -70,6 +84,7 @@ export function WaitingReports({ except }: { except?: string }) {
         <View key={r.id} style={styles.waitingRow}>
           <View style={styles.waitingTexts}>
             <Text style={styles.waitingTitle}>{t.outbox.waitingToSend}</Text>
+            {heldUntil && <Text style={styles.waitingMessage}>{t.outbox.nextTryAt(clockTime(heldUntil))}</Text>}
             <Text style={styles.waitingMessage} numberOfLines={1}>
               {r.message}
             </Text>

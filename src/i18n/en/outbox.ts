@@ -11,6 +11,8 @@ export const outbox = {
     }),
   nextTryAt: (time: string) => `Next try at ${time}`,
   sending: (percent: number) => `Sending your report: ${percent} %`,
+  /** As shown under the bar: tenths, so that a long upload on a slow link visibly moves every second. */
+  sendingTenths: (percent: number) => `Sending your report: ${percent.toFixed(1)} %`,
   uploadProgress: 'Upload progress',
   cancelSending: 'Cancel sending',
   cancelWaiting: (message: string) => `Cancel the waiting report: ${message}`,

@@ -11,6 +11,7 @@ export const outbox: Catalogue['outbox'] = {
     }),
   nextTryAt: (time: string) => `Próximo intento a las ${time}`,
   sending: (percent: number) => `Enviando su reporte: ${percent} %`,
+  sendingTenths: (percent: number) => `Enviando su reporte: ${percent.toFixed(1).replace('.', ',')} %`,
   uploadProgress: 'Progreso del envío',
   cancelSending: 'Cancelar el envío',
   cancelWaiting: (message: string) => `Cancelar el reporte pendiente de envío: ${message}`,

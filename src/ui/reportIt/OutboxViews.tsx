@@ -24,7 +24,8 @@ function useRedrawAt(at: Date | undefined) {
   }, [time]);
 }
 
-const percentOf = (sent: number, total: number) => (total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0);
+// In tenths: at 1.6 Mbps a whole percent of a 20 MB video takes over a second.
+const percentOf = (sent: number, total: number) => (total > 0 ? Math.min(100, Math.floor((sent / total) * 1000) / 10) : 0);
 
 /** The form's send under way: a bar with its percentage, announced at each quarter, and Cancel. */
 export function SendProgress({ id }: { id: string }) {
@@ -32,6 +33,7 @@ export function SendProgress({ id }: { id: string }) {
   const outbox = useOutbox();
   const progress = outbox.progressOf(id);
   const percent = progress ? percentOf(progress.sent, progress.total) : 0;
+  const whole = Math.floor(percent);
   const quarter = Math.floor(percent / 25) * 25;
   const announced = useRef(-1);
 
@@ -44,7 +46,7 @@ export function SendProgress({ id }: { id: string }) {
 
   return (
     <View style={styles.panel} testID="report-progress">
-      <Text style={styles.progressText}>{t.outbox.sending(percent)}</Text>
+      <Text style={styles.progressText}>{t.outbox.sendingTenths(percent)}</Text>
       <View
         accessible
         accessibilityRole="progressbar"
@@ -53,8 +55,8 @@ export function SendProgress({ id }: { id: string }) {
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={percent}
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuenow={whole}
+        accessibilityValue={{ min: 0, max: 100, now: whole }}
         style={styles.track}
       >
         <View style={[styles.bar, { width: `${percent}%` }]} />

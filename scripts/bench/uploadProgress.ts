@@ -78,6 +78,8 @@ interface RunResult {
   toBar: number;
   maxGap: number;
   changes: number;
+  /** When the last change recorded was shown. */
+  lastAt: number;
   filed: number;
   files: number;
 }
@@ -144,6 +146,7 @@ async function oneRun(browser: Browser, port: number, webDir: string, video: str
       toBar: changes[0].at,
       maxGap,
       changes: changes.length,
+      lastAt: changes[changes.length - 1].at,
       filed: filedReports(service) - filedBefore,
       files: storedFiles(service) - filesBefore,
     };
@@ -171,12 +174,14 @@ const benchmark: Benchmark = {
       const gaps = spread(runs.map((r) => r.maxGap));
       const toBar = spread(runs.map((r) => r.toBar));
       const left = runs.map((r) => r.filed + r.files);
+      // What the link let through, to see the slow link was in force.
+      const rate = spread(runs.map((r) => (VIDEO_BYTES * UNTIL_PERCENT) / 100 / (r.lastAt / 1000) / 1000));
       return [
         {
           measure: `longest wait between changes of the shown percentage, 20 MB video at 1.6 Mbps, to ${UNTIL_PERCENT} % (median of runs)`,
           value: gaps.median,
           unit: 'ms',
-          note: `${describeSpread(gaps, 0, ' ms')}; ${runs.map((r) => r.changes).join('/')} changes; goal ≤ 1000 ms`,
+          note: `${describeSpread(gaps, 0, ' ms')}; ${runs.map((r) => r.changes).join('/')} changes; ${describeSpread(rate, 0, ' kB/s')} up; goal ≤ 1000 ms`,
         },
         {
           measure: 'Send pressed → first percentage shown (median)',

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
@@ -14,8 +14,7 @@ import { isTopModal } from './modalStack.web';
 export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProps) {
   const { width, progress, mounted, translateX } = useDrawerSlide(open, false);
   const panelRef = useRef<View>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const closeNow = useEffectEvent(onClose);
 
   // Tab kept inside, the page behind hidden and inert, and focus back to the toggle on close.
   modalFocusPlatform.useModalFocus(panelRef, open && mounted);
@@ -31,7 +30,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
       // A dialog opened from the drawer has the keyboard.
       if (e.key !== 'Escape' || !isTopModal(panel)) return;
       e.preventDefault();
-      close.current();
+      closeNow();
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);

@@ -46,9 +46,8 @@ export function ActionBarPage({
   const navigation = useContext(NavigationContext);
   const guarded = onBackPressed !== undefined;
 
-  useEffect(() => {
-    if (resizeToAvoidBottomInset) setResize(true);
-  }, [resizeToAvoidBottomInset]);
+  // Once asked for, the page keeps clear of the keyboard.
+  if (resizeToAvoidBottomInset && !resize) setResize(true);
 
   // A page that may refuse to leave cannot allow the edge swipe, which cannot be asked first.
   useEffect(() => {

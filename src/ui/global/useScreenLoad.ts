@@ -16,7 +16,6 @@ export function useScreenLoad<T>(load: () => Promise<T>, what: string): ScreenLo
 
   useEffect(() => {
     let live = true;
-    setStatus({ state: 'loading' });
     load().then(
       (value) => {
         if (live) setStatus({ state: 'loaded', value });
@@ -33,6 +32,9 @@ export function useScreenLoad<T>(load: () => Promise<T>, what: string): ScreenLo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt, what]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const retry = useCallback(() => {
+    setStatus({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
   return { ...status, retry };
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { randomUUID } from '@/platform/randomId';
@@ -66,10 +66,9 @@ export function AddressSearch({ sessionToken, onClose, onGone }: AddressSearchPr
   const [area, setArea] = useState<Area>({ kind: 'prompt' });
   const latest = useRef(0);
   const insets = useContext(SafeAreaInsetsContext);
-  const gone = useRef(onGone);
-  gone.current = onGone;
+  const goneNow = useEffectEvent(() => onGone?.());
 
-  useEffect(() => () => gone.current?.(), []);
+  useEffect(() => () => goneNow(), []);
 
   // Every change of the text asks again; only the answer to the latest request is shown.
   const change = (text: string) => {

@@ -73,7 +73,7 @@ export function ChangePassword() {
     };
   }, []);
 
-  const write = (key: keyof PasswordEntries) => (text: string) => {
+  const write = (key: keyof PasswordEntries, text: string) => {
     entries.current = { ...entries.current, [key]: text };
   };
 
@@ -97,15 +97,15 @@ export function ChangePassword() {
       <ResizeForKeyboard />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <View style={styles.fields}>
-          <CVTextField hintText="Current Password" obscureText onChanged={write('entered_current_password')} />
+          <CVTextField hintText="Current Password" obscureText onChanged={(text) => write('entered_current_password', text)} />
           <View style={styles.gap} />
-          <CVTextField hintText="New Password" obscureText onChanged={write('new_password')} />
+          <CVTextField hintText="New Password" obscureText onChanged={(text) => write('new_password', text)} />
           <View style={styles.gap} />
           <CVTextField
             hintText="Confirm New Password"
             obscureText
             textInputAction="done"
-            onChanged={write('confirm_password')}
+            onChanged={(text) => write('confirm_password', text)}
             onSubmit={confirm}
           />
         </View>

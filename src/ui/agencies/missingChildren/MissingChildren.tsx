@@ -33,8 +33,8 @@ const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)
 /** An agency's content list (missing children, sex offenders, wanted persons, …), with its search. */
 export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [presenter] = useState(() => new MissingChildrenPresenter());
-  const [title, setTitle] = useState('Missing Children');
-  const [entityName, setEntityName] = useState<string | undefined>(undefined);
+  const title = args?.title ?? 'Missing Children';
+  const entityName = args?.entityName;
   const [rows, setRowState] = useState<readonly RecordListRow[]>([]);
   // Pages that arrive before the next render must build on each other.
   const rowsNow = useRef<readonly RecordListRow[]>([]);
@@ -48,9 +48,6 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [tabs, setTabs] = useState<string[]>(['Search']);
   const [selectedTab, setSelectedTab] = useState(-1);
   const [photosEnabled, setPhotosEnabled] = useState(true);
-  // The scroll watcher reads the latest rows without being rebuilt on every page.
-  const rowCount = useRef(0);
-  rowCount.current = rows.length;
   const [pageGate] = useState(() => new NextPageGate());
 
   const listener: IMissingChildren = {
@@ -74,10 +71,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   // After the first frame: the route argument, the first page, the stored switches and schema.
   useEffect(() => {
-    if (args?.title !== undefined) setTitle(args.title);
-    setEntityName(args?.entityName);
-    presenter.entityId = args?.entityId;
-    presenter.code = args?.code;
+    presenter.open(args?.entityId, args?.code);
     void presenter.getMissingChildrens();
     void readDeviceDetails(args?.code).then(({ photos, tabs: allowed }) => {
       setPhotosEnabled(photos);
@@ -166,7 +160,9 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const onPosition = useCallback(
     (nearEnd: boolean) => {
-      if (!pageGate.report(wantsMore(nearEnd, rowCount.current), rowCount.current)) return;
+      // The latest rows, without the watcher being rebuilt on every page.
+      const count = rowsNow.current.length;
+      if (!pageGate.report(wantsMore(nearEnd, count), count)) return;
       askInNextTask(() => void presenter.loadMore().finally(() => pageGate.answered()));
     },
     [presenter, pageGate],
@@ -176,11 +172,11 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const retry = () => {
     setFailure(undefined);
-    pageGate.asking(rowCount.current);
+    pageGate.asking(rowsNow.current.length);
     void presenter.retry().finally(() => pageGate.answered());
   };
 
-  const showMapPin = presenter.code === 'SEX_OFFENDER';
+  const showMapPin = args?.code === 'SEX_OFFENDER';
   const renderItem = useCallback(
     ({ item }: { item: RecordListRow }) =>
       item instanceof NoDataItem ? (

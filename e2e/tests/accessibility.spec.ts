@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cutOffElements } from '../support/a11y';
 import { enterAsGuest, pastIntroduction } from '../support/appFlows';
 import { openRecord, register } from '../support/recordFlows';
-import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
+import { DEMO, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 const ZIP = '11111';
 
@@ -147,6 +147,40 @@ test.describe('keyboard only', () => {
 });
 
 test.describe('screen readers', () => {
+  test.afterEach(async () => clearFaults());
+
+  test('the feed says it is a feed of so many posts so far, each post its place, and that it is busy while the next page loads', async ({
+    page,
+  }) => {
+    await enterAsGuest(page, ZIP);
+    await pastIntroduction(page);
+    const feed = page.getByRole('feed');
+    const posts = feed.getByRole('article');
+    await expect(posts.first()).toBeVisible();
+    const places = () =>
+      posts.evaluateAll((els) => els.map((el) => [Number(el.getAttribute('aria-posinset')), Number(el.getAttribute('aria-setsize'))]));
+    const first = await places();
+    const count = first[0][1];
+    expect(count).toBeGreaterThan(1);
+    await expect(feed).toHaveAccessibleName(`Newsfeed, ${count} posts so far`);
+    await expect(feed).toHaveAttribute('aria-busy', 'false');
+    // The posts drawn are the first ones, in order, each with its place among all of them so far.
+    expect(first).toEqual(first.map((_, i) => [i + 1, count]));
+
+    // The next page is held back: the feed is busy until it comes, then counts its posts again.
+    await setFault('mobile/zone/*', 'slow', { delayMs: 3000 });
+    await page.getByTestId('feed-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(feed).toHaveAttribute('aria-busy', 'true');
+    await expect(feed).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
+    await expect.poll(async () => (await places())[0]?.[1]).toBeGreaterThan(count);
+    const later = await places();
+    const size = later[0][1];
+    await expect(feed).toHaveAccessibleName(`Newsfeed, ${size} posts so far`);
+    for (let i = 1; i < later.length; i++) expect(later[i]).toEqual([later[i - 1][0] + 1, size]);
+  });
+
   test('the introduction, a dialog and the drawer each hide the page behind them from the accessibility tree', async ({ page }) => {
     await enterAsGuest(page, ZIP);
     const reportIt = page.getByRole('button', { name: 'Report It', exact: true });

@@ -1,129 +1,269 @@
 import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Range,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import {
   memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
-  useRef,
   useState,
   type ComponentType,
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { flushSync } from 'react-dom';
+import { ScrollView } from 'react-native';
 
-import { RowHeights, rowsMeeting, type RowRange } from './rowHeights';
-import type { VirtualListItem, VirtualListProps } from './virtualListTypes';
+import { RowAdmission, type Admitted } from './rowAdmission';
+import type { ListAccessibility, VirtualListItem, VirtualListProps } from './virtualListTypes';
 
-// The browser scrolls the list itself: the rows near the screen sit in normal flow between two
-// spacers that stand for the rows above and below them. Heights are learnt from one resize
-// observer, which reports after the browser's own layout, so nothing here forces one; the list
-// draws again only when the rows to draw or the spacers change.
+// @tanstack/react-virtual's virtualizer measures the rows, places them and keeps the rows in view
+// still as heights change; RowAdmission decides which of the rows it wants are drawn yet. The
+// library's own hook is not used: it draws the whole list again in the scroll's task each time the
+// rows in the window change. Here a scroll alone draws nothing: the rows' places are written into
+// their elements, as the hook does with `directDomUpdates`, and React draws only when RowAdmission
+// lets a row in or out.
 
-/** Taken for a row until the first row has been drawn and measured. */
+/** Points drawn beyond each edge of the window. */
+const DRAW_DISTANCE = 600;
+/** Taken for a row until the rows of the first draw have been measured. */
 const FIRST_GUESS = 200;
-const DRAW_DISTANCE = 250;
-/**
- * Rows already drawn stay until they are this much further out. The browser moves the position
- * itself when heights change above the window, so for a moment the edge of the drawn distance is
- * not where it was; without this a row at that edge is dropped and drawn again.
- */
-const KEEP_DISTANCE = 400;
-/**
- * Rows new to the screen drawn per commit after the first: a page or a long scroll would otherwise
- * draw all of its rows in one task, and on a slow phone even two feed rows took more than 50 ms.
- * The rest stand as empty boxes of their height for a few tasks.
- */
-const NEW_ROWS_PER_COMMIT = 1;
-/**
- * Rows that left are hidden at once and unmounted a few per commit afterwards: a jump to the end
- * would otherwise unmount a screen of rows in the task of the scroll itself.
- */
-const LEFT_ROWS_UNMOUNTED_PER_COMMIT = 2;
-/** Hidden rows kept at most; beyond it the oldest go at once. */
-const LEFT_ROWS_KEPT = 16;
 
-/** The list's height before its first layout: the window's, a little more than the list gets. */
-function firstViewport(): number {
-  const height = typeof window === 'undefined' ? undefined : window.innerHeight;
-  return typeof height === 'number' && height > 0 ? height : 800;
-}
-
-const CELL: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0, boxSizing: 'border-box', minWidth: 0 };
+const ROW_ROLE = { feed: 'article', list: 'listitem' } as const;
+const CELL: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+};
 const HIDDEN_CELL: CSSProperties = { display: 'none' };
-const ABOVE = '\u0000above';
-const BELOW = '\u0000below';
+const CONTENT: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 
-interface Frame extends RowRange {
-  above: number;
-  below: number;
-  /** The rows meeting the window itself, without the distance drawn beyond it. */
-  seen: RowRange;
+/** The list's window before its first layout: the browser window's, a little more than the list gets. */
+function firstViewport(): { width: number; height: number } {
+  const height = typeof window === 'undefined' ? undefined : window.innerHeight;
+  return { width: 0, height: typeof height === 'number' && height > 0 ? height : 800 };
 }
 
-const sameFrame = (a: Frame, b: Frame) =>
-  a.first === b.first &&
-  a.last === b.last &&
-  a.above === b.above &&
-  a.below === b.below &&
-  a.seen.first === b.seen.first &&
-  a.seen.last === b.seen.last;
+type ListVirtualizer = Virtualizer<Element, Element>;
 
-/** Where the list is scrolled to and how tall its window is. */
-interface Viewport {
-  top: number;
-  height: number;
+/** The rows and the scrolling element the list has now, handed to the virtualizer on each render. */
+interface ListInput {
+  keys: readonly string[];
+  keyIndex: ReadonlyMap<string, number>;
+  admitted: Admitted;
+  scrollNode: Element | null;
+  footerHeight: number;
 }
 
-function frameFor(heights: RowHeights, keys: readonly string[], view: Viewport, distance: number, kept?: RowRange): Frame {
-  const offsets = heights.offsets(keys);
-  // Rows not drawn yet are guesses; a position past their sum still shows the last rows, not none.
-  const top = Math.max(0, Math.min(view.top, offsets[keys.length] - view.height));
-  const bottom = top + view.height;
-  let { first, last } = rowsMeeting(offsets, top - distance, bottom + distance);
-  if (kept) {
-    const reach = rowsMeeting(offsets, top - distance - KEEP_DISTANCE, bottom + distance + KEEP_DISTANCE);
-    const from = Math.max(kept.first, reach.first);
-    const to = Math.min(kept.last, reach.last);
-    // Only rows next to those needed stay: a gap between them would be drawn for nothing.
-    if (from < to && from <= last && to >= first) {
-      first = Math.min(first, from);
-      last = Math.max(last, to);
+/**
+ * The virtualizer and what the list keeps outside React: where each drawn row goes, and which rows
+ * RowAdmission is told are wanted after every change of the window or the heights.
+ */
+class ListEngine {
+  readonly virtualizer: ListVirtualizer;
+  private input: ListInput;
+  private container: HTMLElement | null = null;
+  /**
+   * The height taken for rows not drawn yet: the average of the rows of the first draw, then kept. A
+   * guess that moved with every row measured would move all the rows not drawn above the window
+   * each time. The virtualizer places rows again with a new guess only when its rows change, so a
+   * new key function goes with it.
+   */
+  private guess = FIRST_GUESS;
+  private guessed = false; /** A new function for new rows or a new guess: the virtualizer then places its rows again. */
+  private getItemKey = (i: number) => this.input.keys[i];
+  /** React is committing: rows the virtualizer's reports let in are drawn in the tasks that follow. */
+  private committing = false;
+
+  constructor(private readonly admission: RowAdmission) {
+    this.input = { keys: [], keyIndex: new Map(), admitted: admission.getSnapshot(), scrollNode: null, footerHeight: 0 };
+    this.virtualizer = new Virtualizer<Element, Element>(this.options());
+  }
+
+  /** Each render: the rows and element it has now. */
+  update(input: ListInput): void {
+    if (input.keys !== this.input.keys) this.getItemKey = (i: number) => this.input.keys[i];
+    this.input = input;
+    this.virtualizer.setOptions(this.options());
+  }
+
+  /**
+   * Each commit: the virtualizer looks at its element again, rows are placed and the wanted ones
+   * told, to be drawn in the tasks that follow: drawn now, each commit would draw one more in the
+   * same task.
+   */
+  committed(): void {
+    this.committing = true;
+    try {
+      this.virtualizer._willUpdate();
+      this.place();
+      this.tellWanted(false);
+    } finally {
+      this.committing = false;
     }
   }
-  const seen = rowsMeeting(offsets, top, bottom);
-  return { first, last, above: offsets[first], below: offsets[keys.length] - offsets[last], seen };
+
+  readonly mount = (): (() => void) => this.virtualizer._didMount();
+
+  /** A row's element as it mounts: measured from now on, and placed at once. */
+  readonly attach = (node: Element | null): void => {
+    this.committing = true;
+    try {
+      this.virtualizer.measureElement(node);
+    } finally {
+      this.committing = false;
+    }
+    if (node) this.place();
+  };
+
+  readonly attachContainer = (node: HTMLDivElement | null): void => {
+    this.container = node;
+    if (node) this.place();
+  };
+
+  private options(): VirtualizerOptions<Element, Element> {
+    const { admitted, keyIndex, scrollNode, footerHeight, keys } = this.input;
+    return {
+      count: keys.length,
+      getScrollElement: () => scrollNode,
+      estimateSize: () => this.guess,
+      measureElement: this.measure,
+      getItemKey: this.getItemKey,
+      // The footer is content too: the virtualizer keeps the position within what it thinks is the content.
+      paddingEnd: footerHeight,
+      // Without a DOM (the component tests) there is nothing to scroll; the rows of the first window are drawn.
+      initialRect: firstViewport(),
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn,
+      // The rows drawn and those that left but are still mounted, whatever the window is now:
+      // RowAdmission hears of a new window after it. Before the first draw, the rows in the window.
+      rangeExtractor: (range: Range) => {
+        if (admitted.fresh) return defaultRangeExtractor({ ...range, overscan: 0 });
+        const drawn: number[] = [];
+        for (const key of [...admitted.rows, ...admitted.leaving]) {
+          const i = keyIndex.get(key);
+          if (i !== undefined) drawn.push(i);
+        }
+        return drawn.sort((a, b) => a - b);
+      },
+      onChange: () => this.changed(),
+    };
+  }
+
+  private readonly measure = (element: Element, entry: ResizeObserverEntry | undefined, v: ListVirtualizer): number => {
+    const size = measureElement(element, entry, v);
+    // A row hidden until it is unmounted keeps the height it had.
+    if (size <= 0) return v.itemSizeCache.get(this.input.keys[v.indexFromElement(element)]) ?? this.guess;
+    if (this.guessed) return size;
+    // The rows of the first draw are measured in one go; the guess is settled after the last of them.
+    if (!this.sample) {
+      const sample = { total: 0, count: 0 };
+      this.sample = sample;
+      queueMicrotask(() => {
+        this.guessed = true;
+        this.guess = sample.total / sample.count;
+        this.getItemKey = (i: number) => this.input.keys[i];
+        this.virtualizer.setOptions(this.options());
+        this.changed();
+      });
+    }
+    this.sample.total += size;
+    this.sample.count++;
+    return size;
+  };
+
+  private sample?: { total: number; count: number };
+
+  /** The window or the heights changed. */
+  private changed(): void {
+    this.place();
+    this.tellWanted(!this.committing);
+  }
+
+  /** Writes each drawn row's place and the rows' full height into the elements. */
+  private place(): void {
+    const v = this.virtualizer;
+    if (this.container) this.container.style.height = `${Math.max(0, v.getTotalSize() - this.input.footerHeight)}px`;
+    for (const item of v.getVirtualItems()) {
+      const el = v.elementsCache.get(item.key) as HTMLElement | undefined;
+      if (el) el.style.transform = `translateY(${item.start}px)`;
+    }
+  }
+
+  /** Tells RowAdmission the rows in the window and, nearest first, those within the drawn distance. */
+  private tellWanted(drawNow: boolean): void {
+    const v = this.virtualizer;
+    const { keys } = this.input;
+    const range = v.calculateRange();
+    if (!range || keys.length === 0) return this.admission.want([], [], drawNow);
+    const inWindow: string[] = [];
+    for (let i = range.startIndex; i <= range.endIndex; i++) inWindow.push(keys[i]);
+    const top = v.scrollOffset ?? 0;
+    const bottom = top + (v.scrollRect?.height ?? 0);
+    const gap = (i: number) => {
+      const m = v.measurementsCache[i];
+      return m ? Math.max(0, m.start - bottom, top - m.end) : Infinity;
+    };
+    const near: number[] = [];
+    for (let i = range.startIndex - 1; i >= 0 && gap(i) <= DRAW_DISTANCE; i--) near.push(i);
+    for (let i = range.endIndex + 1; i < keys.length && gap(i) <= DRAW_DISTANCE; i++) near.push(i);
+    near.sort((a, b) => gap(a) - gap(b));
+    this.admission.want(
+      inWindow,
+      near.map((i) => keys[i]),
+      drawNow,
+    );
+  }
 }
 
-/** The rows drawn before, where they are now by the rows' index of keys. */
-function keptRows(before: readonly string[], frame: RowRange, keyIndex: ReadonlyMap<string, number>): RowRange | undefined {
-  if (frame.last <= frame.first) return undefined;
-  const first = keyIndex.get(before[frame.first]);
-  const last = keyIndex.get(before[frame.last - 1]);
-  return first === undefined || last === undefined || last < first ? undefined : { first, last: last + 1 };
+/** react-native-web puts a scrollTo of its own, taking x and y, on the list's node; the element's is meant. */
+function scrollToFn(
+  offset: number,
+  { adjustments = 0, behavior }: { adjustments?: number; behavior?: ScrollBehavior },
+  v: ListVirtualizer,
+): void {
+  const scroll: (this: Element, options: ScrollToOptions) => void = Element.prototype.scrollTo;
+  if (v.scrollElement) scroll.call(v.scrollElement, { top: offset + adjustments, behavior });
 }
-
-type Watch = (node: HTMLDivElement | null, key: string) => (() => void) | undefined;
 
 interface CellProps<T> {
   item: T;
   index: number;
-  cellKey: string;
   renderItem: (info: VirtualListItem<T>) => ReactElement | null;
   Separator?: ComponentType;
   /** The last row has no separator after it. */
   trailing: boolean;
+  attach: (node: Element | null) => void;
   /** Left the window, still mounted until its turn to go. */
   hidden: boolean;
-  watch: Watch;
+  /** Its place among the rows so far, for assistive technology. */
+  role?: ListAccessibility['role'];
+  rows: number;
 }
 
-/** One row, drawn again only when its own item, place or the list's row function changes. */
-const Cell = memo(function Cell<T>({ item, index, cellKey, renderItem, Separator, trailing, hidden, watch }: CellProps<T>) {
-  const ref = useCallback((node: HTMLDivElement | null) => watch(node, cellKey), [watch, cellKey]);
+/** One row, drawn again only when its own item, place or the list's row function changes; ListEngine places it. */
+const Cell = memo(function Cell<T>({ item, index, renderItem, Separator, trailing, attach, hidden, role, rows }: CellProps<T>) {
   return (
-    <div ref={ref} style={hidden ? HIDDEN_CELL : CELL}>
+    <div
+      ref={attach}
+      data-index={index}
+      style={hidden ? HIDDEN_CELL : CELL}
+      role={role && ROW_ROLE[role]}
+      aria-posinset={role && index + 1}
+      aria-setsize={role && rows}
+    >
       {renderItem({ item, index })}
       {Separator && !trailing && <Separator />}
     </div>
@@ -137,176 +277,95 @@ export function VirtualList<T>({
   ItemSeparatorComponent,
   ListEmptyComponent,
   ListFooterComponent,
-  drawDistance = DRAW_DISTANCE,
   onScroll,
   onContentSizeChange,
   onLayout,
   scrollEventThrottle,
+  accessibility,
   testID,
 }: VirtualListProps<T>) {
-  const [heights] = useState(() => new RowHeights(FIRST_GUESS));
-  const view = useRef<Viewport>({ top: 0, height: firstViewport() });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [scrollNode, setScrollNode] = useState<Element | null>(null);
+  const [contentNode, setContentNode] = useState<HTMLDivElement | null>(null);
+  const [footerNode, setFooterNode] = useState<HTMLDivElement | null>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const keyIndex = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
-  // What the last commit drew, for the scroll and resize handlers to compare against.
-  const drawn = useRef<{ frame?: Frame; keys: readonly string[]; distance: number }>({ keys, distance: drawDistance });
-  const before = drawn.current;
-  const frame = frameFor(heights, keys, view.current, drawDistance, before.frame && keptRows(before.keys, before.frame, keyIndex));
-  useLayoutEffect(() => {
-    drawn.current = { frame, keys, distance: drawDistance };
-  });
-  const check = useCallback(() => {
-    const { frame: now, keys: rows, distance } = drawn.current;
-    if (now && !sameFrame(now, frameFor(heights, rows, view.current, distance, now))) redraw();
-  }, [heights]);
-
-  const cellKeys = useRef(new WeakMap<Element, string>());
-  const scrollNode = useRef<HTMLElement | null>(null);
-  // Stable: a new function each commit would be detached and attached again every time.
-  const scrollRef = useCallback((node: unknown) => {
-    // On web the list's ref is its scrolling element.
-    scrollNode.current = node as HTMLElement | null;
-  }, []);
-  // One observer for all rows. It needs no disconnecting: each row stops being watched as it goes.
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => {
-          let news = false;
-          for (const entry of entries) {
-            const key = cellKeys.current.get(entry.target);
-            const height = entry.borderBoxSize?.[0]?.blockSize;
-            // A hidden screen reports every row as empty; that is not what its rows measure.
-            if (key === undefined || height === undefined || height === 0) continue;
-            news = heights.learn(key, height) || news;
-          }
-          if (!news) return;
-          // The browser may have moved the position itself to keep the rows in view steady as
-          // heights changed above them; its layout is fresh here, so reading it costs nothing.
-          const node = scrollNode.current;
-          if (node) view.current.top = node.scrollTop;
-          check();
-        }),
+  const [admission] = useState(() => new RowAdmission());
+  // Subscribed before the engine first tells it the rows, so nothing it allows is missed.
+  const [admitted, setAdmitted] = useState(admission.getSnapshot);
+  // Rows new to the window are drawn before the scroll or the measure that showed them returns.
+  useLayoutEffect(
+    () =>
+      admission.subscribe((now) => {
+        if (now) flushSync(() => setAdmitted(admission.getSnapshot()));
+        else setAdmitted(admission.getSnapshot());
+      }),
+    [admission],
   );
+  const [engine] = useState(() => new ListEngine(admission));
+  engine.update({ keys, keyIndex, admitted, scrollNode, footerHeight });
+  const items = engine.virtualizer.getVirtualItems();
+  useLayoutEffect(() => engine.mount(), [engine]);
+  const attachContainer = useCallback((node: HTMLDivElement | null) => engine.attachContainer(node), [engine]);
+  const attachRow = useCallback((node: Element | null) => engine.attach(node), [engine]);
+  useLayoutEffect(() => engine.committed());
 
-  const watch = useCallback<Watch>(
-    (node, key) => {
-      if (!node || !observer) return undefined;
-      cellKeys.current.set(node, key);
-      observer.observe(node);
-      return () => {
-        observer.unobserve(node);
-        cellKeys.current.delete(node);
-      };
-    },
-    [observer],
-  );
-
-  const handleScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      view.current.top = e.nativeEvent.contentOffset.y;
-      check();
-      onScroll?.(e);
-    },
-    [check, onScroll],
-  );
-  const handleLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const { height } = e.nativeEvent.layout;
-      // Zero while the screen is hidden under another one.
-      if (height > 0) {
-        view.current.height = height;
-        check();
-      }
-      onLayout?.(e);
-    },
-    [check, onLayout],
-  );
-
-  // Rows already on screen stay; new ones come a few per commit, those in the window first. The
-  // first commit draws every row in the window and none beyond it, so the screen fills in one task.
-  const shown = useRef(new Set<string>());
-  const left = useRef<readonly string[]>([]);
-  const stillMounted = new Set(left.current);
-  const drawNow = new Set<number>();
-  const firstDraw = shown.current.size === 0;
-  let budget = firstDraw ? Math.max(1, frame.seen.last - frame.seen.first) : NEW_ROWS_PER_COMMIT;
-  for (let i = frame.first; i < frame.last; i++) if (shown.current.has(keys[i]) || stillMounted.has(keys[i])) drawNow.add(i);
-  for (const [from, to] of [
-    [Math.max(frame.first, frame.seen.first), Math.min(frame.last, frame.seen.last)],
-    [frame.first, frame.last],
-  ]) {
-    for (let i = from; i < to && budget > 0; i++) {
-      if (drawNow.has(i)) continue;
-      drawNow.add(i);
-      budget--;
-    }
-  }
-  const drawnKeys = new Set(Array.from(drawNow, (i) => keys[i]));
-  const goneOrBack = (key: string) => drawnKeys.has(key) || !keyIndex.has(key);
-  // Those that left before go a few at a time, oldest first; those leaving now are only hidden.
-  const leaving = left.current.filter((key) => !goneOrBack(key)).slice(LEFT_ROWS_UNMOUNTED_PER_COMMIT);
-  for (const key of shown.current) if (!goneOrBack(key)) leaving.push(key);
-  const hiddenKeys = leaving.slice(-LEFT_ROWS_KEPT);
-
-  const pending = frame.last - frame.first - drawNow.size + hiddenKeys.length;
-  useLayoutEffect(() => {
-    shown.current = drawnKeys;
-    left.current = hiddenKeys;
-  });
+  // The content's and the footer's sizes from an observer of the list's own: the toolkit's would
+  // measure them again in a task of its own.
   useEffect(() => {
-    if (pending === 0) return undefined;
-    let next: ReturnType<typeof setTimeout> | undefined;
-    let frameWait: number | undefined;
-    // After the first draw the rest wait until it is on the screen: a frame callback runs before its
-    // frame is drawn, a timeout queued from it after. Later rows follow in the next task.
-    if (firstDraw) frameWait = requestAnimationFrame(() => (next = setTimeout(redraw, 0)));
-    else next = setTimeout(redraw, 0);
-    return () => {
-      if (frameWait !== undefined) cancelAnimationFrame(frameWait);
-      clearTimeout(next);
-    };
-  });
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize?.[0];
+        if (!size) continue;
+        if (entry.target === footerNode) setFooterHeight(size.blockSize);
+        else if (size.blockSize > 0) onContentSizeChange?.(size.inlineSize, size.blockSize);
+      }
+    });
+    if (contentNode) observer.observe(contentNode);
+    if (footerNode) observer.observe(footerNode);
+    return () => observer.disconnect();
+  }, [contentNode, footerNode, onContentSizeChange]);
 
-  const cell = (i: number, hidden: boolean) => (
-    <Cell
-      key={keys[i]}
-      item={data[i]}
-      index={i}
-      cellKey={keys[i]}
-      renderItem={renderItem}
-      Separator={ItemSeparatorComponent}
-      // Only with a separator: otherwise the old last row would draw again at each page.
-      trailing={ItemSeparatorComponent !== undefined && i === data.length - 1}
-      hidden={hidden}
-      watch={watch}
-    />
-  );
-  // Hidden rows take no room, so they stay where they were among the others, in the order of the
-  // rows: the browser then has no row to move when one goes or comes back.
-  const hiddenAt = hiddenKeys.map((key) => keyIndex.get(key) as number).sort((a, b) => a - b);
-  const cells: ReactElement[] = [<div key={ABOVE} style={{ height: frame.above, flexShrink: 0 }} />];
-  for (const i of hiddenAt) if (i < frame.first) cells.push(cell(i, true));
-  for (let i = frame.first; i < frame.last; i++) {
-    cells.push(drawNow.has(i) ? cell(i, false) : <div key={keys[i]} style={{ height: heights.heightOf(keys[i]), flexShrink: 0 }} />);
-  }
-  for (const i of hiddenAt) if (i >= frame.last) cells.push(cell(i, true));
-  cells.push(<div key={BELOW} style={{ height: frame.below, flexShrink: 0 }} />);
+  const attachScroll = useCallback((node: unknown) => {
+    // On web the list's ref is its scrolling element; in the component tests it is none.
+    setScrollNode(typeof Element !== 'undefined' && node instanceof Element ? node : null);
+  }, []);
 
+  const role = accessibility?.role;
   return (
-    <ScrollView
-      ref={scrollRef}
-      onScroll={handleScroll}
-      // Every scroll event: the rows to draw follow the position closely.
-      scrollEventThrottle={Math.min(scrollEventThrottle ?? 16, 16)}
-      onLayout={handleLayout}
-      onContentSizeChange={onContentSizeChange}
-      testID={testID}
-    >
-      {data.length === 0 && ListEmptyComponent}
-      {cells}
-      {ListFooterComponent}
+    <ScrollView ref={attachScroll} onScroll={onScroll} scrollEventThrottle={scrollEventThrottle} onLayout={onLayout} testID={testID}>
+      <div ref={setContentNode} style={CONTENT}>
+        {data.length === 0 && ListEmptyComponent}
+        <div
+          ref={attachContainer}
+          style={{ position: 'relative', flexShrink: 0 }}
+          role={role}
+          aria-label={accessibility?.label}
+          aria-busy={accessibility?.busy}
+        >
+          {items.map((v) => (
+            <Cell
+              key={v.key}
+              item={data[v.index]}
+              index={v.index}
+              renderItem={renderItem}
+              Separator={ItemSeparatorComponent}
+              // Only with a separator: otherwise the old last row would draw again at each page.
+              trailing={ItemSeparatorComponent !== undefined && v.index === data.length - 1}
+              attach={attachRow}
+              hidden={!admitted.fresh && !admitted.rows.has(String(v.key))}
+              role={role}
+              rows={role ? data.length : 0}
+            />
+          ))}
+        </div>
+        {ListFooterComponent && (
+          <div ref={setFooterNode} style={CONTENT}>
+            {ListFooterComponent}
+          </div>
+        )}
+      </div>
     </ScrollView>
   );
 }

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
+import { useTexts } from '@/i18n';
 import { VirtualList } from '@/platform/virtualList';
 import type { VirtualListItem } from '@/platform/virtualListTypes';
 import type { NewsItem } from '@/data/models/newsItem';
@@ -29,21 +30,20 @@ const reportItIcon = require('../../../assets/images/icon_reportit_action.png') 
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 const arrow = require('../../../assets/images/arrow.png') as number;
 
-/** Points drawn beyond each edge of the list. */
-const DRAW_DISTANCE = 250;
-
 const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
   const [model] = useState(() => new DashboardModel(presenter));
-  const introTargets: IntroRefs = {
-    menu: useRef<View>(null),
-    map: useRef<View>(null),
-    report: useRef<View>(null),
-    settings: useRef<View>(null),
-    newsFrom: useRef<View>(null),
-  };
+  const menuRef = useRef<View>(null);
+  const mapRef = useRef<View>(null);
+  const reportRef = useRef<View>(null);
+  const settingsRef = useRef<View>(null);
+  const newsFromRef = useRef<View>(null);
+  const introTargets = useMemo<IntroRefs>(
+    () => ({ menu: menuRef, map: mapRef, report: reportRef, settings: settingsRef, newsFrom: newsFromRef }),
+    [],
+  );
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const [bannerSpec] = useState(() => globals().getBannerAd());
   usePresenterListener(presenter, model.listener);
@@ -68,25 +68,19 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         toolbar={
           <Toolbar
             title="Newsfeed"
-            leading={<MenuButton ref={introTargets.menu} />}
+            leading={<MenuButton ref={menuRef} />}
             actions={[
               <ToolbarPicture
                 key="map"
-                ref={introTargets.map}
+                ref={mapRef}
                 source={mapIcon}
                 label="Offenders on a map"
                 onPress={() => void appRouter.push('/SexOffendNeighborhoodMap')}
               />,
-              <ToolbarPicture
-                key="report"
-                ref={introTargets.report}
-                source={reportItIcon}
-                label="Report It"
-                onPress={() => model.reportIt()}
-              />,
+              <ToolbarPicture key="report" ref={reportRef} source={reportItIcon} label="Report It" onPress={() => model.reportIt()} />,
               <ToolbarPicture
                 key="settings"
-                ref={introTargets.settings}
+                ref={settingsRef}
                 source={settingsIcon}
                 label="Preferences"
                 onPress={() => void appRouter.push('/Preferences')}
@@ -103,7 +97,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           style={({ pressed }) => [styles.newsFrom, pressed && styles.newsFromPressed]}
           testID="news-from"
         >
-          <View ref={introTargets.newsFrom} style={styles.newsFromContent}>
+          <View ref={newsFromRef} style={styles.newsFromContent}>
             <Text style={styles.newsFromLabel}>News From</Text>
             <Text style={styles.newsFromTitle} numberOfLines={1} ellipsizeMode="tail">
               {model.neighborhoodTitle}
@@ -132,6 +126,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
     [model],
   );
   const retry = useCallback(() => model.retryLoad(), [model]);
+  const texts = useTexts();
   const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
   return (
     <VirtualList
@@ -139,7 +134,6 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
       renderItem={renderItem}
       // No item types: on the phones, posts with and without a picture share one pool of spare rows.
       keyExtractor={postKey}
-      drawDistance={DRAW_DISTANCE}
       ListEmptyComponent={model.isPageLoading ? undefined : failure}
       ListFooterComponent={
         model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
@@ -149,6 +143,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
       onLayout={paging.onLayout}
       scrollEventThrottle={32}
       testID="feed-scroll"
+      accessibility={{ role: 'feed', label: texts.home.feedLabel(model.newsItems.length), busy: model.isPageLoading }}
       // The list only grows at its end; keeping the first visible row in place would follow the footer down.
       maintainVisibleContentPosition={{ disabled: true }}
       refreshing={false}

@@ -78,7 +78,7 @@ test.describe('dashboard', () => {
     await notice.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    // Rows are recycled, so the DOM order is not the list order: look them up by post id.
+    // Only the rows near the window are drawn: look them up by post id.
     await expect(postRow(page, items[0])).toBeVisible();
     await expect(postRow(page, items[0])).toContainText(items[0].header);
     await expect(postRow(page, items[1])).toBeVisible();

@@ -48,6 +48,7 @@ const CELL: CSSProperties = {
 };
 const HIDDEN_CELL: CSSProperties = { display: 'none' };
 const CONTENT: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+const CONTAINER: CSSProperties = { position: 'relative', flexShrink: 0 };
 
 /** The list's window before its first layout: the browser window's, a little more than the list gets. */
 function firstViewport(): { width: number; height: number } {
@@ -337,12 +338,13 @@ export function VirtualList<T>({
     <ScrollView ref={attachScroll} onScroll={onScroll} scrollEventThrottle={scrollEventThrottle} onLayout={onLayout} testID={testID}>
       <div ref={setContentNode} style={CONTENT}>
         {data.length === 0 && ListEmptyComponent}
+        {/* A feed without a post is none: assistive technology would look in it for posts. */}
         <div
           ref={attachContainer}
-          style={{ position: 'relative', flexShrink: 0 }}
-          role={role}
-          aria-label={accessibility?.label}
-          aria-busy={accessibility?.busy}
+          style={CONTAINER}
+          role={data.length > 0 ? role : undefined}
+          aria-label={data.length > 0 ? accessibility?.label : undefined}
+          aria-busy={data.length > 0 ? accessibility?.busy : undefined}
         >
           {items.map((v) => (
             <Cell

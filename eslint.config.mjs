@@ -32,22 +32,7 @@ export default tseslint.config(
   },
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}', 'src/main.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Areas whose texts are still being moved into the catalogue; each leaves this list when it is done.
-      'src/platform/**',
-      'src/ui/agencies/**',
-      'src/ui/global/**',
-      'src/ui/home/**',
-      'src/ui/location/**',
-      'src/ui/neighborhoods/**',
-      'src/ui/preferences/**',
-      'src/ui/reportIt/**',
-      'src/ui/signIn/**',
-      'src/ui/signUp/**',
-      'src/ui/welcome/**',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { civora: { rules: { 'no-literal-text': noLiteralText } } },
     rules: { 'civora/no-literal-text': 'error' },
   },

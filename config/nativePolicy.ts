@@ -25,7 +25,7 @@ export const USAGE_TEXTS = {
  */
 export const ANDROID_PERMISSIONS: Readonly<Record<string, { maxSdk?: number; why: string }>> = {
   'android.permission.INTERNET': { why: 'the Civora service, maps and ads' },
-  'android.permission.ACCESS_NETWORK_STATE': { why: 'images and ads retry when the connection returns' },
+  'android.permission.ACCESS_NETWORK_STATE': { why: 'requests fail at once while offline; images and ads retry when the connection returns' },
   'android.permission.WAKE_LOCK': { why: 'the ads library' },
   'android.permission.CAMERA': { why: 'photos and videos for a report' },
   'android.permission.READ_EXTERNAL_STORAGE': { maxSdk: 32, why: 'picking a photo or video on Android 12 and older' },
@@ -35,11 +35,14 @@ export const ANDROID_PERMISSIONS: Readonly<Record<string, { maxSdk?: number; why
 /**
  * Removed from the release manifest even when a template or library asks for them.
  * RECORD_AUDIO: on Android the system camera app films the video and records its sound under its own permission.
+ * ACCESS_WIFI_STATE: the network state library asks for it to name the Wi-Fi network, which Civora
+ * never reads; without it the library still reports whether there is a connection.
  */
 export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Twitter sign-in returns to "civora://". */

@@ -15,9 +15,19 @@ export default defineConfig({
   globalSetup: './support/globalSetup.ts',
   use: {
     viewport: { width: 412, height: 860 },
+    // The app's service worker would serve the scripts and pictures itself, out of reach of the
+    // request routes the flows fail on purpose; the offline flows allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
   },

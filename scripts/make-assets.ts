@@ -1,5 +1,6 @@
 /**
- * Draws every picture and the intro video the app bundles, into assets/.
+ * Draws every picture and the intro video the app bundles, into assets/, and the demo data's
+ * pictures the development service sends, into server/media/.
  *
  * Run on a developer machine with `npm run assets`; the output is committed, so CI and builds never run this.
  * Needs: the DejaVu fonts of Debian's fonts-dejavu-core (/usr/share/fonts/truetype/dejavu) for labels,
@@ -9,7 +10,10 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Format, Written } from './assets/canvas';
-import { registerFonts, writePreview, writeScaled, writeSingle } from './assets/canvas';
+import { registerFonts, writeOut, writePreview, writeScaled, writeSingle } from './assets/canvas';
+import { agencyBadge, nobody } from './assets/demo/badges';
+import { portraitPng } from './assets/demo/portraits';
+import { POST_SCENES } from './assets/demo/scenes';
 import { button, dots, toggle } from './assets/shapes';
 import { Palette } from './assets/canvas';
 import {
@@ -43,6 +47,8 @@ import {
   walkthrough,
 } from './assets/screens';
 import { makeVideo } from './assets/video';
+import { BADGE_SIZE, MEDIA_DIR, PORTRAITS, PORTRAIT_SIZE, POST_PICTURES, POST_PICTURE_SIZE } from '../server/src/db/demoPictures';
+import { agencyPlan } from '../server/src/db/seedData';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -148,6 +154,22 @@ const jobs: Job[] = [
   single(`${IMG}adaptive-icon-monochrome.png`, 1024, 1024, monochromeIcon),
   single(`${IMG}favicon.png`, 48, 48, favicon),
   single(`${IMG}splash-icon.png`, 1024, 1024, splashIcon),
+  // The installed web app's icons, named by public/manifest.webmanifest. The mark sits inside the
+  // central circle a launcher's mask keeps, so the same picture serves as the maskable icon.
+  single('public/icons/icon-192.png', 192, 192, appIcon),
+  single('public/icons/icon-512.png', 512, 512, appIcon),
+
+  // The demo data's pictures, which the development service sends: portraits, agency badges,
+  // one picture per kind of post, and the picture of nobody in particular.
+  ...PORTRAITS.map((p): Job => ({
+    path: `${MEDIA_DIR}/person/${p.name}.png`,
+    make: () => [writeOut(ROOT, `${MEDIA_DIR}/person/${p.name}.png`, portraitPng(p), PORTRAIT_SIZE.width, PORTRAIT_SIZE.height)],
+  })),
+  ...agencyPlan().map((a) => single(`${MEDIA_DIR}/agency/${a.entityId}.png`, BADGE_SIZE, BADGE_SIZE, agencyBadge(a), 'palette-png')),
+  ...POST_PICTURES.map((k) =>
+    single(`${MEDIA_DIR}/post/${k}.png`, POST_PICTURE_SIZE.width, POST_PICTURE_SIZE.height, POST_SCENES[k], 'palette-png'),
+  ),
+  single(`${MEDIA_DIR}/default.png`, BADGE_SIZE, BADGE_SIZE, nobody, 'palette-png'),
 
   {
     path: 'assets/videos/animation_video.mp4',
@@ -163,11 +185,29 @@ const jobs: Job[] = [
   },
 ];
 
+// Spanish twins of the pictures that carry words, beside the English ones as `<name>_es.png`.
+const spanishButton = (path: string, w: number, h: number, label: string, style: Parameters<typeof button>[4], icon?: Parameters<typeof button>[5]): Job =>
+  scaled(path, w, h, (c, cw, ch) => button(c, cw, ch, label, style, icon));
+const spanishJobs: Job[] = [
+  single(`${IMG}bg_launch_es.png`, 828, 1792, (c, w, h) => launch(c, w, h, 'es'), 'palette-png'),
+  ...[0, 1, 2, 3].map((i) => single(`${IMG}walkthrough${i + 1}_es.png`, 828, 1792, walkthrough(i, 'es'), 'palette-png')),
+  ...[0, 1, 2, 3].map((i) => scaled(`${IMG}intro_${i + 1}_es.png`, 320, 100, intro(i, 'es'))),
+  spanishButton(`${IMG}skipit_es.png`, 120, 42, 'Omitir', 'ghost'),
+  spanishButton(`${IMG}done_es.png`, 120, 42, 'Listo', 'primary', 'check'),
+  spanishButton(`${IMG}btn_signup_email_es.png`, ...BUTTON, 'Registrarse con correo', 'primary', 'mail'),
+  spanishButton(`${IMG}btn_signin_es.png`, ...BUTTON, 'Iniciar sesión', 'outline'),
+  spanishButton(`${IMG}btn_signupnow_es.png`, ...BUTTON, 'Registrarse ahora', 'primary'),
+  spanishButton(`${IMG}btn_connectnow_es.png`, ...BUTTON, 'Conectarse ahora', 'primary', 'pin'),
+  spanishButton(`${IMG}btn_notifymeofstatuschanges_mdpi_es.png`, 300, 48, 'Avisarme de cambios de estado', 'primary', 'bell'),
+  spanishButton(`${IMG}btn_reportsighting_es.png`, ...BUTTON, 'Reportar avistamiento', 'accent', 'megaphone'),
+  scaled(`${IMG}img_captured_es.png`, 100, 24, (c, w, h) => captured(c, w, h, 'CAPTURADO')),
+];
+
 function main(): void {
   registerFonts();
   const written: Written[] = [];
   const failed: { path: string; reason: string }[] = [];
-  for (const job of jobs) {
+  for (const job of [...jobs, ...spanishJobs]) {
     try {
       const out = job.make();
       written.push(...out);

@@ -20,37 +20,53 @@ if (process.argv.includes('--reset')) {
 }
 const webDir = process.env.CIVORA_WEB_DIR ?? join(ROOT, 'dist', 'web');
 
-if (!dev) {
+async function run(): Promise<void> {
+  if (!dev) await buildForService();
+  startAll();
+}
+
+async function buildForService(): Promise<void> {
   // Only the settings change what the build contains; pass the ones that are set.
   const given = Object.fromEntries(Object.entries(process.env).filter(([k, v]) => k.startsWith('CIVORA_') && v)) as Record<string, string>;
-  // A service moved to another host or port takes the app's addresses with it, unless they are set too.
+  // A service moved to another host, port or public address takes the app's addresses with it, unless they are set too.
   const moved = given.CIVORA_HOST || given.CIVORA_PORT;
-  const derived = moved ? settingsForService(`http://${given.CIVORA_HOST ?? '127.0.0.1'}:${given.CIVORA_PORT ?? '8787'}`) : {};
+  const origin =
+    given.CIVORA_PUBLIC_URL?.replace(/\/+$/, '') ??
+    (moved ? `http://${given.CIVORA_HOST ?? '127.0.0.1'}:${given.CIVORA_PORT ?? '8787'}` : undefined);
+  const derived = origin ? settingsForService(origin) : {};
   const settingsEnv = { ...derived, ...given };
   delete settingsEnv.CIVORA_HOST;
   delete settingsEnv.CIVORA_PORT;
+  delete settingsEnv.CIVORA_PUBLIC_URL;
   delete settingsEnv.CIVORA_DB;
   delete settingsEnv.CIVORA_WEB_DIR;
-  ensureWebBuild(webDir, settingsEnv);
+  await ensureWebBuild(webDir, settingsEnv);
   Object.assign(process.env, settingsEnv);
 }
 
-const children = [
-  spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CIVORA_WEB_DIR: webDir, CIVORA_LOG: process.env.CIVORA_LOG ?? (verbose ? 'lines' : 'quiet') },
-  }),
-];
-if (dev) children.push(spawn('npx', ['expo', 'start', '--web'], { cwd: ROOT, stdio: 'inherit', env: process.env }));
+function startAll(): void {
+  const children = [
+    spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CIVORA_WEB_DIR: webDir, CIVORA_LOG: process.env.CIVORA_LOG ?? (verbose ? 'lines' : 'quiet') },
+    }),
+  ];
+  if (dev) children.push(spawn('npx', ['expo', 'start', '--web'], { cwd: ROOT, stdio: 'inherit', env: process.env }));
 
-const stop = (): void => {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children)
-  c.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
-  });
+  const stop = (): void => {
+    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  for (const c of children)
+    c.on('exit', (code) => {
+      stop();
+      process.exitCode = code ?? 0;
+    });
+}
+
+run().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

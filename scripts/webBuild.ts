@@ -18,6 +18,8 @@ const SOURCES = [
   'scripts/webBuild.ts',
   'scripts/precompress.ts',
   'scripts/finishWebExport.ts',
+  'scripts/appWorker.ts',
+  'scripts/entryScripts.ts',
 ];
 
 function newestMtime(path: string): number {
@@ -36,7 +38,7 @@ function newestMtime(path: string): number {
  * Exports the web app into outDir unless an export made from the same sources
  * and the same settings is already there.
  */
-export function ensureWebBuild(outDir: string, settingsEnv: Record<string, string>, log: (s: string) => void = console.log): void {
+export async function ensureWebBuild(outDir: string, settingsEnv: Record<string, string>, log: (s: string) => void = console.log): Promise<void> {
   const stampPath = join(outDir, '.build-stamp.json');
   const stamp = JSON.stringify({ sources: Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s)))), settingsEnv });
   const previous = existsSync(stampPath) ? readFileSync(stampPath, 'utf8') : undefined;
@@ -63,7 +65,7 @@ export function ensureWebBuild(outDir: string, settingsEnv: Record<string, strin
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
-  finishWebExport(outDir);
+  await finishWebExport(outDir);
   log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
   writeFileSync(stampPath, stamp);
 }

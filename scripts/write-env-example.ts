@@ -9,6 +9,7 @@ const SERVICE_ONLY = [
   ['CIVORA_DB', 'data/civora.sqlite', 'SQLite file of the development service'],
   ['CIVORA_WEB_DIR', 'dist/web', 'Exported web app that the development service serves at /'],
   ['CIVORA_UPLOAD_DIR', 'data/uploads', 'Where the development service keeps uploaded report files'],
+  ['CIVORA_PUBLIC_URL', '', 'Origin clients reach the development service at, when not its listening address (a LAN name, a proxy)'],
 ];
 
 const lines = [

@@ -13,13 +13,16 @@ export interface RecordedRequest {
   header(name: string): string | undefined;
 }
 
+/** Response headers of an answer, e.g. a 429's "retry-after". */
+type AnswerHeaders = { headers?: Record<string, string> };
+
 export type FakeAnswer =
-  /** Answer with this body text (any HTTP status: the client must not care). */
-  | { text: string; status?: number }
+  /** Answer with this body text (any HTTP status but 429: the client must not care). */
+  | ({ text: string; status?: number } & AnswerHeaders)
   /** Answer with JSON.stringify of this value. */
-  | { json: unknown; status?: number }
+  | ({ json: unknown; status?: number } & AnswerHeaders)
   /** Answer with a binary body, e.g. for a native file URI turned into a blob. */
-  | { blob: Blob; status?: number }
+  | ({ blob: Blob; status?: number } & AnswerHeaders)
   /** Reject as fetch does on a transport failure. */
   | { reject: unknown }
   /** Never answer (until the request's signal aborts). */
@@ -76,7 +79,7 @@ function respond(answer: FakeAnswer, signal: AbortSignal | null | undefined): Pr
   const response = {
     status,
     ok: status >= 200 && status < 300,
-    headers: new Headers(),
+    headers: new Headers(answer.headers),
     text: () => blob.text(),
     json: async () => JSON.parse(await blob.text()) as unknown,
     blob: async () => blob,

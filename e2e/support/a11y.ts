@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script element, which the page's policy refuses.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const RESULTS = join(__dirname, '..', 'test-results', 'a11y');
 
 /** What one screen gives a screen-reader or keyboard user, as recorded for the run's figures. */
@@ -126,7 +127,7 @@ function describeNode(node: AxeResult['violations'][number]['nodes'][number]): s
 
 /** Runs axe and the tappable audit on what is on the screen now. */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const axe = await page.evaluate(async () => {
     const run = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResult> } }).axe.run;
     return run(document, { resultTypes: ['violations'] });
@@ -191,5 +192,31 @@ export async function cutOffElements(page: Page): Promise<string[]> {
         const name = el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? text;
         return `<${el.tagName.toLowerCase()}> ${name} [${Math.round(r.left)}..${Math.round(r.right)} of ${width}]`;
       });
+  });
+}
+
+/**
+ * Texts their own box cuts off: an element holding text whose content is wider or taller than the
+ * box that hides its overflow. Texts shortened on purpose (to a number of lines, or with an ellipsis) are left out.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ownText = (el: Element) =>
+      [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+    return Array.from(document.body.querySelectorAll('*'))
+      .filter((el) => {
+        if (!(el instanceof HTMLElement) || ownText(el) === '' || el.closest('[aria-hidden="true"]')) return false;
+        const style = getComputedStyle(el);
+        if ((style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') || style.textOverflow === 'ellipsis') return false;
+        const hides = (v: string) => v === 'hidden' || v === 'clip';
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+        return (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1);
+      })
+      .map((el) => `${ownText(el).slice(0, 40)} [${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}]`);
   });
 }

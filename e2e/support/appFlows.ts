@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Login } from './accounts';
 import { baseUrl, expect } from './fixtures';
+import { english, type Say } from './language';
 
 export const SHERIFF = 'Example County Sheriff';
 
@@ -49,21 +50,21 @@ export async function signInThroughScreens(page: Page, email: string, password: 
 }
 
 /** Welcome → "Try as a Guest" with a neighborhood "Home" in `zip` → past the walk-through to the dashboard. */
-export async function enterAsGuest(page: Page, zip: string): Promise<void> {
+export async function enterAsGuest(page: Page, zip: string, say: Say = english): Promise<void> {
   await page.goto(baseUrl());
   await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Try as a Guest' }).click();
-  await page.getByPlaceholder('Zip Code').fill(zip);
-  await page.getByPlaceholder("Nickname (Home, Work, JP's...)").fill('Home');
-  await page.getByRole('button', { name: 'Connect Now' }).click();
+  await page.getByRole('button', { name: say('Try as a Guest') }).click();
+  await page.getByPlaceholder(say('Zip Code')).fill(zip);
+  await page.getByPlaceholder(say("Nickname (Home, Work, JP's...)")).fill('Home');
+  await page.getByRole('button', { name: say('Connect Now') }).click();
   await expect(page).toHaveURL(/\/WalkThrough$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: say('Skip') }).click();
   await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
 }
 
 /** Past the one-time introduction and its advertising notice. */
-export async function pastIntroduction(page: Page): Promise<void> {
+export async function pastIntroduction(page: Page, say: Say = english): Promise<void> {
   await page.getByTestId('introduction').click();
-  await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('alert').getByRole('button', { name: say('OK'), exact: true }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
 }

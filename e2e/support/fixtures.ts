@@ -24,41 +24,59 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Runs a page-side wait (which resolves with undefined once its condition holds, or with what it saw
+ * when its time is up) and starts it again when a navigation ends the page it ran in. The waits poll
+ * by animation frame inside one evaluation: the page's policy allows no eval, which
+ * `waitForFunction` needs.
+ */
+async function pageWait<T>(page: Page, wait: (timeoutMs: number) => Promise<T | undefined>, timeoutMs: number): Promise<T | undefined> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await page.evaluate(wait, Math.max(0, deadline - Date.now()));
+    } catch (e) {
+      if (Date.now() > deadline || !/context was destroyed|navigat/i.test(String(e))) throw e;
+    }
+  }
+}
+
+/**
  * Waits until the page is still: the pictures in view loaded and no finite animation or transition
  * running (the pictures' fade-in, a tile opening), over a few frames in a row, since a fade starts
  * only once its picture has loaded. Endless animations (a spinner) are not waited for.
  */
 export async function settled(page: Page): Promise<void> {
-  const stillness = () => {
-    const inView = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0;
-    };
-    const loading = [...document.images].filter((img) => inView(img) && !img.complete).map((img) => img.src);
-    // A network picture holds its placeholder and its picture side by side until their cross-fade has ended.
-    const fading = [...document.querySelectorAll('[data-expoimage]')]
-      .filter((el) => inView(el) && el.querySelectorAll('.cross-dissolve-container').length > 1)
-      .map((el) => el.outerHTML.slice(0, 300));
-    const moving = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-      .map((a) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`);
-    return { loading, fading, moving };
-  };
-  try {
-    await page.waitForFunction(
-      (source) => {
-        const w = window as unknown as { stillFrames?: number };
-        const { loading, fading, moving } = (0, eval)(source)() as ReturnType<typeof stillness>;
-        w.stillFrames = loading.length + fading.length + moving.length === 0 ? (w.stillFrames ?? 0) + 1 : 0;
-        return w.stillFrames >= 3;
-      },
-      `(${stillness.toString()})`,
-      { polling: 'raf', timeout: 20_000 },
-    );
-  } catch (e) {
-    throw new Error(`the page did not come to rest: ${JSON.stringify(await page.evaluate(stillness))}`, { cause: e });
-  }
+  const unsettled = await pageWait(
+    page,
+    async (timeoutMs) => {
+      const stillness = () => {
+        const inView = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0;
+        };
+        const loading = [...document.images].filter((img) => inView(img) && !img.complete).map((img) => img.src);
+        // A network picture holds its placeholder and its picture side by side until their cross-fade has ended.
+        const fading = [...document.querySelectorAll('[data-expoimage]')]
+          .filter((el) => inView(el) && el.querySelectorAll('.cross-dissolve-container').length > 1)
+          .map((el) => el.outerHTML.slice(0, 300));
+        const moving = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`);
+        return { loading, fading, moving };
+      };
+      const deadline = performance.now() + timeoutMs;
+      for (let still = 0; ;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const seen = stillness();
+        still = seen.loading.length + seen.fading.length + seen.moving.length === 0 ? still + 1 : 0;
+        if (still >= 3) return undefined;
+        if (performance.now() > deadline) return seen;
+      }
+    },
+    20_000,
+  );
+  if (unsettled) throw new Error(`the page did not come to rest: ${JSON.stringify(unsettled)}`);
 }
 
 /**
@@ -67,26 +85,27 @@ export async function settled(page: Page): Promise<void> {
  * contrast. Fades of pictures alone (the welcome slideshow, which never stops) are not waited for.
  */
 async function textFadesDone(page: Page): Promise<void> {
-  const fading = () =>
-    [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
-      .filter((el) => el.textContent?.trim())
-      .map((el) => `${el.style.opacity} ${el.textContent?.trim().slice(0, 30) ?? ''}`)
-      .join('|');
-  try {
-    await page.waitForFunction(
-      (source) => {
-        const w = window as unknown as { lastFades?: string; stillFades?: number };
-        const now = (0, eval)(source)() as string;
-        w.stillFades = now === w.lastFades ? (w.stillFades ?? 0) + 1 : 0;
-        w.lastFades = now;
-        return w.stillFades >= 3;
-      },
-      `(${fading.toString()})`,
-      { polling: 'raf', timeout: 10_000 },
-    );
-  } catch (e) {
-    throw new Error(`text was still fading: ${await page.evaluate(fading)}`, { cause: e });
-  }
+  const fading = await pageWait(
+    page,
+    async (timeoutMs) => {
+      const fades = () =>
+        [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
+          .filter((el) => el.textContent?.trim())
+          .map((el) => `${el.style.opacity} ${el.textContent?.trim().slice(0, 30) ?? ''}`)
+          .join('|');
+      const deadline = performance.now() + timeoutMs;
+      for (let still = 0, last: string | undefined; ;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = fades();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 3) return undefined;
+        if (performance.now() > deadline) return now;
+      }
+    },
+    10_000,
+  );
+  if (fading !== undefined) throw new Error(`text was still fading: ${fading}`);
 }
 
 /** Switches a fault on for one service path (test mode only). */
@@ -103,7 +122,33 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${baseUrl()}/__test/faults`, { method: 'DELETE' });
 }
 
-export const test = base;
+const CSP_MARK = 'csp-violation:';
+
+/**
+ * Every flow runs under the service's Content-Security-Policy and fails when anything the page (or a
+ * popup it opens) does is refused by it: the browser's own report of each refusal is collected, as
+ * is the console error Chromium writes for it. A flow that provokes a refusal on purpose reads the
+ * list and empties it.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.addInitScript((mark) => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          console.error(`${mark} ${e.effectiveDirective} refused ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`);
+        });
+      }, CSP_MARK);
+      context.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith(CSP_MARK) || (message.type() === 'error' && /Content Security Policy/i.test(text))) violations.push(text);
+      });
+      await use(violations);
+      expect(violations, 'refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 export { expect };
 
 const { apiUser: API_USER, apiKey: API_KEY } = readSettings(process.env);

@@ -7,7 +7,7 @@ import { freePort, settingsFor, startService } from './service';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const webDir = join(__dirname, '..', '.build', `web-${port}`);
-  ensureWebBuild(webDir, settingsFor(port));
+  await ensureWebBuild(webDir, settingsFor(port));
   const service = await startService(port, webDir);
   process.env.E2E_BASE_URL = service.url;
   process.env.E2E_WEB_DIR = webDir;

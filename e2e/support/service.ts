@@ -46,6 +46,8 @@ export async function startService(port: number, webDir: string, serverMain = jo
       CIVORA_UPLOAD_DIR: join(dataDir, 'uploads'),
       CIVORA_WEB_DIR: webDir,
       CIVORA_TEST_MODE: '1',
+      // The flows sign in and register far more often than a person does.
+      CIVORA_RATE_LIMIT_SCALE: '100',
     },
   });
   let output = '';

@@ -78,7 +78,7 @@ test.describe('dashboard', () => {
     await notice.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    // Only the rows near the window are drawn: look them up by post id.
+    // Each row carries its post's id: find them by it, and their order by where they are on the screen.
     await expect(postRow(page, items[0])).toBeVisible();
     await expect(postRow(page, items[0])).toContainText(items[0].header);
     await expect(postRow(page, items[1])).toBeVisible();
@@ -219,8 +219,12 @@ test.describe('dashboard', () => {
     await scrollListTo(page, 'top');
     await expect(postRow(page, items[0])).toBeVisible();
 
-    // A start with the feed down: the message in place of the rows, nothing spinning; Retry loads the feed.
+    // A start with the feed down and nothing saved: the message in place of the rows, nothing
+    // spinning; Retry loads the feed. (With a saved feed, see offlineSaved.spec.ts.)
     await setFault('mobile/zone/*', 'drop');
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('SAVED_ANSWER')) localStorage.removeItem(key);
+    });
     await page.reload();
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
     await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);

@@ -172,7 +172,8 @@ test.describe('help and account links', () => {
   });
 
   test('a guest links a Twitter account through the stand-in and lands on a signed-in dashboard', async ({ page }) => {
-    const account = await freshAccount();
+    // The stand-in's account whose verified address is the demo account's.
+    const twitter = { username: 'casey_civora', password: 'tweet-casey-1' };
     await enterAsGuest(page);
 
     await openPreferences(page);
@@ -185,8 +186,14 @@ test.describe('help and account links', () => {
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Sign in with Twitter' }).click();
     const popup = await popupOpened;
-    await expect(popup.getByText('Authorize Civora to use your account?')).toBeVisible();
-    await popup.getByLabel('E-mail address of this test account').fill(account.email);
+    await expect(popup.getByRole('heading', { name: 'Authorize Civora to use your account?' })).toBeVisible();
+    await popup.getByLabel('Username or e-mail').fill(twitter.username);
+    await popup.getByLabel('Password').fill('not-the-password');
+    await popup.getByRole('button', { name: 'Authorize' }).click();
+    // A wrong password keeps the page, says why, and keeps the username.
+    await expect(popup.getByRole('alert')).toContainText('do not match an account');
+    await expect(popup.getByLabel('Username or e-mail')).toHaveValue(twitter.username);
+    await popup.getByLabel('Password').fill(twitter.password);
     await shot(popup, 'accounts-twitter-authorize');
     const closed = popup.waitForEvent('close');
     await popup.getByRole('button', { name: 'Authorize' }).click();

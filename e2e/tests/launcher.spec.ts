@@ -6,7 +6,8 @@ test.describe('launcher', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { launcherShownAt?: number; welcomeAt?: number };
       new MutationObserver(() => {
-        if (w.launcherShownAt === undefined && document.querySelector('[data-testid="launch-background"]')) w.launcherShownAt = performance.now();
+        if (w.launcherShownAt === undefined && document.querySelector('[data-testid="launch-background"]'))
+          w.launcherShownAt = performance.now();
       }).observe(document, { childList: true, subtree: true });
       for (const name of ['pushState', 'replaceState'] as const) {
         const original = history[name].bind(history);
@@ -44,7 +45,9 @@ test.describe('launcher', () => {
     await shot(page, 'launcher-then-dashboard');
   });
 
-  test('the page paints the launch preview and ring before any script has run, fetches the picture only after the scripts, and the launcher takes it over', async ({ page }) => {
+  test('the page paints the launch preview and ring before any script has run, fetches the picture only after the scripts, and the launcher takes it over', async ({
+    page,
+  }) => {
     let releaseScripts: () => void = () => undefined;
     const scriptsHeld = new Promise<void>((r) => (releaseScripts = r));
     let scriptsReleased = false;
@@ -72,5 +75,22 @@ test.describe('launcher', () => {
     expect(pictureAsked.length).toBeGreaterThan(0);
     expect(pictureAsked.every((r) => r.afterScripts)).toBe(true);
     await shot(page, 'launch-shell-taken-over');
+  });
+});
+
+test.describe('launcher in Spanish (es-US)', () => {
+  test.use({ locale: 'es-US' });
+
+  test('the painted shell names its ring in Spanish, and it and the launcher show the Spanish launch picture only', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      const name = /(bg_launch(_es)?)\.[0-9a-f]{32}\.png$/.exec(r.url())?.[1];
+      if (name) pictures.push(name);
+    });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    await expect(page.locator('#launch-shell .ring')).toHaveAttribute('aria-label', 'Cargando');
+    await expect(page.getByTestId('launch-background')).toBeVisible();
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 10_000 });
+    expect([...new Set(pictures)]).toEqual(['bg_launch_es']);
   });
 });

@@ -86,7 +86,7 @@ test.describe('maps', () => {
 
     // Every offender the service places in the agency's area is a pin or counted in a numbered group.
     const answer = await api(`mobile/map/geohash/${geohash.encode(agency!.latitude, agency!.longitude, 12)}`);
-    const items = (answer.data as { mappableListItems: { header: string }[] }).mappableListItems;
+    const items = (answer.data as { mappableListItems: { header: string; subHeader: string }[] }).mappableListItems;
     expect(items.length).toBeGreaterThan(5);
     const shown = async () => {
       const singles = await offenderPins(page)
@@ -103,6 +103,18 @@ test.describe('maps', () => {
     // The agency's pin is above every other: what lies under its middle is the agency's own.
     const middle = await centreOf(page, 'map-marker-a');
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), middle)).toBe('map-marker-a');
+
+    // Offenders live all over the agency's area: zoomed out far enough, some stand on the visible map.
+    await expect
+      .poll(
+        async () => {
+          if ((await firstOnMap(page, offenderPins(page))) || (await firstOnMap(page, page.getByTestId('map-marker-group')))) return true;
+          await page.getByRole('button', { name: 'Zoom out' }).click();
+          return false;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
 
     // A group opens by zooming in; then a tap on an offender's pin opens the window with their name.
     const group = await firstOnMap(page, page.getByTestId('map-marker-group'));
@@ -121,6 +133,9 @@ test.describe('maps', () => {
     const named = items.find((i) => label.startsWith(i.header));
     expect(named, `the pin is named for a person on the list: "${label}"`).toBeTruthy();
     await expect(window).toContainText(named!.header);
+    // The record's own address, and a ground that says it is a schematic rather than inventing streets.
+    await expect(window).toContainText(named!.subHeader);
+    await expect(page.getByTestId('map-schematic-label')).toHaveText('Schematic map: streets are not shown');
     await shot(page, 'maps-offender-window');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/Dashboard$/);

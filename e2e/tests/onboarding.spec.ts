@@ -179,13 +179,14 @@ test.describe('onboarding', () => {
 test.describe('onboarding in Spanish (es-MX)', () => {
   test.use({ locale: 'es-MX' });
 
-  test('the welcome link reads "Prueba como invitado"; every other text stays English', async ({ page }) => {
+  test('the welcome link reads "Prueba como invitado", and the neighborhood step is in Spanish too', async ({ page }) => {
     await openWelcome(page);
     await expect(page.getByRole('button', { name: 'Prueba como invitado' })).toBeVisible();
     await expect(page.getByText('Try as a Guest')).toHaveCount(0);
     await shot(page, 'welcome-es-MX');
     await page.getByRole('button', { name: 'Prueba como invitado' }).click();
-    await expect(page.getByText('Welcome To Civora')).toBeVisible();
-    await expect(page.getByText('Choose Your First Neighborhood')).toBeVisible();
+    await expect(page.getByText('Bienvenido a Civora')).toBeVisible();
+    await expect(page.getByText('Elija su primer vecindario')).toBeVisible();
+    await expect(page.getByText('Choose Your First Neighborhood')).toHaveCount(0);
   });
 });

@@ -178,7 +178,7 @@ test.describe('preferences', () => {
     await openPreferences(page);
     await page.getByRole('button', { name: 'User Profile' }).click();
     await page.getByRole('button', { name: 'Manage Offender Notifications' }).click();
-    await page.getByRole('button', { name: 'Email', exact: true }).click();
+    await page.getByRole('switch', { name: 'Email', exact: true }).click();
     await page.getByLabel('Email address').fill('notices@civora.example');
     await setFault('mobile/registration/deliveryPrefs', 'html', { times: 1 });
     await page.getByRole('button', { name: 'Save' }).click();
@@ -201,7 +201,7 @@ test.describe('preferences', () => {
     await expect(page).toHaveURL(/\/DeliveryPreferences$/);
     await shot(page, 'delivery-preferences');
 
-    await page.getByRole('button', { name: 'Phone', exact: true }).click();
+    await page.getByRole('switch', { name: 'Phone', exact: true }).click();
     const voice = page.getByLabel('Phone Number for voice calls');
     await voice.pressSequentially('555-123-456');
     await expect(voice).toHaveValue('555123456');
@@ -213,8 +213,8 @@ test.describe('preferences', () => {
     await voice.press('End');
     await voice.pressSequentially('7');
     await expect(voice).toHaveValue('5551234567');
-    await page.getByRole('button', { name: 'TTY', exact: true }).click();
-    await page.getByRole('button', { name: 'Email', exact: true }).click();
+    await page.getByRole('switch', { name: 'TTY', exact: true }).click();
+    await page.getByRole('switch', { name: 'Email', exact: true }).click();
     await page.getByLabel('Email address').fill('notices@civora.example');
     await shot(page, 'delivery-preferences-filled');
     await page.getByRole('button', { name: 'Save' }).click();

@@ -102,7 +102,7 @@ test.describe('record lists', () => {
     await shot(page, 'records-search-results');
   });
 
-  test('A-Z: a letter lists the names with that initial; a letter nobody has shows "No Results Found"', async ({ page }) => {
+  test('A-Z: a letter lists the names with that initial in name order; a letter nobody has shows "No Results Found"', async ({ page }) => {
     await openList(page, 'Sex Offenders');
     await page.getByRole('tab', { name: 'A-Z' }).click();
     await expect(page.getByRole('button', { name: 'Last name starts with Z', exact: true })).toBeAttached();
@@ -112,9 +112,10 @@ test.describe('record lists', () => {
     const names = await headers(page);
     expect(names.length).toBeGreaterThan(0);
     for (const header of names) expect(header).toMatch(/^P/);
+    expect(names).toEqual([...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())));
 
     await page.getByRole('tab', { name: 'A-Z' }).click();
-    await page.getByRole('button', { name: 'Last name starts with A', exact: true }).click();
+    await page.getByRole('button', { name: 'Last name starts with X', exact: true }).click();
     await expect(page.getByText('No Results Found')).toBeVisible();
     await shot(page, 'records-no-results');
 

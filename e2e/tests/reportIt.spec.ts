@@ -10,6 +10,7 @@ const PHOTO = join(__dirname, '..', 'fixtures', 'sighting-photo.png');
 const VIDEO = join(__dirname, '..', '..', 'assets', 'videos', 'animation_video.mp4');
 const UPLOAD_PATH = 'mobile/reportit/upload/form2';
 const { reportDeviceId } = readSettings(process.env);
+const KEPT_TEXT = 'Your report is saved on this device and will be sent when the connection is back.';
 
 async function openFormFromRecord(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Report Sighting' }).click();
@@ -105,6 +106,19 @@ test.describe('Report It', () => {
     expect(report?.files).toEqual([
       { part: 'image', fileName: 'sighting-photo.png', size: photo.length, sha256: createHash('sha256').update(photo).digest('hex') },
     ]);
+
+    // Your Posts lists it under law enforcement only, with its photo, as sent.
+    await openFormFromRecord(page);
+    await page.getByRole('button', { name: 'History' }).click();
+    await expect(page).toHaveURL(/\/History$/);
+    await page.getByRole('button', { name: 'Law Enforcement Viewable Only' }).click();
+    const posts = page.getByTestId('report-history');
+    await expect(posts).toContainText('Seen near the bus stop on Main Street, about 4 pm.');
+    await expect(posts).toContainText('Sent');
+    await expect(posts.getByRole('img', { name: /^Photo of the report: Seen near the bus stop/ })).toBeVisible();
+    await shot(page, 'report-your-posts');
+    await page.getByRole('button', { name: 'Community Reports' }).click();
+    await expect(page.getByText('No reports sent from this device yet.')).toBeVisible();
   });
 
   test('an upload that gets no answer closes the loader, says so and keeps the form', async ({ page }) => {
@@ -118,7 +132,7 @@ test.describe('Report It', () => {
     // Every try is dropped: the browser itself retries a POST whose connection closed unanswered.
     await setFault(UPLOAD_PATH, 'drop');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText("We couldn't reach Civora. Check your connection and try again.")).toBeVisible();
+    await expect(page.getByText(KEPT_TEXT)).toBeVisible();
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/ReportIt$/);
@@ -185,5 +199,110 @@ test.describe('Report It', () => {
     const report = await lastReport();
     expect(report?.parts.find(([n]) => n === 'type')).toEqual(['type', 'THEFT']);
     expect(report?.files.map((f) => [f.part, f.fileName, f.size])).toEqual([['video', 'animation_video.mp4', readFileSync(VIDEO).length]]);
+  });
+});
+
+test.describe('Report It on a bad connection', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test.afterEach(clearFaults);
+
+  test('a tip with a photo composed offline outlives two reloads and is sent once when the network is back', async ({ page, context }) => {
+    const account = await register();
+    await openRecord(page, account);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await openFormFromRecord(page);
+    await page.getByLabel('Message').fill('Offline: seen behind the store');
+    await attachPhoto(page);
+    const before = await lastReport();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText(KEPT_TEXT)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('report-waiting')).toContainText('Waiting to send');
+    await shot(page, 'report-waiting-to-send');
+
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect(
+        page
+          .getByText('Report Sighting')
+          .or(page.getByRole('button', { name: 'Try as a Guest' }))
+          .or(page.getByRole('heading'))
+          .first(),
+      ).toBeVisible();
+    }
+    expect((await lastReport())?.id).toBe(before?.id);
+
+    await context.setOffline(false);
+    await expect.poll(async () => (await lastReport())?.id, { timeout: 20_000, intervals: [100] }).toBe((before?.id ?? 0) + 1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (JSON.parse(localStorage.getItem('REPORT_OUTBOX') ?? '[]') as { state: string }[]).map((r) => r.state)),
+      )
+      .toEqual(['sent']);
+    const report = await lastReport();
+    expect(report?.id).toBe((before?.id ?? 0) + 1);
+    expect(report?.parts.find(([n]) => n === 'message')).toEqual(['message', 'Offline: seen behind the store']);
+    const photo = readFileSync(PHOTO);
+    expect(report?.files).toEqual([
+      { part: 'image', fileName: 'sighting-photo.png', size: photo.length, sha256: createHash('sha256').update(photo).digest('hex') },
+    ]);
+  });
+
+  test('a throttled upload shows its progress and completes; another is cancelled and nothing is filed', async ({ page, context }) => {
+    const account = await register();
+    await openRecord(page, account);
+    await openFormFromRecord(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // About 40 kB/s up: the 100 kB video takes a few seconds.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 200_000,
+      uploadThroughput: 40_000,
+    });
+
+    await page.getByRole('button', { name: 'Video', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Video from Gallery' }).click();
+    await (await chooser).setFiles(VIDEO);
+    await page.getByLabel('Message').fill('Throttled: a van idling for an hour');
+    const before = await lastReport();
+
+    await page.getByRole('button', { name: 'Send' }).click();
+    const bar = page.getByRole('progressbar', { name: 'Upload progress' });
+    await expect(bar).toBeVisible();
+    const seen = new Set<number>();
+    await expect
+      .poll(
+        async () => {
+          const now = Number(await bar.getAttribute('aria-valuenow').catch(() => null));
+          if (!Number.isNaN(now)) seen.add(now);
+          return [...seen].some((p) => p > 0 && p < 100);
+        },
+        { timeout: 30_000, intervals: [200] },
+      )
+      .toBe(true);
+    await shot(page, 'report-upload-progress');
+    await expect(page.getByText('Your report has been sent')).toBeVisible({ timeout: 60_000 });
+    expect((await lastReport())?.id).toBe((before?.id ?? 0) + 1);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await openFormFromRecord(page);
+    await page.getByRole('button', { name: 'Video', exact: true }).click();
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Video from Gallery' }).click();
+    await (await again).setFiles(VIDEO);
+    await page.getByLabel('Message').fill('Throttled: cancelled on purpose');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(bar).toBeVisible();
+    await page.getByTestId('report-progress').getByRole('button', { name: 'Cancel' }).click();
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByLabel('Message')).toHaveValue('Throttled: cancelled on purpose');
+    await expect(page.getByTestId('report-waiting')).toHaveCount(0);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    expect((await lastReport())?.id).toBe((before?.id ?? 0) + 1);
   });
 });

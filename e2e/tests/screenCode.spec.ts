@@ -16,6 +16,9 @@ test.describe('screens fetched on demand', () => {
 
     await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // Inside the screen's own frame: its toolbar and title, and the way back.
+    await expect(page.getByRole('heading', { name: 'Welcome To Civora' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(requests).toBe(1);
     await shot(page, 'screen-code-failed');
 
@@ -24,5 +27,16 @@ test.describe('screens fetched on demand', () => {
     await expect(page.getByPlaceholder('Zip Code')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await shot(page, 'screen-code-retried');
+  });
+
+  test('the back arrow of a screen whose script cannot be fetched leads back', async ({ page }) => {
+    await page.route('**/_expo/static/js/web/GuestLogin-*.js', (route) => route.abort('connectionfailed'));
+    await page.goto(baseUrl());
+    await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Try as a Guest' }).click();
+    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/Welcome$/);
+    await expect(page.getByRole('button', { name: 'Try as a Guest' })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CREDENTIALS_REJECTED, RESET_MAIL_SENT } from '../../src/ui/signIn/signInMessages';
+import { onboarding } from '../../src/i18n/en/onboarding';
 import { DEMO, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 // The app's message for a request that got no usable answer.
@@ -42,11 +42,11 @@ test.describe('sign-in', () => {
     await signIn(page, DEMO.email, 'not-the-password');
     const rejected = page.getByRole('alert').filter({ hasText: 'Invalid email or password. Need help?' });
     await expect(rejected).toBeVisible();
-    await expect(rejected).toContainText(CREDENTIALS_REJECTED.split('\n')[1]);
+    await expect(rejected).toContainText(onboarding.credentialsRejected.split('\n')[1]);
     await expect(rejected.getByRole('button', { name: 'Ok' })).toBeVisible();
     await shot(page, 'sign-in-rejected');
     await rejected.getByRole('button', { name: 'Reset' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: RESET_MAIL_SENT })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: onboarding.resetMailSent })).toBeVisible();
     await shot(page, 'sign-in-reset-sent');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);

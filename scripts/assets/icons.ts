@@ -92,19 +92,22 @@ export function newsfeedBadge(c: Ctx, w: number, h: number): void {
   c.fill();
 }
 
-/** Watermark laid over record pictures at low opacity; drawn dark so it reads faintly on photos. */
+/**
+ * The notification mark laid over record pictures at 20 % opacity: a small solid bell badge in the
+ * lower left corner, the rest left clear, so the person's face stays visible under it. Portraits
+ * face to the right, so where the detail screen centres this square the corner lies on the neck.
+ */
 export function notify(c: Ctx, w: number, h: number): void {
-  const r = Math.min(w, h) / 2;
-  c.beginPath();
-  c.arc(w / 2, h / 2, r - 4, 0, Math.PI * 2);
-  c.strokeStyle = Palette.ink;
-  c.lineWidth = w * 0.06;
-  c.stroke();
-  glyph(c, 'bell', w / 2, h / 2, w * 0.56, Palette.ink, 2.6);
+  const r = Math.min(w, h) * 0.15;
+  const cx = r + w * 0.04;
+  const cy = h - r - h * 0.04;
+  fillCircle(c, cx, cy, r, Palette.white);
+  fillCircle(c, cx, cy, r * 0.84, Palette.ink);
+  glyph(c, 'bell', cx, cy, r * 1.15, Palette.white, 2.8);
 }
 
 /** The "CAPTURED" ribbon at the bottom edge of a record picture. */
-export function captured(c: Ctx, w: number, h: number): void {
+export function captured(c: Ctx, w: number, h: number, word = 'CAPTURED'): void {
   fillRound(
     c,
     1,
@@ -124,7 +127,7 @@ export function captured(c: Ctx, w: number, h: number): void {
   c.stroke();
   c.save();
   c.letterSpacing = '1.2px';
-  centredText(c, 'CAPTURED', w / 2, h / 2, h * 0.52, w - 12, Palette.white);
+  centredText(c, word, w / 2, h / 2, h * 0.52, w - 12, Palette.white);
   c.restore();
 }
 

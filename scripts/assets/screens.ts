@@ -6,6 +6,33 @@ import { centredText, decor, fillCircle, fillRound, linear, logo, pinPath, withS
 
 export const TAGLINE = 'Safer neighborhoods, together.';
 
+/** The languages a picture that carries words is drawn in; "es" twins are written as `<name>_es.png`. */
+export type Language = 'en' | 'es';
+
+/** The words of the pictures that carry them, in Spanish (usted, the app's glossary). */
+export const SPANISH = {
+  tagline: 'Vecindarios más seguros, juntos.',
+  step: (n: number, of: number) => `PASO ${n} DE ${of}`,
+  walkthrough: [
+    { title: 'Sus vecindarios', body: 'Agregue su casa, su trabajo y los lugares adonde van sus seres queridos, cada uno con un apodo y un código postal.' },
+    {
+      title: 'Noticias de las agencias locales',
+      body: 'Siga las publicaciones de las agencias policiales que atienden sus vecindarios. Indique que le gustan, coméntelas y compártalas.',
+    },
+    {
+      title: 'Registros públicos a la mano',
+      body: 'Consulte niños desaparecidos, delincuentes registrados y personas buscadas, y vea en un mapa a los delincuentes cerca de usted.',
+    },
+    { title: 'Manténgase informado', body: 'Reciba alertas de cambios de estado de un delincuente por correo electrónico, mensaje de texto o llamada.' },
+  ],
+  intros: [
+    { title: 'Manténgase al tanto', line: 'Publicaciones reales de las agencias cercanas' },
+    { title: 'Sus vecindarios', line: 'Casa, trabajo y donde juegan sus seres queridos' },
+    { title: 'Registros públicos a la mano', line: 'Niños desaparecidos, delincuentes y más' },
+    { title: 'Más seguros juntos', line: 'Comparta consejos y alertas con sus vecinos' },
+  ],
+} as const;
+
 /** The brand gradient used behind the launch screen, the icon and the video's end card. */
 export function brandBackground(c: Ctx, w: number, h: number, seed = 7): void {
   c.fillStyle = linear(c, 0, 0, w * 0.35, h, [
@@ -18,7 +45,7 @@ export function brandBackground(c: Ctx, w: number, h: number, seed = 7): void {
 }
 
 /** Full-screen launch background; the middle stays clear for the progress indicator drawn over it. */
-export function launch(c: Ctx, w: number, h: number): void {
+export function launch(c: Ctx, w: number, h: number, language: Language = 'en'): void {
   brandBackground(c, w, h);
   const cx = w / 2;
   const lh = h * 0.135;
@@ -36,7 +63,7 @@ export function launch(c: Ctx, w: number, h: number): void {
   c.fillStyle = 'rgba(255,255,255,0.85)';
   c.textAlign = 'center';
   c.textBaseline = 'middle';
-  c.fillText(TAGLINE, cx, h * 0.86);
+  c.fillText(language === 'es' ? SPANISH.tagline : TAGLINE, cx, h * 0.86);
   c.restore();
 }
 
@@ -260,9 +287,9 @@ export const WALKTHROUGH: Page[] = [
 
 /** A walkthrough page, scaled to cover: art and text keep to the middle band so any phone shape shows them whole. */
 export const walkthrough =
-  (index: number) =>
+  (index: number, language: Language = 'en') =>
   (c: Ctx, w: number, h: number): void => {
-    const page = WALKTHROUGH[index];
+    const page = { ...WALKTHROUGH[index], ...(language === 'es' ? SPANISH.walkthrough[index] : {}) };
     c.fillStyle = linear(c, 0, 0, 0, h, [
       [0, '#F5FAFF'],
       [1, '#E1EEFC'],
@@ -281,7 +308,7 @@ export const walkthrough =
     c.textAlign = 'center';
     c.textBaseline = 'middle';
     c.letterSpacing = `${w * 0.004}px`;
-    c.fillText(`STEP ${index + 1} OF ${WALKTHROUGH.length}`, cx, h * 0.595);
+    c.fillText(language === 'es' ? SPANISH.step(index + 1, WALKTHROUGH.length) : `STEP ${index + 1} OF ${WALKTHROUGH.length}`, cx, h * 0.595);
     c.restore();
     centredText(c, page.title, cx, h * 0.635, w * 0.066, w * 0.84, Palette.ink);
     wrappedText(c, page.body, cx, h * 0.67, w * 0.042, w * 0.8, Palette.inkSoft, false, 1.4);
@@ -389,9 +416,9 @@ export const INTROS: Intro[] = [
 ];
 
 export const intro =
-  (index: number) =>
+  (index: number, language: Language = 'en') =>
   (c: Ctx, w: number, _h: number): void => {
-    const it = INTROS[index];
+    const it = { ...INTROS[index], ...(language === 'es' ? SPANISH.intros[index] : {}) };
     const ir = 18;
     fillCircle(c, w / 2, ir + 2, ir, Palette.blue);
     glyph(c, it.icon, w / 2, ir + 2, ir * 1.1, Palette.white, 2.4);

@@ -584,7 +584,8 @@ async function run(): Promise<Row[]> {
     ...l,
     webDir: join(ROOT, 'e2e', '.build', `web-${port}-${l.name}`),
   }));
-  for (const l of lists) ensureWebBuild(l.webDir, { ...settingsFor(port), CIVORA_WEB_LIST: l.name }, (s) => process.stderr.write(`${s}\n`));
+  for (const l of lists)
+    await ensureWebBuild(l.webDir, { ...settingsFor(port), CIVORA_WEB_LIST: l.name }, (s) => process.stderr.write(`${s}\n`));
 
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -21,6 +21,7 @@ import { DEMO_ACCOUNTS } from '../../server/src/db/seedData';
 import { readSettings } from '../../server/src/settings';
 
 import { describeSpread, spread } from './lib/measure';
+import { startChild, type Child } from './lib/processes';
 import type { Benchmark, Row } from './lib/types';
 
 const FEED_ROUNDS = 3;
@@ -85,40 +86,6 @@ function runLoad(load: Load, durationS = DURATION_S): Promise<LoadResult> {
 function checked(name: string, r: LoadResult): LoadResult {
   if (r.non2xx > 0 || r.errors > 0) throw new Error(`${name}: ${r.non2xx} non-2xx answers, ${r.errors} errors`);
   return r;
-}
-
-interface Child {
-  url: string;
-  stop(): void;
-}
-
-/** A server script of lib/ in a process of its own; resolves with the address it prints. */
-function startChild(script: string, env: Record<string, string>): Promise<Child> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'lib', script)], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const stop = () => void child.kill('SIGTERM');
-    const bound = setTimeout(() => {
-      stop();
-      reject(new Error(`${script} did not start`));
-    }, 60_000);
-    let out = '';
-    child.stdout.on('data', (d: Buffer) => {
-      out += d.toString();
-      const line = out.split('\n')[0];
-      if (out.includes('\n')) {
-        clearTimeout(bound);
-        resolve({ url: line.trim(), stop });
-      }
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      clearTimeout(bound);
-      reject(new Error(`${script} exited with ${code}`));
-    });
-  });
 }
 
 async function post(url: string, headers: Record<string, string>, body: unknown): Promise<string> {
@@ -279,7 +246,8 @@ const bench: Benchmark = {
     }
     const settings = readSettings({});
     const dir = mkdtempSync(join(tmpdir(), 'civora-bench-'));
-    const service = await buildServer({ dbPath: join(dir, 'civora.sqlite'), settings });
+    // Limits lifted: the sign-in row measures what a sign-in costs, not the limiter's refusals.
+    const service = await buildServer({ dbPath: join(dir, 'civora.sqlite'), settings, rateLimitScale: 1e6 });
     const bare = Fastify();
     bare.get('/settings', async () => ({ status: 'SUCCESS', data: { minVersion: '1.0.0' } }));
     bare.post('/signin', async (request) => ({ status: 'SUCCESS', data: { echoed: Object.keys(request.body as object).length } }));

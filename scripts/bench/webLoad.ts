@@ -67,7 +67,14 @@ async function signedInUser(origin: string): Promise<unknown> {
     },
     body: JSON.stringify({
       login: { userLogin: DEMO.email, authToken: DEMO.password, type: 'EMAIL' },
-      pushRegister: { enableAlert: true, enableBadge: true, enableSound: true, osType: 'web', udid: 'bench-web-load', registrationKey: 'bench' },
+      pushRegister: {
+        enableAlert: true,
+        enableBadge: true,
+        enableSound: true,
+        osType: 'web',
+        udid: 'bench-web-load',
+        registrationKey: 'bench',
+      },
     }),
   });
   const answer = (await res.json()) as { status?: string; data?: unknown };
@@ -162,7 +169,7 @@ function androidExport(): string {
   return out;
 }
 
-function builds(): Build[] {
+async function builds(): Promise<Build[]> {
   const list: Build[] = [];
   const before = process.env.CIVORA_BENCH_BEFORE;
   if (before) {
@@ -174,7 +181,7 @@ function builds(): Build[] {
     });
   }
   const webDir = join(ROOT, 'bench-results', `web-${AFTER_PORT}`);
-  ensureWebBuild(webDir, settingsForService(`http://127.0.0.1:${AFTER_PORT}`), (s) => process.stderr.write(`${s}\n`));
+  await ensureWebBuild(webDir, settingsForService(`http://127.0.0.1:${AFTER_PORT}`), (s) => process.stderr.write(`${s}\n`));
   list.push({ label: 'now', webDir, androidDir: androidExport(), start: () => startService(AFTER_PORT, webDir) });
   return list;
 }
@@ -182,7 +189,7 @@ function builds(): Build[] {
 const benchmark: Benchmark = {
   name: 'web load',
   async run(): Promise<Row[]> {
-    const all = builds();
+    const all = await builds();
     const [before, now] = all.length === 2 ? all : [undefined, all[0]];
     const rows: Row[] = [];
     const nowSizes = sizes(now);
@@ -191,7 +198,10 @@ const benchmark: Benchmark = {
       rows.push({ measure, value, unit: 'KiB', baseline: beforeSizes[measure], baselineLabel: before?.label });
     }
 
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     try {
       const results = new Map<Build, Awaited<ReturnType<typeof measureLoads>>>();
       for (const build of all) {

@@ -19,6 +19,8 @@ const TEXT_PROPS = new Set([
 ]);
 const DIALOG_CALLS = new Set(['oneButtonDialog', 'twoButtonDialog', 'showMessage', 'announce', 'announceForAccessibility']);
 const LETTER = /\p{L}/u;
+// A colour under a text-sounding key (a theme's `text`, a map's `label`) is no text.
+const COLOUR = /^\s*(#[0-9a-f]{3,8}|(rgb|hsl)a?\([^)]*\))\s*$/i;
 
 function literalText(node) {
   if (!node) return undefined;
@@ -46,7 +48,7 @@ export const noLiteralText = {
   },
   create(context) {
     const report = (node, text) => {
-      if (text !== undefined && LETTER.test(text)) context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
+      if (text !== undefined && LETTER.test(text) && !COLOUR.test(text)) context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
     };
     return {
       JSXText(node) {

@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { ANDROID_BLOCKED_PERMISSIONS } from '../../config/nativePolicy';
 import { checkAndroidManifest, checkEngine, checkInfoPlist, type EngineFiles } from './nativeRules';
 
 const P = 'android.permission.';
 const uses = (name: string, attributes = '') => `<uses-permission android:name="${P}${name}" ${attributes}/>`;
-const REMOVALS = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'RECORD_AUDIO'].map((name) => uses(name, 'tools:node="remove"'));
+// The removals the generated manifest carries, one per blocked permission.
+const REMOVALS = ANDROID_BLOCKED_PERMISSIONS.map((name) => uses(name.slice(P.length), 'tools:node="remove"'));
 const SCHEME_FILTER = `<intent-filter>
   <action android:name="android.intent.action.VIEW"/>
   <category android:name="android.intent.category.DEFAULT"/>

@@ -1,5 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appAuthorization, expectedAuthorization } from './auth/basic';
 import { createContext, type ServiceContext } from './context';
@@ -7,14 +7,18 @@ import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { envelope } from './http/envelope';
 import { FaultSwitch, HTML_ERROR_PAGE, MALFORMED_JSON, withWrongType, type Fault } from './http/faults';
-import { apiPathOf } from './http/paths';
+import { DEFAULT_UPLOAD_QUOTA_BYTES, accountKey, endpointLimits, installLimits, limitEndpoints } from './http/limits';
+import { apiPathOf, endpointOf, servedPath } from './http/paths';
+import { publicOrigin } from './http/publicAddress';
 import { logRequests } from './http/requestLog';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
+import { forgotPasswordAddress } from './routes/account';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
-import { reportTestRoutes } from './routes/reportIt';
+import { reportTestRoutes, sweepUploads } from './routes/reportIt';
 import { page, siteRoutes } from './routes/site';
 import { testSwitchRoutes } from './routes/testSwitch';
 import { readSettings, type Settings } from './settings';
@@ -35,6 +39,12 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** Where uploaded report files go. */
   uploadDir?: string;
+  /** Multiplies every rate limit's allowance; 1 (the limits as they are) by default. */
+  rateLimitScale?: number;
+  /** Bytes of report files an account may store in any 24 hours. */
+  uploadQuotaBytes?: number;
+  /** The origin clients reach the service at (`CIVORA_PUBLIC_URL`); by default the one it listens on. */
+  publicUrl?: string;
 }
 
 declare module 'fastify' {
@@ -60,7 +70,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const db = openDatabase(options.dbPath);
   seedIfEmpty(db);
   const faults = testMode ? new FaultSwitch() : undefined;
-  const ctx = createContext(db, settings, testMode, options.uploadDir ?? join(options.dbPath, '..', 'uploads'), faults);
 
   const app = Fastify({
     logger: options.logger ? { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
@@ -68,29 +77,74 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 1000 },
     bodyLimit: 1024 * 1024,
+    // The framework's own answer to a URL it cannot decode quotes the URL back.
+    frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send(envelope('ERROR')),
   });
+  const limits = await installLimits(app, options.rateLimitScale ?? 1);
+  const ctx = createContext(
+    db,
+    settings,
+    testMode,
+    options.uploadDir ?? join(options.dbPath, '..', 'uploads'),
+    faults,
+    limits,
+    options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
+    options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl),
+  );
   app.decorate('civora', ctx);
+  const swept = await sweepUploads(ctx);
+  // First of all hooks: a request for another host gets nothing of this service, not even CORS answers.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (ctx.publicAddress.accepts(request.headers.host)) return done();
+    reply.code(421).header('connection', 'close');
+    if (apiPathOf(request.url) !== undefined) reply.send(envelope('ERROR'));
+    else reply.type('text/plain; charset=utf-8').send('Misdirected request: this service does not answer for that host.');
+  });
+  app.addHook('onListen', (done) => {
+    ctx.publicAddress.listening(app.server.address());
+    done();
+  });
+  limitEndpoints(app, limits, endpointLimits(subjectOfForgotPassword));
+  const webDir = options.webDir;
+  const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
+  // The page's inline scripts are allowed by their hashes, taken from the page as it is served.
+  await registerSecurityHeaders(app, settings, hasWeb ? readFileSync(join(webDir, 'index.html'), 'utf8') : undefined);
   // Without a logger the entries would be made only to be thrown away, on every request.
   if (options.logger) logRequests(app);
+  if (swept > 0) app.log.warn(`removed ${swept} upload file(s) that no report names (uploads cut short)`);
   app.addHook('onClose', async () => db.close());
 
-  // Every body is kept as text; routes parse it themselves, so a bad body is
-  // the route's failure status rather than a framework error, and the
-  // forgot-password address (plain text under a JSON type) arrives as sent.
+  // Bodies are kept as text; routes parse them themselves, so a bad body is the route's failure
+  // status rather than a framework error, and the forgot-password address (plain text under a JSON
+  // type) arrives as sent. Outside the API the sign-in stand-in reads forms. Any other type is 415:
+  // a page elsewhere can send text/plain without asking first, never application/json.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, keepText);
 
   const isAppAuthorized = appAuthorization(expectedAuthorization(settings));
 
   // Not an async hook: the common path answers nothing and needs no promise per request.
   app.addHook('onRequest', (request, reply, done) => {
-    const endpoint = apiPathOf(request.url);
-    if (endpoint === undefined) return done();
+    const path = servedPath(request.url);
+    if (path === undefined) {
+      reply.code(400).send(envelope('ERROR'));
+      return;
+    }
+    const endpoint = endpointOf(path);
+    if (endpoint === undefined) {
+      // No spelling the router serves from an API route may pass without the credentials.
+      if (isApiRoute(request.routeOptions.url)) reply.code(400).send(envelope('ERROR'));
+      else done();
+      return;
+    }
+    // Answers carry the user record and tokens: no cache along the way or in the browser keeps them.
+    reply.header('cache-control', 'no-store');
 
     // The app on Expo's dev server calls from another loopback origin.
     const origin = request.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+      // The app reads Retry-After to say how long a refusal lasts.
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin').header('access-control-expose-headers', 'retry-after');
       if (request.method === 'OPTIONS') {
         reply
           .code(204)
@@ -129,6 +183,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const code = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const retryAfter = (error as { retryAfterS?: unknown }).retryAfterS;
+    if (typeof retryAfter === 'number') reply.header('retry-after', String(retryAfter));
     // Messages only: bodies may hold passwords.
     if (code >= 500) request.log.error({ msg: error.message }, 'request failed');
     return reply.code(code).send(envelope('ERROR'));
@@ -136,6 +192,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
+      // The app sends JSON (and, for uploads, the multipart form its scope reads); nothing else.
+      api.removeAllContentTypeParsers();
+      api.addContentTypeParser('application/json', { parseAs: 'string' }, keepText);
       for (const routes of API_ROUTES) await routes(api, ctx);
     },
     { prefix: '/api' },
@@ -148,8 +207,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   if (faults) feedTestRoutes(app, ctx);
   if (faults) reportTestRoutes(app, ctx);
 
-  const webDir = options.webDir;
-  const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasWeb) {
     await registerWebApp(app, webDir);
   } else {
@@ -166,6 +223,23 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   return app;
+}
+
+function subjectOfForgotPassword(raw: unknown): string | undefined {
+  try {
+    return accountKey(forgotPasswordAddress(raw));
+  } catch {
+    // not an address: the route refuses it
+    return undefined;
+  }
+}
+
+function keepText(_request: FastifyRequest, body: string | Buffer, done: (err: null, body: string | Buffer) => void): void {
+  done(null, body);
+}
+
+function isApiRoute(route: string | undefined): boolean {
+  return route !== undefined && (route === '/api' || route.startsWith('/api/'));
 }
 
 function notBuilt(reply: FastifyReply, webDir: string | undefined): FastifyReply {

@@ -2,7 +2,7 @@
 // (or `npm start` at the root, which builds the web app first).
 import { buildServer } from './app';
 import { readServiceConfig } from './config';
-import { DEMO_ACCOUNTS, TOWNS } from './db/seedData';
+import { DEMO_ACCOUNTS, TOWNS, TWITTER_ACCOUNTS } from './db/seedData';
 import { readableLog } from './http/requestLog';
 
 /**
@@ -21,20 +21,22 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     testMode: config.testMode,
     uploadDir: config.uploadDir,
+    rateLimitScale: config.rateLimitScale,
+    uploadQuotaBytes: config.uploadQuotaBytes,
+    publicUrl: config.publicUrl,
     logger: true,
     ...logOptions(process.env.CIVORA_LOG),
   });
   await app.listen({ host: config.host, port: config.port });
 
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   const lines = [
     '',
-    `Civora is running at http://${host}:${port}/  (API under /api/)`,
+    `Civora is running at ${app.civora.publicAddress.origin}/  (API under /api/)`,
     '',
     'Demo accounts:',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email}  password: ${a.password}`),
+    'Twitter sign-in stand-in accounts:',
+    ...TWITTER_ACCOUNTS.map((a) => `  @${a.screenName}  password: ${a.password}  (${a.email}${a.emailVerified ? '' : ', not verified'})`),
     `Seeded zip codes: ${TOWNS.map((t) => t.zip).join(', ')}`,
     '',
     `Data: ${config.dbPath}  (kept between starts; "npm start -- --reset" starts from the seed)`,

@@ -112,7 +112,9 @@ test('no log line carries the app credential, the authorization header, a passwo
   try {
     await authenticate(signInBody({ userLogin: 'ann@example.com', authToken: 'pw-signin-1111', type: 'EMAIL' }, await buildPushRegister()));
     await doSignUp({ login: { userLogin: 'ann@example.com', authToken: 'pw-signup-2222', type: 'EMAIL' } }, false);
-    await changePassword(changePasswordBody({ login: { userLogin: 'ann@example.com', authToken: 'pw-old-3333', type: 'EMAIL' } }, 'pw-new-4444'));
+    await changePassword(
+      changePasswordBody({ login: { userLogin: 'ann@example.com', authToken: 'pw-old-3333', type: 'EMAIL' } }, 'pw-new-4444'),
+    );
     net.restore();
     net = installFakeFetch(() => ({ reject: new TypeError('Network request failed') }));
     await expect(
@@ -121,9 +123,9 @@ test('no log line carries the app credential, the authorization header, a passwo
   } finally {
     setLogSink(undefined);
   }
-  // The logging did happen: the registration URL, the wrapped answers and the failure.
-  expect(lines.some((l) => l.includes('https://svc.test/api/mobile/registration'))).toBe(true);
-  expect(lines.filter((l) => l.includes('"userId":"u1"'))).toHaveLength(3);
+  // The logging did happen, by route and status, and no answer body was logged.
+  expect(lines.some((l) => l.includes('POST mobile/registration 200'))).toBe(true);
+  expect(lines.filter((l) => l.includes('"userId"'))).toEqual([]);
   expect(lines.some((l) => l.includes('mobile/signin failed'))).toBe(true);
   const secrets = [
     'app-key-0123456789',

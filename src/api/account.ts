@@ -63,12 +63,12 @@ export function changePasswordBody(envelope: JsonObject, newPassword: string): C
 }
 
 export function authenticate(body: SignInBody): Promise<GenericResponse> {
-  return send('mobile/signin', body, { logBody: true });
+  return send('mobile/signin', body);
 }
 
 /** Registers an account, or a guest when `isGuest`; the body goes out as given. */
 export function doSignUp(body: object, isGuest: boolean): Promise<GenericResponse> {
-  return send(isGuest ? 'mobile/registration/guest' : 'mobile/registration', body, { logUrl: true, logBody: true });
+  return send(isGuest ? 'mobile/registration/guest' : 'mobile/registration', body);
 }
 
 /** The address goes out as the bare body text, not as a JSON string. */
@@ -77,7 +77,7 @@ export function doForgotPassword(email: string): Promise<GenericResponse> {
 }
 
 export function changePassword(body: ChangePasswordBody): Promise<GenericResponse> {
-  return send('mobile/changepassword', body, { logBody: true });
+  return send('mobile/changepassword', body);
 }
 
 export function getDeviceSettings(): Promise<GenericResponse> {

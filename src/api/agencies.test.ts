@@ -122,11 +122,11 @@ describe('content-list paging', () => {
     expect([globals().missingChildrenTimeStamp, globals().missingChildrenVersion]).toEqual([5, 3]);
   });
 
-  test('the address is logged before the answer and the body after it', async () => {
-    await fetchMissingChildrens('e1', 'WANTED');
-    const at = logs.findIndex((l) => l.includes(`${BASE}mobile/entity/e1/content/WANTED`));
-    expect(at).toBeGreaterThanOrEqual(0);
-    expect(logs.slice(at + 1).join('')).toContain('"listItems":[]');
+  test('the log names the route, its values as "*", and the status: no id, query or body', async () => {
+    cursors(5, 3);
+    await fetchMissingChildrens('e1', 'WANTED', 2);
+    expect(logs).toContainEqual(expect.stringContaining('GET mobile/entity/*/content/* 200'));
+    expect(logs.filter((l) => /e1|WANTED|time=|listItems/.test(l))).toEqual([]);
   });
 });
 

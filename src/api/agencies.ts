@@ -1,7 +1,7 @@
 // Agencies and their public records: states, a state's agencies, directories, content lists and
 // their search, one record and its position, and the victim-notification registration.
 import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
-import { pathSegment, read, readJson, send } from '@/api/frame';
+import { pathSegment, read, readJson, send, servicePath, type SavedAnswerSlot, type ServicePath } from '@/api/frame';
 import { CriteriaResponse } from '@/data/criteriaResponse';
 import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
@@ -12,6 +12,11 @@ import { ItemState } from '@/data/models/itemState';
 import { asInteger, asListOf, asObject, isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 import { Offender } from '@/data/models/offender';
 import { Zone } from '@/data/models/zone';
+
+/** Keeps the answer of a read for reading offline. */
+export interface KeptRead {
+  saved?: SavedAnswerSlot;
+}
 
 /** A search request body: the form's values under their field keys, plus "type" (and "minAge"/"maxAge"). */
 export type SearchInput = Record<string, string>;
@@ -87,14 +92,16 @@ export function hasPageCursors(): boolean {
 }
 
 /** The path of a content list of an agency, optionally one of its records. */
-function contentPath(entityId: string, code: string, recordId?: string): string {
-  const base = `mobile/entity/${pathSegment(entityId)}/content/${pathSegment(code)}`;
-  return recordId === undefined ? base : `${base}/${pathSegment(recordId)}`;
+function contentPath(entityId: string, code: string, recordId?: string): ServicePath {
+  const [entity, list] = [pathSegment(entityId), pathSegment(code)];
+  return recordId === undefined
+    ? servicePath`mobile/entity/${entity}/content/${list}`
+    : servicePath`mobile/entity/${entity}/content/${list}/${pathSegment(recordId)}`;
 }
 
 /** The path of a search in an agency's content lists. */
-export function searchPath(entityId: string): string {
-  return `mobile/entity/${pathSegment(entityId)}/content/search`;
+export function searchPath(entityId: string): ServicePath {
+  return servicePath`mobile/entity/${pathSegment(entityId)}/content/search`;
 }
 
 function requireData(response: GenericResponse, what: string): JsonObject {
@@ -102,21 +109,21 @@ function requireData(response: GenericResponse, what: string): JsonObject {
   return response.data;
 }
 
-export async function getAllStates(): Promise<ItemState[]> {
-  const body = await readJson('mobile/states/all');
+export async function getAllStates({ saved }: KeptRead = {}): Promise<ItemState[]> {
+  const body = await readJson('mobile/states/all', { saved });
   if (!Array.isArray(body)) throw new ServiceAnswerError('states: answer is not an array');
   return readAnswer(() => body.map((item) => ItemState.fromJson(item)));
 }
 
 /** The agencies of a state, in the service's order. */
-export async function getAgenciesByCode(stateCode: string): Promise<Entity[]> {
-  const response = await read(`mobile/state/${pathSegment(stateCode)}/agencies/all`);
+export async function getAgenciesByCode(stateCode: string, { saved }: KeptRead = {}): Promise<Entity[]> {
+  const response = await read(servicePath`mobile/state/${pathSegment(stateCode)}/agencies/all`, { saved });
   const data = requireData(response, 'agencies of a state');
   return readAnswer(() => Zone.fromJson(data).entities ?? []);
 }
 
-export async function getDirectoryByAgentId(entityId: string): Promise<DirectoryResponse> {
-  const response = await read(`mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`);
+export async function getDirectoryByAgentId(entityId: string, { saved }: KeptRead = {}): Promise<DirectoryResponse> {
+  const response = await read(servicePath`mobile/entity/${pathSegment(entityId)}/content/DIRECTORY`, { saved });
   const data = requireData(response, 'directory');
   return readAnswer(() => DirectoryResponse.fromJson(data));
 }
@@ -160,23 +167,33 @@ export function takeListPage(response: GenericResponse): ItemMissingChild[] | un
  * A page of an agency's content list. Without `pageNo` (or with 0 or less and no cursors) the first
  * page is asked for. A further page needs the cursors of an earlier one; without them nothing is sent.
  */
-export async function fetchMissingChildrens(entityId: string, code: string, pageNo?: number): Promise<ItemMissingChild[]> {
+export async function fetchMissingChildrens(
+  entityId: string,
+  code: string,
+  pageNo?: number,
+  { saved }: KeptRead = {},
+): Promise<ItemMissingChild[]> {
   const g = globals();
   let query = '';
   if (pageNo !== undefined && hasPageCursors()) query = pageQuery(pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion);
   else if (pageNo !== undefined && pageNo > 0) return [];
-  const response = await read(contentPath(entityId, code) + query, { logUrl: true, logBody: true });
+  const response = await read(contentPath(entityId, code).withQuery(query), { saved });
   return takeListPage(response) ?? [];
 }
 
 /** A search in a content list; the envelope comes back as it is. */
-export function search(path: string, input: SearchInput): Promise<GenericResponse> {
-  return send(path, input, { logBody: true, logPrefix: '***** ' });
+export function search(path: ServicePath, input: SearchInput): Promise<GenericResponse> {
+  return send(path, input);
 }
 
 /** One record in full; none when the answer had no "data". */
-export async function fetchOffenderDetail(entityId: string, code: string, recordId: string): Promise<Offender | undefined> {
-  const response = await read(contentPath(entityId, code, recordId), { logBody: true });
+export async function fetchOffenderDetail(
+  entityId: string,
+  code: string,
+  recordId: string,
+  { saved }: KeptRead = {},
+): Promise<Offender | undefined> {
+  const response = await read(contentPath(entityId, code, recordId), { saved });
   requireSuccess(response.status, 'record');
   const data = response.data;
   return data ? readAnswer(() => Offender.fromJson(data)) : undefined;
@@ -184,7 +201,7 @@ export async function fetchOffenderDetail(entityId: string, code: string, record
 
 /** The position of a record's first address; empty unless the answer succeeded with addresses. */
 export async function getMapLocation(entityId: string, code: string, recordId: string): Promise<MapLocation> {
-  const response = await read(`/${contentPath(entityId, code, recordId)}`);
+  const response = await read(contentPath(entityId, code, recordId).prefixed('/'));
   const location: MapLocation = {};
   if (response.status !== 'SUCCESS') return location;
   const addresses = response.data?.addresses;
@@ -199,17 +216,17 @@ export async function getMapLocation(entityId: string, code: string, recordId: s
 /** The connection choices of a registration with the victim-notification service. */
 export async function readClassificationInfo(siteId: number | string, agencyId: number | string): Promise<CriteriaResponse> {
   const query = `?siteId=${encodeURIComponent(String(siteId))}&agencyId=${encodeURIComponent(String(agencyId))}`;
-  const body = await readJson(`/mobile/registration/classification${query}`, { logBody: true });
+  const body = await readJson(`/mobile/registration/classification${query}`);
   if (!isJsonObject(body)) throw new ServiceAnswerError('classification: answer is not a JSON object');
   return readAnswer(() => CriteriaResponse.fromJson(body));
 }
 
 /** What the victim-notification service offers for one offender; "data" is read by the caller on "SUCCESS". */
 export function readOrloRegistrationDetails(entityId: string, offenderId: string): Promise<GenericResponse> {
-  return read(`/mobile/orlo/entity/${pathSegment(entityId)}/type/OFFENDER/offender/${pathSegment(offenderId)}`, { logBody: true });
+  return read(servicePath`/mobile/orlo/entity/${pathSegment(entityId)}/type/OFFENDER/offender/${pathSegment(offenderId)}`);
 }
 
 /** "SUCCESS", or "MISSING_INPUT", "AGENCY_DISABLED", "REGISTRATION_EXISTS", "GENERAL_ERROR". */
 export function saveRegistration(request: RegistrationRequest): Promise<GenericResponse> {
-  return send('/mobile/registration/save', registrationBody(request), { logBody: true });
+  return send('/mobile/registration/save', registrationBody(request));
 }

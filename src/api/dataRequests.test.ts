@@ -2,7 +2,7 @@ import { globals } from '@/data/globals';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 
-import { getDataRequestHistory, getDataRequests, notifyAgency, notifyAgencyPathTail } from './dataRequests';
+import { getDataRequestHistory, getDataRequests, notifyAgency, notifyAgencyPath } from './dataRequests';
 import { ServiceAnswerError } from './errors';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -37,7 +37,7 @@ describe('notifyAgency', () => {
   ])('%s: the path tail carries the local time and the encoded note; the body is the login alone', async (_case, note, tail) => {
     at(new Date(2024, 2, 5, 14, 7, 59));
     net = installFakeFetch(() => ({ json: { status: 'SUCCESS', data: {} } }));
-    const answer = await notifyAgency(notifyAgencyPathTail('A1', 'K', globals().getCurrentDate(), note), auth);
+    const answer = await notifyAgency(notifyAgencyPath('A1', 'K', globals().getCurrentDate(), note), auth);
     expect(answer.status).toBe('SUCCESS');
     const sent = net.last();
     expect([sent.method, sent.url, JSON.parse(sent.body ?? 'null')]).toEqual([
@@ -50,8 +50,8 @@ describe('notifyAgency', () => {
   });
 
   test('an agency id or kind from outside stays one path segment each', () => {
-    expect(notifyAgencyPathTail('pd/1', 'A B', '2024-03-05T14%3A07', 'x')).toBe(
-      'pd%2F1/A%20B?userRequestDateTime=2024-03-05T14%3A07&addtionalInfo=x',
+    expect(notifyAgencyPath('pd/1', 'A B', '2024-03-05T14%3A07', 'x').path).toBe(
+      '/mobile/datarequest/pd%2F1/A%20B?userRequestDateTime=2024-03-05T14%3A07&addtionalInfo=x',
     );
   });
 });

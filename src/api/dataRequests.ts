@@ -1,13 +1,11 @@
 // Privacy data requests to an agency: the kinds, the history, and sending one.
 import { ServiceAnswerError, readAnswer, requireSuccess } from '@/api/errors';
-import { pathSegment, readJson, send, sendJson } from '@/api/frame';
-import { Env } from '@/data/env';
+import { pathSegment, readJson, send, sendJson, servicePath, type ServicePath } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { DataRequestsResponse } from '@/data/models/dataRequestsResponse';
 import { asListOf, asObject, asText, isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 import type { KeyValue } from '@/data/models/keyValue';
 import { RequestDataHistoryItem } from '@/data/models/requestDataHistoryItem';
-import { logger } from '@/util/logger';
 
 function object(json: Json, path: string): JsonObject {
   if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${path}`);
@@ -17,7 +15,7 @@ function object(json: Json, path: string): JsonObject {
 /** The kinds of request an agency takes; none when the answer has no list. An answer that is not "SUCCESS" fails. */
 export async function getDataRequests(): Promise<KeyValue[]> {
   const path = '/mobile/datarequest/types';
-  const json = object(await readJson(path, { logBody: true }), path);
+  const json = object(await readJson(path), path);
   const answer = readAnswer(() => DataRequestsResponse.fromJson(json));
   requireSuccess(answer.status, 'data-request kinds');
   return answer.data ?? [];
@@ -31,7 +29,7 @@ export function historyBody(auth: JsonObject | undefined, entityId: string): Jso
 /** The user's earlier requests to the agency; none when the answer has no "data". An answer that is not "SUCCESS" fails. */
 export async function getDataRequestHistory(auth: JsonObject | undefined, entityId: string): Promise<RequestDataHistoryItem[]> {
   const path = '/mobile/datarequest';
-  const json = object(await sendJson(path, historyBody(auth, entityId), { logBody: true }), path);
+  const json = object(await sendJson(path, historyBody(auth, entityId)), path);
   return readAnswer(() => {
     const o = asObject(json, 'DataRequestHistory');
     requireSuccess(asText(o.status, 'DataRequestHistory', 'status'), 'data-request history');
@@ -40,11 +38,13 @@ export async function getDataRequestHistory(auth: JsonObject | undefined, entity
 }
 
 /**
- * What follows "/mobile/datarequest/": the agency, the kind, the date and time (already
- * query-escaped, as the session state gives it) and the note as a query value.
+ * The path of a data request: the agency, the kind, the date and time (already query-escaped, as
+ * the session state gives it) and the note as a query value.
  */
-export function notifyAgencyPathTail(entityId: string, kindKey: string, currentDate: string, note: string): string {
-  return `${pathSegment(entityId)}/${pathSegment(kindKey)}?userRequestDateTime=${currentDate}&addtionalInfo=${queryValue(note)}`;
+export function notifyAgencyPath(entityId: string, kindKey: string, currentDate: string, note: string): ServicePath {
+  return servicePath`/mobile/datarequest/${pathSegment(entityId)}/${pathSegment(kindKey)}`.withQuery(
+    `?userRequestDateTime=${currentDate}&addtionalInfo=${queryValue(note)}`,
+  );
 }
 
 /** RFC 3986 query value: everything but the unreserved characters is percent-encoded. */
@@ -53,8 +53,6 @@ function queryValue(text: string): string {
 }
 
 /** Sends a request; the body is the envelope's "login" object alone. */
-export function notifyAgency(pathTail: string, auth: JsonObject | undefined): Promise<GenericResponse> {
-  const path = '/mobile/datarequest/' + pathTail;
-  logger.debug('*** url=' + Env.cvAPI + path);
-  return send(path, auth?.login ?? null, { logBody: true, logPrefix: '*** response=' });
+export function notifyAgency(path: ServicePath, auth: JsonObject | undefined): Promise<GenericResponse> {
+  return send(path, auth?.login ?? null);
 }

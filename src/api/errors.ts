@@ -20,6 +20,29 @@ export class ServiceAnswerError extends Error {
   }
 }
 
+/** The user stopped an upload before its answer came; nothing is told, the user chose it. */
+export class UploadCancelledError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadCancelledError';
+  }
+}
+
+/**
+ * The service refused to serve the request for now (HTTP 429): too many attempts from this
+ * account, device or address. It is not retried: the user is told how long to wait.
+ */
+export class TooManyAttemptsError extends Error {
+  constructor(
+    message: string,
+    /** Seconds until the service takes the request again, when it said. */
+    readonly retryAfterS: number | undefined,
+  ) {
+    super(message);
+    this.name = 'TooManyAttemptsError';
+  }
+}
+
 /**
  * Runs a record read of an answer's payload, so that a payload of the wrong shape surfaces as an
  * answer error like any other unusable answer.

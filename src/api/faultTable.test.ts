@@ -15,7 +15,7 @@ import {
   search,
   searchPath,
 } from '@/api/agencies';
-import { getDataRequestHistory, getDataRequests, notifyAgency } from '@/api/dataRequests';
+import { getDataRequestHistory, getDataRequests, notifyAgency, notifyAgencyPath } from '@/api/dataRequests';
 import { ServiceAnswerError, ServiceUnreachableError } from '@/api/errors';
 import { deletePost, doLikeOrUnlike, doReportAbuse, fetchComments, getFeedByZone } from '@/api/feed';
 import { REQUEST_TIMEOUT_MS } from '@/api/frame';
@@ -32,7 +32,8 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFet
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 jest.mock('@/data/settings', () => ({
-  setting: (name: string) => ({ placesHost: 'https://places.test/', placesKey: 'places-key', reportDeviceId: 'report-device' })[name] ?? `<${name}>`,
+  setting: (name: string) =>
+    ({ placesHost: 'https://places.test/', placesKey: 'places-key', reportDeviceId: 'report-device' })[name] ?? `<${name}>`,
 }));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'device-abc' }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
@@ -156,7 +157,7 @@ const civoraCalls: Call[] = [
     wrongType: { json: { status: 'SUCCESS', data: [{ requestType: 5 }] } },
     failure: rejects(ServiceAnswerError),
   },
-  envelopeCall('data request', 'POST /mobile/datarequest/e1/COPY', () => notifyAgency('e1/COPY', envelope)),
+  envelopeCall('data request', 'POST /mobile/datarequest/e1/COPY', () => notifyAgency(notifyAgencyPath('e1', 'COPY', '2024-03-05T14%3A07', 'x'), envelope)),
   {
     name: 'feed page',
     route: 'POST mobile/zone/11111/news',
@@ -189,7 +190,9 @@ const civoraCalls: Call[] = [
     failure: envelopeWith('ERROR'),
   },
   envelopeCall('neighborhood save', 'PUT mobile/preferences/zone', () => createOrUpdateZone({ ...envelope, zone: { zip: '11111' } })),
-  envelopeCall('neighborhood deletion', 'POST /mobile/preferences/zone/delete', () => deleteNeighborhoodData({ ...envelope, zone: { zip: '11111' } })),
+  envelopeCall('neighborhood deletion', 'POST /mobile/preferences/zone/delete', () =>
+    deleteNeighborhoodData({ ...envelope, zone: { zip: '11111' } }),
+  ),
   {
     name: 'neighborhood agencies',
     route: 'GET mobile/entity/e1/content/DIRECTORY',
@@ -198,7 +201,9 @@ const civoraCalls: Call[] = [
     failure: rejects(ServiceAnswerError),
   },
   envelopeCall('account deletion', 'POST mobile/deleteuser', () => deleteAccount(envelope)),
-  envelopeCall('delivery preferences', 'POST /mobile/registration/deliveryPrefs', () => doSaveDeliveryPreferences({ prefrences: [], login })),
+  envelopeCall('delivery preferences', 'POST /mobile/registration/deliveryPrefs', () =>
+    doSaveDeliveryPreferences({ prefrences: [], login }),
+  ),
   {
     name: 'kinds of report',
     route: 'GET mobile/reportit/types',
@@ -206,7 +211,9 @@ const civoraCalls: Call[] = [
     wrongType: wrongData({ THEFT: 5 }),
     failure: rejects(ServiceAnswerError),
   },
-  envelopeCall('report, text only', 'POST /mobile/reportit/upload/form2', () => reportIncident({ toLawEnforcement: true, message: 'Broken light' })),
+  envelopeCall('report, text only', 'POST /mobile/reportit/upload/form2', () =>
+    reportIncident({ toLawEnforcement: true, message: 'Broken light' }),
+  ),
   envelopeCall(
     'report with a photo',
     'POST /mobile/reportit/upload/form2',

@@ -45,7 +45,9 @@ describe('paging query', () => {
     await getFeedByZone('11111,22222,22222', undefined, undefined, { pageNo });
     expect(net.last().method).toBe('POST');
     expect(net.last().url).toBe(`${BASE}mobile/zone/11111,22222,22222/news${query}`);
-    expect(logs).toContainEqual(expect.stringContaining(`req -> getFeedByZone=${BASE}mobile/zone/11111,22222,22222/news${query} `));
+    // The log has the route alone: neither the user's zips nor the cursors.
+    expect(logs).toContainEqual(expect.stringContaining('POST mobile/zone/*/news 200'));
+    expect(logs.filter((l) => /11111|time=/.test(l))).toEqual([]);
   });
 });
 

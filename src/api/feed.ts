@@ -1,18 +1,18 @@
 // The home feed: pages of posts, comments, likes, abuse reports and deleting one's own post.
 import { readAnswer, requireSuccess } from '@/api/errors';
-import { pathSegment, read, send } from '@/api/frame';
+import { pathSegment, read, send, servicePath, type SavedAnswerSlot } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Comment } from '@/data/models/comment';
 import { asInteger, asListOf, asObject, type JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
-import { Env } from '@/data/env';
-import { logger } from '@/util/logger';
 
 export interface FeedPageOptions {
   /** The page counter of the presenter; without it the first page is asked for. */
   pageNo?: number;
+  /** Keeps the answer for reading offline. */
+  saved?: SavedAnswerSlot;
 }
 
 /** The query of a feed request: the cursors and page only when a page is asked for and both cursors are set. */
@@ -37,7 +37,13 @@ function readListPage<T>(response: GenericResponse, record: string, readItem: (j
   const page = readAnswer(() => {
     const o = asObject(data, record);
     const items = asListOf(o.listItems, record, 'listItems', readItem);
-    return items && { items, timeStamp: asInteger(o.timeStamp, record, 'timeStamp') ?? -1, version: asInteger(o.version, record, 'version') ?? -1 };
+    return (
+      items && {
+        items,
+        timeStamp: asInteger(o.timeStamp, record, 'timeStamp') ?? -1,
+        version: asInteger(o.version, record, 'version') ?? -1,
+      }
+    );
   });
   if (!page) return [];
   const g = globals();
@@ -54,30 +60,29 @@ export async function getFeedByZone(
   options: FeedPageOptions = {},
 ): Promise<NewsItem[]> {
   const g = globals();
-  const path = `mobile/zone/${zipsSegment(zips)}/news${feedQuery(options.pageNo, g.feedTimeStamp, g.feedVersion)}`;
-  logger.debug(`req -> getFeedByZone=${Env.cvAPI}${path}`);
-  const response = await send(path, { alrt: blockedAlerts ?? [], news: blockedNews ?? [] });
+  const path = servicePath`mobile/zone/${zipsSegment(zips)}/news`.withQuery(feedQuery(options.pageNo, g.feedTimeStamp, g.feedVersion));
+  const response = await send(path, { alrt: blockedAlerts ?? [], news: blockedNews ?? [] }, { saved: options.saved });
   return readListPage(response, 'FeedPage', NewsItem.fromJson);
 }
 
 /** The comments of a post. The answer's cursors replace the feed's, as the service hands them out. */
 export async function fetchComments(postId: string): Promise<Comment[]> {
-  const response = await read(`/mobile/comment/${pathSegment(postId)}`);
+  const response = await read(servicePath`/mobile/comment/${pathSegment(postId)}`);
   return readListPage(response, 'CommentPage', Comment.fromJson);
 }
 
 /** Likes the post, or takes the like back when the user already likes it. "data" then holds "likeCount". */
 export function doLikeOrUnlike(body: JsonObject, isLiked: boolean): Promise<GenericResponse> {
-  return send(`mobile/comment/like/${isLiked ? 'remove' : '1'}`, body, { logBody: true });
+  return send(isLiked ? 'mobile/comment/like/remove' : 'mobile/comment/like/1', body);
 }
 
 /** Reports a post, or one of its comments when `commentId` is given. */
 export function doReportAbuse(deviceId: string, postId: string, reason: string, commentId?: string): Promise<GenericResponse> {
-  return send(`mobile/reportit/abuse/news/${pathSegment(commentId ? commentId : postId)}`, { message: reason, udid: deviceId });
+  return send(servicePath`mobile/reportit/abuse/news/${pathSegment(commentId ? commentId : postId)}`, { message: reason, udid: deviceId });
 }
 
 /** Removes a post the user wrote; the service checks the author against the credentials sent. */
 export async function deletePost(postId: string): Promise<GenericResponse> {
   const auth = await localDataRepository.getAuthDetails();
-  return send(`/mobile/reportit/delete/news/${pathSegment(postId)}`, auth ?? {}, { logBody: true });
+  return send(servicePath`/mobile/reportit/delete/news/${pathSegment(postId)}`, auth ?? {});
 }

@@ -1,9 +1,28 @@
-import { ServiceAnswerError, ServiceUnreachableError } from '@/api/errors';
-import { pathSegment, providerInfo, read, readJson, send, sendPlain, update, upload } from '@/api/frame';
-import { printWrapped, setLogSink, wrapPieces } from '@/util/logger';
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, UploadCancelledError } from '@/api/errors';
+import {
+  fetchExternalJson,
+  newFormBoundary,
+  pathSegment,
+  providerInfo,
+  read,
+  readJson,
+  send,
+  sendPlain,
+  servicePath,
+  update,
+  upload,
+  uploadWithProgress,
+} from '@/api/frame';
+import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
+import { FakeXhr, installFakeXhr } from '@test/fakeXhr';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'u', cvKey: 'k' } }));
+
+let mockOffline = false;
+jest.mock('@/platform/network', () => ({
+  networkPlatform: { watch: () => undefined, isOffline: () => mockOffline, onBackOnline: () => () => undefined },
+}));
 
 const JSON_HEADERS = [
   ['accept', 'application/json'],
@@ -17,6 +36,7 @@ afterEach(() => {
   setLogSink(undefined);
   net?.restore();
   net = undefined;
+  mockOffline = false;
   jest.useRealTimers();
 });
 
@@ -96,6 +116,19 @@ describe('answers', () => {
     await expect(read('a')).rejects.toBeInstanceOf(type);
   });
 
+  test.each<[string, Record<string, string>, number | undefined]>([
+    ['seconds', { 'retry-after': '120' }, 120],
+    ['an HTTP date', { 'retry-after': new Date(Date.parse('2026-01-01T00:10:00Z')).toUTCString() }, 600],
+    ['no Retry-After', {}, undefined],
+  ])('a 429 is a refusal for now whatever its body, with the wait it asked (%s), sent once', async (_name, headers, seconds) => {
+    jest.useFakeTimers({ now: Date.parse('2026-01-01T00:00:00Z') });
+    net = installFakeFetch(() => ({ status: 429, text: '{"status":"ERROR","data":null}', headers }));
+    const failure = await read('mobile/signin').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TooManyAttemptsError);
+    expect((failure as TooManyAttemptsError).retryAfterS).toBe(seconds);
+    expect(net.calls).toHaveLength(1);
+  });
+
   test('a transport failure keeps its cause', async () => {
     const cause = new TypeError('Network request failed');
     net = installFakeFetch(() => ({ reject: cause }));
@@ -114,6 +147,46 @@ describe('answers', () => {
     await jest.advanceTimersByTimeAsync(1);
     await call;
     expect(outcome).toBeInstanceOf(ServiceUnreachableError);
+  });
+});
+
+describe('the log', () => {
+  test('names the route and the status, each value of the path as "*", and never the query or a body', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    net = installFakeFetch((request) =>
+      request.url.includes('comment') ? { reject: new TypeError('Network request failed') } : { json: { status: 'SUCCESS', data: { secret: 'body-text' } } },
+    );
+    await send(servicePath`mobile/datarequest/${pathSegment('pd 1')}/COPY`.withQuery('?addtionalInfo=my%20note'), { note: 'body-note' });
+    await expect(read(servicePath`/mobile/comment/${pathSegment('99')}`)).rejects.toThrow(ServiceUnreachableError);
+    await sendPlain('mobile/forgotpassword?x=1', 'ann@example.com');
+    expect(lines.join('\n')).toContain('POST mobile/datarequest/*/COPY 200');
+    expect(lines.join('\n')).toContain('GET /mobile/comment/* failed');
+    expect(lines.join('\n')).toContain('POST mobile/forgotpassword 200');
+    expect(lines.filter((l) => /pd|note|99|body|ann@|x=1/.test(l))).toEqual([]);
+  });
+});
+
+describe('while the device is offline', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['read', () => read('a')],
+    ['send', () => send('mobile/signin', { a: 1 })],
+    ['upload', () => upload('mobile/report', [{ name: 'photo', file: new Blob(['x'], { type: 'image/png' }) }], { timeoutMs: 300_000 })],
+    ['an outside service', () => fetchExternalJson('https://places.test/autocomplete?key=secret')],
+  ])('%s fails at once with the connection failure and sends nothing', async (_name, call) => {
+    net = installFakeFetch(() => ({ json: { status: 'SUCCESS' } }));
+    mockOffline = true;
+    await expect(call()).rejects.toBeInstanceOf(ServiceUnreachableError);
+    expect(net.calls).toHaveLength(0);
+  });
+
+  test('the next request once the network is back goes out as usual', async () => {
+    net = installFakeFetch(() => ({ json: { status: 'SUCCESS' } }));
+    mockOffline = true;
+    await expect(read('a')).rejects.toBeInstanceOf(ServiceUnreachableError);
+    mockOffline = false;
+    await expect(read('a')).resolves.toMatchObject({ status: 'SUCCESS' });
+    expect(net.calls).toHaveLength(1);
   });
 });
 
@@ -192,22 +265,80 @@ describe('upload', () => {
   });
 });
 
-describe('printWrapped', () => {
-  test.each<[string, string, number[]]>([
-    ['1,801 characters', 'x'.repeat(1801), [800, 800, 201]],
-    ['line breaks end a piece and empty lines print nothing', 'a\n\nb', [1, 1]],
-    ['an empty text', '', []],
-  ])('%s', (_name, text, lengths) => {
-    const lines: string[] = [];
-    // The sink sees the logger's framing: level prefix, the piece, a trailing separator.
-    setLogSink((line) => lines.push(line.replace(/^DEBUG : /, '').replace(/ $/, '')));
+describe('upload with progress', () => {
+  const parts = [
+    { name: 'allUsers', value: 'true' },
+    { name: 'message', value: 'Café on 5th' },
+    {
+      name: 'image',
+      file: new Blob([new Uint8Array([0, 255, 13, 10, 45, 45])]),
+      fileName: 'a.png',
+      contentType: 'application/octet-stream',
+    },
+  ];
+  let restoreXhr: (() => void) | undefined;
+  afterEach(() => restoreXhr?.());
+
+  test('carries the same headers and body bytes as the plain upload under the same boundary, and reports its progress', async () => {
+    const boundary = newFormBoundary();
+    const sent: { headers: [string, string][]; body: Uint8Array }[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (_url: string, init: RequestInit) => {
+      sent.push({
+        headers: Object.entries(init.headers as Record<string, string>),
+        body: new Uint8Array(await (init.body as Blob).arrayBuffer()),
+      });
+      return { text: async () => '{"status":"SUCCESS"}' } as Response;
+    }) as typeof fetch;
     try {
-      printWrapped(text);
+      await upload('/mobile/reportit/upload/form2', parts, { boundary });
     } finally {
-      setLogSink(undefined);
+      globalThis.fetch = original;
     }
-    expect(lines.map((l) => l.length)).toEqual(lengths);
-    expect(lines.join('')).toBe(wrapPieces(text).join(''));
-    expect(lines.join('')).toBe(text.replace(/\n/g, ''));
+
+    restoreXhr = installFakeXhr();
+    const seen: [number, number][] = [];
+    const answer = uploadWithProgress('/mobile/reportit/upload/form2', parts, { boundary, onProgress: (s, t) => seen.push([s, t]) });
+    await waitForXhr();
+    const xhr = FakeXhr.sent[0];
+    expect([xhr.method, xhr.url]).toEqual(['POST', 'https://svc.test/api//mobile/reportit/upload/form2']);
+    expect(xhr.headers).toEqual(sent[0].headers);
+    expect(new Uint8Array(await xhr.body!.arrayBuffer())).toEqual(sent[0].body);
+    xhr.progress(10);
+    xhr.progress(xhr.body!.size);
+    xhr.answer('{"status":"SUCCESS"}');
+    expect((await answer).status).toBe('SUCCESS');
+    expect(seen).toEqual([
+      [10, xhr.body!.size],
+      [xhr.body!.size, xhr.body!.size],
+    ]);
+  });
+
+  test.each<[string, (xhr: FakeXhr, abort: () => void) => void, new (...args: never[]) => Error]>([
+    ['a connection failure', (xhr) => xhr.fail(), ServiceUnreachableError],
+    ['the time limit', (xhr) => xhr.ontimeout?.(), ServiceUnreachableError],
+    ['a cancel', (_xhr, abort) => abort(), UploadCancelledError],
+    ['an answer that is not JSON', (xhr) => xhr.answer('<html>'), ServiceAnswerError],
+    ['a refusal to serve (429)', (xhr) => xhr.answer('', 429, { 'retry-after': '60' }), TooManyAttemptsError],
+  ])('%s fails with its own type', async (_name, end, type) => {
+    restoreXhr = installFakeXhr();
+    const controller = new AbortController();
+    const answer = uploadWithProgress('u', parts, { boundary: newFormBoundary(), signal: controller.signal, timeoutMs: 300_000 });
+    await waitForXhr();
+    expect(FakeXhr.sent[0].timeout).toBe(300_000);
+    end(FakeXhr.sent[0], () => controller.abort());
+    await expect(answer).rejects.toBeInstanceOf(type);
+  });
+
+  test('offline, nothing is opened', async () => {
+    restoreXhr = installFakeXhr();
+    mockOffline = true;
+    await expect(uploadWithProgress('u', parts, { boundary: newFormBoundary() })).rejects.toBeInstanceOf(ServiceUnreachableError);
+    expect(FakeXhr.sent).toHaveLength(0);
   });
 });
+
+async function waitForXhr(): Promise<void> {
+  for (let i = 0; i < 50 && FakeXhr.sent.length === 0; i++) await new Promise((r) => setImmediate(r));
+}
+

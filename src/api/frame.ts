@@ -1,24 +1,76 @@
 // The one way requests reach the Civora service: base address + path, the app's Basic credentials,
-// JSON both ways, one envelope. The HTTP status is never examined: outcomes travel as status words.
-import { ServiceAnswerError, ServiceUnreachableError, readAnswer } from '@/api/errors';
+// JSON both ways, one envelope. Outcomes travel as status words; the one HTTP status examined is
+// 429, a refusal to serve at all, which carries no envelope the app could act on.
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, UploadCancelledError, readAnswer } from '@/api/errors';
 import { Env } from '@/data/env';
 import { GenericResponse } from '@/data/genericResponse';
 import { isJsonObject, type Json } from '@/data/models/json';
-import { logger, printWrapped, registerSecret } from '@/util/logger';
+import { networkPlatform } from '@/platform/network';
+import { logger, registerSecret } from '@/util/logger';
 
 /** A request that has not completed by then fails, so that no loader stays up for good. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface CallOptions {
-  /** Write the full URL to the debug log before sending. */
-  logUrl?: boolean;
-  /** Write the answer body to the debug log through `printWrapped`. */
-  logBody?: boolean;
-  /** Text put in front of the logged body. */
-  logPrefix?: string;
   /** Overrides `REQUEST_TIMEOUT_MS`, e.g. for an upload that carries a video over a slow link. */
   timeoutMs?: number;
+  /** Keeps the answer for reading offline (see `loadKept`); only for requests that carry no credentials. */
+  saved?: SavedAnswerSlot;
 }
+
+/**
+ * Where a kept request's answer goes, and where its saved answer comes from when the service cannot
+ * be reached. `identity` names the request: method, path and body.
+ */
+export interface SavedAnswerSlot {
+  answered(identity: string, answer: Json): void;
+  /** The saved answer, or `error` thrown again when none is kept. */
+  fallback(identity: string, error: ServiceUnreachableError): Promise<Json>;
+}
+
+/**
+ * A service path and the name the log knows it by: the path's fixed words with each value a "*",
+ * without the query. The log never holds the values (ids, zips, a user's note), only the route.
+ */
+export class ServicePath {
+  constructor(
+    readonly path: string,
+    readonly name: string,
+  ) {}
+
+  /** A path without values of its own (any query is left out of the name). */
+  static fixed(path: string): ServicePath {
+    return new ServicePath(path, path.split('?', 1)[0]);
+  }
+
+  /** The same route under a leading text (the "/" some endpoints are asked with). */
+  prefixed(lead: string): ServicePath {
+    return new ServicePath(lead + this.path, lead + this.name);
+  }
+
+  /** The same route with a query after it. */
+  withQuery(query: string): ServicePath {
+    return new ServicePath(this.path + query, this.name);
+  }
+
+  toString(): string {
+    return this.path;
+  }
+}
+
+/**
+ * A path with values in it (already encoded by the caller, `pathSegment` or a query value):
+ * servicePath`mobile/comment/${pathSegment(id)}` is logged as "mobile/comment/*".
+ */
+export function servicePath(strings: TemplateStringsArray, ...values: string[]): ServicePath {
+  const path = strings.reduce((out, text, i) => out + text + (i < values.length ? values[i] : ''), '');
+  return new ServicePath(path, strings.join('*').split('?', 1)[0]);
+}
+
+/** What callers pass: a fixed path as text, or a path with values. */
+export type PathOf = string | ServicePath;
+
+const asServicePath = (path: PathOf): ServicePath => (typeof path === 'string' ? ServicePath.fixed(path) : path);
 
 /** A picked file on Android/iOS, as the pickers describe it. */
 export interface NativeFile {
@@ -74,44 +126,137 @@ export function pathSegment(text: string): string {
 }
 
 /** GET, answer decoded into the envelope. */
-export async function read(path: string, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('GET', path, jsonHeaders(), undefined, options), path);
+export async function read(path: PathOf, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('GET', at, jsonHeaders(), undefined, options), at);
 }
 
 /** POST of the request object as JSON text. */
-export async function send(path: string, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('POST', path, jsonHeaders(), JSON.stringify(body), options), path);
+export async function send(path: PathOf, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('POST', at, jsonHeaders(), JSON.stringify(body), options), at);
 }
 
 /** PUT of the request object as JSON text. */
-export async function update(path: string, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('PUT', path, jsonHeaders(), JSON.stringify(body), options), path);
+export async function update(path: PathOf, body: unknown, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('PUT', at, jsonHeaders(), JSON.stringify(body), options), at);
 }
 
 /** POST of the text itself, not JSON-encoded, still under the JSON content type. */
-export async function sendPlain(path: string, text: string, options: CallOptions = {}): Promise<GenericResponse> {
-  return envelope(await exchange('POST', path, jsonHeaders(), text, options), path);
+export async function sendPlain(path: PathOf, text: string, options: CallOptions = {}): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  return envelope(await exchange('POST', at, jsonHeaders(), text, options), at);
 }
 
 /** GET for the few endpoints that read the decoded body rather than the envelope. */
-export function readJson(path: string, options: CallOptions = {}): Promise<Json> {
-  return exchange('GET', path, jsonHeaders(), undefined, options);
+export function readJson(path: PathOf, options: CallOptions = {}): Promise<Json> {
+  return exchange('GET', asServicePath(path), jsonHeaders(), undefined, options);
 }
 
 /** POST of JSON for the few endpoints that read the decoded body rather than the envelope. */
-export function sendJson(path: string, body: unknown, options: CallOptions = {}): Promise<Json> {
-  return exchange('POST', path, jsonHeaders(), JSON.stringify(body), options);
+export function sendJson(path: PathOf, body: unknown, options: CallOptions = {}): Promise<Json> {
+  return exchange('POST', asServicePath(path), jsonHeaders(), JSON.stringify(body), options);
 }
 
 /** POST of a multipart/form-data form (RFC 7578): text parts and file parts, in the order given. */
-export async function upload(path: string, parts: readonly FormPart[], options: CallOptions = {}): Promise<GenericResponse> {
-  const boundary = newBoundary();
+export async function upload(
+  path: PathOf,
+  parts: readonly FormPart[],
+  options: CallOptions & { boundary?: string } = {},
+): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  const boundary = options.boundary ?? newBoundary();
   const headers = {
     accept: 'application/json',
     'content-type': `multipart/form-data; boundary=${boundary}`,
     authorization: `Basic ${providerInfo()}`,
   };
-  return envelope(await exchange('POST', path, headers, () => multipartBody(parts, boundary), options), path);
+  return envelope(await exchange('POST', at, headers, () => multipartBody(parts, boundary), options), at);
+}
+
+/** A boundary for a form that is kept to be sent again: a resend with it carries the same bytes. */
+export function newFormBoundary(): string {
+  return newBoundary();
+}
+
+export interface ProgressUploadOptions extends CallOptions {
+  /** The form's boundary (`newFormBoundary`), the same on every send of one kept form. */
+  boundary: string;
+  /** Bytes of the body sent so far, and the body's length. */
+  onProgress?: (sent: number, total: number) => void;
+  /** Aborting it stops the upload with an `UploadCancelledError`. */
+  signal?: AbortSignal;
+}
+
+/**
+ * The form of `upload`, with the same headers and the same body bytes for the same boundary, sent
+ * through XMLHttpRequest: browsers and phones report its upload progress, which fetch does not.
+ */
+export async function uploadWithProgress(
+  path: PathOf,
+  parts: readonly FormPart[],
+  options: ProgressUploadOptions,
+): Promise<GenericResponse> {
+  const at = asServicePath(path);
+  const where = `POST ${at.name}`;
+  if (networkPlatform.isOffline()) {
+    logger.warn(`${where} failed: the device is offline`);
+    throw new ServiceUnreachableError(`offline: ${where}`);
+  }
+  const { boundary, signal } = options;
+  const headers = {
+    accept: 'application/json',
+    'content-type': `multipart/form-data; boundary=${boundary}`,
+    authorization: `Basic ${providerInfo()}`,
+  };
+  const body = await multipartBody(parts, boundary);
+  const limitMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const answer = await new Promise<{ status: number; text: string; retryAfter: string | null }>((resolve, reject) => {
+    if (signal?.aborted) return reject(new UploadCancelledError(`cancelled: ${where}`));
+    const xhr = new XMLHttpRequest();
+    const fail = (e: Error) => {
+      signal?.removeEventListener('abort', cancel);
+      logger.warn(`${where} failed: ${e.message}`);
+      reject(e);
+    };
+    const cancel = () => xhr.abort();
+    xhr.open('POST', Env.cvAPI + at.path);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.timeout = limitMs;
+    xhr.responseType = 'text';
+    if (options.onProgress) {
+      const report = options.onProgress;
+      xhr.upload.onprogress = (e) => report(e.loaded, e.lengthComputable ? e.total : body.size);
+    }
+    xhr.onload = () => {
+      signal?.removeEventListener('abort', cancel);
+      resolve({
+        status: xhr.status,
+        text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+        retryAfter: xhr.getResponseHeader('retry-after'),
+      });
+    };
+    xhr.onerror = () => fail(new ServiceUnreachableError(`could not reach ${where}`));
+    xhr.ontimeout = () => fail(new ServiceUnreachableError(`no answer within ${limitMs / 1000} s: ${where}`));
+    xhr.onabort = () => fail(new UploadCancelledError(`cancelled: ${where}`));
+    signal?.addEventListener('abort', cancel);
+    xhr.send(body);
+  });
+  // The route and the status only, as for every other request.
+  logger.debug(`${where} ${answer.status}`);
+  if (answer.status === 429) {
+    logger.warn(`${where}: too many attempts`);
+    throw new TooManyAttemptsError(`too many attempts: ${where}`, retryAfterSeconds(answer.retryAfter, Date.now()));
+  }
+  let json: Json;
+  try {
+    json = JSON.parse(answer.text) as Json;
+  } catch (e) {
+    logger.warn(`${where}: answer is not JSON`);
+    throw new ServiceAnswerError(`answer is not JSON: ${where}`, e);
+  }
+  return envelope(json, at);
 }
 
 /** The answer of a plain GET to a service outside Civora: its HTTP status, and its body decoded on demand. */
@@ -128,6 +273,7 @@ export interface ExternalAnswer {
 export async function fetchExternalJson(url: string, options: Pick<CallOptions, 'timeoutMs'> = {}): Promise<ExternalAnswer> {
   const where = `GET ${url.split('?', 1)[0]}`;
   const answer = await timedTransfer(where, url, { method: 'GET', headers: { accept: 'application/json' } }, options.timeoutMs);
+  logger.debug(`${where} ${answer.status}`);
   return {
     status: answer.status,
     json: () => {
@@ -162,17 +308,43 @@ export async function fetchExternalText(
 
 type Body = string | (() => Promise<Blob>) | undefined;
 
-async function exchange(method: string, path: string, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
-  const url = Env.cvAPI + path;
-  if (options.logUrl) logger.debug(url);
-  const { text } = await timedTransfer(`${method} ${path}`, url, { method, headers, body }, options.timeoutMs);
-  if (options.logBody) printWrapped((options.logPrefix ?? '') + text);
+async function exchange(method: string, at: ServicePath, headers: Record<string, string>, body: Body, options: CallOptions): Promise<Json> {
+  const where = `${method} ${at.name}`;
+  // An upload's body is no text to name it by: it is never kept.
+  const saved = typeof body === 'function' ? undefined : options.saved;
+  const identity = typeof body === 'string' ? `${method} ${at.path} ${body}` : `${method} ${at.path}`;
+  let transfer: Awaited<ReturnType<typeof timedTransfer>>;
   try {
-    return JSON.parse(text) as Json;
+    transfer = await timedTransfer(where, Env.cvAPI + at.path, { method, headers, body }, options.timeoutMs);
   } catch (e) {
-    logger.warn(`${method} ${path}: answer is not JSON`);
-    throw new ServiceAnswerError(`answer is not JSON: ${method} ${path}`, e);
+    if (saved && e instanceof ServiceUnreachableError) return saved.fallback(identity, e);
+    throw e;
   }
+  const { status, text, retryAfter } = transfer;
+  // The route and the status only: paths hold ids and queries hold what users typed.
+  logger.debug(`${where} ${status}`);
+  if (status === 429) {
+    logger.warn(`${where}: too many attempts`);
+    throw new TooManyAttemptsError(`too many attempts: ${where}`, retryAfterSeconds(retryAfter, Date.now()));
+  }
+  let json: Json;
+  try {
+    json = JSON.parse(text) as Json;
+  } catch (e) {
+    logger.warn(`${where}: answer is not JSON`);
+    throw new ServiceAnswerError(`answer is not JSON: ${where}`, e);
+  }
+  saved?.answered(identity, json);
+  return json;
+}
+
+/** The seconds a Retry-After header asks to wait: a number of seconds or an HTTP date. */
+export function retryAfterSeconds(header: string | null, now: number): number | undefined {
+  if (header === null) return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 /**
@@ -184,7 +356,12 @@ async function timedTransfer(
   url: string,
   init: { method: string; headers?: Record<string, string>; body?: Body },
   limitMs = REQUEST_TIMEOUT_MS,
-): Promise<{ status: number; text: string }> {
+): Promise<{ status: number; text: string; retryAfter: string | null }> {
+  // The device knows there is no network: say so now rather than after the time limit.
+  if (networkPlatform.isOffline()) {
+    logger.warn(`${where} failed: the device is offline`);
+    throw new ServiceUnreachableError(`offline: ${where}`);
+  }
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
@@ -193,7 +370,7 @@ async function timedTransfer(
       reject(new ServiceUnreachableError(`no answer within ${limitMs / 1000} s: ${where}`));
     }, limitMs);
   });
-  const run = async (): Promise<{ status: number; text: string }> => {
+  const run = async (): Promise<{ status: number; text: string; retryAfter: string | null }> => {
     const payload = typeof init.body === 'function' ? await init.body() : init.body;
     let response: Response;
     try {
@@ -202,7 +379,7 @@ async function timedTransfer(
       throw new ServiceUnreachableError(`could not reach ${where}`, e);
     }
     try {
-      return { status: response.status, text: await response.text() };
+      return { status: response.status, text: await response.text(), retryAfter: response.headers?.get('retry-after') ?? null };
     } catch (e) {
       // The connection dropped while the body was coming in.
       throw new ServiceUnreachableError(`answer cut off: ${where}`, e);
@@ -218,8 +395,8 @@ async function timedTransfer(
   }
 }
 
-function envelope(json: Json, path: string): GenericResponse {
-  if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${path}`);
+function envelope(json: Json, at: ServicePath): GenericResponse {
+  if (!isJsonObject(json)) throw new ServiceAnswerError(`answer is not a JSON object: ${at.name}`);
   return readAnswer(() => GenericResponse.fromJson(json));
 }
 

@@ -1,6 +1,6 @@
 // Tips and the frequently asked questions, as the service keeps them.
 import { readAnswer, requireSuccess } from '@/api/errors';
-import { read } from '@/api/frame';
+import { read, type SavedAnswerSlot } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { FAQ } from '@/data/models/faq';
 import { asListOf, asObject, asObjectOf, asText } from '@/data/models/json';
@@ -30,8 +30,8 @@ export function faqGroups(answer: GenericResponse): FaqGroups {
   return groups;
 }
 
-export async function getFAQ(): Promise<FaqGroups> {
-  const answer = await read('mobile/device/faq', { logBody: true });
+export async function getFAQ({ saved }: { saved?: SavedAnswerSlot } = {}): Promise<FaqGroups> {
+  const answer = await read('mobile/device/faq', { saved });
   requireSuccess(answer.status, 'FAQ');
   return readAnswer(() => faqGroups(answer));
 }

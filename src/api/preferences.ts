@@ -6,10 +6,10 @@ import type { JsonObject } from '@/data/models/json';
 /** Deletes the account named by the credentials envelope, which is the whole body. */
 export function deleteAccount(envelope: JsonObject): Promise<GenericResponse> {
   // The body carries the password: only the answer is logged.
-  return send('mobile/deleteuser', envelope, { logBody: true });
+  return send('mobile/deleteuser', envelope);
 }
 
 /** Saves how offender notifications are delivered; the body is {"prefrences", "login"}. */
 export function doSaveDeliveryPreferences(body: JsonObject): Promise<GenericResponse> {
-  return send('/mobile/registration/deliveryPrefs', body, { logBody: true });
+  return send('/mobile/registration/deliveryPrefs', body);
 }

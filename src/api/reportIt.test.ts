@@ -119,10 +119,11 @@ describe('reportIncident: the form as sent', () => {
     expect(parts.find((p) => p.name === 'allUsers')!.headers).toEqual(['content-disposition: form-data; name="allUsers"']);
   });
 
-  test('the reply is logged whole behind its prefix, and a reply that is not JSON is an answer error', async () => {
+  test('the log names the route and its status, nothing of the form or the reply; a reply that is not JSON is an answer error', async () => {
     await localDataRepository.saveAuthDetails({ login: USER_LOGIN });
     await sentParts(base);
-    expect(logs.some((l) => l.includes('response---->{"status":"SUCCESS","data":{}}'))).toBe(true);
+    expect(logs).toContainEqual(expect.stringContaining('POST /mobile/reportit/upload/form2 200'));
+    expect(logs.filter((l) => /SUCCESS|status|Grey|login/.test(l))).toEqual([]);
 
     net.restore();
     net = installFakeFetch(() => ({ text: '<html>502</html>', status: 502 }));

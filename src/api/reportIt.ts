@@ -1,7 +1,7 @@
 // Report It: the kinds of report, the report upload, and the notify-whom choice that the report
 // form and the Notify Whom screen share.
 import { ServiceAnswerError } from '@/api/errors';
-import { read, REQUEST_TIMEOUT_MS, upload, type FormPart, type UploadFile } from '@/api/frame';
+import { read, REQUEST_TIMEOUT_MS, upload, uploadWithProgress, type FormPart, type UploadFile } from '@/api/frame';
 import type { GenericResponse } from '@/data/genericResponse';
 import { localDataRepository } from '@/data/localDataRepository';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
@@ -79,10 +79,10 @@ function loginText(login: JsonObject | undefined, key: string): string | undefin
 }
 
 /**
- * Uploads one report as a multipart form: the text parts in their fixed order with absent ones
- * left out, then the photo as "image" and the video as "video" when there is one.
+ * The report's form: the text parts in their fixed order with absent ones left out, then the photo
+ * as "image" and the video as "video" when there is one. Every way a report is sent builds it here.
  */
-export async function reportIncident(report: IncidentReport): Promise<GenericResponse> {
+export async function reportForm(report: IncidentReport): Promise<FormPart[]> {
   const auth = await localDataRepository.getAuthDetails();
   const login = isJsonObject(auth?.login) ? auth.login : undefined;
   const texts: [string, string | undefined][] = [
@@ -104,10 +104,26 @@ export async function reportIncident(report: IncidentReport): Promise<GenericRes
   ] as const) {
     if (picked) parts.push({ name, file: picked.file, fileName: picked.fileName, contentType: 'application/octet-stream' });
   }
-  const withFiles = report.image !== undefined || report.video !== undefined;
-  return upload(UPLOAD_PATH, parts, {
-    logBody: true,
-    logPrefix: 'response---->',
-    timeoutMs: withFiles ? REPORT_UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
-  });
+  return parts;
+}
+
+function uploadLimit(report: IncidentReport): number {
+  return report.image !== undefined || report.video !== undefined ? REPORT_UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+}
+
+/** Uploads one report as a multipart form (`reportForm`). */
+export async function reportIncident(report: IncidentReport): Promise<GenericResponse> {
+  return upload(UPLOAD_PATH, await reportForm(report), { timeoutMs: uploadLimit(report) });
+}
+
+export interface KeptSendOptions {
+  /** The kept report's boundary: every send of it carries the same bytes. */
+  boundary: string;
+  onProgress?: (sent: number, total: number) => void;
+  signal?: AbortSignal;
+}
+
+/** The same request as `reportIncident`, under a fixed boundary, reporting its progress and cancellable. */
+export async function sendKeptReport(report: IncidentReport, options: KeptSendOptions): Promise<GenericResponse> {
+  return uploadWithProgress(UPLOAD_PATH, await reportForm(report), { ...options, timeoutMs: uploadLimit(report) });
 }

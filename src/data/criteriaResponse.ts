@@ -14,6 +14,9 @@ export class CriteriaResponse {
 
   static fromJson(json: unknown): CriteriaResponse {
     const o = asObject(json, 'CriteriaResponse');
-    return new CriteriaResponse(asText(o.status, 'CriteriaResponse', 'status'), asListOf(o.data, 'CriteriaResponse', 'data', Criteria.fromJson));
+    return new CriteriaResponse(
+      asText(o.status, 'CriteriaResponse', 'status'),
+      asListOf(o.data, 'CriteriaResponse', 'data', Criteria.fromJson),
+    );
   }
 }

@@ -7,7 +7,6 @@ import { setting } from '@/data/settings';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { captureLogs, entityJson, memorySecureStore, plainContents, settleStore, userJson, zoneJson } from '@test/storeFixtures';
 
-
 let secure: ReturnType<typeof memorySecureStore>;
 let repo: LocalDataRepository;
 
@@ -222,9 +221,10 @@ describe('clearStorage', () => {
     await r.putBoolean('FIRST_TIME_LOGIN', true);
     await r.putBoolean('SKIP', true);
     await r.putBoolean('OPT_ADS', true);
+    await r.savedAnswers.keep('GET mobile/device/faq', { status: 'SUCCESS' });
   }
 
-  test('keeps device settings, a pending registration and likes; resets the three flags; removes the rest', async () => {
+  test('keeps device settings, a pending registration and likes; resets the three flags; removes the rest, saved answers too', async () => {
     await fillEverything(repo);
     await repo.clearStorage();
     await settleStore();
@@ -258,7 +258,13 @@ describe('clearStorage', () => {
       calls.push(`delete protected ${key}`);
       await deleteItem(key);
     };
-    await new LocalDataRepository(recording, recordingSecure).clearStorage();
+    const media = {
+      keep: async () => undefined,
+      open: async () => undefined,
+      drop: async () => undefined,
+      dropAll: async () => void calls.push('drop kept report media'),
+    };
+    await new LocalDataRepository(recording, recordingSecure, media).clearStorage();
     expect(calls).toEqual([
       'set OFFENDER_PHOTO_STATUS=true',
       'set SKIP=false',
@@ -276,7 +282,9 @@ describe('clearStorage', () => {
         'ZONE_NAMES',
         'DELIVERY_PREFERENCES',
         'OTHER_AGENCIES',
+        'REPORT_OUTBOX',
       ].map((k) => `remove ${k}`),
+      'drop kept report media',
     ]);
   });
 });

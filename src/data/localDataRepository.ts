@@ -1,9 +1,14 @@
 import { DeviceDetails } from '@/data/models/deviceDetails';
 import { Entity } from '@/data/models/entity';
+import { KeptReport } from '@/data/models/keptReport';
 import { isJsonObject, type Json, type JsonObject } from '@/data/models/json';
 import { User } from '@/data/models/user';
+import { SavedAnswers } from '@/data/savedAnswers';
 import { setting } from '@/data/settings';
 import { keyValueStore, StoredValueError, type KeyValueStore } from '@/platform/keyValueStore';
+import type { DeviceFile } from '@/platform/mediaPicker';
+import { mediaVault } from '@/platform/mediaVault';
+import type { MediaVault } from '@/platform/mediaVaultTypes';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStoreTypes';
 import { logger } from '@/util/logger';
@@ -31,6 +36,8 @@ export const StoreKey = {
   OPT_ADS: 'OPT_ADS',
   /** Web only: the random device id, since browsers give none. */
   DEVICE_ID: 'DEVICE_ID',
+  /** Reports waiting to be sent, refused, and sent from this device (their media in the media vault). */
+  REPORT_OUTBOX: 'REPORT_OUTBOX',
 } as const;
 
 export type BooleanKey =
@@ -51,6 +58,7 @@ const CLEARED_KEYS: readonly string[] = [
   StoreKey.ZONE_NAMES,
   StoreKey.DELIVERY_PREFERENCES,
   StoreKey.OTHER_AGENCIES,
+  StoreKey.REPORT_OUTBOX,
 ];
 
 // The current user of the session state. It lives here so that the store can keep it in step
@@ -88,10 +96,17 @@ export class LocalDataRepository {
   /** "OPT_ADS" as last read or written here, for callers that cannot wait. */
   private optAds: { known: false } | { known: true; value: boolean | undefined } = { known: false };
 
+  /** The last good answers of what the user read, for reading offline; erased with the session. */
+  readonly savedAnswers: SavedAnswers;
+
   constructor(
     private readonly plain: KeyValueStore = keyValueStore,
     private readonly secure: SecureStore = secureStore,
-  ) {}
+    private readonly media: MediaVault = mediaVault,
+  ) {
+    // Only the plain store: no credentials are ever kept beside them.
+    this.savedAnswers = new SavedAnswers(plain);
+  }
 
   /** Whether the user last saved has no "userId". */
   isGuestUser(): boolean {
@@ -310,25 +325,68 @@ export class LocalDataRepository {
     return id;
   }
 
+  // ---- the report outbox
+
+  async getKeptReports(): Promise<KeptReport[]> {
+    await this.open();
+    const text = await this.plain.getText(StoreKey.REPORT_OUTBOX);
+    if (text === undefined) return [];
+    const json = parseStored(StoreKey.REPORT_OUTBOX, text);
+    if (!Array.isArray(json)) throw new StoredValueError(StoreKey.REPORT_OUTBOX, 'not a JSON array');
+    return json.map((item) => KeptReport.fromJson(item));
+  }
+
+  /** Whether a kept report has still to be sent, read without decoding the reports. */
+  async hasWaitingReports(): Promise<boolean> {
+    await this.open();
+    return (await this.plain.getText(StoreKey.REPORT_OUTBOX))?.includes('"state":"waiting"') ?? false;
+  }
+
+  async saveKeptReports(reports: readonly KeptReport[]): Promise<void> {
+    await this.open();
+    await this.plain.setText(StoreKey.REPORT_OUTBOX, JSON.stringify(reports.map((r) => r.toJson())));
+  }
+
+  /** Keeps a copy of a report's picked file; the picker's own copy may be gone by the next start. */
+  async keepReportMedia(key: string, file: Blob | DeviceFile): Promise<void> {
+    await this.media.keep(key, file);
+  }
+
+  async openReportMedia(key: string): Promise<Blob | DeviceFile | undefined> {
+    return this.media.open(key);
+  }
+
+  async dropReportMedia(key: string): Promise<void> {
+    await this.media.drop(key);
+  }
+
   // ---- sign-out
 
-  /** Forgets the session's data; keeps the device settings, a pending registration and the likes. */
+  /** Forgets the session's data and the saved answers; keeps the device settings, a pending registration and the likes. */
   async clearStorage(): Promise<void> {
-    await this.open();
-    const flags: [BooleanKey, boolean][] = [
-      [StoreKey.OFFENDER_PHOTO_STATUS, true],
-      [StoreKey.SKIP, false],
-      [StoreKey.FIRST_TIME_LOGIN, false],
-    ];
-    for (const [key, value] of flags) {
-      // Started, not awaited; a failure is only logged.
-      this.plain.setBoolean(key, value).catch((e: unknown) => logger.warn(`Could not reset ${key}: ${String(e)}`));
+    // Started first: it also drops the saves of loads still on their way.
+    const answersErased = this.savedAnswers.clear();
+    try {
+      await this.open();
+      const flags: [BooleanKey, boolean][] = [
+        [StoreKey.OFFENDER_PHOTO_STATUS, true],
+        [StoreKey.SKIP, false],
+        [StoreKey.FIRST_TIME_LOGIN, false],
+      ];
+      for (const [key, value] of flags) {
+        // Started, not awaited; a failure is only logged.
+        this.plain.setBoolean(key, value).catch((e: unknown) => logger.warn(`Could not reset ${key}: ${String(e)}`));
+      }
+      for (const key of CLEARED_KEYS) {
+        if (key === StoreKey.OPT_ADS) this.optAds = { known: true, value: undefined };
+        if (PROTECTED_KEYS.includes(key)) await this.secure.deleteItem(key);
+        await this.plain.remove(key);
+      }
+    } finally {
+      await answersErased;
     }
-    for (const key of CLEARED_KEYS) {
-      if (key === StoreKey.OPT_ADS) this.optAds = { known: true, value: undefined };
-      if (PROTECTED_KEYS.includes(key)) await this.secure.deleteItem(key);
-      await this.plain.remove(key);
-    }
+    // The next account must not send, or see, this one's reports.
+    await this.media.dropAll().catch((e: unknown) => logger.warn(`Could not erase the kept report media: ${String(e)}`));
   }
 
   // ---- helpers

@@ -1,10 +1,12 @@
 import { en } from './en';
 import { es } from './es';
-import { pseudo, pseudoText } from './pseudo';
+import { pseudo } from './pseudo';
+import { pseudoText } from './pseudoText';
 import { plural } from './plural';
 
-// Words that read the same in both languages; anything else left equal is an untranslated copy.
-const SAME_IN_SPANISH = new Set(['OK', 'Ok', 'Civora', 'Facebook', 'Twitter', 'E-mail', 'Email', 'SMS', 'No', 'Total', 'PIN', 'Zip', 'Video']);
+import { SAME_IN_SPANISH } from './sameInSpanish';
+
+// Anything but the words both languages write alike left equal is an untranslated copy.
 
 type Area = Record<string, unknown>;
 const areas = Object.keys(en) as (keyof typeof en)[];

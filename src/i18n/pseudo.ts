@@ -3,17 +3,7 @@
 import type { Catalogue } from '@/i18n/en';
 import { en } from '@/i18n/en';
 
-const accented: Readonly<Record<string, string>> = {
-  a: 'á', e: 'é', i: 'í', o: 'ó', u: 'ú', n: 'ñ', c: 'ç', y: 'ý',
-  A: 'Á', E: 'É', I: 'Í', O: 'Ó', U: 'Ú', N: 'Ñ', C: 'Ç', Y: 'Ý',
-};
-
-export function pseudoText(text: string): string {
-  if (text.trim() === '') return text;
-  const marked = text.replace(/[aeiouncyAEIOUNCY]/g, (letter) => accented[letter] ?? letter);
-  const extra = Math.ceil(text.length * 0.4);
-  return `${marked} ${'~'.repeat(Math.max(1, extra - 1))}`;
-}
+import { pseudoText } from './pseudoText';
 
 function pseudoArea<T extends Record<string, unknown>>(area: T): T {
   return Object.fromEntries(

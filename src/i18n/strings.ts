@@ -1,21 +1,11 @@
 import { logger } from '@/util/logger';
 
+import { currentLanguage } from './catalogue';
+import { defaultTexts } from './defaultTexts';
 import { messageTables, type MessageTable } from './messageTables';
+import { pseudoText } from './pseudoText';
 
-/** Every text that screens look up by name, with the English text used when the current table lacks it. */
-export const defaultTexts = {
-  email: 'Email',
-  password: 'Password',
-  forgotPassword: 'Forgot your password?',
-  signIn: 'Sign In',
-  tryAsGuest: 'Try as a Guest',
-  guestLoginTitle: 'Welcome To Civora',
-  guestLoginMessage: 'Neighborhoods are places where you\nand your loved ones live, work and play',
-  chooseFirstNeighbour: 'Choose Your First Neighborhood',
-  zipCode: 'Zip Code',
-  nickName: "Nickname (Home, Work, JP's...)",
-  newsDetail: 'News Detail',
-} as const;
+export { defaultTexts };
 
 export type MessageName = keyof typeof defaultTexts;
 
@@ -55,7 +45,8 @@ export async function initializeMessages(name: string): Promise<boolean> {
 /** The current table's text for `name`, or `defaultText` when there is none. */
 export function lookup(name: string, defaultText: string): string {
   const table = currentLocale === undefined ? undefined : registered.get(currentLocale);
-  return table !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : defaultText;
+  const text = table !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : defaultText;
+  return currentLanguage() === 'pseudo' ? pseudoText(text) : text;
 }
 
 /** The loaded messages of one locale. */

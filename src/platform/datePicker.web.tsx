@@ -4,6 +4,8 @@ import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/i18n/catalogue';
+
 import { DatePickerFrame } from './datePickerFrame';
 import type { DatePickerPanelProps, DatePickerPlatform } from './datePickerTypes';
 
@@ -12,6 +14,7 @@ const ISO = 'yyyy-MM-dd';
 // The browser's own date input, inside the app's dialog: it brings the calendar, keyboard entry and
 // the first and last selectable days.
 function DatePickerPanel({ request, onDone }: DatePickerPanelProps) {
+  const t = useTexts().common;
   const [text, setText] = useState(format(request.value, ISO));
   const min = format(request.minimumDate, ISO);
   const max = format(request.maximumDate, ISO);
@@ -21,7 +24,7 @@ function DatePickerPanel({ request, onDone }: DatePickerPanelProps) {
     <DatePickerFrame onCancel={() => onDone(undefined)} onOk={() => onDone(usable ? picked : undefined)}>
       <input
         type="date"
-        aria-label="Date"
+        aria-label={t.date}
         data-testid="date-input"
         value={text}
         min={min}
@@ -29,7 +32,7 @@ function DatePickerPanel({ request, onDone }: DatePickerPanelProps) {
         onChange={(e) => setText(e.target.value)}
         style={inputStyle}
       />
-      {!usable && <Text style={styles.hint}>{`Choose a date from ${min} to ${max}.`}</Text>}
+      {!usable && <Text style={styles.hint}>{t.dateRange(request.minimumDate, request.maximumDate)}</Text>}
     </DatePickerFrame>
   );
 }

@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n/catalogue';
+
 /** The white card around a date picker panel: a title, the picker, then Cancel and OK. */
 export function DatePickerFrame({ children, onCancel, onOk }: { children: ReactNode; onCancel: () => void; onOk: () => void }) {
+  const t = useTexts().common;
   return (
     <View style={styles.box} testID="date-picker" accessibilityViewIsModal>
-      <Text style={styles.title}>Select date</Text>
+      <Text style={styles.title}>{t.selectDate}</Text>
       <View style={styles.body}>{children}</View>
       <View style={styles.actions}>
         {[
-          ['Cancel', onCancel],
-          ['OK', onOk],
+          [t.cancel, onCancel],
+          [t.ok, onOk],
         ].map(([label, onPress]) => (
           <Pressable
             key={label as string}

@@ -1,12 +1,15 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CLOSE_DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
+import { useTexts } from '@/i18n/catalogue';
+
+import type { DrawerFrameProps } from './drawerTypes';
 import { drawerStyles as styles, useDrawerSlide } from './drawerSlide';
 import { coveredProps } from './modalCover';
 
 /** A panel that slides in from the start edge over a barrier; a tap on the barrier closes it. */
 export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProps) {
   const { width, progress, mounted, translateX } = useDrawerSlide(open, true);
+  const t = useTexts().common;
 
   return (
     <View style={styles.fill}>
@@ -19,7 +22,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
             <Pressable
               testID="drawer-barrier"
               accessibilityRole="button"
-              accessibilityLabel={CLOSE_DRAWER_LABEL}
+              accessibilityLabel={t.closeDrawer}
               style={StyleSheet.absoluteFill}
               onPress={onClose}
             />

@@ -1,10 +1,11 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CLOSE_DRAWER_LABEL, DRAWER_LABEL, type DrawerFrameProps } from './drawerTypes';
+import { useTexts } from '@/i18n/catalogue';
+
+import type { DrawerFrameProps } from './drawerTypes';
 import { drawerStyles as styles, useDrawerSlide } from './drawerSlide';
 import { modalFocusPlatform, tabStops } from './modalFocus.web';
-import { isTopModal } from './modalStack.web';
 
 /**
  * The web's drawer: a plain animated panel, modal while open. Focus moves into it and Tab stays
@@ -14,26 +15,18 @@ import { isTopModal } from './modalStack.web';
 export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProps) {
   const { width, progress, mounted, translateX } = useDrawerSlide(open, false);
   const panelRef = useRef<View>(null);
-  const closeNow = useEffectEvent(onClose);
+  const t = useTexts().common;
 
-  // Tab kept inside, the page behind hidden and inert, and focus back to the toggle on close.
-  modalFocusPlatform.useModalFocus(panelRef, open && mounted);
+  // Tab kept inside, Escape closes, the page behind hidden and inert, and focus back to the toggle on close.
+  modalFocusPlatform.useModalFocus(panelRef, open && mounted, onClose);
 
   useEffect(() => {
     if (!open || !mounted) return;
     const panel: unknown = panelRef.current;
-    // The keys work on the DOM nodes react-native-web renders; other renderers have none.
+    // Focus works on the DOM nodes react-native-web renders; other renderers have none.
     if (typeof HTMLElement === 'undefined' || !(panel instanceof HTMLElement)) return;
     // The first item takes the focus from the panel, which the shared modal focus gave it.
     tabStops(panel)[0]?.focus();
-    const onKey = (e: KeyboardEvent): void => {
-      // A dialog opened from the drawer has the keyboard.
-      if (e.key !== 'Escape' || !isTopModal(panel)) return;
-      e.preventDefault();
-      closeNow();
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
   }, [open, mounted]);
 
   return (
@@ -45,7 +38,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
             <Pressable
               testID="drawer-barrier"
               accessibilityRole="button"
-              accessibilityLabel={CLOSE_DRAWER_LABEL}
+              accessibilityLabel={t.closeDrawer}
               focusable={false}
               style={StyleSheet.absoluteFill}
               onPress={onClose}
@@ -55,7 +48,7 @@ export function DrawerFrame({ open, onClose, drawer, children }: DrawerFrameProp
             ref={panelRef}
             role="dialog"
             aria-modal
-            aria-label={DRAWER_LABEL}
+            aria-label={t.drawer}
             tabIndex={-1}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
           >

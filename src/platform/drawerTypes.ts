@@ -11,5 +11,3 @@ export interface DrawerFrameProps {
 }
 
 export const DRAWER_WIDTH = 304;
-export const DRAWER_LABEL = 'Navigation menu';
-export const CLOSE_DRAWER_LABEL = 'Close navigation menu';

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { texts } from '@/i18n/catalogue';
+
 import { mapPlatform } from './mapView.web';
 import type { MapMarker, MapViewProps } from './mapViewTypes';
 
@@ -84,4 +86,22 @@ test('pins that would cover each other are one numbered marker; a tap zooms in u
   expect(box('1').left - box('0').left).toBeGreaterThanOrEqual(36);
   fireEvent.press(screen.getByLabelText('Person 1, 1 Elm St'));
   expect(screen.getByTestId('map-info-window')).toHaveTextContent('Person 1');
+});
+
+test('says it is a schematic and writes no other word on the ground: no street of its own invention', () => {
+  showMap({ markers: [] });
+  fireEvent(screen.getByTestId('map'), 'layout', layout(400, 800));
+  const words: string[] = [];
+  const collect = (node: unknown): void => {
+    if (typeof node === 'string') words.push(node);
+    else if (Array.isArray(node)) node.forEach(collect);
+    else if (node && typeof node === 'object') {
+      // Drawn text is a prop of the drawing's spans; page text is a child.
+      const { props, children } = node as { props?: { content?: unknown }; children?: unknown };
+      if (typeof props?.content === 'string') words.push(props.content);
+      collect(children);
+    }
+  };
+  collect(screen.toJSON());
+  expect(words).toEqual([texts().common.schematicMap]);
 });

@@ -1,11 +1,14 @@
-// Web: our own map view. The camera is a Web-Mercator projection drawn in SVG over illustrative
-// streets (see mapStreets); markers are drawn as pictures or default pins, a tap opens the info
-// window, and the map can be dragged and zoomed with its buttons.
+// Web: our own map view. The camera is a Web-Mercator projection drawn in SVG over a schematic
+// ground (see mapGround) that shows no streets, since the stand-in knows none; markers are drawn as
+// pictures or default pins, a tap opens the info window with the place's own name and address, and
+// the map can be dragged and zoomed with its buttons.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Ellipse, G, Image as SvgImage, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Image as SvgImage, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { streetLayout, type StreetLayout } from './mapStreets';
+import { useTexts } from '@/i18n/catalogue';
+
+import { groundGrid, type GridLine } from './mapGround';
 import { MAX_ZOOM, groupLabel, groupMarkers, zoomToOpen, type MarkerGroup } from './markerGroups';
 import { loadMarkerIcon } from './markerIcon';
 import type { CameraPosition, MapMarker, MapPlatform, MapViewProps } from './mapViewTypes';
@@ -23,15 +26,9 @@ const PIN_PATH = 'M13.5 0C6.04 0 0 6.04 0 13.5 0 23.63 13.5 43 13.5 43S27 23.63 
 const LABEL_FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 const palette = {
-  land: '#F2EFE9',
-  building: '#E4E0D8',
-  park: '#CDE8C4',
-  water: '#AAD3F0',
-  minorRoad: '#FFFFFF',
-  minorCasing: '#DCD8CF',
-  majorRoad: '#FCE7A2',
-  majorCasing: '#E5C76B',
-  label: '#5F6368',
+  land: '#EEF1F4',
+  line: '#DDE3E9',
+  majorLine: '#CBD3DC',
 } as const;
 
 interface Box {
@@ -54,49 +51,19 @@ function pinColours(hue: number): { fill: string; stroke: string; dot: string } 
   return { fill: `hsl(${h}, 78%, 56%)`, stroke: `hsl(${h}, 70%, 38%)`, dot: `hsl(${h}, 75%, 30%)` };
 }
 
-function Streets({ layout }: { layout: StreetLayout }) {
-  const s = Math.min(2.5, Math.max(0.6, layout.scale));
-  const minor = 5 * s;
-  const major = 8.5 * s;
-  const line = (r: StreetLayout['roads'][number], i: number, stroke: string, width: number) => (
-    <Line key={i} x1={r.from.x} y1={r.from.y} x2={r.to.x} y2={r.to.y} stroke={stroke} strokeWidth={width} strokeLinecap="round" />
-  );
-  const minors = layout.roads.filter((r) => !r.major);
-  const majors = layout.roads.filter((r) => r.major);
+function Ground({ lines }: { lines: GridLine[] }) {
   return (
     <G>
-      {layout.parks.map((a, i) => (
-        <Rect key={`p${i}`} x={a.x} y={a.y} width={a.width} height={a.height} fill={palette.park} />
-      ))}
-      {layout.water.map((a, i) => (
-        <Ellipse key={`w${i}`} cx={a.x + a.width / 2} cy={a.y + a.height / 2} rx={a.width / 2} ry={a.height / 2} fill={palette.water} />
-      ))}
-      {layout.buildings.map((a, i) => (
-        <Rect key={`b${i}`} x={a.x} y={a.y} width={a.width} height={a.height} rx={1} fill={palette.building} />
-      ))}
-      <G>{minors.map((r, i) => line(r, i, palette.minorCasing, minor + 1.5))}</G>
-      <G>{minors.map((r, i) => line(r, i, palette.minorRoad, minor))}</G>
-      <G>{majors.map((r, i) => line(r, i, palette.majorCasing, major + 2))}</G>
-      <G>{majors.map((r, i) => line(r, i, palette.majorRoad, major))}</G>
-      {layout.labels.map((l, i) => (
-        <G key={`l${i}`} transform={`rotate(${l.rotation} ${l.at.x} ${l.at.y})`}>
-          <SvgText
-            x={l.at.x}
-            y={l.at.y + 4}
-            fontSize={11}
-            fontFamily={LABEL_FONT}
-            textAnchor="middle"
-            fill={palette.label}
-            stroke={palette.land}
-            strokeWidth={3}
-            strokeLinejoin="round"
-          >
-            {l.text}
-          </SvgText>
-          <SvgText x={l.at.x} y={l.at.y + 4} fontSize={11} fontFamily={LABEL_FONT} textAnchor="middle" fill={palette.label}>
-            {l.text}
-          </SvgText>
-        </G>
+      {lines.map((l, i) => (
+        <Line
+          key={i}
+          x1={l.from.x}
+          y1={l.from.y}
+          x2={l.to.x}
+          y2={l.to.y}
+          stroke={l.major ? palette.majorLine : palette.line}
+          strokeWidth={l.major ? 1.5 : 1}
+        />
       ))}
     </G>
   );
@@ -165,15 +132,16 @@ function InfoWindowView({ marker, box }: { marker: MapMarker; box: Box }) {
 }
 
 function ZoomButtons({ onZoom }: { onZoom: (delta: number) => void }) {
+  const t = useTexts().common;
   return (
     <View style={styles.zoom}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => onZoom(1)} style={styles.zoomButton}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.zoomIn} onPress={() => onZoom(1)} style={styles.zoomButton}>
         <Svg width={18} height={18} viewBox="0 0 18 18">
           <Path d="M8 2h2v6h6v2h-6v6H8v-6H2V8h6z" fill="#666666" />
         </Svg>
       </Pressable>
       <View style={styles.zoomDivider} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => onZoom(-1)} style={styles.zoomButton}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.zoomOut} onPress={() => onZoom(-1)} style={styles.zoomButton}>
         <Svg width={18} height={18} viewBox="0 0 18 18">
           <Path d="M2 8h14v2H2z" fill="#666666" />
         </Svg>
@@ -183,8 +151,9 @@ function ZoomButtons({ onZoom }: { onZoom: (delta: number) => void }) {
 }
 
 function Compass({ bearing, onPress }: { bearing: number; onPress: () => void }) {
+  const t = useTexts().common;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Compass" onPress={onPress} style={styles.compass}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t.compass} onPress={onPress} style={styles.compass}>
       <Svg width={28} height={28} viewBox="0 0 28 28">
         <G transform={`rotate(${-bearing} 14 14)`}>
           <Path d="M14 3l4 11h-8z" fill="#E53935" />
@@ -214,6 +183,7 @@ class Drag {
 }
 
 function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady, style, testID }: MapViewProps) {
+  const t = useTexts().common;
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [camera, setCamera] = useState<CameraPosition>(initialCamera);
   const [selected, setSelected] = useState<string | undefined>(undefined);
@@ -250,7 +220,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
     [drag],
   );
 
-  const layout = useMemo(() => (size.width > 0 ? streetLayout(camera, size) : undefined), [camera, size]);
+  const layout = useMemo(() => (size.width > 0 ? groundGrid(camera, size) : undefined), [camera, size]);
   const placed = groupMarkers(markers, camera.zoom).map((p) => {
     if (p.kind === 'marker') return { ...p, box: markerBox(p.marker, project(camera, size, p.marker.position)) };
     const at = project(camera, size, p.group.position);
@@ -276,7 +246,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
           <Rect x={0} y={0} width={size.width} height={size.height} fill={palette.land} />
           <G transform={camera.bearing ? `rotate(${-camera.bearing} ${size.width / 2} ${size.height / 2})` : undefined}>
-            <Streets layout={layout} />
+            <Ground lines={layout} />
           </G>
           {placed.map((p) =>
             p.kind === 'marker' ? (
@@ -295,7 +265,7 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
               key={p.marker.id}
               testID={`map-marker-${p.marker.id}`}
               accessibilityRole="button"
-              accessibilityLabel={p.marker.accessibilityLabel || p.marker.infoWindow?.title || `Map marker ${p.marker.id}`}
+              accessibilityLabel={p.marker.accessibilityLabel || p.marker.infoWindow?.title || t.mapMarker(p.marker.id)}
               onPress={() => setSelected(p.marker.id)}
               style={[styles.hit, { left: box.left, top: box.top, width: box.width, height: box.height }]}
             />
@@ -315,9 +285,9 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
         <Compass bearing={camera.bearing} onPress={() => setCamera((c) => ({ ...c, bearing: 0 }))} />
       )}
       <ZoomButtons onZoom={zoomBy} />
-      <Text style={styles.caption} pointerEvents="none">
-        Illustrative streets
-      </Text>
+      <View style={styles.caption} pointerEvents="none" testID="map-schematic-label">
+        <Text style={styles.captionText}>{t.schematicMap}</Text>
+      </View>
     </View>
   );
 }
@@ -372,7 +342,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
-  caption: { position: 'absolute', left: 8, bottom: 6, fontSize: 10, color: 'rgba(0, 0, 0, 0.45)' },
+  caption: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    maxWidth: '70%',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  captionText: { fontSize: 12, color: '#3C4043' },
 });
 
 export const mapPlatform = { MapView: WebMapView, loadMarkerIcon } satisfies MapPlatform;

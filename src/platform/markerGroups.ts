@@ -1,5 +1,7 @@
 // Markers that would cover each other at the current zoom drawn as one numbered marker. Shared by
 // both map layers, so the web map and the native one group alike.
+import { texts } from '@/i18n/catalogue';
+
 import type { LatLng, MapMarker } from './mapViewTypes';
 import { worldPoint, type Point } from './mercator';
 
@@ -60,5 +62,5 @@ export function zoomToOpen(group: MarkerGroup, zoom: number, distance = GROUP_DI
 
 /** How a group is named to screen readers. */
 export function groupLabel(group: MarkerGroup): string {
-  return `${group.members.length} places here, zoom in`;
+  return texts().common.placesHere(group.members.length);
 }

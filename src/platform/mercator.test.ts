@@ -1,6 +1,6 @@
 import type { CameraPosition } from './mapViewTypes';
 import { panned, positionAt, project, worldPoint } from './mercator';
-import { streetLayout } from './mapStreets';
+import { groundGrid } from './mapGround';
 
 const camera: CameraPosition = { target: { latitude: 44.112, longitude: -121.402 }, zoom: 15, bearing: 0, tilt: 0 };
 const view = { width: 412, height: 760 };
@@ -38,22 +38,26 @@ describe('projection of the camera', () => {
   });
 });
 
-describe('drawn streets', () => {
-  test('the same place always gets the same streets, and another place other ones', () => {
-    const here = streetLayout(camera, view);
-    expect(streetLayout(camera, view)).toEqual(here);
-    expect(here.roads.length).toBeGreaterThan(20);
-    expect(here.roads.some((r) => r.major)).toBe(true);
-    expect(here.buildings.length).toBeGreaterThan(20);
-    const elsewhere = streetLayout({ ...camera, target: { latitude: 40, longitude: -75 } }, view);
-    expect(elsewhere.roads.map((r) => Math.round(r.from.x))).not.toEqual(here.roads.map((r) => Math.round(r.from.x)));
+describe('the schematic ground', () => {
+  const verticals = (c: CameraPosition) => groundGrid(c, view).filter((l) => l.from.x === l.to.x);
+
+  test('an even grid over the whole view, turned or not, drawn the same for the same camera', () => {
+    const lines = groundGrid(camera, view);
+    expect(groundGrid(camera, view)).toEqual(lines);
+    const xs = verticals(camera)
+      .map((l) => l.from.x)
+      .sort((a, b) => a - b);
+    const gaps = new Set(xs.slice(1).map((x, i) => Math.round(x - xs[i])));
+    expect(gaps).toEqual(new Set([64]));
+    // Reaches past every corner, so a map turned by its bearing still has ground everywhere.
+    const diagonal = Math.hypot(view.width, view.height) / 2;
+    expect(xs[0]).toBeLessThanOrEqual(view.width / 2 - diagonal);
+    expect(xs[xs.length - 1]).toBeGreaterThanOrEqual(view.width / 2 + diagonal);
   });
 
-  test('panning moves the pattern with the map rather than drawing a new one', () => {
-    const moved = streetLayout({ ...camera, target: panned(camera, { x: 40, y: 0 }) }, view);
-    const here = streetLayout(camera, view);
-    const xs = (l: typeof here) => new Set(l.roads.filter((r) => r.from.x === r.to.x).map((r) => Math.round(r.from.x)));
-    const shifted = [...xs(here)].filter((x) => x + 40 <= view.width);
-    for (const x of shifted) expect(xs(moved).has(x + 40)).toBe(true);
+  test('the grid moves with the map when it is dragged', () => {
+    const here = new Set(verticals(camera).map((l) => Math.round(l.from.x * 100)));
+    const moved = new Set(verticals({ ...camera, target: panned(camera, { x: 40, y: 0 }) }).map((l) => Math.round(l.from.x * 100)));
+    for (const x of here) if (x + 4000 < view.width * 100) expect(moved.has(x + 4000)).toBe(true);
   });
 });

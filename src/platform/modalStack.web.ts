@@ -53,3 +53,8 @@ export function holdModal(box: HTMLElement): () => void {
 export function isTopModal(box: HTMLElement): boolean {
   return open[open.length - 1] === box;
 }
+
+/** Whether any modal layer is open: while one is, it alone moves the focus. */
+export function hasOpenModal(): boolean {
+  return open.length > 0;
+}

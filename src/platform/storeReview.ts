@@ -15,10 +15,12 @@ export interface StoreReviewPlatform {
   openReviews(ids: StoreIds): Promise<boolean>;
 }
 
+// The stores' web addresses: the store app claims them on its phone, and the app opens web
+// addresses only (besides phone numbers and mail).
 export function reviewPageUrl(os: string, { iosStoreId, androidPackage }: StoreIds): string {
   return os === 'ios'
-    ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosStoreId)}?action=write-review`
-    : `market://details?id=${encodeURIComponent(androidPackage)}`;
+    ? `https://apps.apple.com/app/id${encodeURIComponent(iosStoreId)}?action=write-review`
+    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`;
 }
 
 // The store's own review page first: the in-app review sheet is rationed by the platform and may

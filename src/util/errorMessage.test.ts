@@ -1,5 +1,6 @@
-import { ServiceAnswerError, ServiceUnreachableError, readAnswer } from '@/api/errors';
+import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, readAnswer } from '@/api/errors';
 import { RecordDecodeError } from '@/data/models/json';
+import { loadLanguage } from '@/i18n/catalogue';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT, messageForError } from '@/util/errorMessage';
 
 describe('messageForError', () => {
@@ -12,6 +13,23 @@ describe('messageForError', () => {
     ['nothing at all', undefined, COMMON_FAILURE_TEXT],
   ])('%s', (_name, error, text) => {
     expect(messageForError(error)).toBe(text);
+  });
+
+  describe('a refusal for too many attempts says how many minutes to wait, rounded up', () => {
+    afterEach(() => loadLanguage('en'));
+    test.each<['en' | 'es', number | undefined, string]>([
+      ['en', 900, 'Too many attempts. Try again in 15 minutes.'],
+      ['en', 61, 'Too many attempts. Try again in 2 minutes.'],
+      ['en', 60, 'Too many attempts. Try again in 1 minute.'],
+      ['en', 1, 'Too many attempts. Try again in 1 minute.'],
+      ['en', 0, 'Too many attempts. Try again in 1 minute.'],
+      ['en', undefined, 'Too many attempts. Try again in 1 minute.'],
+      ['es', 900, 'Demasiados intentos. Inténtelo de nuevo en 15 minutos.'],
+      ['es', 30, 'Demasiados intentos. Inténtelo de nuevo en 1 minuto.'],
+    ])('%s, Retry-After %p s', async (language, seconds, text) => {
+      await loadLanguage(language);
+      expect(messageForError(new TooManyAttemptsError('429', seconds))).toBe(text);
+    });
   });
 
   test('the common text keeps its typographic apostrophe', () => {

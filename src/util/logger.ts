@@ -42,12 +42,3 @@ export const logger: Record<Level, (text: string) => void> = {
   warn: (text) => write('warn', text),
   error: (text) => write('error', text),
 };
-
-/** Writes text in pieces of at most 800 characters; line breaks end a piece and empty lines print nothing. */
-export function printWrapped(text: string): void {
-  for (const piece of wrapPieces(text)) logger.debug(piece);
-}
-
-export function wrapPieces(text: string): string[] {
-  return text.match(/.{1,800}/g) ?? [];
-}

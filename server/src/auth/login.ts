@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context';
 import { BadRequest, isObject, reqString } from '../http/body';
+import { accountKey } from '../http/limits';
 import type { UserRow } from '../store/users';
 import { verifyPassword } from './passwords';
 import { sameSecret } from './secrets';
@@ -24,15 +25,27 @@ export function readLogin(login: unknown): LoginFields {
 /**
  * Checks the credentials of a request body: an e-mail login against its
  * password hash, the guest envelope against the guest token, a social login
- * against the tokens the sign-in stand-in issued.
+ * against the tokens the sign-in stand-in issued. A "user" answer names an
+ * account that exists when the promise settles; a route that awaits anything
+ * more before it writes must check again.
  */
 export async function checkLogin(ctx: ServiceContext, login: LoginFields): Promise<LoginCheck> {
   switch (login.type) {
     case 'EMAIL': {
+      // Counted before the hash, given back when it holds: only wrong passwords use up the limit,
+      // and a burst of guesses cannot all pass before the first is counted.
+      const account = accountKey(login.userLogin);
+      const failures = ctx.limits.passwordFailuresPerAccount;
+      await failures.take(account);
       const user = ctx.users.findByEmail(login.userLogin);
       // Verified even without an account, so both failures take as long.
-      const ok = await verifyPassword(login.authToken, user?.password_hash);
-      return ok && user ? { kind: 'user', user } : { kind: 'rejected' };
+      const ok = await verifyPassword(login.authToken, user?.password_hash, account);
+      if (!ok || !user) return { kind: 'rejected' };
+      await failures.refund(account);
+      // Read again: the account may have been deleted while the password was checked, and a route's
+      // writes right after this (synchronous, like the deletion) then see the account as it is.
+      const current = ctx.users.findById(user.id);
+      return current ? { kind: 'user', user: current } : { kind: 'rejected' };
     }
     case 'GUEST':
       return sameSecret(login.authToken, ctx.settings.guestToken) ? { kind: 'guest' } : { kind: 'rejected' };

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { HashQueue } from './hashQueue';
 
 // Stored form: scrypt$N$r$p$<salt base64>$<hash base64>
 const N = 16384;
@@ -6,17 +7,26 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-function scryptAsync(password: string, salt: Buffer, keylen: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))));
+// Hashing runs on the thread pool that also reads the web app's files; a flood of sign-ins may take
+// only part of it, and each account waits its turn, so one account's flood does not hold up others.
+const queue = new HashQueue();
+
+/** Hashing under the queue's lane of `account`: the address the password belongs to. */
+function scryptAsync(password: string, salt: Buffer, keylen: number, options: ScryptOptions, account: string): Promise<Buffer> {
+  return queue.run(
+    account,
+    () => new Promise((resolve, reject) => scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key)))),
+  );
 }
 
 function format(salt: Buffer, hash: Buffer): string {
   return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** `account` names the queue lane: the account's e-mail address (any case). */
+export async function hashPassword(password: string, account = ''): Promise<string> {
   const salt = randomBytes(16);
-  return format(salt, await scryptAsync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
+  return format(salt, await scryptAsync(password, salt, KEY_LENGTH, { N, r: R, p: P }, account));
 }
 
 /** For seeding, where the work runs inside one synchronous transaction. */
@@ -45,14 +55,20 @@ function parse(stored: string): Parsed | undefined {
 // costs as much time as a wrong password.
 const DUMMY = format(Buffer.alloc(16, 7), scryptSync('not-a-password', Buffer.alloc(16, 7), KEY_LENGTH, { N, r: R, p: P }));
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string | null | undefined, account = ''): Promise<boolean> {
   const real = stored ? parse(stored) : undefined;
   const parsed = real ?? (parse(DUMMY) as Parsed);
-  const key = await scryptAsync(password, parsed.salt, parsed.hash.length, {
-    N: parsed.n,
-    r: parsed.r,
-    p: parsed.p,
-    maxmem: 256 * parsed.n * parsed.r,
-  });
+  const key = await scryptAsync(
+    password,
+    parsed.salt,
+    parsed.hash.length,
+    {
+      N: parsed.n,
+      r: parsed.r,
+      p: parsed.p,
+      maxmem: 256 * parsed.n * parsed.r,
+    },
+    account,
+  );
   return timingSafeEqual(key, parsed.hash) && real !== undefined;
 }

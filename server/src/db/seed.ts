@@ -3,9 +3,12 @@ import { hashPasswordSync } from '../auth/passwords';
 import ngeohash from 'ngeohash';
 import { Prng } from '../util/prng';
 import { actionsToSend, imagesToSend } from '../store/feed';
+import { shownDay } from '../util/shownDay';
+import { portraitPool, type Gender, type Portrait } from './demoPictures';
 import * as W from './seedData';
+import { AGENCY_STORIES, RESIDENT_STORIES, writeComment, writePost, type PostSetting } from './seedPosts';
 
-export const SEED_VERSION = '1';
+export const SEED_VERSION = '2';
 
 const CONTENT = {
   DIRECTORY: { description: 'Directory', code: 'DIRECTORY', type: 'DIRECTORY' },
@@ -14,7 +17,7 @@ const CONTENT = {
   WANTED: { description: 'Most Wanted', code: 'WANTED', type: 'WANTED' },
   DATA_REQUESTS: { description: 'Data Requests', code: 'DATA_REQUESTS', type: 'DATA_REQUESTS' },
 } as const;
-type ContentCode = keyof typeof CONTENT;
+type ContentCode = W.ContentCode;
 export type RecordCode = 'SEX_OFFENDER' | 'MISSING_CHILDREN' | 'WANTED';
 
 const RECORDS_PER_AGENCY: Record<RecordCode, number> = { SEX_OFFENDER: 60, MISSING_CHILDREN: 30, WANTED: 35 };
@@ -66,10 +69,6 @@ const SEARCH_SCHEMAS: readonly {
   },
 ];
 
-function fill(template: string, vars: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (_, k: string) => vars[k] ?? k);
-}
-
 function slug(text: string): string {
   return text
     .toLowerCase()
@@ -77,17 +76,74 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-/** A day as agencies publish it: "11/08/2026". */
-function publishedDate(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
+interface RecordPerson {
+  first: string;
+  last: string;
+  gender: Gender;
+  age: number;
+  height: string;
+  weight: number;
+  hair: string;
+  eyes: string;
+}
+
+interface RecordFacts {
+  agency: string;
+  town: string;
+  phone: string;
+  listed: string;
+  verified: string;
+  place: string;
+  clothing: string;
+  street: string;
+  charge: string;
+  level: number;
+  compliant: boolean;
+  captured: boolean;
+}
+
+/** The free text of a record, as the listing agency would word it. */
+function recordDetail(code: RecordCode, p: RecordPerson, f: RecordFacts): string {
+  const [he, him] = p.gender === 'F' ? ['She', 'her'] : ['He', 'him'];
+  const eyes = `${p.eyes.toLowerCase()} eyes`;
+  const hairAndEyes = p.hair === 'Bald' ? `is bald and has ${eyes}` : `has ${p.hair.toLowerCase()} hair and ${eyes}`;
+  const looks = `${he} is ${p.height} tall, weighs about ${p.weight} lbs and ${hairAndEyes}.`;
+  switch (code) {
+    case 'SEX_OFFENDER':
+      return [
+        `${p.first} ${p.last}, ${p.age}, is registered with the ${f.agency} as a Level ${f.level} sex offender.`,
+        f.compliant
+          ? `${he} last verified ${p.gender === 'F' ? 'her' : 'his'} address in person on ${f.verified}.`
+          : `${he} has not verified ${p.gender === 'F' ? 'her' : 'his'} address since ${f.verified}; if you know where ${he.toLowerCase()} lives, call ${f.phone}.`,
+        looks,
+        'This information is shared so residents can protect themselves. Using it to threaten or harass anyone is a crime.',
+      ].join(' ');
+    case 'WANTED':
+      return f.captured
+        ? `${p.first} ${p.last}, ${p.age}, wanted on a warrant of ${f.listed} for ${f.charge.toLowerCase()}, is now in custody. Thank you to everyone who called with information.`
+        : [
+            `The ${f.agency} is looking for ${p.first} ${p.last}, ${p.age}, wanted on a warrant issued ${f.listed} for ${f.charge.toLowerCase()}.`,
+            looks,
+            `${he} was last known to live near ${f.street} in ${f.town}.`,
+            `Do not try to approach ${him}: call 911, or the ${f.agency} at ${f.phone} with any information.`,
+          ].join(' ');
+    default:
+      return [
+        `${p.first} ${p.last}, ${p.age}, was last seen on ${f.listed} near ${f.place} in ${f.town}, wearing ${f.clothing}.`,
+        looks,
+        `Anyone who has seen ${him} is asked to call 911 or the ${f.agency} at ${f.phone}.`,
+      ].join(' ');
+  }
 }
 
 export interface SeedOptions {
   /** The moment the data is laid out from; post dates spread over the two years before it. */
   now?: Date;
-  /** Posts per zip as a multiple of the usual number, for measuring the feed on a larger data set. */
+  /**
+   * Posts per zip as a multiple of the usual number, for measuring the feed on a larger data set.
+   * Past the usual number, texts may repeat: the stories have words for two years of one town's
+   * feed, not ten.
+   */
   postScale?: number;
 }
 
@@ -148,81 +204,44 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
   interface SeededAgency {
     id: number;
     entityId: string;
+    type: string;
     description: string;
     lat: number;
     lng: number;
     town: W.Town;
     contents: readonly ContentCode[];
+    phone: string;
   }
   const agencies: SeededAgency[] = [];
   const byZip = new Map<string, { police: SeededAgency; sheriff: SeededAgency; report: SeededAgency }>();
-  let agencyId = 0;
-  const addAgency = (
-    entityId: string,
-    type: string,
-    description: string,
-    town: W.Town,
-    zips: string[],
-    contents: readonly ContentCode[],
-  ): SeededAgency => {
-    const [lat, lng] = rnd.near(town.lat, town.lng, 2);
-    const id = ++agencyId;
-    insert.agency.run(id, entityId, type, description, lat, lng, town.state, 100 + id, 5000 + id);
-    for (const zip of zips) insert.agencyZip.run(id, zip);
-    contents.forEach((code, i) => {
+  for (const plan of W.agencyPlan()) {
+    const [lat, lng] = rnd.near(plan.town.lat, plan.town.lng, 2);
+    const id = agencies.length + 1;
+    insert.agency.run(id, plan.entityId, plan.type, plan.description, lat, lng, plan.town.state, 100 + id, 5000 + id);
+    for (const zip of plan.zips) insert.agencyZip.run(id, zip);
+    plan.contents.forEach((code, i) => {
       const c = CONTENT[code];
       insert.content.run(id, i, c.description, c.code, c.type, 'ACTIVE');
     });
-    const a = { id, entityId, description, lat, lng, town, contents };
-    agencies.push(a);
-    return a;
-  };
-
-  const sheriffs = new Map<string, SeededAgency>();
-  for (const t of W.TOWNS) {
-    let sheriff = sheriffs.get(t.county);
-    if (!sheriff) {
-      const zips = W.TOWNS.filter((o) => o.county === t.county).map((o) => o.zip);
-      sheriff = addAgency(`${slug(t.county)}-county-sheriff`, 'SHERIFF', `${t.county} County Sheriff`, t, zips, [
-        'DIRECTORY',
-        'SEX_OFFENDER',
-        'MISSING_CHILDREN',
-        'WANTED',
-        'DATA_REQUESTS',
-      ]);
-      sheriffs.set(t.county, sheriff);
-    }
-    const police = addAgency(
-      `${slug(t.town)}-pd`,
-      'POLICE',
-      `${t.town} Police Department`,
-      t,
-      [t.zip],
-      ['DIRECTORY', 'WANTED', 'SEX_OFFENDER', 'DATA_REQUESTS'],
-    );
-    // Residents' own reports are published under this agency; the app hides it from agency lists.
-    const report = addAgency(`neighborhood-report-${t.zip}`, 'public', 'Neighborhood Report', t, [t.zip], []);
-    byZip.set(t.zip, { police, sheriff, report });
+    agencies.push({
+      id,
+      entityId: plan.entityId,
+      type: plan.type,
+      description: plan.description,
+      lat,
+      lng,
+      town: plan.town,
+      contents: plan.contents,
+      // The fictional 555-01xx range; the directory's front desk and non-emergency line answer on it.
+      phone: `(555) 555-01${String(id).padStart(2, '0')}`,
+    });
   }
-  // Agencies reached only through their state.
-  for (const s of W.STATES) {
-    const town = W.TOWNS.find((t) => t.state === s.code) ?? { ...W.TOWNS[0], state: s.code };
-    addAgency(
-      `example-state-patrol-${s.code.toLowerCase()}`,
-      'STATE',
-      `Example State Patrol, ${s.description} Division`,
-      town,
-      [],
-      ['DIRECTORY', 'MISSING_CHILDREN', 'WANTED'],
-    );
-    addAgency(
-      `sample-fish-wildlife-${s.code.toLowerCase()}`,
-      'STATE',
-      `Sample Fish & Wildlife Office (${s.description})`,
-      town,
-      [],
-      ['DIRECTORY'],
-    );
+  for (const t of W.TOWNS) {
+    const local = agencies.filter((a) => a.town.zip === t.zip || (a.type === 'SHERIFF' && a.town.county === t.county));
+    const police = local.find((a) => a.type === 'POLICE' && a.town.zip === t.zip);
+    const sheriff = local.find((a) => a.type === 'SHERIFF');
+    const report = local.find((a) => a.type === 'public' && a.town.zip === t.zip);
+    if (police && sheriff && report) byZip.set(t.zip, { police, sheriff, report });
   }
 
   for (const a of agencies) {
@@ -235,7 +254,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
         a.id,
         i,
         W.DIRECTORY_HEADERS[i],
-        `(555) 555-01${String(rnd.int(0, 99)).padStart(2, '0')}`,
+        ['Front Desk', 'Non-Emergency Line'].includes(W.DIRECTORY_HEADERS[i]) ? a.phone : `(555) 555-01${String(rnd.int(30, 99))}`,
         rnd.chance(0.6) ? `${site}${slug(W.DIRECTORY_HEADERS[i])}` : null,
         `${rnd.int(10, 999)} ${rnd.pick(W.STREETS)}`,
         rnd.chance(0.3) ? `Suite ${rnd.int(1, 30)}` : null,
@@ -263,22 +282,34 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
     demoIds.push(id);
   });
 
-  // Posts and comments, spread over the last two years.
+  // Posts and comments, spread over the last two years. No two posts share a body, nor a title
+  // within one neighborhood's feed; each picture shows what its post is about.
   let postId = 0;
+  const scaled = (options.postScale ?? 1) > 1;
+  const bodies = new Set<string>();
   for (const t of W.TOWNS) {
     const local = byZip.get(t.zip);
     if (!local) continue;
+    const titles = new Set<string>();
+    const settingOf = (a: SeededAgency): PostSetting => ({
+      town: t.town,
+      county: t.county,
+      agency: a.description,
+      kind: a.type === 'SHERIFF' ? 'SHERIFF' : 'POLICE',
+      phone: a.phone,
+      streets: W.STREETS,
+      places: W.PLACES,
+    });
     for (let i = 0; i < POSTS_PER_ZIP * (options.postScale ?? 1); i++) {
       const id = ++postId;
       const roll = rnd.next();
       const publisher = roll < 0.5 ? local.police : roll < 0.8 ? local.sheriff : local.report;
       const isReport = publisher === local.report;
-      const vars = { street: rnd.pick(W.STREETS), place: rnd.pick(W.PLACES), town: t.town, agency: publisher.description };
-      const type = isReport ? 'report' : rnd.chance(0.15) ? 'FACEBOOK' : rnd.chance(0.4) ? 'ALERT' : 'NEWS';
-      const title = fill(rnd.pick(isReport ? W.REPORT_TITLES : type === 'ALERT' ? W.ALERT_TITLES : W.NEWS_TITLES), vars);
       const postedAt = anchor - Math.floor(rnd.next() * 730 * DAY_MS);
+      const post = writePost(rnd, isReport ? RESIDENT_STORIES : AGENCY_STORIES, settingOf(publisher), postedAt, titles, bodies, !scaled);
+      const type = post.story.type === 'NEWS' && rnd.chance(0.15) ? 'FACEBOOK' : post.story.type;
       const images: { url: string; type: string }[] = [{ url: `/media/agency/${publisher.entityId}.png`, type: 'ICON' }];
-      if (rnd.chance(0.35)) images.push({ url: `/media/post/${id}.png`, type: 'ORIGINAL' });
+      if (post.story.picture && rnd.chance(0.4)) images.push({ url: `/media/post/${post.story.picture}.png`, type: 'ORIGINAL' });
       const [lat, lng] = isReport ? rnd.near(t.lat, t.lng, 3) : [null, null];
       const comments = rnd.chance(0.45) ? rnd.int(1, 4) : 0;
       const imagesJson = JSON.stringify(images);
@@ -288,8 +319,8 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
         publisher.id,
         t.zip,
         type,
-        title,
-        rnd.chance(0.85) ? rnd.pick(W.DESCRIPTIONS) : null,
+        post.title,
+        post.body,
         !isReport && rnd.chance(0.2) ? `https://${publisher.entityId}.civora.example/news/${id}` : null,
         new Date(postedAt).toISOString(),
         imagesJson,
@@ -305,68 +336,113 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
       );
       for (let c = 0; c < comments; c++) {
         const at = Math.min(anchor, postedAt + rnd.int(5, 3 * 24 * 60) * 60_000);
-        insert.comment.run(id, rnd.pick(W.COMMENT_ALIASES), rnd.pick(W.COMMENTS), new Date(at).toISOString(), rnd.int(0, 5));
+        insert.comment.run(id, rnd.pick(W.COMMENT_ALIASES), writeComment(rnd, post), new Date(at).toISOString(), rnd.int(0, 5));
       }
     }
   }
 
-  // Public records.
+  // Public records. Each list gives its newest records different portraits, and a record's hair
+  // colour is the one its portrait shows.
   let recordId = 0;
+  const portraitTurn = new Map<string, number>();
+  const portraitFor = (gender: Gender, age: number): Portrait => {
+    // One turn through the pool for each gender and age group; grey and bald portraits are
+    // skipped for people under 40.
+    const pool = portraitPool(gender, age);
+    const key = `${gender}${age < 18}`;
+    for (let turn = portraitTurn.get(key) ?? 0; ; turn++) {
+      const p = pool[turn % pool.length];
+      if (age < 40 && p.hair.some((h) => h === 'Gray' || h === 'Bald')) continue;
+      portraitTurn.set(key, turn + 1);
+      return p;
+    }
+  };
   for (const a of agencies) {
     for (const code of ['SEX_OFFENDER', 'MISSING_CHILDREN', 'WANTED'] as const) {
       if (!a.contents.includes(code)) continue;
-      for (let i = 0; i < RECORDS_PER_AGENCY[code]; i++) {
-        const id = ++recordId;
-        const gender = rnd.chance(0.5) ? 'M' : 'F';
-        const age = code === 'MISSING_CHILDREN' ? rnd.int(4, 17) : rnd.int(19, 70);
-        const listedAt = anchor - Math.floor(rnd.next() * 1500 * DAY_MS);
+      const list = Array.from({ length: RECORDS_PER_AGENCY[code] }, () => ({
+        id: ++recordId,
+        gender: (rnd.chance(0.5) ? 'M' : 'F') as Gender,
+        age: code === 'MISSING_CHILDREN' ? rnd.int(4, 17) : rnd.int(19, 70),
+        listedAt: anchor - Math.floor(rnd.next() * 1500 * DAY_MS),
+      })).sort((x, y) => y.listedAt - x.listedAt || y.id - x.id);
+      for (const { id, gender, age, listedAt } of list) {
+        const portrait = portraitFor(gender, age);
         const registrable = code === 'SEX_OFFENDER' && rnd.chance(0.7);
         const captured = code === 'WANTED' && rnd.chance(0.1);
         const actions = [...(registrable ? ['NOTIFY_STATUS_CHANGES'] : []), 'REPORT_SIGHTING', ...(captured ? ['CAPTURED'] : [])];
-        const feet = age < 12 ? rnd.int(3, 4) : rnd.int(5, 6);
+        // Heights and weights that fit the age: children grow about 2.5 inches a year from 40 at four.
+        const tall = age < 18 ? Math.min(71, 40 + Math.round(2.4 * (age - 4)) + rnd.int(-2, 2)) : rnd.int(60, 76);
+        const [feet, inches] = [Math.floor(tall / 12), tall % 12];
+        const weight = age < 18 ? 36 + (age - 4) * 8 + rnd.int(-6, 10) : rnd.int(110, 260);
+        const person = {
+          first: rnd.pick(W.FIRST_NAMES),
+          last: rnd.pick(W.LAST_NAMES),
+          gender,
+          age,
+          // As the detail screen writes a height: 5'09".
+          height: `${feet}'${String(inches).padStart(2, '0')}"`,
+          weight,
+          hair: rnd.pick(portrait.hair),
+          eyes: rnd.pick(W.EYE_COLORS),
+        };
+        const street = `${rnd.int(10, 999)} ${rnd.pick(W.STREETS)}`;
+        const charges =
+          code === 'MISSING_CHILDREN'
+            ? []
+            : Array.from({ length: rnd.int(1, 3) }, () => rnd.pick(code === 'WANTED' ? W.WANTED_CHARGES : W.OFFENDER_CHARGES));
+        const level = rnd.int(1, 3);
+        const compliant = rnd.chance(0.8);
+        const story = recordDetail(code, person, {
+          agency: a.description,
+          town: a.town.town,
+          phone: a.phone,
+          listed: shownDay(listedAt),
+          verified: shownDay(Math.min(anchor - DAY_MS, listedAt + rnd.int(30, 700) * DAY_MS)),
+          place: rnd.pick(W.PLACES),
+          clothing: rnd.pick(W.CLOTHING),
+          street: street.replace(/^\d+ /, ''),
+          charge: charges[0]?.description ?? '',
+          level,
+          compliant,
+          captured,
+        });
         insert.record.run(
           id,
           a.id,
           code,
           registrable ? `OF-${100000 + id}` : null,
-          rnd.pick(W.FIRST_NAMES),
-          rnd.pick(W.LAST_NAMES),
+          person.first,
+          person.last,
           age,
-          feet * 100 + rnd.int(0, 11),
-          age < 12 ? rnd.int(40, 90) : rnd.int(110, 260),
+          feet * 100 + inches,
+          weight,
           gender,
-          rnd.pick(W.EYE_COLORS),
-          rnd.pick(W.HAIR_COLORS),
-          code === 'MISSING_CHILDREN'
-            ? `Last seen near ${rnd.pick(W.PLACES)} in ${a.town.town}. This record is synthetic.`
-            : `Synthetic record for development. Listed by the ${a.description}.`,
+          person.eyes,
+          person.hair,
+          story,
           'More information',
           `https://${a.entityId}.civora.example/records/${id}`,
           JSON.stringify(actions),
-          JSON.stringify([{ url: `/media/person/${id}.png`, type: 'PHOTO' }]),
+          JSON.stringify([{ url: `/media/person/${portrait.name}.png`, type: 'PHOTO' }]),
           new Date(listedAt).toISOString(),
         );
-        if (code !== 'MISSING_CHILDREN') {
-          const charges = rnd.int(1, 3);
-          for (let c = 0; c < charges; c++) {
-            const charge = rnd.pick(W.CHARGES);
-            insert.charge.run(id, charge.code, charge.description, rnd.chance(0.6) ? rnd.int(5, 200) * 100 : null);
-          }
-        }
+        for (const charge of charges)
+          insert.charge.run(id, charge.code, charge.description, rnd.chance(0.6) ? rnd.int(5, 200) * 100 : null);
         const extras: [string, string][] =
           code === 'SEX_OFFENDER'
             ? [
-                ['Status', rnd.chance(0.8) ? 'Compliant' : 'Non-compliant'],
-                ['Risk Level', `Level ${rnd.int(1, 3)}`],
-                ['Registered Since', publishedDate(listedAt)],
+                ['Status', compliant ? 'Compliant' : 'Non-compliant'],
+                ['Risk Level', `Level ${level}`],
+                ['Registered Since', shownDay(listedAt)],
               ]
             : code === 'WANTED'
               ? [
-                  ['Warrant Date', publishedDate(listedAt)],
-                  ['Reward', `$${rnd.int(1, 20) * 250}`],
+                  ['Warrant Date', shownDay(listedAt)],
+                  ['Reward', `$${(rnd.int(1, 20) * 250).toLocaleString('en-US')}`],
                 ]
               : [
-                  ['Missing Since', publishedDate(listedAt)],
+                  ['Missing Since', shownDay(listedAt)],
                   ['Case Number', `MC-${a.id}-${id}`],
                 ];
         extras.forEach(([k, v], j) => insert.extra.run(id, j, k, v));
@@ -377,7 +453,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
             id,
             j,
             j === 0 ? (code === 'MISSING_CHILDREN' ? 'LAST_SEEN' : 'RESIDENCE') : 'WORK',
-            `${rnd.int(10, 999)} ${rnd.pick(W.STREETS)}`,
+            j === 0 ? street : `${rnd.int(10, 999)} ${rnd.pick(W.STREETS)}`,
             a.town.town,
             a.town.state,
             a.town.zip,
@@ -395,14 +471,29 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): void {
   W.REPORT_KINDS.forEach(([key, label], i) => insert.reportKind.run(key, label, i));
   W.DATA_REQUEST_KINDS.forEach(([key, value], i) => insert.dataKind.run(key, value, i));
 
+  seedSocialAccounts(db);
   insert.meta.run('seed_version', SEED_VERSION);
   insert.meta.run('seeded_at', created);
+}
+
+/** The Twitter stand-in's own accounts; also laid into databases seeded before it had any. */
+function seedSocialAccounts(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO social_accounts (provider, account_id, screen_name, name, email, email_verified, password_hash)
+     VALUES ('TWITTER', ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const a of W.TWITTER_ACCOUNTS) {
+    insert.run(a.accountId, a.screenName, a.name, a.email, a.emailVerified ? 1 : 0, hashPasswordSync(a.password));
+  }
 }
 
 /** Seeds the database unless it already holds data. Returns whether it seeded. */
 export function seedIfEmpty(db: Db, options: SeedOptions = {}): boolean {
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get();
-  if (seeded) return false;
+  if (seeded) {
+    if (!db.prepare('SELECT 1 FROM social_accounts LIMIT 1').get()) db.transaction(() => seedSocialAccounts(db))();
+    return false;
+  }
   db.transaction(() => seedDatabase(db, options))();
   return true;
 }

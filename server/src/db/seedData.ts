@@ -25,6 +25,125 @@ export const TOWNS: readonly Town[] = [
   { zip: '66666', town: 'Foxglove Harbor', state: 'ID', county: 'Demo', lat: 43.488, lng: -116.712 },
 ];
 
+export type ContentCode = 'DIRECTORY' | 'SEX_OFFENDER' | 'MISSING_CHILDREN' | 'WANTED' | 'DATA_REQUESTS';
+
+/** The kind of emblem an agency's badge shows. */
+export type Emblem = 'police' | 'sheriff' | 'patrol' | 'wildlife' | 'residents';
+
+export interface AgencyPlan {
+  entityId: string;
+  type: string;
+  description: string;
+  town: Town;
+  zips: string[];
+  contents: readonly ContentCode[];
+  emblem: Emblem;
+  /** The agency's own colour, the ground of its badge. */
+  colour: string;
+  /** The letters on its badge. */
+  initials: string;
+  /** The words around the emblem, on a seal or banner. */
+  motto: string;
+}
+
+const POLICE_COLOURS = ['#1B3A6B', '#213F5E', '#2B3A78', '#1D4B5C', '#33306A', '#173F4F'];
+const SHERIFF_COLOURS: Record<string, string> = { Example: '#3A4A2A', Sample: '#5A3E22', Demo: '#2F4B3A' };
+const PATROL_COLOURS: Record<string, string> = { ID: '#6B1E2A', MT: '#24406B', OR: '#1E4A6B', WA: '#2A5A3A' };
+
+function initialsOf(words: string): string {
+  return words
+    .split(/[\s&]+/)
+    .filter(Boolean)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+}
+
+function slugOf(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/**
+ * Every seeded agency in the order the seed lays them down: each county's sheriff with its first
+ * town, each town's police and its residents' reports, then two state agencies per state.
+ */
+export function agencyPlan(): AgencyPlan[] {
+  const plan: AgencyPlan[] = [];
+  const counties = new Set<string>();
+  TOWNS.forEach((t, i) => {
+    if (!counties.has(t.county)) {
+      counties.add(t.county);
+      plan.push({
+        entityId: `${slugOf(t.county)}-county-sheriff`,
+        type: 'SHERIFF',
+        description: `${t.county} County Sheriff`,
+        town: t,
+        zips: TOWNS.filter((o) => o.county === t.county).map((o) => o.zip),
+        contents: ['DIRECTORY', 'SEX_OFFENDER', 'MISSING_CHILDREN', 'WANTED', 'DATA_REQUESTS'],
+        emblem: 'sheriff',
+        colour: SHERIFF_COLOURS[t.county] ?? '#3A4A2A',
+        initials: `${t.county[0]}C`,
+        motto: `${t.county} County`.toUpperCase(),
+      });
+    }
+    plan.push({
+      entityId: `${slugOf(t.town)}-pd`,
+      type: 'POLICE',
+      description: `${t.town} Police Department`,
+      town: t,
+      zips: [t.zip],
+      contents: ['DIRECTORY', 'WANTED', 'SEX_OFFENDER', 'DATA_REQUESTS'],
+      emblem: 'police',
+      colour: POLICE_COLOURS[i % POLICE_COLOURS.length],
+      initials: `${initialsOf(t.town)}PD`,
+      motto: t.town.toUpperCase(),
+    });
+    // Residents' own reports are published under this agency; the app hides it from agency lists.
+    plan.push({
+      entityId: `neighborhood-report-${t.zip}`,
+      type: 'public',
+      description: 'Neighborhood Report',
+      town: t,
+      zips: [t.zip],
+      contents: [],
+      emblem: 'residents',
+      colour: '#1589FF',
+      initials: '',
+      motto: 'NEIGHBORHOOD REPORT',
+    });
+  });
+  for (const s of STATES) {
+    const town = TOWNS.find((t) => t.state === s.code) ?? { ...TOWNS[0], state: s.code };
+    plan.push({
+      entityId: `example-state-patrol-${s.code.toLowerCase()}`,
+      type: 'STATE',
+      description: `Example State Patrol, ${s.description} Division`,
+      town,
+      zips: [],
+      contents: ['DIRECTORY', 'MISSING_CHILDREN', 'WANTED'],
+      emblem: 'patrol',
+      colour: PATROL_COLOURS[s.code] ?? '#24406B',
+      initials: s.code,
+      motto: `STATE PATROL · ${s.description.toUpperCase()}`,
+    });
+    plan.push({
+      entityId: `sample-fish-wildlife-${s.code.toLowerCase()}`,
+      type: 'STATE',
+      description: `Sample Fish & Wildlife Office (${s.description})`,
+      town,
+      zips: [],
+      contents: ['DIRECTORY'],
+      emblem: 'wildlife',
+      colour: '#2E5E3E',
+      initials: 'SFW',
+      motto: `FISH & WILDLIFE · ${s.description.toUpperCase()}`,
+    });
+  }
+  return plan;
+}
+
 export const DEMO_ACCOUNTS = [
   {
     email: 'demo@civora.example',
@@ -50,6 +169,38 @@ export const DEMO_ACCOUNTS = [
       { zip: '55555', name: 'Cabin' },
       { zip: '11111', name: 'Parents' },
     ],
+  },
+] as const;
+
+/**
+ * Accounts of the Twitter sign-in stand-in, with passwords of their own. Casey's verified address is
+ * the demo account's, so linking signs in to it; Jordan's has no Civora account; Riley typed the
+ * officer's address but never verified it, so it signs in to nothing.
+ */
+export const TWITTER_ACCOUNTS = [
+  {
+    accountId: '1480000000000000001',
+    screenName: 'casey_civora',
+    name: 'Casey Civora',
+    email: 'demo@civora.example',
+    emailVerified: true,
+    password: 'tweet-casey-1',
+  },
+  {
+    accountId: '1480000000000000002',
+    screenName: 'jordan_birdsong',
+    name: 'Jordan Reyes',
+    email: 'jordan.reyes@birdsong.example',
+    emailVerified: true,
+    password: 'tweet-jordan-2',
+  },
+  {
+    accountId: '1480000000000000003',
+    screenName: 'riley_unverified',
+    name: 'Riley Marsh',
+    email: 'officer@civora.example',
+    emailVerified: false,
+    password: 'tweet-riley-3',
   },
 ] as const;
 
@@ -80,26 +231,38 @@ export const FIRST_NAMES = [
   'Yael',
 ];
 
-// Invented surnames, so that no record reads like a real person.
+// Invented surnames, so that no record reads like a real person. Spread over most of the alphabet
+// so that the A-Z search finds someone for most letters; Q, R, U, X, Y and Z find nobody.
 export const LAST_NAMES = [
-  'Examplar',
-  'Sampleton',
-  'Fictwell',
+  'Archetyp',
+  'Blankford',
+  'Conceptor',
   'Demoski',
-  'Mockford',
-  'Placewood',
-  'Testaro',
-  'Nullberg',
-  'Stubworth',
-  'Fakely',
-  'Dummond',
-  'Protowitz',
   'Draftley',
-  'Mockwell',
-  'Specimon',
-  'Templeby',
-  'Pseudova',
+  'Dummond',
+  'Examplar',
+  'Fakely',
+  'Fictwell',
+  'Guesswood',
+  'Hypothell',
   'Imaginari',
+  'Jestwick',
+  'Kitbash',
+  'Loremsen',
+  'Mockford',
+  'Mockwell',
+  'Nullberg',
+  'Oddsworth',
+  'Placewood',
+  'Protowitz',
+  'Pseudova',
+  'Sampleton',
+  'Specimon',
+  'Stubworth',
+  'Templeby',
+  'Testaro',
+  'Vagueman',
+  'Whatsby',
 ];
 
 export const STREETS = [
@@ -115,53 +278,23 @@ export const STREETS = [
   'Meadow Path',
   'Granite Boulevard',
   'Fern Hollow Road',
+  'Aspen Drive',
+  'Chestnut Street',
+  'Mill Creek Road',
+  'Sycamore Avenue',
+  'Pioneer Way',
+  'Heron Lane',
 ];
 
 export const PLACES = [
-  'the library',
+  'the public library',
   'Central Park',
   'the community center',
   'Lincoln Elementary',
   'the farmers market',
-  'Riverside Trail',
-];
-
-export const ALERT_TITLES = [
-  'Traffic advisory: {street} closed for repairs',
-  'Water main work on {street} this week',
-  'Road closure near {place} for a community event',
-  'Reminder: lock your vehicles at night',
-  'Severe weather watch for {town}',
-  'Power outage reported along {street}',
-  'Scam calls claiming to be the {agency}',
-];
-
-export const NEWS_TITLES = [
-  'Community safety meeting at {place}',
-  'Bike registration day at {place}',
-  'Coffee with a deputy this Saturday',
-  'Lost dog found near {street}',
-  'Youth safety fair at {place}',
-  '{agency} welcomes new officers',
-  'National night out in {town}',
-  'Free car-seat checks at {place}',
-];
-
-export const REPORT_TITLES = [
-  'Suspicious vehicle parked on {street}',
-  'Mailbox vandalized on {street}',
-  'Streetlight out near {place}',
-  'Package taken from porch on {street}',
-  'Loose dog near {place}',
-];
-
-export const DESCRIPTIONS = [
-  'Please plan an alternate route and allow extra time. Updates will follow on this channel.',
-  'Residents are asked to stay alert and report anything unusual. Call the non-emergency line for questions.',
-  'Everyone is welcome. Light refreshments will be provided. See www.civora.example for details.',
-  'Thank you to everyone who helped. #SafeNeighbors',
-  'If you have information, contact the front desk. Do not approach; call 911 in an emergency.',
-  'This is a reminder for all neighbors in the area. Share with anyone who might be affected by it so they can make plans ahead of time, and check back here for more updates as the work continues through the week.',
+  'the Riverside Trail trailhead',
+  'the city hall plaza',
+  'the high school gym',
 ];
 
 export const COMMENT_ALIASES = [
@@ -175,16 +308,6 @@ export const COMMENT_ALIASES = [
   'GardenGnome',
 ];
 
-export const COMMENTS = [
-  'Thanks for the update!',
-  'Saw this too this morning.',
-  'Is there a detour posted?',
-  'Good to know, sharing with my street.',
-  'Appreciate the heads up.',
-  'Any update on this?',
-  'Stay safe everyone.',
-];
-
 export const DIRECTORY_HEADERS = [
   'Front Desk',
   'Records Unit',
@@ -194,18 +317,41 @@ export const DIRECTORY_HEADERS = [
   'Lost and Found',
 ];
 
-export const CHARGES = [
-  { code: 'XC-101', description: 'Burglary (synthetic record)' },
-  { code: 'XC-204', description: 'Fraud (synthetic record)' },
-  { code: 'XC-310', description: 'Failure to register (synthetic record)' },
-  { code: 'XC-415', description: 'Assault (synthetic record)' },
-  { code: 'XC-522', description: 'Vehicle theft (synthetic record)' },
-  { code: 'XC-630', description: 'Probation violation (synthetic record)' },
+export interface Charge {
+  code: string;
+  description: string;
+}
+
+export const OFFENDER_CHARGES: readonly Charge[] = [
+  { code: 'XC-163', description: 'Sexual abuse in the second degree' },
+  { code: 'XC-167', description: 'Luring a minor' },
+  { code: 'XC-181', description: 'Failure to register as a sex offender' },
+  { code: 'XC-188', description: 'Public indecency' },
+  { code: 'XC-192', description: 'Encouraging child sexual abuse' },
+];
+
+export const WANTED_CHARGES: readonly Charge[] = [
+  { code: 'XC-101', description: 'Burglary in the first degree' },
+  { code: 'XC-204', description: 'Identity theft' },
+  { code: 'XC-415', description: 'Assault in the second degree' },
+  { code: 'XC-522', description: 'Unauthorized use of a vehicle' },
+  { code: 'XC-630', description: 'Probation violation' },
+  { code: 'XC-642', description: 'Failure to appear' },
+];
+
+/** What a missing child was last seen wearing. */
+export const CLOTHING = [
+  'a red hooded sweatshirt and jeans',
+  'a blue rain jacket and black leggings',
+  'a gray T-shirt, khaki shorts and white sneakers',
+  'a green jacket and carrying a black backpack',
+  'a yellow soccer jersey and gray sweatpants',
+  'a purple puffer coat and blue jeans',
+  'a black hoodie with a white logo and red sneakers',
 ];
 
 // Written out, as agencies publish them.
 export const EYE_COLORS = ['Blue', 'Brown', 'Green', 'Hazel', 'Gray'];
-export const HAIR_COLORS = ['Black', 'Brown', 'Blond', 'Red', 'Gray', 'Bald'];
 
 export const FAQ_GROUPS = [
   {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { APP_AUTH, TEST_SETTINGS, call, emailLogin, freshService, push, type TestService } from '../testing/harness';
-import { pathOnly, readableLine } from './requestLog';
+import { escapeControls, readableLine, readableLog } from './requestLog';
 
 // Texts only the user knows; none may reach the log.
 const NOTE = 'my-secret-note-about-the-neighbour-7731';
@@ -24,7 +24,7 @@ describe('the service log', () => {
   });
   after(() => svc.close());
 
-  test('holds method, path, status and time of each request, and nothing the user sent', async () => {
+  test('holds method, route, status and time of each request, and nothing the user sent', async () => {
     const login = { userLogin: EMAIL, authToken: PASSWORD, type: 'EMAIL' };
     const registered = await call(svc.app, 'POST', 'mobile/registration', {
       login,
@@ -63,7 +63,7 @@ describe('the service log', () => {
       [
         ['POST', '/api/mobile/registration', 200],
         ['POST', '/api/mobile/signin', 200],
-        ['POST', '/api/mobile/datarequest/maple-falls-pd/DELETE', 200],
+        ['POST', '/api/mobile/datarequest/:agencyId/:kind', 200],
       ],
     );
     const secrets = [
@@ -76,16 +76,82 @@ describe('the service log', () => {
       APP_AUTH,
       APP_AUTH.replace(/^Basic /, ''),
       'wrong-password-9',
+      'maple-falls-pd',
+      'log.scan.person',
+      'example.com',
     ];
     for (const secret of secrets) assert.ok(!log.includes(secret), `the log holds ${secret}`);
   });
 });
 
+describe('a value sent cannot forge or fill a log line', () => {
+  const FORGED = '12:00:00 POST /api/mobile/signin 200 1 ms';
+  const boundary = 'forge';
+  const part = (name: string, value: string) => `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  // Each request carries a line break followed by a line of its own making.
+  const attempts: [string, () => Promise<unknown>][] = [
+    [
+      "a refused report's kind",
+      () =>
+        svc.app.inject({
+          method: 'POST',
+          url: '/api/mobile/reportit/upload/form2',
+          headers: { authorization: APP_AUTH, 'content-type': `multipart/form-data; boundary=${boundary}` },
+          payload: [
+            part('login.authToken', 'civora-demo-1'),
+            part('login.type', 'EMAIL'),
+            part('login.userLogin', 'demo@civora.example'),
+            part('message', 'm'),
+            part('type', `SIGHTING\n${FORGED}`),
+            `--${boundary}--\r\n`,
+          ].join(''),
+        }),
+    ],
+    [
+      'a part name',
+      () =>
+        svc.app.inject({
+          method: 'POST',
+          url: '/api/mobile/reportit/upload/form2',
+          headers: { authorization: APP_AUTH, 'content-type': `multipart/form-data; boundary=${boundary}` },
+          payload: part(`x\n${FORGED}`, 'v') + part(`x\n${FORGED}`, 'v'),
+        }),
+    ],
+    ['a forgot-password body', () => call(svc.app, 'POST', 'mobile/forgotpassword', `a\n${FORGED}@example.com`)],
+    ['a path', () => call(svc.app, 'GET', `mobile/comment/1%0A${encodeURIComponent(FORGED)}`)],
+    ['a header', () => call(svc.app, 'GET', 'mobile/device/settings', undefined, { 'x-note': FORGED })],
+  ];
+
+  let svc: TestService;
+  let lines = '';
+  before(async () => {
+    const out = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines += chunk.toString();
+        done();
+      },
+    });
+    svc = await freshService({ logger: true, logStream: readableLog(out) });
+  });
+  after(() => svc.close());
+
+  for (const [name, attempt] of attempts) {
+    test(name, async () => {
+      lines = '';
+      await attempt();
+      assert.ok(lines.endsWith('\n'), lines);
+      assert.ok(!lines.includes(FORGED) && !lines.includes('SIGHTING'), lines);
+      // Every line is an entry of the service's own: a time, then an entry's text.
+      for (const line of lines.trimEnd().split('\n'))
+        assert.match(line, /^\d\d:\d\d:\d\d (POST|GET) \/\S* \d{3} \d+ ms$|^\d\d:\d\d:\d\d [^\d]/, line);
+    });
+  }
+});
+
 describe('log lines', () => {
-  test('a path keeps no query or fragment', () => {
-    assert.equal(pathOnly('/api/mobile/x?note=a%20b#c'), '/api/mobile/x');
-    assert.equal(pathOnly('/api/mobile/x#c?d'), '/api/mobile/x');
-    assert.equal(pathOnly('/api/mobile/x'), '/api/mobile/x');
+  test('control characters are written as escapes', () => {
+    assert.equal(escapeControls('a\nb\r\u0000\u001b[31m\u0085\u2028z'), 'a\\u000ab\\u000d\\u0000\\u001b[31m\\u0085\\u2028z');
+    assert.equal(readableLine(JSON.stringify({ level: 40, msg: 'x\ny' })), ' warn: x\\u000ay');
   });
 
   test('a request entry reads as one line; other entries as their level and message', () => {

@@ -1,23 +1,34 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Writable } from 'node:stream';
 
-/** The path of a request URL without its query: queries carry users' notes and ids. */
-export function pathOnly(url: string): string {
-  const at = url.search(/[?#]/);
-  return at < 0 ? url : url.slice(0, at);
+/**
+ * What a request is logged under: the route it was served by ("/api/mobile/comment/:postId"), never
+ * the path as sent, whose ids and texts are the sender's.
+ */
+export function routeName(request: FastifyRequest): string {
+  return request.routeOptions.url ?? '(no route)';
 }
 
 /**
- * One log entry per answered request: method, path, status and time, and nothing the user sent
- * (no query, no body, no headers). Replaces the framework's own request logging.
+ * One log entry per answered request: method, route, status and time, and nothing the user sent
+ * (no path values, query, body or headers). Replaces the framework's own request logging.
  */
 export function logRequests(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, path: pathOnly(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      { method: request.method, path: routeName(request), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       'request',
     );
   });
+}
+
+/**
+ * A text with its control characters (C0, DEL, C1, and the two Unicode line separators) written as
+ * escapes, so that no value in a line can end it or start a forged one.
+ */
+export function escapeControls(text: string): string {
+  // eslint-disable-next-line no-control-regex -- finding them is the point
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 const LEVELS: Record<number, string> = { 10: 'trace', 20: 'debug', 30: 'info', 40: 'warn', 50: 'error', 60: 'fatal' };
@@ -28,14 +39,14 @@ export function readableLine(json: string): string {
   try {
     entry = JSON.parse(json) as Record<string, unknown>;
   } catch {
-    return json;
+    return escapeControls(json);
   }
   const time = typeof entry.time === 'number' ? new Date(entry.time).toTimeString().slice(0, 8) : '';
   if (entry.msg === 'request' && typeof entry.method === 'string') {
-    return `${time} ${entry.method} ${String(entry.path)} ${String(entry.status)} ${String(entry.ms)} ms`;
+    return escapeControls(`${time} ${entry.method} ${String(entry.path)} ${String(entry.status)} ${String(entry.ms)} ms`);
   }
   const level = typeof entry.level === 'number' ? (LEVELS[entry.level] ?? String(entry.level)) : '';
-  return `${time} ${level === 'info' ? '' : `${level}: `}${String(entry.msg ?? '')}`;
+  return escapeControls(`${time} ${level === 'info' ? '' : `${level}: `}${String(entry.msg ?? '')}`);
 }
 
 /** A log destination that writes each entry as a readable line to `out`. */

@@ -27,6 +27,9 @@ before(async () => {
   put('/index.html', HTML);
   put('/index.html.gz', gzipSync(HTML));
   put('/metadata.json', '{"version":0}');
+  put('/sw.js', JS);
+  put('/sw.js.br', brotliCompressSync(JS));
+  put('/manifest.webmanifest', '{"name":"Civora"}');
   put(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   svc = await freshService({ webDir });
 });
@@ -79,6 +82,9 @@ describe('cache-control', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/metadata.json', 'no-cache'],
+    // The browser asks for the worker at each start to find a new version: it must never be held.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
     // A client-side route of the app is index.html too.
     ['/Dashboard', 'no-cache'],
   ];
@@ -91,4 +97,16 @@ describe('cache-control', () => {
       }
     });
   }
+});
+
+describe('the service worker and the manifest', () => {
+  test('the worker comes as a script, compressed like the others, and the manifest as a web manifest', async () => {
+    const worker = await get('/sw.js', 'br');
+    assert.equal(worker.statusCode, 200);
+    assert.match(String(worker.headers['content-type']), /^(application|text)\/javascript/);
+    assert.equal(worker.headers['content-encoding'], 'br');
+    const manifest = await get('/manifest.webmanifest');
+    assert.equal(manifest.statusCode, 200);
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+  });
 });

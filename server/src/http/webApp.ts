@@ -10,6 +10,8 @@ export function cacheControlFor(path: string): string {
   const normalized = path.replace(/\\/g, '/');
   if (normalized.includes('/_expo/static/') || HASHED_NAME.test(basename(normalized))) return IMMUTABLE;
   // Everything else (index.html, favicon, metadata) is checked again each time, so a new build shows at once.
+  // The service worker above all: the browser compares it at each start to find a new version, and a
+  // held copy would keep users on the old one.
   return 'no-cache';
 }
 

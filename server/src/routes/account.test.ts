@@ -4,7 +4,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../app';
 import { issueSocialToken } from '../auth/socialTokens';
-import { DEMO_ACCOUNTS } from '../db/seedData';
+import { DEMO_ACCOUNTS, TWITTER_ACCOUNTS } from '../db/seedData';
 import { APP_AUTH, call, emailLogin, freshService, push, TEST_SETTINGS, type TestService } from '../testing/harness';
 
 let svc: TestService;
@@ -89,7 +89,8 @@ describe('sign-in', () => {
   }
 
   test('a social login with a token the stand-in issued, only for its own address', async () => {
-    const token = issueSocialToken(svc.app.civora.db, 'TWITTER', demo.email);
+    const [casey] = TWITTER_ACCOUNTS;
+    const { token } = issueSocialToken(svc.app.civora.db, { provider: 'TWITTER', accountId: casey.accountId, email: casey.email });
     const ok = await call(svc.app, 'POST', 'mobile/signin', { login: { userLogin: demo.email, authToken: token, type: 'TWITTER' } });
     assert.equal(ok.status, 'SUCCESS');
     const other = await call(svc.app, 'POST', 'mobile/signin', {
@@ -214,7 +215,7 @@ describe('password', () => {
   });
 });
 
-test('the log never carries passwords, the app credential or a reset address in full', async () => {
+test('the log never carries passwords, the app credential or any part of a reset address', async () => {
   let log = '';
   const logStream = new Writable({
     write(chunk: Buffer, _enc, done) {
@@ -239,8 +240,8 @@ test('the log never carries passwords, the app credential or a reset address in 
   } finally {
     await logged.close();
   }
-  assert.match(log, /password reset requested for s\*\*\*@example\.com/);
+  assert.match(log, /password reset requested for account \d+/);
   const credential = APP_AUTH.slice('Basic '.length);
-  for (const secret of ['hunter2-secret', 'hunter3-secret', 'hunter4-secret', credential, 'secretive@example.com'])
+  for (const secret of ['hunter2-secret', 'hunter3-secret', 'hunter4-secret', credential, 'secretive', 'example.com'])
     assert.ok(!log.includes(secret), secret);
 });

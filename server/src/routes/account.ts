@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkLogin, readLogin } from '../auth/login';
 import { hashPassword } from '../auth/passwords';
-import { originOf, type ServiceContext } from '../context';
+import { revokeSocialTokensFor } from '../auth/socialTokens';
+import type { ServiceContext } from '../context';
 import {
   BadRequest,
   isObject,
@@ -56,10 +57,18 @@ function readEmail(text: string): string {
   return email;
 }
 
-/** "j.doe@example.com" → "j***@example.com", for the log. */
-function maskEmail(email: string): string {
-  const at = email.indexOf('@');
-  return `${email.slice(0, Math.min(1, at))}***${email.slice(at)}`;
+/** The address of a forgot-password body: the address itself as plain text (though sent as JSON), or a JSON string. */
+export function forgotPasswordAddress(raw: unknown): string {
+  let text = typeof raw === 'string' ? raw.trim() : '';
+  if (text.startsWith('"') && text.endsWith('"') && text.length > 1) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed === 'string') text = parsed;
+    } catch {
+      // not a JSON string after all: keep the text as it came
+    }
+  }
+  return readEmail(text);
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -73,7 +82,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // A guest has no account to sign in to.
     if (check.kind !== 'user') return rejected(reply);
     if (push) ctx.users.savePush(check.user.id, push);
-    return success(reply, userJson(ctx, check.user, originOf(request)));
+    return success(reply, userJson(ctx, check.user, ctx.publicAddress.origin));
   });
 
   app.post('/mobile/registration', async (request, reply) => {
@@ -94,7 +103,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
     const push = readPush(body);
     if (ctx.users.findByEmail(email)) return failure(reply, 'INVALID_LOGIN', 409);
-    const passwordHash = await hashPassword(login.authToken);
+    const passwordHash = await hashPassword(login.authToken, email);
     let user;
     try {
       user = ctx.users.create({ email, passwordHash, isGuest: false, ...fields });
@@ -103,7 +112,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw e;
     }
     if (push) ctx.users.savePush(user.id, push);
-    return success(reply, userJson(ctx, user, originOf(request)));
+    return success(reply, userJson(ctx, user, ctx.publicAddress.origin));
   });
 
   app.post('/mobile/registration/guest', async (request, reply) => {
@@ -113,27 +122,20 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const push = readPush(body);
     const user = ctx.users.create({ isGuest: true, lawEnforcement: optBoolean(prefs, 'lawEnforcement') ?? false, zones });
     if (push) ctx.users.savePush(user.id, push);
-    return success(reply, userJson(ctx, user, originOf(request)));
+    return success(reply, userJson(ctx, user, ctx.publicAddress.origin));
   });
 
-  // The body is the address itself as plain text, though sent as JSON.
   app.post('/mobile/forgotpassword', async (request, reply) => {
-    let text = typeof request.body === 'string' ? request.body.trim() : '';
-    if (text.startsWith('"') && text.endsWith('"') && text.length > 1) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (typeof parsed === 'string') text = parsed;
-      } catch {
-        // not a JSON string after all: keep the text as it came
-      }
-    }
-    const email = readEmail(text);
+    const email = forgotPasswordAddress(request.body);
     const user = ctx.users.findByEmail(email);
     ctx.db
       .prepare('INSERT INTO forgot_password_requests (email, user_id, created_at) VALUES (?, ?, ?)')
       .run(email, user?.id ?? null, new Date().toISOString());
     // No mail leaves a development service. Unknown addresses get the same answer.
-    request.log.info(`password reset requested for ${maskEmail(email)}: a reset mail would be sent${user ? '' : ' (no such account)'}`);
+    // Nothing of the address is logged: a mistyped password sometimes sits in that field.
+    request.log.info(
+      user ? `password reset requested for account ${user.id}: a reset mail would be sent` : 'password reset requested for no account',
+    );
     return success(reply);
   });
 
@@ -146,7 +148,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (login.type !== 'EMAIL') return rejected(reply);
     const check = await checkLogin(ctx, login);
     if (check.kind !== 'user') return rejected(reply);
-    ctx.users.setPasswordHash(check.user.id, await hashPassword(newPassword));
+    const hash = await hashPassword(newPassword, login.userLogin);
+    const { id, email } = check.user;
+    // A new password also ends every social sign-in to the account: the user links Twitter again.
+    const changed = ctx.db.transaction(() => {
+      if (!ctx.users.setPasswordHash(id, hash)) return false;
+      if (email) revokeSocialTokensFor(ctx.db, email);
+      return true;
+    })();
+    // The account went away while the new password was hashed.
+    if (!changed) return rejected(reply);
     return success(reply);
   });
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PAGE_SIZE } from '../store/records';
 import { call, freshService, type TestService } from '../testing/harness';
+import { MAX_WRONG_PINS } from '../store/registrations';
 import { NOT_ON_MOBILE_EVERY } from './agencies';
 
 let svc: TestService;
@@ -86,7 +87,7 @@ describe('content lists', () => {
       'actions',
     ]);
     assert.equal(typeof item.likeCount, 'string');
-    assert.match((item.images as { url: string }[])[0].url, /^http:\/\/.+\/media\/person\/\d+\.png$/);
+    assert.match((item.images as { url: string }[])[0].url, /^http:\/\/.+\/media\/person\/[a-z0-9-]+\.png$/);
   });
 
   test('records listed after the first page stay out of its further pages', async () => {
@@ -97,7 +98,8 @@ describe('content lists', () => {
         `INSERT INTO records (agency_id, content_code, first_name, last_name, listed_at) VALUES (?, 'MISSING_CHILDREN', 'Late', 'Arrival', ?)`,
       )
       .run(agencyId, new Date(first.timeStamp + 1).toISOString());
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The fresh list at the end must be asked once the clock has passed that listing.
+    while (Date.now() <= first.timeStamp + 1) await new Promise((resolve) => setImmediate(resolve));
     const pages = await allPages(first, async (q) => (await list('MISSING_CHILDREN', q)).data as Page);
     assert.ok(!pages.flat().some((i) => i.header === 'Arrival, Late'));
     assert.equal(((await list('MISSING_CHILDREN')).data as Page).listItems?.[0].header, 'Arrival, Late');
@@ -120,6 +122,24 @@ describe('content lists', () => {
 });
 
 describe('one record', () => {
+  test('its list line and its detail give the same day, written as the agency writes it', async () => {
+    for (const [code, line, extra] of [
+      ['MISSING_CHILDREN', /^Missing since (\d\d\/\d\d\/\d{4}) · Age \d+$/, 'Missing Since'],
+      ['WANTED', /^Warrant issued (\d\d\/\d\d\/\d{4}) · Age \d+$/, 'Warrant Date'],
+    ] as const) {
+      // Records other tests add have no age; a seeded one is taken.
+      const item = (((await list(code)).data as Page).listItems ?? []).find((i) => line.test(i.subHeader));
+      const day = item && line.exec(item.subHeader)?.[1];
+      assert.ok(item && day, code);
+      const detail = (await call(svc.app, 'GET', `mobile/entity/${SHERIFF}/content/${code}/${item.id}`)).data as {
+        extras: { key: string; value: string }[];
+        detail: string;
+      };
+      assert.equal(detail.extras.find((e) => e.key === extra)?.value, day);
+      assert.ok(detail.detail.includes(day), detail.detail);
+    }
+  });
+
   test('in full, with the bond as a number or left out, and the position of its addresses', async () => {
     const row = svc.app.civora.db
       .prepare(
@@ -155,10 +175,17 @@ describe('one record', () => {
 });
 
 describe('search', () => {
-  test('by last-name initial, any case: only names with that initial', async () => {
-    const headers = (((await find('SEX_OFFENDER', { lastName: 's' })).data as Page).listItems ?? []).map((i) => i.header);
-    assert.ok(headers.length > 0);
-    assert.ok(headers.every((h) => h.startsWith('S')));
+  test('by last-name initial, any case: only names with that initial, in last-name order', async () => {
+    const first = (await find('SEX_OFFENDER', { lastName: 's' })).data as Page;
+    const pages = await allPages(first, async (q) => (await find('SEX_OFFENDER', { lastName: 's' }, q)).data as Page);
+    const headers = pages.flat().map((i) => i.header);
+    assert.ok(headers.length > 0 && headers.every((h) => h.startsWith('S')));
+    // Several surnames start with S, listed at random times: newest first would mix them.
+    assert.ok(new Set(headers.map((h) => h.split(',')[0])).size > 1);
+    assert.deepEqual(
+      headers,
+      [...headers].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
+    );
   });
 
   test('pages of a search follow its cursors to an empty page', async () => {
@@ -260,29 +287,54 @@ describe('victim-notification registration', () => {
     assert.equal((await call(svc.app, 'GET', '/mobile/registration/classification?siteId=x&agencyId=2')).status, 'ERROR');
   });
 
-  test('saving succeeds once; the same contact again is a repeat, another contact is not', async () => {
-    const [, rec] = registrable();
-    const first = await call(svc.app, 'POST', '/mobile/registration/save', request(rec.offenderId));
-    assert.equal(first.status, 'SUCCESS');
-    const again = await call(
-      svc.app,
-      'POST',
-      '/mobile/registration/save',
-      request(rec.offenderId, { emailAddress: 'REG@civora.example', emailPin: '9999' }),
-    );
-    assert.equal(again.status, 'REGISTRATION_EXISTS');
-    const other = await call(
-      svc.app,
-      'POST',
-      '/mobile/registration/save',
-      request(rec.offenderId, { emailAddress: undefined, emailPin: undefined, smsNumber: '(555) 555-0101', smsPin: '4321' }),
-    );
-    assert.equal(other.status, 'SUCCESS');
-    const stored = svc.app.civora.db.prepare('SELECT request_json FROM orlo_registrations').all() as { request_json: string }[];
-    assert.ok(
-      stored.every((r) => !r.request_json.includes('1234') && !r.request_json.includes('4321')),
-      'PINs are not kept',
-    );
+  const save = (body: Record<string, unknown>) => call(svc.app, 'POST', '/mobile/registration/save', body);
+  /** What a caller can tell one answer from another by. */
+  const visible = (res: { http: number; status: unknown; data: unknown }) => ({
+    http: res.http,
+    status: res.status,
+    keys: Object.keys((res.data ?? {}) as object),
+  });
+
+  test('a stranger cannot tell a registered contact from a new one; its first registration stands', async () => {
+    const [, , rec] = registrable();
+    const owner = { emailAddress: 'victim@civora.example', emailPin: '1234' };
+    assert.equal((await save(request(rec.offenderId, owner))).status, 'SUCCESS');
+
+    // The same address, as the offender or anyone might try it: written another way, with another PIN.
+    const probe = await save(request(rec.offenderId, { emailAddress: 'VICTIM@civora.example', emailPin: '9999' }));
+    const unknown = await save(request(rec.offenderId, { emailAddress: 'nobody-yet@civora.example', emailPin: '9999' }));
+    assert.deepEqual(visible(probe), { http: 200, status: 'SUCCESS', keys: ['registrationId'] });
+    assert.deepEqual(visible(probe), visible(unknown));
+    assert.notEqual((probe.data as { registrationId: string }).registrationId, (unknown.data as { registrationId: string }).registrationId);
+
+    // The owner, who knows the PIN, is told; a number is the same contact however it is written.
+    assert.equal((await save(request(rec.offenderId, owner))).status, 'REGISTRATION_EXISTS');
+    const phone = { emailAddress: undefined, emailPin: undefined, smsNumber: '(555) 555-0101', smsPin: '4321' };
+    assert.equal((await save(request(rec.offenderId, phone))).status, 'SUCCESS');
+    assert.equal((await save(request(rec.offenderId, { ...phone, smsNumber: '555.555.0101' }))).status, 'REGISTRATION_EXISTS');
+    // The probe did not take the address over: its PIN proves nothing.
+    assert.equal((await save(request(rec.offenderId, { emailAddress: 'victim@civora.example', emailPin: '9999' }))).status, 'SUCCESS');
+
+    const db = svc.app.civora.db;
+    const stored = JSON.stringify([
+      ...db.prepare('SELECT request_json FROM orlo_registrations').all(),
+      ...db.prepare('SELECT pin_hash FROM orlo_contacts').all(),
+    ]);
+    assert.ok(!stored.includes('1234') && !stored.includes('4321') && !stored.includes('9999'), 'PINs are kept only as hashes');
+  });
+
+  test(`guessing the PIN: after ${MAX_WRONG_PINS} wrong ones even the right PIN is answered like a new contact`, async () => {
+    const [, , , rec] = registrable();
+    const owner = { emailAddress: 'guessed@civora.example', emailPin: '2468' };
+    assert.equal((await save(request(rec.offenderId, owner))).status, 'SUCCESS');
+    for (let i = 0; i < MAX_WRONG_PINS; i++) {
+      const guess = await save(request(rec.offenderId, { ...owner, emailPin: String(1000 + i) }));
+      assert.equal(guess.status, 'SUCCESS');
+    }
+    assert.equal((await save(request(rec.offenderId, owner))).status, 'SUCCESS');
+    // Once the lock has run out, the PIN proves ownership again.
+    svc.app.civora.db.prepare("UPDATE orlo_contacts SET locked_until = '2000-01-01T00:00:00.000Z'").run();
+    assert.equal((await save(request(rec.offenderId, owner))).status, 'REGISTRATION_EXISTS');
   });
 
   for (const [name, extra, status] of [

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { BadRequest, jsonObjectBody, optBoolean, type JsonObject } from '../http/body';
 import { envelope, failure, success } from '../http/envelope';
 import type { EntityJson } from '../store/agencies';
 import { LIST_VERSION, RecordStore, type RecordFilter, type RecordRow } from '../store/records';
+import { RegistrationStore } from '../store/registrations';
+import { shownDay } from '../util/shownDay';
 
 /** Content codes whose entries are records. The directory has its own route; data requests are not a list. */
 const RECORD_CODES: ReadonlySet<string> = new Set(['SEX_OFFENDER', 'MISSING_CHILDREN', 'WANTED']);
@@ -46,7 +48,6 @@ function pageData(items: unknown[], cursor: Cursor): JsonObject {
 }
 
 const genderWord = (g: string | null): string => (g === 'M' ? 'Male' : g === 'F' ? 'Female' : '');
-const day = (iso: string): string => iso.slice(0, 10);
 
 function parsed<T>(json: string, fallback: T): T {
   try {
@@ -82,10 +83,11 @@ const PIN = /^\d{4}$/;
 /** States, agencies of a state, content lists and their search, records and victim-notification registration. */
 export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const records = new RecordStore(ctx.db);
+  const registrations = new RegistrationStore(ctx.db);
   const notFound = (reply: FastifyReply) => failure(reply, 'ERROR', 404);
 
   const subHeader = (row: RecordRow): string => {
-    const since = day(row.listed_at);
+    const since = shownDay(row.listed_at);
     switch (row.content_code) {
       case 'SEX_OFFENDER': {
         const city = records.addressesOf(row.id)[0]?.city;
@@ -94,7 +96,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       case 'MISSING_CHILDREN':
         return `Missing since ${since}${row.age !== null ? ` · Age ${row.age}` : ''}`;
       default:
-        return `Warrant of ${since}${row.age !== null ? ` · Age ${row.age}` : ''}`;
+        return `Warrant issued ${since}${row.age !== null ? ` · Age ${row.age}` : ''}`;
     }
   };
 
@@ -132,7 +134,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     '/mobile/entity/:entityId/content/:code',
     async (request, reply) => {
       const { entityId, code } = request.params;
-      const origin = originOf(request);
+      const origin = ctx.publicAddress.origin;
       const agency = recordList(entityId, code);
       if (!agency) return notFound(reply);
       const cursor = readCursor(request.query);
@@ -178,7 +180,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         offenderId: row.orlo_offender_id,
         siteId: orlo?.orlo_site_id ?? null,
         agencyId: orlo?.orlo_agency_id ?? null,
-        images: pictures(originOf(request), row),
+        images: pictures(ctx.publicAddress.origin, row),
         extras: records.extrasOf(row.id),
         addresses: records.addressesOf(row.id).map((a) => ({
           address1: a.address1,
@@ -217,7 +219,7 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return success(
       reply,
       pageData(
-        rows.map((r) => listItem(originOf(request), r)),
+        rows.map((r) => listItem(ctx.publicAddress.origin, r)),
         cursor,
       ),
     );
@@ -276,14 +278,16 @@ export function agencyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!agency || agency.orlo_site_id === null) return refuse('AGENCY_DISABLED', 403);
     if (!records.recordByOrloId(agency.id, offenderId)) return refuse('GENERAL_ERROR', 404);
 
-    const contacts = methods.map((m) => `${m.kind}:${m.kind === 'email' ? (m.to as string).toLowerCase() : onlyDigits(m.to as string)}`);
-    const known = records.registeredContacts(entityId, offenderId);
-    if (contacts.some((c) => known.has(c))) return refuse('REGISTRATION_EXISTS', 409);
-
-    // PINs are not kept: nothing here ever checks them again.
-    const saved = { classification: classification ?? null, language, methods: methods.map((m) => m.kind), contacts };
-    const id = records.saveRegistration(entityId, offenderId, JSON.stringify(saved));
-    return success(reply, { registrationId: String(id) });
+    const claims = methods.map((m) => ({
+      contact: `${m.kind}:${m.kind === 'email' ? (m.to as string).toLowerCase() : onlyDigits(m.to as string)}`,
+      pin: m.pin as string,
+    }));
+    // "Registration exists" only for a caller who gives the PIN the contact was registered with:
+    // anyone else, the offender included, gets the answer a new contact gets.
+    const saved = { classification: classification ?? null, language, methods: methods.map((m) => m.kind) };
+    const outcome = registrations.save(entityId, offenderId, claims, saved);
+    if (outcome.kind === 'exists') return refuse('REGISTRATION_EXISTS', 409);
+    return success(reply, { registrationId: String(outcome.id) });
   });
 }
 

@@ -165,18 +165,33 @@ describe('web app, pages and pictures', () => {
     }
   });
 
-  test('pictures are PNGs drawn the same way each time; unknown kinds are not found', async () => {
-    const png = async (url: string) => svc.app.inject({ url });
-    for (const url of ['/media/default.png', '/media/person/1.png', '/media/agency/maple-falls-pd.png', '/media/post/3.png']) {
-      const res = await png(url);
+  test('every picture the data names is a PNG the service has; portraits are at least 360 by 450; others are not found', async () => {
+    const db = svc.app.civora.db;
+    const named = new Set<string>(['/media/default.png']);
+    for (const { json } of db.prepare('SELECT pictures_json AS json FROM records UNION SELECT images_json FROM posts').all() as {
+      json: string;
+    }[]) {
+      for (const p of JSON.parse(json) as { url: string }[]) named.add(p.url);
+    }
+    for (const { entity_id } of db.prepare('SELECT entity_id FROM agencies').all() as { entity_id: string }[])
+      named.add(`/media/agency/${entity_id}.png`);
+    for (const url of named) {
+      const res = await svc.app.inject({ url });
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.headers['content-type'], 'image/png');
-      assert.deepEqual(res.rawPayload.subarray(0, 8), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      const png = res.rawPayload;
+      assert.deepEqual(png.subarray(0, 8), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), url);
+      if (url.startsWith('/media/person/')) assert.ok(png.readUInt32BE(16) >= 360 && png.readUInt32BE(20) >= 450, url);
     }
-    assert.deepEqual((await png('/media/person/42.png')).rawPayload, (await png('/media/person/42.png')).rawPayload);
-    assert.notDeepEqual((await png('/media/person/42.png')).rawPayload, (await png('/media/person/43.png')).rawPayload);
-    assert.equal((await png('/media/secrets/1.png')).statusCode, 404);
-    assert.equal((await png('/media/person/..%2F..%2Fetc.png')).statusCode, 404);
+    for (const url of [
+      '/media/secrets/1.png',
+      '/media/person/42.png',
+      '/media/person/..%2F..%2Fetc.png',
+      '/media/post/storm.jpg',
+      '/media/agency/.png',
+    ]) {
+      assert.equal((await svc.app.inject({ url })).statusCode, 404, url);
+    }
   });
 });
 
@@ -197,4 +212,6 @@ test('the app on a loopback dev server may call across origins; other origins ge
 
   const res = await call(svc.app, 'GET', 'mobile/device/settings', undefined, { origin: 'http://127.0.0.1:8081' });
   assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+  // The wait of a 429 is readable across origins too.
+  assert.equal(res.headers['access-control-expose-headers'], 'retry-after');
 });

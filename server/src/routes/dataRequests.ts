@@ -101,7 +101,7 @@ export function dataRequestRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       if (!store.kinds().some((k) => k.key === kind)) return failure(reply, 'ERROR', 400);
 
       const id = store.add(check.user.id, agencyId, kind, requestTime, note);
-      request.log.info(`data request ${id} (${kind}) for ${agencyId} from user ${check.user.id}`);
+      request.log.info(`data request ${id} stored for user ${check.user.id}`);
       return success(reply, { id });
     },
   );

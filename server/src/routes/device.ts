@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { success } from '../http/envelope';
 import { orloEditDeliveriesUrl, shareHostFor } from '../model/user';
 import { AD_ROTATION_SECONDS, MIN_VERSION, MIN_VERSION_ANDROID, type DeviceSettingsJson } from '../store/device';
@@ -10,7 +10,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       minVersion: MIN_VERSION,
       minVersionAndroid: MIN_VERSION_ANDROID,
       adRotation: AD_ROTATION_SECONDS,
-      facebookShareHostName: shareHostFor(originOf(request)),
+      facebookShareHostName: shareHostFor(ctx.publicAddress.origin),
       orloEditDeliveriesURL: orloEditDeliveriesUrl(ctx),
       searchSchemaMap: ctx.device.searchSchemaMap(),
     };

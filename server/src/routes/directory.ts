@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { failure, success } from '../http/envelope';
 import { DirectoryStore } from '../store/directory';
 
@@ -15,7 +15,7 @@ export function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (!agency) return failure(reply, 'ERROR', 404);
     return success(
       reply,
-      directories.directory({ id: agency.id, entityId: agency.entityId, description: agency.description }, originOf(request)),
+      directories.directory({ id: agency.id, entityId: agency.entityId, description: agency.description }, ctx.publicAddress.origin),
     );
   });
 }

@@ -256,19 +256,24 @@ describe('deleting a post', () => {
 
 describe('sharing', () => {
   test('the user record names this service as share host, and the link opens a page without app credentials', async () => {
-    const user = await call(svc.app, 'POST', 'mobile/signin', login(demo), { host: 'share.test:8787' });
+    const user = await call(svc.app, 'POST', 'mobile/signin', login(demo));
     const host = (user.data as { facebookShareHostName: string }).facebookShareHostName;
-    assert.equal(host, 'http://share.test:8787/');
+    assert.equal(host, 'http://localhost/');
     const { id, entity_id } = postOf("p.images_json LIKE '%ORIGINAL%'");
-    const res = await svc.app.inject({
-      url: `/civoraws/pa/entity/${entity_id}/news/${id}/shareLink`,
-      headers: { host: 'share.test:8787' },
-    });
+    const res = await svc.app.inject({ url: `/civoraws/pa/entity/${entity_id}/news/${id}/shareLink?utm=x` });
     assert.equal(res.statusCode, 200);
     assert.match(res.headers['content-type'] as string, /text\/html/);
     const title = (db().prepare('SELECT title FROM posts WHERE id = ?').get(id) as { title: string }).title;
     assert.ok(res.body.includes(`<h1 style="font-size: 1.4em">${title.replace(/&/g, '&amp;').replace(/'/g, '&#39;')}</h1>`));
-    assert.match(res.body, new RegExp(`og:image" content="http://share\\.test:8787/media/post/${id}\\.png"`));
+    const picture = (
+      JSON.parse((db().prepare('SELECT images_json FROM posts WHERE id = ?').get(id) as { images_json: string }).images_json) as {
+        url: string;
+        type: string;
+      }[]
+    ).find((m) => m.type === 'ORIGINAL');
+    assert.ok(res.body.includes(`og:image" content="http://localhost${picture?.url}"`));
+    // The post's own address, without what the request added.
+    assert.match(res.body, new RegExp(`og:url" content="http://localhost/civoraws/pa/entity/${entity_id}/news/${id}/shareLink"`));
     const other = postOf('a.entity_id <> ?', entity_id).entity_id;
     assert.equal((await svc.app.inject({ url: `/civoraws/pa/entity/${other}/news/${id}/shareLink` })).statusCode, 404);
   });

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkLogin, readLogin } from '../auth/login';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { BadRequest, isObject, jsonObjectBody, optArray, optString, reqString, type JsonObject } from '../http/body';
 import { failure, success } from '../http/envelope';
-import { commentIdText, FeedStore, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
+import { commentIdText, parseAbuseTarget, parsePostId, type CommentRow, type FeedSnapshot, type PostRow } from '../store/feed';
+import { shownDay } from '../util/shownDay';
 
 const ZIP = /^\d{5}$/;
 const MAX_ZIPS = 60;
@@ -71,7 +72,7 @@ function commentJson(c: CommentRow): Record<string, unknown> {
 
 /** The feed, comments, likes, abuse reports and deleting one's own post. */
 export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const feed = new FeedStore(ctx.db);
+  const feed = ctx.feed;
   const invalidLogin = (reply: FastifyReply) => failure(reply, 'INVALID_LOGIN', 401);
 
   /** The signed-in user of a body's "login"; guests have no likes or posts of their own. */
@@ -88,7 +89,7 @@ export function feedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const asked = pageRequest(request.query);
     const filter = { zips, blockedAlerts, blockedNews };
     const { text, snapshot } = asked ? { text: feed.page({ ...filter, ...asked }), snapshot: asked.snapshot } : feed.firstPage(filter);
-    const listItems = withOrigin(text, originOf(request));
+    const listItems = withOrigin(text, ctx.publicAddress.origin);
     // The posts are stored ready to send, so the answer is put together as text.
     reply.code(200).type('application/json; charset=utf-8');
     return `{"status":"SUCCESS","data":{"listItems":[${listItems}],"timeStamp":${snapshot.timeStamp},"version":${snapshot.version}}}`;
@@ -149,7 +150,7 @@ function sharePage(post: PostRow, origin: string, url: string): string {
   const image = picture ? absolute(origin, String(picture.url)) : undefined;
   const title = escape(post.title);
   const description = escape(post.description ?? '');
-  const date = new Date(post.posted_at).toUTCString().replace(/ \d\d:\d\d:\d\d GMT$/, '');
+  const date = shownDay(post.posted_at);
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} · Civora</title>
 <meta property="og:type" content="article"><meta property="og:title" content="${title}"><meta property="og:description" content="${description}">
@@ -168,22 +169,24 @@ ${post.link ? `<p><a href="${escape(post.link)}">${escape(post.link)}</a></p>` :
 
 /** The page a shared post's link opens, on the share host (this service). Outside the API: no app credentials. */
 export function shareLinkRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const feed = new FeedStore(ctx.db);
+  const feed = ctx.feed;
   app.get<{ Params: { publisherId: string; postId: string } }>(
     '/civoraws/pa/entity/:publisherId/news/:postId/shareLink',
     async (request, reply) => {
       const postId = parsePostId(request.params.postId);
       const post = postId === undefined ? undefined : feed.post(postId);
       if (!post || post.entity_id !== request.params.publisherId) return reply.code(404).type('text/plain').send('Not found');
-      const origin = originOf(request);
-      return reply.type('text/html; charset=utf-8').send(sharePage(post, origin, origin + request.url));
+      const origin = ctx.publicAddress.origin;
+      // The post's own address, whatever query or slashes the request came with.
+      const url = `${origin}/civoraws/pa/entity/${encodeURIComponent(post.entity_id)}/news/${post.id}/shareLink`;
+      return reply.type('text/html; charset=utf-8').send(sharePage(post, origin, url));
     },
   );
 }
 
 /** Test mode only: a post written by an app user, for browser flows that delete their own post. */
 export function feedTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const feed = new FeedStore(ctx.db);
+  const feed = ctx.feed;
   app.post('/__test/news', async (request, reply) => {
     const body = jsonObjectBody(request.body);
     const check = await checkLogin(ctx, readLogin(body.login));

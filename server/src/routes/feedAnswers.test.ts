@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_ACCOUNTS } from '../db/seedData';
-import { FEED_PAGE_SIZE } from '../store/feed';
-import { call, freshService, type TestService } from '../testing/harness';
+import { FEED_PAGE_SIZE, FeedStore } from '../store/feed';
+import { call, freshService, registerAccount, type TestService } from '../testing/harness';
 
 let svc: TestService;
 before(async () => {
@@ -38,7 +38,7 @@ interface RefRow {
   source: string;
 }
 
-const ORIGIN = 'http://localhost:80';
+const ORIGIN = 'http://localhost';
 
 function parseList(json: string | null): unknown[] {
   if (!json) return [];
@@ -209,5 +209,53 @@ describe('feed answers match the sorted query, byte for byte', () => {
     for (const page of [0, 1, 2]) {
       assert.equal(await answer(zips, none, time, version, page), referenceAnswer(zips, none, time, version, page), `page ${page}`);
     }
+  });
+});
+
+describe('the stored texts and the page ends keep themselves right', () => {
+  const none = { alrt: [], news: [] };
+  const db = () => svc.app.civora.db;
+
+  async function expectPagesMatch(zips: string[], time: number, version: number, pages: number[], what: string): Promise<void> {
+    for (const page of pages) {
+      assert.equal(await answer(zips, none, time, version, page), referenceAnswer(zips, none, time, version, page), `${what}, page ${page}`);
+    }
+  }
+
+  test('a field or a publisher changed by any writer shows at once in the pages already served', async () => {
+    const zips = ['22222'];
+    const { time, version } = await snapshot(zips);
+    await expectPagesMatch(zips, time, version, [0, 1, 2], 'before');
+    const onPage1 = db().prepare("SELECT id, agency_id FROM posts WHERE zip = '22222' AND deleted_at IS NULL ORDER BY posted_at DESC, id DESC LIMIT 1 OFFSET 25").get() as {
+      id: number;
+      agency_id: number;
+    };
+    db().prepare('UPDATE posts SET title = ?, images_json = ? WHERE id = ?').run('Road reopened "early"', '[{"url":"/media/x.jpg","type":"IMAGE"}]', onPage1.id);
+    db().prepare('UPDATE agencies SET description = ? WHERE id = ?').run('Renamed Police Department', onPage1.agency_id);
+    await expectPagesMatch(zips, time, version, [1, 0, 2], 'after the changes');
+    assert.match(await answer(zips, none, time, version, 1), /Road reopened \\"early\\"/);
+  });
+
+  test('texts written in another shape are all written again when the store opens', async () => {
+    const zips = ['33333'];
+    db().prepare("UPDATE posts SET feed_head = '{\"old\":' WHERE zip = '33333'").run();
+    db().prepare('UPDATE feed_state SET text_format = 0').run();
+    new FeedStore(db());
+    const { time, version } = await snapshot(zips);
+    await expectPagesMatch(zips, time, version, [0, 1], 'after the refill');
+  });
+
+  test('pages stay in step after an account with posts in the feed is deleted', async () => {
+    const zips = ['55555'];
+    const login = await registerAccount(svc.app, 'leaving@civora.example', [['55555', 'Home']]);
+    for (let i = 0; i < 3; i++) {
+      const created = await call(svc.app, 'POST', '../__test/news', { login, zip: '55555', header: `Lost dog ${i}`, lat: 45, lng: -122 });
+      assert.equal(created.status, 'SUCCESS', created.raw);
+    }
+    const { time, version } = await snapshot(zips);
+    await expectPagesMatch(zips, time, version, [0, 1, 2, 3], 'before the deletion');
+    const deleted = await call(svc.app, 'POST', 'mobile/deleteuser', { login });
+    assert.equal(deleted.status, 'SUCCESS', deleted.raw);
+    await expectPagesMatch(zips, time, version, [3, 1, 2, 0], 'after the deletion');
   });
 });

@@ -69,7 +69,11 @@ describe('mobile/map/geohash/{geohash}', () => {
     for (const item of items) {
       assert.equal(item.type, 'SEX_OFFENDER');
       assert.equal(ngeohash.encode(item.lat, item.lng, MARKER_PRECISION), hash.slice(0, MARKER_PRECISION));
-      assert.match(item.icon, new RegExp(`/media/person/${item.id}\\.png$`));
+      // The pin shows the record's own portrait, as its list row does.
+      const { pictures_json } = svc.app.civora.db.prepare('SELECT pictures_json FROM records WHERE id = ?').get(Number(item.id)) as {
+        pictures_json: string;
+      };
+      assert.ok(item.icon.endsWith((JSON.parse(pictures_json) as { url: string }[])[0].url), item.icon);
     }
     assert.deepEqual(Object.keys(items[0]), KEY_ORDER);
   });

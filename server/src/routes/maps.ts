@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { failure, success } from '../http/envelope';
 import { isGeohash, MarkerStore, type MarkerRow } from '../store/markers';
+
+/** The address of a record's first picture; the service's picture of nobody when it has none. */
+function firstPicture(origin: string, row: MarkerRow): string {
+  try {
+    const [first] = JSON.parse(row.pictures_json) as { url?: string }[];
+    if (first?.url) return `${origin}${first.url}`;
+  } catch {
+    // A record whose pictures cannot be read has none.
+  }
+  return `${origin}/media/default.png`;
+}
 
 /** One pin as the app's MappableListItems record reads it, keys in its order. */
 function mappable(origin: string, row: MarkerRow): Record<string, unknown> {
@@ -17,7 +28,7 @@ function mappable(origin: string, row: MarkerRow): Record<string, unknown> {
     commentCount: '0',
     hidden: false,
     publisherId: row.entity_id,
-    icon: `${origin}/media/person/${row.id}.png`,
+    icon: firstPicture(origin, row),
     lat: row.latitude,
     lng: row.longitude,
     tca: false,
@@ -32,7 +43,7 @@ export function mapRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { geohash: string } }>('/mobile/map/geohash/:geohash', async (request, reply) => {
     const { geohash } = request.params;
     if (!isGeohash(geohash.toLowerCase())) return failure(reply, 'ERROR', 400);
-    const origin = originOf(request);
+    const origin = ctx.publicAddress.origin;
     return success(reply, { mappableListItems: markers.offendersNear(geohash).map((row) => mappable(origin, row)) });
   });
 }

@@ -1,37 +1,44 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseAuthorization, parseForm, signatureHolds, type Param } from '../auth/oauth1';
-import { issueSocialToken } from '../auth/socialTokens';
+import { verifyPassword } from '../auth/passwords';
+import { issueSocialToken, liveSocialToken, revokeSocialToken } from '../auth/socialTokens';
 import type { ServiceContext } from '../context';
+import type { Db } from '../db/database';
 
 // A stand-in for Twitter's OAuth 1.0a sign-in and its account lookup, so the app's "Sign in with
 // Twitter" runs end to end with no internet. Outside "/api/": like the real host it checks its own
-// consumer key and HMAC-SHA1 signatures, not the app's Basic credentials. The access token it
-// hands out is a social token of this service, which "mobile/signin" accepts with type "TWITTER".
+// consumer key and HMAC-SHA1 signatures, not the app's Basic credentials. It keeps its own
+// accounts, and its authorization page signs one of them in with that account's password. The
+// access token it hands out is a social token of this service standing for that account and its
+// verified address, which "mobile/signin" accepts with type "TWITTER".
 
 export const OAUTH_PREFIX = '/oauth';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 const TOKEN_TTL_MS = 10 * 60_000;
 const CLOCK_SKEW_S = 15 * 60;
 const MAX_PENDING = 1000;
-const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
-
-/** The fictional account the authorization page offers; its e-mail can be changed there. */
-export const STAND_IN_ACCOUNT = { name: 'Casey Civora', screenName: 'casey_civora', email: 'demo@civora.example' };
+/** Wrong passwords one sign-in request may take before it must be started again. */
+export const MAX_PASSWORD_TRIES = 5;
+const PROVIDER = 'TWITTER';
 
 interface RequestToken {
   secret: string;
   callback: string;
   expires: number;
-  /** Set once the user pressed "Authorize". */
+  wrongPasswords: number;
+  /** Set once an account signed in and pressed "Authorize". */
   verifier?: string;
-  email?: string;
+  accountId?: string;
 }
 
-interface AccessToken {
-  secret: string;
-  email: string;
-  userId: string;
+interface Account {
+  account_id: string;
+  screen_name: string;
+  name: string;
+  email: string | null;
+  email_verified: number;
+  password_hash: string;
 }
 
 type Query = Record<string, string | string[] | undefined>;
@@ -40,9 +47,21 @@ const random = (bytes: number) => randomBytes(bytes).toString('base64url');
 const escape = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
-/** A Twitter-like numeric id that stays the same for one e-mail address. */
-function accountId(email: string): string {
-  return String(BigInt('0x' + createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 13)));
+/** The stand-in's account by its username (with or without "@") or its address. */
+function accountByLogin(db: Db, login: string): Account | undefined {
+  const name = login.trim().replace(/^@/, '');
+  if (name === '') return undefined;
+  // An address that the provider never verified is no way in.
+  return db
+    .prepare<[{ provider: string; name: string }], Account>(
+      `SELECT * FROM social_accounts WHERE provider = @provider AND (screen_name = @name OR (email = @name AND email_verified = 1))
+        ORDER BY screen_name = @name DESC LIMIT 1`,
+    )
+    .get({ provider: PROVIDER, name });
+}
+
+function accountById(db: Db, id: string): Account | undefined {
+  return db.prepare<[string, string], Account>('SELECT * FROM social_accounts WHERE provider = ? AND account_id = ?').get(PROVIDER, id);
 }
 
 function param(query: Query, key: string): string | undefined {
@@ -68,18 +87,42 @@ function page(title: string, body: string): string {
 <style>
 body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f5f8fa;margin:0;color:#14171a}
 main{max-width:26em;margin:2em auto;background:#fff;border-radius:12px;padding:1.5em;box-shadow:0 1px 4px rgba(0,0,0,.15)}
-h1{font-size:1.25em;margin:0 0 .75em}.account{display:flex;align-items:center;gap:.75em;margin:1em 0}
+h1{font-size:1.25em;margin:0 0 .75em}.app{display:flex;align-items:center;gap:.75em;margin:1em 0}
 .avatar{width:48px;height:48px;border-radius:50%;background:#1170b0;color:#fff;display:flex;align-items:center;justify-content:center;font-weight:bold}
-.handle{color:#657786}label{display:block;font-size:.9em;color:#657786;margin-top:1em}
-input[type=email]{width:100%;box-sizing:border-box;font-size:1em;padding:.5em;border:1px solid #ccd6dd;border-radius:6px;margin-top:.25em}
+.muted{color:#536471}label{display:block;font-size:.9em;font-weight:bold;margin-top:1em}
+input[type=text],input[type=password]{width:100%;box-sizing:border-box;font-size:1em;padding:.5em;border:1px solid #8899a6;border-radius:6px;margin-top:.25em}
+input:focus,button:focus{outline:3px solid #1170b0;outline-offset:2px}
+.error{background:#fdecee;border:1px solid #b3261e;color:#8c1d18;border-radius:6px;padding:.6em .75em;margin:1em 0}
 .buttons{display:flex;gap:.75em;margin-top:1.5em}button{flex:1;font-size:1em;font-weight:bold;padding:.7em;border-radius:999px;border:1px solid #1170b0;cursor:pointer}
-.primary{background:#1170b0;color:#fff}.secondary{background:#fff;color:#1170b0}.note{font-size:.8em;color:#657786;margin-top:1.5em}
+.primary{background:#1170b0;color:#fff}.secondary{background:#fff;color:#1170b0}.note{font-size:.8em;color:#536471;margin-top:1.5em}
 </style></head><body><main>${body}</main></body></html>`;
+}
+
+const EXPIRED_PAGE = page('Sign-in expired', '<h1>This sign-in request has expired</h1><p>Go back to the app and start again.</p>');
+
+/** The authorization page: the app asking, and the provider's own sign-in, with what went wrong last time. */
+function authorizePage(token: string, options: { username?: string; error?: string } = {}): string {
+  const { username = '', error } = options;
+  const invalid = error ? ' aria-invalid="true" aria-describedby="error"' : '';
+  return page(
+    'Authorize Civora',
+    `<h1>Authorize Civora to use your account?</h1>
+<div class="app"><div class="avatar" aria-hidden="true">C</div><div><strong>Civora</strong><div class="muted">will see your name, username and verified e-mail address.</div></div></div>
+${error ? `<p class="error" id="error" role="alert">${escape(error)}</p>` : ''}
+<form method="post" action="${OAUTH_PREFIX}/authorize">
+<input type="hidden" name="oauth_token" value="${escape(token)}">
+<label for="username">Username or e-mail</label>
+<input type="text" id="username" name="username" value="${escape(username)}" autocomplete="username" autocapitalize="none" spellcheck="false" required${invalid}${username ? '' : ' autofocus'}>
+<label for="password">Password</label>
+<input type="password" id="password" name="password" autocomplete="current-password" required${invalid}${username ? ' autofocus' : ''}>
+<div class="buttons"><button class="secondary" type="submit" name="action" value="cancel" formnovalidate>Cancel</button><button class="primary" type="submit" name="action" value="authorize">Authorize</button></div>
+</form>
+<p class="note">Development stand-in for Twitter sign-in. Its accounts are fictional, each with its own password (listed in the service's README).</p>`,
+  );
 }
 
 export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const requestTokens = new Map<string, RequestToken>();
-  const accessTokens = new Map<string, AccessToken>();
   const nonces = new Map<string, { expires: number }>();
   const { twitterKey, twitterSecret } = ctx.settings;
 
@@ -133,6 +176,14 @@ export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return entry && entry.expires > Date.now() ? entry : undefined;
   }
 
+  /** The live access token a signed request carries, with the account it stands for. */
+  function accessOf(protocol: Param[]) {
+    const token = tokenOf(protocol);
+    const live = token === undefined ? undefined : liveSocialToken(ctx.db, PROVIDER, token);
+    const account = live && accountById(ctx.db, live.accountId);
+    return live && account ? { token: token as string, live, account } : undefined;
+  }
+
   // The app on Expo's dev server calls from another loopback origin, with a signed header. A
   // callback hook: it runs on every request of the service and nearly always has nothing to do.
   app.addHook('onRequest', (request, reply, done) => {
@@ -157,7 +208,7 @@ export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     prune(requestTokens, now, MAX_PENDING);
     const token = random(24);
     const secret = random(30);
-    requestTokens.set(token, { secret, callback, expires: now + TOKEN_TTL_MS });
+    requestTokens.set(token, { secret, callback, expires: now + TOKEN_TTL_MS, wrongPasswords: 0 });
     return reply
       .type('application/x-www-form-urlencoded')
       .send(`oauth_token=${token}&oauth_token_secret=${secret}&oauth_callback_confirmed=true`);
@@ -166,26 +217,8 @@ export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: Query }>(`${OAUTH_PREFIX}/authorize`, async (request, reply) => {
     const token = param(request.query, 'oauth_token');
     reply.type('text/html; charset=utf-8');
-    if (!liveRequestToken(token)) {
-      return reply
-        .code(400)
-        .send(page('Sign-in expired', '<h1>This sign-in request has expired</h1><p>Go back to the app and start again.</p>'));
-    }
-    const a = STAND_IN_ACCOUNT;
-    return reply.send(
-      page(
-        'Authorize Civora',
-        `<h1>Authorize Civora to use your account?</h1>
-<div class="account"><div class="avatar">CC</div><div><strong>${escape(a.name)}</strong><div class="handle">@${escape(a.screenName)}</div></div></div>
-<form method="post" action="${OAUTH_PREFIX}/authorize">
-<input type="hidden" name="oauth_token" value="${escape(token ?? '')}">
-<label for="email">E-mail address of this test account</label>
-<input type="email" id="email" name="email" value="${escape(a.email)}" required>
-<div class="buttons"><button class="secondary" type="submit" name="action" value="cancel" formnovalidate>Cancel</button><button class="primary" type="submit" name="action" value="authorize">Authorize</button></div>
-</form>
-<p class="note">Development stand-in for Twitter sign-in. The account is fictional; Civora signs in the Civora user with this e-mail address.</p>`,
-      ),
-    );
+    if (!liveRequestToken(token) || token === undefined) return reply.code(400).send(EXPIRED_PAGE);
+    return reply.send(authorizePage(token));
   });
 
   app.post(`${OAUTH_PREFIX}/authorize`, async (request, reply) => {
@@ -194,20 +227,34 @@ export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const token = value('oauth_token');
     const entry = liveRequestToken(token);
     reply.type('text/html; charset=utf-8');
-    if (!entry || token === undefined) {
-      return reply
-        .code(400)
-        .send(page('Sign-in expired', '<h1>This sign-in request has expired</h1><p>Go back to the app and start again.</p>'));
-    }
+    if (!entry || token === undefined) return reply.code(400).send(EXPIRED_PAGE);
     const join = entry.callback.includes('?') ? '&' : '?';
     if (value('action') !== 'authorize') {
       requestTokens.delete(token);
       return reply.redirect(`${entry.callback}${join}denied=${encodeURIComponent(token)}`, 303);
     }
-    const email = (value('email') ?? '').trim();
-    if (!EMAIL.test(email)) return reply.code(400).send(page('Authorize Civora', '<h1>Please enter a valid e-mail address</h1>'));
+    const username = (value('username') ?? '').slice(0, 254);
+    const account = accountByLogin(ctx.db, username);
+    // Checked against a stand-in hash when there is no such account, so both refusals take as long.
+    const passwordHolds = await verifyPassword(value('password') ?? '', account?.password_hash);
+    // The request may have been used up or cancelled while the password was checked.
+    if (requestTokens.get(token) !== entry || entry.verifier !== undefined) return reply.code(400).send(EXPIRED_PAGE);
+    if (!account || !passwordHolds) {
+      entry.wrongPasswords++;
+      const left = MAX_PASSWORD_TRIES - entry.wrongPasswords;
+      if (left <= 0) {
+        requestTokens.delete(token);
+        return reply
+          .code(401)
+          .send(page('Sign-in stopped', '<h1>Too many wrong passwords</h1><p>Go back to the app and start the sign-in again.</p>'));
+      }
+      const tries = left === 1 ? 'One try is left.' : `${left} tries are left.`;
+      return reply
+        .code(401)
+        .send(authorizePage(token, { username, error: `That username or e-mail and password do not match an account. ${tries}` }));
+    }
     entry.verifier = random(24);
-    entry.email = email;
+    entry.accountId = account.account_id;
     return reply.redirect(
       `${entry.callback}${join}oauth_token=${encodeURIComponent(token)}&oauth_verifier=${encodeURIComponent(entry.verifier)}`,
       303,
@@ -224,35 +271,45 @@ export function oauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const protocol = signedRequest(request)?.protocol ?? [];
     const token = tokenOf(protocol) as string;
     const verifier = protocol.find(([n]) => n === 'oauth_verifier')?.[1];
-    if (!entry?.verifier || !entry.email || verifier !== entry.verifier) return denied(reply, 401, 'Invalid or missing verifier.');
+    if (!entry?.verifier || !entry.accountId || verifier !== entry.verifier) return denied(reply, 401, 'Invalid or missing verifier.');
     // A request token is exchanged once.
     requestTokens.delete(token);
-    const email = entry.email;
-    const accessToken = issueSocialToken(ctx.db, 'TWITTER', email);
-    const secret = random(30);
-    const userId = accountId(email);
-    accessTokens.set(accessToken, { secret, email, userId });
-    while (accessTokens.size > MAX_PENDING) accessTokens.delete(accessTokens.keys().next().value as string);
+    const account = accountById(ctx.db, entry.accountId);
+    if (!account) return denied(reply, 401, 'Invalid or expired token.');
+    const access = issueSocialToken(ctx.db, {
+      provider: PROVIDER,
+      accountId: account.account_id,
+      email: account.email !== null && account.email_verified === 1 ? account.email : undefined,
+    });
     return reply
       .type('application/x-www-form-urlencoded')
-      .send(`oauth_token=${accessToken}&oauth_token_secret=${secret}&user_id=${userId}&screen_name=${STAND_IN_ACCOUNT.screenName}`);
+      .send(
+        `oauth_token=${access.token}&oauth_token_secret=${access.secret}&user_id=${account.account_id}&screen_name=${encodeURIComponent(account.screen_name)}`,
+      );
   });
 
   app.get<{ Querystring: Query }>(`${OAUTH_PREFIX}/account/verify_credentials.json`, async (request, reply) => {
-    let account: AccessToken | undefined;
-    const problem = refusal(request, (protocol) => {
-      const token = tokenOf(protocol);
-      account = token === undefined ? undefined : accessTokens.get(token);
-      return account?.secret;
-    });
-    if (problem || !account) return denied(reply, 401, problem ?? 'Invalid or expired token.');
-    const withEmail = param(request.query, 'include_email') === 'true';
+    let access: ReturnType<typeof accessOf>;
+    const problem = refusal(request, (protocol) => (access = accessOf(protocol))?.live.secret);
+    if (problem || !access) return denied(reply, 401, problem ?? 'Invalid or expired token.');
+    const { account, live } = access;
+    // Like the real lookup: an address only when asked for and verified.
+    const email = param(request.query, 'include_email') === 'true' ? live.email : undefined;
     return {
-      id: Number(account.userId),
-      id_str: account.userId,
-      name: STAND_IN_ACCOUNT.name,
-      screen_name: STAND_IN_ACCOUNT.screenName,
-      ...(withEmail ? { email: account.email } : {}),
+      id: Number(account.account_id),
+      id_str: account.account_id,
+      name: account.name,
+      screen_name: account.screen_name,
+      ...(email === undefined ? {} : { email }),
     };
+  });
+
+  // Revokes the access token the request is signed with, as the real host's "invalidate_token" does.
+  app.post(`${OAUTH_PREFIX}/invalidate_token`, async (request, reply) => {
+    let access: ReturnType<typeof accessOf>;
+    const problem = refusal(request, (protocol) => (access = accessOf(protocol))?.live.secret);
+    if (problem || !access) return denied(reply, 401, problem ?? 'Invalid or expired token.');
+    revokeSocialToken(ctx.db, PROVIDER, access.token);
+    return { access_token: access.token };
   });
 }

@@ -35,7 +35,7 @@ describe('mobile/deleteuser', () => {
       ).status,
       'SUCCESS',
     );
-    issueSocialToken(db, 'TWITTER', login.userLogin);
+    issueSocialToken(db, { provider: 'TWITTER', accountId: '1', email: login.userLogin });
 
     const res = await call(svc.app, 'POST', 'mobile/deleteuser', { login });
     assert.deepEqual([res.status, res.http], ['SUCCESS', 200]);

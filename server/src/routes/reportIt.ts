@@ -1,15 +1,16 @@
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Writable } from 'node:stream';
+import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { checkLogin, readLogin, type LoginCheck } from '../auth/login';
 import type { ServiceContext } from '../context';
 import { BadRequest } from '../http/body';
 import { failure, success } from '../http/envelope';
+import { TooManyRequests } from '../http/limits';
 import { REDACTED, ReportStore, type StoredFile } from '../store/reports';
 
 /** Per file; a phone video of a minute or two fits. `CIVORA_REPORT_MAX_FILE_BYTES` overrides it. */
@@ -17,6 +18,50 @@ export const DEFAULT_MAX_FILE_BYTES = 100 * 1024 * 1024;
 const MAX_TEXT_BYTES = 64 * 1024;
 const FILE_PARTS: ReadonlySet<string> = new Set(['image', 'video']);
 const LOGIN_TOKEN_PART = 'login.authToken';
+const REPORTS_FOLDER = 'reports';
+const PARTIAL_SUFFIX = '.part';
+/** A report repeated within this time (same account, parts and bytes) is answered without filing it again. */
+export const REPEAT_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The digest by which a repeat is told: every part's name and value, and every file's name and
+ * bytes, in order. The boundary is left out, and the login token too (the account is compared on
+ * its own), so a resend is known whatever carried it.
+ */
+export class ReportDigest {
+  private readonly hash = createHash('sha256');
+
+  text(name: string, value: string): void {
+    if (name === LOGIN_TOKEN_PART) return;
+    this.field('text', name, value);
+  }
+
+  /** Passes a file's bytes through, adding them to the digest. */
+  file(name: string, fileName: string): Transform {
+    this.field('file', name, fileName);
+    let length = 0;
+    return new Transform({
+      transform: (chunk: Buffer, _encoding, done) => {
+        length += chunk.length;
+        this.hash.update(chunk);
+        done(null, chunk);
+      },
+      flush: (done) => {
+        this.field('end', name, String(length));
+        done();
+      },
+    });
+  }
+
+  digest(): string {
+    return this.hash.digest('hex');
+  }
+
+  private field(kind: string, name: string, value: string): void {
+    // Lengths first, so that no two different forms give the same stream.
+    for (const t of [kind, name, value]) this.hash.update(`${Buffer.byteLength(t)}:${t};`);
+  }
+}
 
 class TooLarge extends Error {
   readonly statusCode = 413;
@@ -41,7 +86,7 @@ function checkTexts(store: ReportStore, parts: readonly (readonly [string, strin
     if (v !== undefined && v !== 'true' && v !== 'false') throw new BadRequest(`"${flag}" must be "true" or "false"`);
   }
   const type = text(parts, 'type');
-  if (type !== undefined && !store.kinds().some((k) => k.key === type)) throw new BadRequest(`unknown kind of report "${type}"`);
+  if (type !== undefined && !store.kinds().some((k) => k.key === type)) throw new BadRequest('unknown kind of report');
 }
 
 function loginOf(parts: readonly (readonly [string, string])[]) {
@@ -60,6 +105,19 @@ async function drain(file: MultipartFile): Promise<void> {
       write: (_chunk, _encoding, done) => done(),
     }),
   );
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Passes at most `allowed` bytes on; one more and the upload is refused as over the day's quota. */
+function quotaMeter(allowed: number, retryAfterS: number): Transform {
+  let seen = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      seen += chunk.length;
+      done(seen > allowed ? new TooManyRequests(retryAfterS) : null, chunk);
+    },
+  });
 }
 
 /**
@@ -94,23 +152,36 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
 
     scope.post('/mobile/reportit/upload/form2', async (request, reply) => {
       if (!request.isMultipart()) return failure(reply, 'ERROR', 400);
-      const folder = join('reports', randomUUID());
+      const folder = join(REPORTS_FOLDER, randomUUID());
       const parts: [string, string][] = [];
       const files: StoredFile[] = [];
+      const digest = new ReportDigest();
       let login: LoginCheck | undefined;
+      let quota = { allowed: 0, retryAfterS: 0 };
+      // Each account may send so many reports an hour, and so many bytes in any 24 hours.
+      const admit = async (check: LoginCheck): Promise<LoginCheck> => {
+        if (check.kind !== 'user') return check;
+        await ctx.limits.uploadsPerAccount.take(String(check.user.id));
+        const now = Date.now();
+        const used = store.usage(check.user.id, new Date(now - DAY_MS).toISOString());
+        const freesAt = used.oldest === null ? now + DAY_MS : Date.parse(used.oldest) + DAY_MS;
+        quota = { allowed: ctx.uploadQuotaBytes - used.bytes, retryAfterS: Math.max(1, Math.ceil((freesAt - now) / 1000)) };
+        return check;
+      };
       // The login parts come before the files, so no byte of a file is kept for a rejected login.
-      const checkedLogin = async () => (login ??= await checkLogin(ctx, loginOf(parts)));
+      const checkedLogin = async () => (login ??= await admit(await checkLogin(ctx, loginOf(parts))));
       try {
         for await (const part of request.parts()) {
           if (part.type === 'field') {
-            if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge(`text part "${part.fieldname}" is too long`);
-            if (parts.some(([n]) => n === part.fieldname)) throw new BadRequest(`part "${part.fieldname}" sent twice`);
+            if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge('a text part is too long');
+            if (parts.some(([n]) => n === part.fieldname)) throw new BadRequest('a part was sent twice');
             parts.push([part.fieldname, String(part.value)]);
+            digest.text(part.fieldname, String(part.value));
             continue;
           }
           if (!FILE_PARTS.has(part.fieldname) || files.some((f) => f.part === part.fieldname)) {
             await drain(part);
-            throw new BadRequest(`unexpected file part "${part.fieldname}"`);
+            throw new BadRequest('an unexpected file part');
           }
           if ((await checkedLogin()).kind !== 'user') {
             await drain(part);
@@ -118,23 +189,39 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
           }
           await mkdir(join(ctx.uploadDir, folder), { recursive: true });
           const path = join(folder, part.fieldname);
-          const out = createWriteStream(join(ctx.uploadDir, path));
-          await pipeline(part.file, out);
+          // Under a temporary name until the whole file is there; a start after a crash removes leftovers.
+          const partial = join(ctx.uploadDir, path + PARTIAL_SUFFIX);
+          const out = createWriteStream(partial);
+          await pipeline(part.file, quotaMeter(quota.allowed, quota.retryAfterS), digest.file(part.fieldname, part.filename), out);
+          quota.allowed -= out.bytesWritten;
           if (part.file.truncated) throw new TooLarge(`file "${part.fieldname}" is larger than ${fileLimit} bytes`);
+          await rename(partial, join(ctx.uploadDir, path));
           files.push({ part: part.fieldname, fileName: part.filename, size: out.bytesWritten, path });
         }
         const check = await checkedLogin();
-        if (check.kind !== 'user') throw new LoginRejected();
+        // The files took time to arrive: the account may have been deleted since its login was checked.
+        if (check.kind !== 'user' || !ctx.users.findById(check.user.id)) throw new LoginRejected();
         checkTexts(store, parts);
+        const bodyHash = digest.digest();
+        const now = new Date();
+        const repeat = store.findRepeat(check.user.id, bodyHash, new Date(now.getTime() - REPEAT_WINDOW_MS).toISOString());
+        if (repeat !== undefined) {
+          // Sent again after its answer was lost: it is filed already.
+          await rm(join(ctx.uploadDir, folder), { recursive: true, force: true });
+          request.log.info(`report ${repeat} sent again by user ${check.user.id}; not filed twice`);
+          return success(reply, {});
+        }
         const id = store.add({
           userId: check.user.id,
           parts: parts.map(([n, v]) => [n, n === LOGIN_TOKEN_PART ? REDACTED : v] as const),
           files,
-          createdAt: new Date().toISOString(),
+          createdAt: now.toISOString(),
+          bodyHash,
         });
         request.log.info(`report ${id} stored for user ${check.user.id} with ${files.length} file(s)`);
         return success(reply, {});
       } catch (e) {
+        dropRestOfBody(request, reply);
         await rm(join(ctx.uploadDir, folder), { recursive: true, force: true });
         return refusal(reply, e);
       }
@@ -142,13 +229,57 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
   });
 }
 
+/**
+ * A refusal answered before the whole form arrived. The form reader stops reading once nobody takes
+ * its parts, so a kept-alive connection would wait for a body that never drains: the rest is read
+ * and dropped instead, and the connection closed once the answer is out.
+ */
+function dropRestOfBody(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.raw.complete) return;
+  reply.header('connection', 'close');
+  request.raw.unpipe();
+  request.raw.resume();
+}
+
 function refusal(reply: FastifyReply, e: unknown): unknown {
   // Guests cannot send reports; a malformed login is a bad request like any other bad part.
   if (e instanceof LoginRejected) return failure(reply, 'INVALID_LOGIN', 401);
-  const code = (e as { statusCode?: unknown }).statusCode;
-  reply.log.info(`report refused: ${e instanceof Error ? e.message : String(e)}`);
-  // Limits of the multipart reader answer 413; a form that cannot be read is a bad request.
-  return failure(reply, 'ERROR', code === 413 ? 413 : 400);
+  const { statusCode, retryAfterS } = e as { statusCode?: unknown; retryAfterS?: unknown };
+  if (typeof retryAfterS === 'number') reply.header('retry-after', String(retryAfterS));
+  // The reasons name no value of the form: its parts are the sender's.
+  reply.log.info(`report refused: ${e instanceof Error ? e.message : 'unreadable form'}`);
+  // Limits of the multipart reader answer 413, the rate limits and the upload quota 429, a busy
+  // password check 503; a form that cannot be read is a bad request.
+  return failure(reply, 'ERROR', statusCode === 413 || statusCode === 429 || statusCode === 503 ? statusCode : 400);
+}
+
+/**
+ * Removes what uploads cut short left under the upload folder: files no stored report names (a file
+ * still under its temporary name, or a whole report whose row was never written) and the folders
+ * they leave empty. Run on start, before any upload can be under way.
+ */
+export async function sweepUploads(ctx: ServiceContext): Promise<number> {
+  const root = join(ctx.uploadDir, REPORTS_FOLDER);
+  let folders: string[];
+  try {
+    folders = await readdir(root);
+  } catch (e) {
+    if ((e as { code?: string }).code === 'ENOENT') return 0;
+    throw e;
+  }
+  const named = new ReportStore(ctx.db).filePaths();
+  let removed = 0;
+  for (const folder of folders) {
+    const files = await readdir(join(root, folder)).catch(() => [] as string[]);
+    const kept = files.filter((f) => named.has(join(REPORTS_FOLDER, folder, f)));
+    for (const f of files) {
+      if (kept.includes(f)) continue;
+      await rm(join(root, folder, f), { recursive: true, force: true });
+      removed++;
+    }
+    if (kept.length === 0) await rm(join(root, folder), { recursive: true, force: true });
+  }
+  return removed;
 }
 
 /** Test mode only: the last report as stored, with a digest of each file so a test can compare bytes. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { mediaPng, type MediaKind } from '../util/media';
+import { defaultPng, mediaPng, type MediaKind } from '../util/media';
 
 const PAGES: Record<string, { title: string; body: string }> = {
   terms: {
@@ -22,22 +22,22 @@ export function page(title: string, body: string): string {
 }
 
 const MEDIA_KINDS: ReadonlySet<string> = new Set(['agency', 'person', 'post']);
-const MEDIA_ID = /^[\w-]{1,80}$/;
 
-/** The simple web pages the app links to, and the generated pictures. */
+/** The simple web pages the app links to, and the demo data's pictures. */
 export function siteRoutes(app: FastifyInstance): void {
   for (const [slug, p] of Object.entries(PAGES)) {
     app.get(`/site/${slug}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(p.title, p.body)));
   }
 
-  const sendPng = (reply: FastifyReply, kind: MediaKind, id: string) =>
-    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(mediaPng(kind, id));
+  const sendPng = (reply: FastifyReply, png: Buffer | undefined) =>
+    png
+      ? reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png)
+      : reply.code(404).type('text/plain').send('Not found');
 
-  app.get('/media/default.png', async (_request, reply) => sendPng(reply, 'default', 'default'));
+  app.get('/media/default.png', async (_request, reply) => sendPng(reply, defaultPng()));
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
-    const id = file.endsWith('.png') ? file.slice(0, -4) : '';
-    if (!MEDIA_KINDS.has(kind) || !MEDIA_ID.test(id)) return reply.code(404).type('text/plain').send('Not found');
-    return sendPng(reply, kind as MediaKind, id);
+    const name = file.endsWith('.png') ? file.slice(0, -4) : '';
+    return sendPng(reply, MEDIA_KINDS.has(kind) ? mediaPng(kind as MediaKind, name) : undefined);
   });
 }

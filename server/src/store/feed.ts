@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { isObject } from '../http/body';
 import { FeedPages } from './feedPages';
-import { FEED_TEXT, fillPostTexts } from './feedText';
+import { clearTextsOfOtherFormat, FEED_TEXT, fillPostTexts } from './feedText';
 
 /** Posts per feed page. */
 export const FEED_PAGE_SIZE = 20;
@@ -137,8 +137,8 @@ export class FeedStore {
   private readonly insertPost;
 
   constructor(private readonly db: Db) {
-    fillListsToSend(db);
-    fillPostTexts(db);
+    clearTextsOfOtherFormat(db);
+    fillMissingTexts(db);
     this.pages = new FeedPages(db, FEED_TEXT);
     this.maxPostId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM posts');
     this.livePost = db.prepare<[number], PostRow>(
@@ -197,7 +197,7 @@ export class FeedStore {
     };
     let page = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
     // Posts laid down by other means than this store (a reseed) get their texts on first use.
-    if (page.incomplete && fillPostTexts(this.db) > 0) page = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
+    if (page.incomplete && fillMissingTexts(this.db) > 0) page = this.pages.page(filter, q.page, FEED_PAGE_SIZE);
     return page.text;
   }
 
@@ -206,7 +206,7 @@ export class FeedStore {
     const filter = { zips: q.zips, blockedNews: q.blockedNews, blockedAlerts: q.blockedAlerts, time: now.toISOString() };
     const first = this.pages.firstPage(filter, FEED_PAGE_SIZE);
     // A page with posts without texts is read again once they have them.
-    if (first.incomplete && fillPostTexts(this.db) > 0) {
+    if (first.incomplete && fillMissingTexts(this.db) > 0) {
       const snapshot = this.snapshot(now);
       return { text: this.page({ ...q, snapshot, page: 0 }), snapshot };
     }
@@ -250,7 +250,6 @@ export class FeedStore {
     if (!post) return this.authorOfDeleted.get(postId)?.user_id === userId ? 'alreadyDeleted' : 'noSuchPost';
     if (post.user_id !== userId) return 'notAuthor';
     this.markDeleted.run(new Date().toISOString(), postId);
-    this.pages.forget();
     return 'deleted';
   }
 
@@ -258,7 +257,6 @@ export class FeedStore {
   createUserPost(p: NewUserPost, now: Date = new Date()): number | undefined {
     const agency = this.agencyOfZip.get(p.zip);
     if (!agency) return undefined;
-    this.pages.forget();
     const info = this.insertPost.run(
       agency.id,
       p.zip,
@@ -273,6 +271,12 @@ export class FeedStore {
     fillPostTexts(this.db, id);
     return id;
   }
+}
+
+/** Fills in what posts written by other code (a reseed, a changed field) lack; how many texts it wrote. */
+function fillMissingTexts(db: Db): number {
+  fillListsToSend(db);
+  return fillPostTexts(db);
 }
 
 /** Fills in the lists to send of posts stored before they were kept. */

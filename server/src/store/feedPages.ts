@@ -86,6 +86,9 @@ export class FeedPages {
   private readonly liveKey;
   /** Per snapshot and filter: the last key of each page served. */
   private readonly ends = new Map<string, FeedKey[]>();
+  private readonly orderEpoch;
+  /** The feed order's change counter when `ends` was last known good. */
+  private endsEpoch = -1;
 
   constructor(
     private readonly db: Db,
@@ -94,10 +97,21 @@ export class FeedPages {
     this.keyRun = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', true, '@limit'));
     this.keyRunUnblocked = db.prepare<RunParams, FeedKey>(run('p.posted_at, p.id', '@zip', false, '@limit'));
     this.liveKey = db.prepare<[number], { posted_at: string }>('SELECT posted_at FROM posts WHERE id = ? AND deleted_at IS NULL');
+    this.orderEpoch = db.prepare<[], number>('SELECT order_epoch FROM feed_state').pluck();
+  }
+
+  /** Page ends known before a post joined, left or moved in the feed order may be wrong: dropped. */
+  private dropStaleEnds(): void {
+    const epoch = this.orderEpoch.get() ?? 0;
+    if (epoch !== this.endsEpoch) {
+      this.ends.clear();
+      this.endsEpoch = epoch;
+    }
   }
 
   /** Page `page` (0 first) of `size` posts. */
   page(f: PageFilter, page: number, size: number): PageText {
+    this.dropStaleEnds();
     const cacheKey = this.cacheKey(f);
     let ends = this.ends.get(cacheKey);
     // The nearest earlier page whose end is known and whose last post is still as it was.
@@ -130,6 +144,7 @@ export class FeedPages {
    * no post can appear after the id was read, so a bound that holds every id reads the same page.
    */
   firstPage(f: Omit<PageFilter, 'version'>, size: number): FirstPage {
+    this.dropStaleEnds();
     const row = this.pageStatement(f, size).get(this.params({ ...f, version: Number.MAX_SAFE_INTEGER }, startOf(f))) as PageRow;
     const newestId = row[4] ?? undefined;
     if (newestId !== undefined && row[1] === size && row[3] !== null) {
@@ -139,11 +154,6 @@ export class FeedPages {
       this.keep(cacheKey, ends);
     }
     return { ...pageText(row), newestId };
-  }
-
-  /** Any change to which posts are live may move every later page. */
-  forget(): void {
-    this.ends.clear();
   }
 
   /** Keeps a snapshot's page ends as the most recently used, dropping the least recently used. */

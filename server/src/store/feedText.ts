@@ -17,6 +17,12 @@ export interface PostTextSource {
   source: string;
 }
 
+/**
+ * The shape of the stored texts. Raise it whenever `postTextRuns` changes what it writes: the store
+ * then refills every post's text when it opens.
+ */
+export const FEED_TEXT_FORMAT = 1;
+
 /** The runs of a post's feed text between the values that change. */
 export interface PostTextRuns {
   head: string;
@@ -47,6 +53,17 @@ export function postTextRuns(p: PostTextSource): PostTextRuns {
 export const FEED_TEXT = `p.feed_head || p.like_count || '","dislikeCount":"' || p.dislike_count || '","commentCount":"' ||
   p.comment_count || '","hidden":' || CASE p.hidden WHEN 1 THEN 'true' ELSE 'false' END || p.feed_body ||
   CASE WHEN p.user_id IS NULL THEN 'null' ELSE '"' || p.user_id || '"' END || p.feed_tail`;
+
+/** Clears every stored text when they were written in another shape than this code's; true when it did. */
+export function clearTextsOfOtherFormat(db: Db): boolean {
+  const stored = db.prepare<[], { text_format: number }>('SELECT text_format FROM feed_state').get();
+  if (stored?.text_format === FEED_TEXT_FORMAT) return false;
+  db.transaction(() => {
+    db.prepare('UPDATE posts SET feed_head = NULL, feed_body = NULL, feed_tail = NULL').run();
+    db.prepare('UPDATE feed_state SET text_format = ?').run(FEED_TEXT_FORMAT);
+  })();
+  return true;
+}
 
 /** Writes the feed text runs of one post, or of every post that has none yet; how many it wrote. */
 export function fillPostTexts(db: Db, postId?: number): number {

@@ -15,6 +15,7 @@ export interface MarkerRow {
   first_name: string;
   last_name: string;
   listed_at: string;
+  pictures_json: string;
   entity_id: string;
   address1: string | null;
   city: string | null;
@@ -34,7 +35,7 @@ export class MarkerStore {
   constructor(db: Db) {
     // A prefix range keeps to the geohash index; "~" sorts after every geohash character.
     this.inArea = db.prepare<[string, string, number], MarkerRow>(
-      `SELECT r.id, r.first_name, r.last_name, r.listed_at, a.entity_id,
+      `SELECT r.id, r.first_name, r.last_name, r.listed_at, r.pictures_json, a.entity_id,
               ad.address1, ad.city, ad.state_province, ad.zip, ad.latitude, ad.longitude
          FROM record_addresses ad
          JOIN records r ON r.id = ad.record_id

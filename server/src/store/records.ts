@@ -58,7 +58,7 @@ export interface RecordFilter {
 
 const LIKE_ESCAPE = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
-/** Public records and victim-notification registrations. */
+/** Public records and what victim notification knows of them. */
 export class RecordStore {
   private readonly page;
   private readonly one;
@@ -68,8 +68,6 @@ export class RecordStore {
   private readonly orloAgency;
   private readonly criteria;
   private readonly byOrloId;
-  private readonly registrationsOf;
-  private readonly insertRegistration;
 
   constructor(private readonly db: Db) {
     this.page = db.prepare<[number, string, string, number, number], RecordRow>(
@@ -92,12 +90,6 @@ export class RecordStore {
     );
     this.byOrloId = db.prepare<[number, string], RecordRow>('SELECT * FROM records WHERE agency_id = ? AND orlo_offender_id = ?');
     this.criteria = db.prepare<[], { code: string; description: string }>('SELECT code, description FROM orlo_criteria ORDER BY position');
-    this.registrationsOf = db.prepare<[string, string], { request_json: string }>(
-      'SELECT request_json FROM orlo_registrations WHERE entity_id = ? AND offender_id = ?',
-    );
-    this.insertRegistration = db.prepare<[string, string, string, string]>(
-      'INSERT INTO orlo_registrations (user_id, entity_id, offender_id, request_json, created_at) VALUES (NULL, ?, ?, ?, ?)',
-    );
   }
 
   /** A page of a content list, newest first, as listed at `asOf` (an ISO time). */
@@ -105,7 +97,7 @@ export class RecordStore {
     return this.page.all(agencyId, code, asOf, PAGE_SIZE, page * PAGE_SIZE);
   }
 
-  /** A page of the records that match `filter`, newest first, as listed at `asOf`. */
+  /** A page of the records that match `filter` as listed at `asOf`: by name when it names one, else newest first. */
   searchPage(agencyId: number, code: string, filter: RecordFilter, asOf: string, page: number): RecordRow[] {
     const where = ['agency_id = ?', 'content_code = ?', 'listed_at <= ?'];
     const args: (string | number)[] = [agencyId, code, asOf];
@@ -134,11 +126,11 @@ export class RecordStore {
       args.push(filter.listedSince);
     }
     args.push(PAGE_SIZE, page * PAGE_SIZE);
+    // A search by name (the A-Z letter among them) reads like a register, by last name; the others newest first.
+    const order = filter.lastName !== undefined ? 'last_name COLLATE NOCASE, first_name COLLATE NOCASE, id' : 'listed_at DESC, id DESC';
     // Only fixed SQL text is joined here; every value goes in as a parameter.
     return this.db
-      .prepare<(string | number)[], RecordRow>(
-        `SELECT * FROM records WHERE ${where.join(' AND ')} ORDER BY listed_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
+      .prepare<(string | number)[], RecordRow>(`SELECT * FROM records WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...args);
   }
 
@@ -169,19 +161,5 @@ export class RecordStore {
 
   allCriteria(): { code: string; description: string }[] {
     return this.criteria.all();
-  }
-
-  /** The contacts already registered for an offender: e-mail addresses in lower case, numbers as digits. */
-  registeredContacts(entityId: string, offenderId: string): Set<string> {
-    const out = new Set<string>();
-    for (const row of this.registrationsOf.all(entityId, offenderId)) {
-      const saved = JSON.parse(row.request_json) as { contacts?: string[] };
-      for (const c of saved.contacts ?? []) out.add(c);
-    }
-    return out;
-  }
-
-  saveRegistration(entityId: string, offenderId: string, requestJson: string): number {
-    return Number(this.insertRegistration.run(entityId, offenderId, requestJson, new Date().toISOString()).lastInsertRowid);
   }
 }

@@ -22,6 +22,8 @@ export interface NewReport {
   parts: readonly (readonly [string, string])[];
   files: readonly StoredFile[];
   createdAt: string;
+  /** Digest of the parts and file bytes as sent (`reportDigest`), to tell a repeat. */
+  bodyHash?: string;
 }
 
 export interface ReportView {
@@ -51,16 +53,30 @@ export class ReportStore {
   private readonly kindRows;
   private readonly insert;
   private readonly lastRow;
+  private readonly usageRow;
+  private readonly paths;
+  private readonly repeatRow;
 
   constructor(db: Db) {
     this.kindRows = db.prepare('SELECT key, label FROM report_kinds ORDER BY position, key');
     this.insert = db.prepare(
       `INSERT INTO reports (user_id, type, message, to_law_enforcement, phone, email, udid, image_path, video_path, created_at,
-                            parts_json, image_name, image_size, video_name, video_size)
+                            parts_json, image_name, image_size, video_name, video_size, body_hash)
        VALUES (@userId, @type, @message, @toLawEnforcement, @phone, @email, @udid, @imagePath, @videoPath, @createdAt,
-               @partsJson, @imageName, @imageSize, @videoName, @videoSize)`,
+               @partsJson, @imageName, @imageSize, @videoName, @videoSize, @bodyHash)`,
+    );
+    this.repeatRow = db.prepare<[number, string, string], { id: number }>(
+      'SELECT id FROM reports WHERE user_id = ? AND body_hash = ? AND created_at > ? ORDER BY id DESC LIMIT 1',
     );
     this.lastRow = db.prepare('SELECT * FROM reports ORDER BY id DESC LIMIT 1');
+    this.usageRow = db.prepare(
+      `SELECT COALESCE(SUM(COALESCE(image_size, 0) + COALESCE(video_size, 0)), 0) AS bytes, MIN(created_at) AS oldest
+       FROM reports WHERE user_id = ? AND created_at > ?`,
+    );
+    this.paths = db.prepare<[], { path: string }>(
+      `SELECT image_path AS path FROM reports WHERE image_path IS NOT NULL
+       UNION ALL SELECT video_path FROM reports WHERE video_path IS NOT NULL`,
+    );
   }
 
   kinds(): ReportKind[] {
@@ -88,8 +104,24 @@ export class ReportStore {
       imageSize: image?.size ?? null,
       videoName: video?.fileName ?? null,
       videoSize: video?.size ?? null,
+      bodyHash: report.bodyHash ?? null,
     });
     return Number(result.lastInsertRowid);
+  }
+
+  /** The report of this user filed after `since` with the same digest, if any. */
+  findRepeat(userId: number, bodyHash: string, since: string): number | undefined {
+    return this.repeatRow.get(userId, bodyHash, since)?.id;
+  }
+
+  /** Bytes of the files the user's reports stored after `since`, and the time of the oldest of those reports. */
+  usage(userId: number, since: string): { bytes: number; oldest: string | null } {
+    return this.usageRow.get(userId, since) as { bytes: number; oldest: string | null };
+  }
+
+  /** Every stored file, relative to the upload folder. */
+  filePaths(): Set<string> {
+    return new Set(this.paths.all().map((r) => r.path));
   }
 
   last(): ReportView | undefined {

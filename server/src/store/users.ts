@@ -66,7 +66,7 @@ export class UserStore {
     );
     this.insertZone = db.prepare('INSERT INTO zones (user_id, zip, name, position) VALUES (?, ?, ?, ?)');
     this.zonesOf = db.prepare<[number], ZoneRow>('SELECT id, zip, name FROM zones WHERE user_id = ? ORDER BY position, id');
-    this.updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+    this.updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND deleted_at IS NULL');
     this.upsertPush = db.prepare(
       `INSERT INTO push_registrations (user_id, udid, os_type, registration_key, enable_alert, enable_badge, enable_sound, updated_at)
        VALUES (@userId, @udid, @osType, @registrationKey, @enableAlert, @enableBadge, @enableSound, @updatedAt)
@@ -116,8 +116,9 @@ export class UserStore {
     return this.byId.get(id) as UserRow;
   }
 
-  setPasswordHash(userId: number, hash: string): void {
-    this.updatePassword.run(hash, userId);
+  /** False when there is no such account (any more). */
+  setPasswordHash(userId: number, hash: string): boolean {
+    return this.updatePassword.run(hash, userId).changes > 0;
   }
 
   zones(userId: number): ZoneRow[] {

@@ -17,10 +17,21 @@ export interface TestService {
   close(): Promise<void>;
 }
 
+/**
+ * The tests register and sign in far more often than a person; the tests of the limits themselves
+ * ask for scale 1, the limits as the service runs by default.
+ */
+export const TEST_RATE_LIMIT_SCALE = 100;
+
 /** A service on a fresh temporary database. */
 export async function freshService(options: Partial<BuildOptions> = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'civora-service-test-'));
-  const app = await buildServer({ dbPath: join(dir, 'civora.sqlite'), settings: TEST_SETTINGS, ...options });
+  const app = await buildServer({
+    dbPath: join(dir, 'civora.sqlite'),
+    settings: TEST_SETTINGS,
+    rateLimitScale: TEST_RATE_LIMIT_SCALE,
+    ...options,
+  });
   return {
     app,
     dir,

@@ -12,7 +12,10 @@ export class AgenciesDirectory {
 
   static fromJson(json: unknown): AgenciesDirectory {
     const o = asObject(json, 'AgenciesDirectory');
-    return new AgenciesDirectory({ status: asText(o.status, 'AgenciesDirectory', 'status'), data: asObjectOf(o.data, 'AgenciesDirectory', 'data', (data) => data) });
+    return new AgenciesDirectory({
+      status: asText(o.status, 'AgenciesDirectory', 'status'),
+      data: asObjectOf(o.data, 'AgenciesDirectory', 'data', (data) => data),
+    });
   }
 
   toJson(): JsonObject {

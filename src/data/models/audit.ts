@@ -13,6 +13,9 @@ export class Audit {
   static fromJson(json: unknown): Audit {
     const o = asObject(json, 'Audit');
     asObjectOf(o.serverTime, 'Audit', 'serverTime', ServerTime.fromJson);
-    return new Audit({ dateOfRequest: asText(o.dateOfRequest, 'Audit', 'dateOfRequest'), additionalInfo: asText(o.additionalInfo, 'Audit', 'additionalInfo') });
+    return new Audit({
+      dateOfRequest: asText(o.dateOfRequest, 'Audit', 'dateOfRequest'),
+      additionalInfo: asText(o.additionalInfo, 'Audit', 'additionalInfo'),
+    });
   }
 }

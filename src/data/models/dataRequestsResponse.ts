@@ -12,7 +12,10 @@ export class DataRequestsResponse {
 
   static fromJson(json: unknown): DataRequestsResponse {
     const o = asObject(json, 'DataRequestsResponse');
-    return new DataRequestsResponse({ status: asText(o.status, 'DataRequestsResponse', 'status'), data: asListOf(o.data, 'DataRequestsResponse', 'data', KeyValue.fromJson) });
+    return new DataRequestsResponse({
+      status: asText(o.status, 'DataRequestsResponse', 'status'),
+      data: asListOf(o.data, 'DataRequestsResponse', 'data', KeyValue.fromJson),
+    });
   }
 
   /** "data" only when there is a list. */

@@ -12,7 +12,11 @@ export class Info {
 
   static fromJson(json: unknown): Info {
     const o = asObject(json, 'Info');
-    return new Info({ gender: asText(o.gender, 'Info', 'gender'), minAge: asInteger(o.minAge, 'Info', 'minAge'), maxAge: asInteger(o.maxAge, 'Info', 'maxAge') });
+    return new Info({
+      gender: asText(o.gender, 'Info', 'gender'),
+      minAge: asInteger(o.minAge, 'Info', 'minAge'),
+      maxAge: asInteger(o.maxAge, 'Info', 'maxAge'),
+    });
   }
 
   toJson(): JsonObject {

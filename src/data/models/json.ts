@@ -41,13 +41,8 @@ function failAt(record: string, key: string, index: number, expected: string): n
   return fail(record, `${key}[${index}]`, expected);
 }
 
-/**
- * A value that failed the type test of its key: undefined when absent or null, otherwise a
- * `RecordDecodeError`. Records read by the hundred (feed posts and their pictures) test the type
- * at the read and call this only for other values, as `asText` does: a post's whole read then
- * stays within what the engine inlines into one function, where a call per key did not.
- */
-export function absentOrFail(v: unknown, record: string, key: string, expected: string): undefined {
+/** A value that failed the type test of its key: undefined when absent or null, otherwise a `RecordDecodeError`. */
+function absentOrFail(v: unknown, record: string, key: string, expected: string): undefined {
   if (v === undefined || v === null) return undefined;
   return fail(record, key, expected);
 }

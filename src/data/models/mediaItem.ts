@@ -1,4 +1,4 @@
-import { absentOrFail, asObject, type Fields, type JsonObject } from './json';
+import { asObject, asText, type Fields, type JsonObject } from './json';
 
 /** One picture of a post: "ORIGINAL" is drawn in the body, "ICON" is the publisher's badge. */
 export class MediaItem {
@@ -13,8 +13,8 @@ export class MediaItem {
   static fromJson(json: unknown): MediaItem {
     const o = asObject(json, 'MediaItem');
     const item = new MediaItem();
-    item.url = typeof o.url === 'string' ? o.url : absentOrFail(o.url, 'MediaItem', 'url', 'text');
-    item.type = typeof o.type === 'string' ? o.type : absentOrFail(o.type, 'MediaItem', 'type', 'text');
+    item.url = asText(o.url, 'MediaItem', 'url');
+    item.type = asText(o.type, 'MediaItem', 'type');
     return item;
   }
 

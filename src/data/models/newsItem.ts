@@ -1,4 +1,4 @@
-import { absentOrFail, asListOf, asObject, asTextList, required, type Fields, type JsonObject } from './json';
+import { asBoolean, asDecimal, asListOf, asObject, asText, asTextList, required, type Fields, type JsonObject } from './json';
 import { MediaItem } from './mediaItem';
 
 const RECORD = 'NewsItem';
@@ -34,32 +34,28 @@ export class NewsItem {
     if (init) Object.assign(this, init);
   }
 
-  // Feed pages hold hundreds of posts and this is the hot path of decoding them. A record made by
-  // the constructor holds all its fields inside the object from the start, so the reads below only
-  // overwrite them: no growing of the object, one shape for all posts, less garbage. Each key's
-  // type is tested right here and only other values go to `absentOrFail`: with a reader call per
-  // key, the read outgrew what the engine inlines into one function.
   static fromJson(json: unknown): NewsItem {
     const o = asObject(json, RECORD);
+    // Fields set over the constructor's, so every post has one shape from the start.
     const item = new NewsItem();
-    item.type = typeof o.type === 'string' ? o.type : absentOrFail(o.type, RECORD, 'type', 'text');
-    item.id = typeof o.id === 'string' ? o.id : absentOrFail(o.id, RECORD, 'id', 'text');
-    item.header = typeof o.header === 'string' ? o.header : absentOrFail(o.header, RECORD, 'header', 'text');
-    item.dateTime = typeof o.dateTime === 'string' ? o.dateTime : absentOrFail(o.dateTime, RECORD, 'dateTime', 'text');
-    item.source = typeof o.source === 'string' ? o.source : absentOrFail(o.source, RECORD, 'source', 'text');
-    item.link = typeof o.link === 'string' ? o.link : absentOrFail(o.link, RECORD, 'link', 'text');
-    item.likeCount = typeof o.likeCount === 'string' ? o.likeCount : absentOrFail(o.likeCount, RECORD, 'likeCount', 'text');
-    item.dislikeCount = typeof o.dislikeCount === 'string' ? o.dislikeCount : absentOrFail(o.dislikeCount, RECORD, 'dislikeCount', 'text');
-    item.commentCount = typeof o.commentCount === 'string' ? o.commentCount : absentOrFail(o.commentCount, RECORD, 'commentCount', 'text');
-    item.hidden = typeof o.hidden === 'boolean' ? o.hidden : absentOrFail(o.hidden, RECORD, 'hidden', 'boolean');
-    item.publisherId = typeof o.publisherId === 'string' ? o.publisherId : absentOrFail(o.publisherId, RECORD, 'publisherId', 'text');
+    item.type = asText(o.type, RECORD, 'type');
+    item.id = asText(o.id, RECORD, 'id');
+    item.header = asText(o.header, RECORD, 'header');
+    item.dateTime = asText(o.dateTime, RECORD, 'dateTime');
+    item.source = asText(o.source, RECORD, 'source');
+    item.link = asText(o.link, RECORD, 'link');
+    item.likeCount = asText(o.likeCount, RECORD, 'likeCount');
+    item.dislikeCount = asText(o.dislikeCount, RECORD, 'dislikeCount');
+    item.commentCount = asText(o.commentCount, RECORD, 'commentCount');
+    item.hidden = asBoolean(o.hidden, RECORD, 'hidden');
+    item.publisherId = asText(o.publisherId, RECORD, 'publisherId');
     item.images = required(RECORD, 'images', asListOf(o.images, RECORD, 'images', MediaItem.fromJson));
-    item.subHeader = typeof o.subHeader === 'string' ? o.subHeader : absentOrFail(o.subHeader, RECORD, 'subHeader', 'text');
-    item.userId = typeof o.userId === 'string' ? o.userId : absentOrFail(o.userId, RECORD, 'userId', 'text');
+    item.subHeader = asText(o.subHeader, RECORD, 'subHeader');
+    item.userId = asText(o.userId, RECORD, 'userId');
     item.sourceZones = asTextList(o.sourceZones, RECORD, 'sourceZones');
     item.actions = asTextList(o.actions, RECORD, 'actions');
-    item.lat = typeof o.lat === 'number' ? o.lat : (absentOrFail(o.lat, RECORD, 'lat', 'decimal') ?? 0.0);
-    item.lng = typeof o.lng === 'number' ? o.lng : (absentOrFail(o.lng, RECORD, 'lng', 'decimal') ?? 0.0);
+    item.lat = asDecimal(o.lat, RECORD, 'lat') ?? 0.0;
+    item.lng = asDecimal(o.lng, RECORD, 'lng') ?? 0.0;
     return item;
   }
 

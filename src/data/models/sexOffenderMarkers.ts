@@ -12,7 +12,10 @@ export class SexOffenderMarkers {
 
   static fromJson(json: unknown): SexOffenderMarkers {
     const o = asObject(json, 'SexOffenderMarkers');
-    return new SexOffenderMarkers({ status: asText(o.status, 'SexOffenderMarkers', 'status'), data: asObjectOf(o.data, 'SexOffenderMarkers', 'data', Data.fromJson) });
+    return new SexOffenderMarkers({
+      status: asText(o.status, 'SexOffenderMarkers', 'status'),
+      data: asObjectOf(o.data, 'SexOffenderMarkers', 'data', Data.fromJson),
+    });
   }
 
   /** "data" is written only when there is one. */

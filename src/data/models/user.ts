@@ -29,7 +29,11 @@ export class User {
       minVersionAndroid: asText(o.minVersionAndroid, 'User', 'minVersionAndroid'),
       facebookShareHostName: asText(o.facebookShareHostName, 'User', 'facebookShareHostName'),
       orloEditDeliveriesURL: asText(o.orloEditDeliveriesURL, 'User', 'orloEditDeliveriesURL'),
-      userPreferences: required('User', 'userPreferences', asObjectOf(o.userPreferences, 'User', 'userPreferences', UserPreference.fromJson)),
+      userPreferences: required(
+        'User',
+        'userPreferences',
+        asObjectOf(o.userPreferences, 'User', 'userPreferences', UserPreference.fromJson),
+      ),
       userInfo: asObjectOf(o.userInfo, 'User', 'userInfo', Info.fromJson),
       appMessages,
     });

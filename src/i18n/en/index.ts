@@ -10,9 +10,10 @@ import { records } from './records';
 import { neighborhoods } from './neighborhoods';
 import { maps } from './maps';
 import { reportIt } from './reportIt';
+import { outbox } from './outbox';
 import { dates } from './dates';
 
-export const en = { common, onboarding, home, preferences, agencies, records, neighborhoods, maps, reportIt, dates };
+export const en = { common, onboarding, home, preferences, agencies, records, neighborhoods, maps, reportIt, outbox, dates };
 
 /** Every language's table has this shape. */
 export type Catalogue = { readonly [A in keyof typeof en]: Texts<(typeof en)[A]> };

@@ -10,6 +10,7 @@ import { records } from './records';
 import { neighborhoods } from './neighborhoods';
 import { maps } from './maps';
 import { reportIt } from './reportIt';
+import { outbox } from './outbox';
 import { dates } from './dates';
 
-export const es: Catalogue = { common, onboarding, home, preferences, agencies, records, neighborhoods, maps, reportIt, dates };
+export const es: Catalogue = { common, onboarding, home, preferences, agencies, records, neighborhoods, maps, reportIt, outbox, dates };

@@ -2,17 +2,21 @@ import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAgenciesByCode } from '@/api/agencies';
+import { loadKept } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
 import { ItemState } from '@/data/models/itemState';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader } from '@/ui/global/dialogs';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { colors } from '@/ui/global/theme';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { Toolbar } from '@/ui/global/Toolbar';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
@@ -31,23 +35,32 @@ export function AddAgency() {
   const [search] = useState(() => new AgencySearch());
   const [shown, setShown] = useState<Entity[]>([]);
   const adding = useRef(false);
+  const t = useTexts().agencies;
   // The state whose agencies failed to load, and what to tell the user, until Retry.
   const [failure, setFailure] = useState<{ state: ItemState; message: string } | undefined>(undefined);
+  // The state whose agencies are the saved ones, shown because the service could not be reached.
+  const [saved, setSaved] = useState<{ state: ItemState; savedAt: Date } | undefined>(undefined);
 
   const loadState = async (chosen: ItemState) => {
     setFailure(undefined);
     const loader = showLoader();
     try {
-      const agencies = await getAgenciesByCode(chosen.code ?? '');
+      const { value: agencies, savedAt } = await loadKept((kept) => getAgenciesByCode(chosen.code ?? '', { saved: kept }));
       search.addState(agencies);
       setShown(search.shown);
+      setSaved(savedAt && { state: chosen, savedAt });
       loader.close();
     } catch (e) {
       logger.warn(`Loading the agencies of ${chosen.code ?? ''} failed: ${describe(e)}`);
       loader.close();
+      setSaved(undefined);
       setFailure({ state: chosen, message: messageForError(e) });
     }
   };
+  useRetryOnReconnect(failure ?? saved?.savedAt, () => {
+    const again = failure?.state ?? saved?.state;
+    if (again) void loadState(again);
+  });
 
   const chooseState = async () => {
     const result = await appRouter.push('/SelectState');
@@ -76,16 +89,16 @@ export function AddAgency() {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.addAgencyTitle} showBack />}>
       <Pressable
         accessibilityRole="button"
         // The name is the row's text as it reads, so speech input can say what it sees.
-        accessibilityLabel={state?.description ? `State ${state.description}` : 'State'}
+        accessibilityLabel={state?.description ? t.stateNamed(state.description) : t.state}
         onPress={() => void chooseState()}
         style={({ pressed }) => [styles.stateRow, pressed && styles.pressed]}
       >
         {/* The space keeps "State" and the state apart when the row's text is taken as one. */}
-        <Text style={styles.stateLabel}>State </Text>
+        <Text style={styles.stateLabel}>{`${t.state} `}</Text>
         <Text style={styles.stateName} numberOfLines={1} testID="chosen-state">
           {state?.description ?? ''}
         </Text>
@@ -97,6 +110,7 @@ export function AddAgency() {
           setShown(search.shown);
         }}
       />
+      {saved && <SavedBanner savedAt={saved.savedAt} onRetry={() => void loadState(saved.state)} testID="agencies-saved" />}
       <FlatList
         data={shown}
         ListEmptyComponent={

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import type { PageProps } from '@/ui/global/pageTypes';
@@ -17,8 +18,6 @@ import { getZoneByEntityId, rowOf } from './agencyLists';
 
 const plus = require('../../../assets/images/ic_action_plus_icon.png') as number;
 const information = require('../../../assets/images/icon_information.png') as number;
-
-export const OTHER_AGENCIES_NOTE = 'Other agencies do not create neighborhoods';
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -85,16 +84,17 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
   }, []);
 
   const user = globals().user;
+  const t = useTexts().agencies;
   return (
-    <ActionBarPage toolbar={<Toolbar title="Agencies" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.title} showBack />}>
       <ScrollView contentContainerStyle={styles.content} testID="agencies-page">
         <View style={[styles.card, styles.photoRow]}>
-          <Text style={styles.photoLabel}>Offender Photos</Text>
-          <ToggleSwitch label="Offender Photos" value={photosEnabled} onToggle={togglePhotos} />
+          <Text style={styles.photoLabel}>{t.offenderPhotos}</Text>
+          <ToggleSwitch label={t.offenderPhotos} value={photosEnabled} onToggle={togglePhotos} />
         </View>
 
         <View style={styles.heading}>
-          <Text style={styles.headingText}>Neighborhood Agencies</Text>
+          <Text style={styles.headingText}>{t.neighborhoodAgencies}</Text>
           {/* Kept for the row's balance; neighborhood agencies come with neighborhoods. */}
           <Image
             source={plus}
@@ -118,11 +118,11 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Other Agencies: Add agency"
+          accessibilityLabel={t.addOtherAgency}
           onPress={() => void appRouter.push('/AddAgency')}
           style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
         >
-          <Text style={styles.headingText}>Other Agencies</Text>
+          <Text style={styles.headingText}>{t.otherAgencies}</Text>
           <Image source={plus} style={styles.plus} />
         </Pressable>
         <View style={styles.card}>
@@ -130,7 +130,7 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
             <AgencyRow key={`o-${agency.entityId ?? ''}-${i}`} agency={agency} index={i} on={i === otherIndex} onPick={pickOther} />
           ))}
         </View>
-        <Text style={styles.note}>{OTHER_AGENCIES_NOTE}</Text>
+        <Text style={styles.note}>{t.otherAgenciesNote}</Text>
       </ScrollView>
     </ActionBarPage>
   );
@@ -158,6 +158,7 @@ interface AgencyRowProps {
 const AgencyRow = memo(function AgencyRow({ agency, index, on, names, onPick: pickRow }: AgencyRowProps) {
   const description = agency.description ?? '';
   const onPick = () => pickRow(agency, index);
+  const t = useTexts().agencies;
   return (
     <View>
       {index > 0 && <View style={styles.divider} />}
@@ -182,7 +183,7 @@ const AgencyRow = memo(function AgencyRow({ agency, index, on, names, onPick: pi
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Directory of ${description}`}
+          accessibilityLabel={t.directoryOf(description)}
           hitSlop={8}
           onPress={() => void appRouter.push('/Directory', agency)}
           style={styles.info}

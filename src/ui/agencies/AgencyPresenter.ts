@@ -1,4 +1,5 @@
 import { getDirectoryByAgentId } from '@/api/agencies';
+import { loadKept } from '@/api/saved';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
@@ -8,7 +9,7 @@ export interface IAgencyPresenter {
   getDirectoryDetails(entityId: string): Promise<void>;
 }
 
-/** Fetches an agency's directory for the directory screen. */
+/** Fetches an agency's directory for the directory screen; the saved one when the service cannot be reached. */
 export class AgencyPresenter implements IAgencyPresenter {
   listener?: IAgency;
 
@@ -16,7 +17,7 @@ export class AgencyPresenter implements IAgencyPresenter {
     this.listener?.onProgress(true);
     let directory;
     try {
-      directory = await getDirectoryByAgentId(entityId);
+      directory = await loadKept((saved) => getDirectoryByAgentId(entityId, { saved }));
     } catch (e) {
       logger.warn(`Loading the directory failed: ${e instanceof Error ? e.message : String(e)}`);
       this.listener?.onProgress(false);
@@ -24,6 +25,6 @@ export class AgencyPresenter implements IAgencyPresenter {
       return;
     }
     this.listener?.onProgress(false);
-    this.listener?.onDirectoryResult(directory);
+    this.listener?.onDirectoryResult(directory.value, directory.savedAt);
   }
 }

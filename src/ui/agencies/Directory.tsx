@@ -4,22 +4,26 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { localDataRepository } from '@/data/localDataRepository';
 import type { AgentItem } from '@/data/models/agentItem';
 import type { DirectoryResponse } from '@/data/models/directoryResponse';
+import { useTexts } from '@/i18n';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { telAddress } from '@/util/addresses';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { logger } from '@/util/logger';
 
 import { ToggleSwitch } from './agencyControls';
 import { AgencyPresenter } from './AgencyPresenter';
-import { addressText, dialUrl, entryMapArgs } from './directoryEntry';
+import { addressText, entryMapArgs } from './directoryEntry';
 import type { IAgency } from './IAgency';
 
 const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
@@ -35,10 +39,12 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   const [directory, setDirectory] = useState<DirectoryResponse | undefined>();
   // The message of a directory load that failed, shown in place of the page until Retry.
   const [failure, setFailure] = useState<string | undefined>();
+  const [savedAt, setSavedAt] = useState<Date | undefined>();
   const [feedOn, setFeedOn] = useState(true);
   const [alertsOn, setAlertsOn] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
   const entityId = agency.entityId ?? '';
+  const t = useTexts().agencies;
 
   usePresenterListener<IAgency>(presenter, {
     onProgress: (inProgress) => {
@@ -48,7 +54,10 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
         loader.current = undefined;
       }
     },
-    onDirectoryResult: setDirectory,
+    onDirectoryResult: (result, saved) => {
+      setDirectory(result);
+      setSavedAt(saved);
+    },
     onError: setFailure,
   });
 
@@ -56,6 +65,7 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
     setFailure(undefined);
     void presenter.getDirectoryDetails(entityId);
   };
+  useRetryOnReconnect(failure ?? savedAt, retry);
 
   useEffect(() => {
     void presenter.getDirectoryDetails(entityId);
@@ -92,21 +102,22 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
       {failure !== undefined && !directory && <ListStatus message={failure} onRetry={retry} testID="directory-status" />}
+      {directory && savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} testID="directory-saved" />}
       {directory && (
         <ScrollView contentContainerStyle={styles.content} testID="directory-page">
           <View style={styles.top}>
             <Text style={styles.agency}>{agency.description || '--'}</Text>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Newsfeed Posts</Text>
-              <ToggleSwitch label="Newsfeed Posts" value={feedOn} onToggle={toggleFeed} />
+              <Text style={styles.switchLabel}>{t.newsfeedPosts}</Text>
+              <ToggleSwitch label={t.newsfeedPosts} value={feedOn} onToggle={toggleFeed} />
             </View>
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Alert Notifications</Text>
-              <ToggleSwitch label="Alert Notifications" value={alertsOn} onToggle={toggleAlerts} />
+              <Text style={styles.switchLabel}>{t.alertNotifications}</Text>
+              <ToggleSwitch label={t.alertNotifications} value={alertsOn} onToggle={toggleAlerts} />
             </View>
-            <Text style={styles.label}>DIRECTORY</Text>
+            <Text style={styles.label}>{t.directoryHeading}</Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.header}>
@@ -123,10 +134,10 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
                 cachePolicy="disk"
                 transition={1000}
                 style={styles.picture}
-                accessibilityLabel="Directory picture"
+                accessibilityLabel={t.directoryPicture}
               />
             ) : (
-              <Image source={badge} style={styles.picture} accessibilityLabel="Directory picture" />
+              <Image source={badge} style={styles.picture} accessibilityLabel={t.directoryPicture} />
             )}
           </View>
           <View style={styles.divider} />
@@ -146,12 +157,13 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
   const mapArgs = entryMapArgs(entry);
   const phone = entry.phone ?? '';
   const url = entry.url ?? '';
+  const t = useTexts().agencies;
   return (
     <View style={styles.entry} testID="directory-entry">
       <View style={styles.entryTexts}>
         <Text style={styles.entryHeader}>{entry.header ?? ''}</Text>
         {phone !== '' && (
-          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(dialUrl(phone))}>
+          <TextLink style={styles.link} onPress={() => void urlLauncher.launch(telAddress(phone))}>
             {phone}
           </TextLink>
         )}
@@ -165,7 +177,7 @@ function DirectoryEntry({ entry }: { entry: AgentItem }) {
       {mapArgs && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Map of ${entry.header ?? 'this office'}`}
+          accessibilityLabel={t.mapOf(entry.header)}
           hitSlop={8}
           onPress={() => void appRouter.push('/NeighborhoodMap', mapArgs)}
           style={styles.pin}

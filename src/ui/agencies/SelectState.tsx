@@ -3,12 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAllStates } from '@/api/agencies';
 import type { ItemState } from '@/data/models/itemState';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { colors } from '@/ui/global/theme';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { useScreenLoad } from '@/ui/global/useScreenLoad';
 
@@ -19,15 +21,16 @@ const NO_STATES: ItemState[] = [];
 
 /** The state picker of the add-agency screen; closes with the state tapped. */
 export function SelectState() {
-  const load = useScreenLoad(getAllStates, 'the states');
+  const load = useScreenLoad((saved) => getAllStates({ saved }), 'the states');
   const all = load.state === 'loaded' ? load.value : NO_STATES;
   const [filter, setFilter] = useState('');
   const shown = useMemo(() => (filter === '' ? all : filterByDescription(all, filter)), [all, filter]);
 
   const choose = (state: ItemState) => appRouter.pop(state);
+  const t = useTexts().agencies;
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Add Agency" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.addAgencyTitle} showBack />}>
       {load.state === 'loading' ? (
         <View style={styles.loading} testID="states-loading">
           <CVLoader isInline />
@@ -36,6 +39,7 @@ export function SelectState() {
         <ListStatus message={load.message} onRetry={load.retry} testID="states-status" />
       ) : (
         <View style={styles.body}>
+          {load.savedAt && <SavedBanner savedAt={load.savedAt} onRetry={load.retry} busy={load.retrying} testID="states-saved" />}
           <SearchField onChanged={setFilter} />
           <FlatList
             data={shown}

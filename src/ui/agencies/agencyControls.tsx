@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from '@/platform/vector';
 
+import { useTexts } from '@/i18n';
 import { colors } from '@/ui/global/theme';
 
 const toggleOn = require('../../../assets/images/toggle_on.png') as number;
@@ -39,14 +40,15 @@ export function ShareGlyph({ color = colors.white, size = 24 }: { color?: string
 /** The search box of the state and agency pickers: every change of the text goes to `onChanged`. */
 export function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
   const [text, setText] = useState('');
+  const t = useTexts().agencies;
   return (
     <View style={styles.searchRow}>
       <TextInput
         style={styles.searchInput}
         value={text}
-        placeholder="Search"
+        placeholder={t.search}
         placeholderTextColor={colors.hint}
-        accessibilityLabel="Search"
+        accessibilityLabel={t.search}
         autoCorrect={false}
         onChangeText={(t) => {
           setText(t);

@@ -42,7 +42,9 @@ export class AgencySearch {
   addState(agencies: readonly Entity[]): void {
     const kept = [...agencies].sort(byDescription).filter((e) => (e.availableContent ?? []).length > 0);
     this.shown = kept;
-    this.pool.push(...kept);
+    // The same state again (saved agencies, then the service's) adds no twins to the search.
+    const held = new Set(this.pool.map((e) => e.entityId));
+    this.pool.push(...kept.filter((e) => e.entityId === undefined || !held.has(e.entityId)));
   }
 
   filter(text: string): void {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -123,6 +123,25 @@ describe('agency search', () => {
     expect(appRouter.stack()).toEqual(['/Dashboard']);
     expect((await localDataRepository.getOtherAgencies()).map((a: Entity) => a.entityId)).toEqual(['sal-pd']);
     expect(globals().selectedAgency?.entityId).toBe('sal-pd');
+  });
+  test('without a connection, a state read before shows its saved agencies under the saved time; Retry brings them anew, without twins', async () => {
+    let attempt = 0;
+    const answers = [OREGON_AGENCIES, { reject: new TypeError('Network request failed') }, OREGON_AGENCIES];
+    await openAddAgency({ 'GET mobile/states/all': STATES, 'GET mobile/state/OR/agencies/all': () => answers[attempt++] });
+    await pickOregon();
+    expect(await screen.findAllByTestId('state-agency-row')).toHaveLength(2);
+    await act(async () => void (await localDataRepository.savedAnswers.recall('')));
+
+    await pickOregon();
+    const line = await screen.findByTestId('agencies-saved-text');
+    await waitFor(() => expect(line).toHaveTextContent(/^Offline — showing what was saved at /));
+    expect(screen.getAllByTestId('state-agency-row')).toHaveLength(2);
+    expect(screen.queryByTestId('agencies-status')).toBeNull();
+
+    fireEvent.press(within(screen.getByTestId('agencies-saved')).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('agencies-saved')).toBeNull());
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'police');
+    expect(screen.getAllByTestId('state-agency-row')).toHaveLength(2);
   });
 });
 

@@ -1,15 +1,7 @@
 import { Address } from '@/data/models/address';
 import { AgentItem } from '@/data/models/agentItem';
 
-import { addressText, dialUrl, entryMapArgs } from './directoryEntry';
-
-test.each([
-  ['(503) 555-0100 ext. 12', 'tel://503555010012'],
-  ['+1 503.555.0100', 'tel://15035550100'],
-  ['', 'tel://'],
-])('%p dials %p', (phone, url) => {
-  expect(dialUrl(phone)).toBe(url);
-});
+import { addressText, entryMapArgs } from './directoryEntry';
 
 test.each([
   [

@@ -1,5 +1,6 @@
 import type { Address } from '@/data/models/address';
 import type { AgentItem } from '@/data/models/agentItem';
+import { texts } from '@/i18n';
 import type { MapArgs } from '@/ui/global/routes';
 
 export const DIRECTORY_PIN = 'assets/images/map_pin_greenbadge.png';
@@ -12,14 +13,9 @@ export function addressText(address: Address | undefined): string {
   return `${text}\n${address.city ?? ''}, ${address.stateProvince ?? ''}, ${address.zip ?? ''}`;
 }
 
-/** Only the digits of the number as the agency wrote it. */
-export function dialUrl(phone: string): string {
-  return `tel://${phone.replace(/[^0-9]/g, '')}`;
-}
-
 /** What the map is opened with for an entry, or none when its address has no position. */
 export function entryMapArgs(entry: AgentItem): MapArgs | undefined {
   const a = entry.address;
   if (a?.latitude === undefined || a.longitude === undefined) return undefined;
-  return { icon: DIRECTORY_PIN, address: addressText(a), title: 'Directory', lat: a.latitude, lng: a.longitude };
+  return { icon: DIRECTORY_PIN, address: addressText(a), title: texts().agencies.directoryTitle, lat: a.latitude, lng: a.longitude };
 }

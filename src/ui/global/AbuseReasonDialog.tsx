@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n/catalogue';
+
 import { DialogButton } from './AlertDialog';
 import { CVTextField } from './CVTextField';
 import { showDialog, type DialogHandle } from './dialogs';
@@ -14,14 +16,15 @@ export function openAbuseReasonDialog(onSend: (reason: string) => void): DialogH
 function AbuseReasonDialog({ onCancel, onSend }: { onCancel: () => void; onSend: (reason: string) => void }) {
   // Each opening starts with an empty reason.
   const reason = useRef('');
+  const t = useTexts().common;
   return (
     <View style={styles.box} testID="abuse-dialog" accessibilityRole="alert" accessibilityViewIsModal>
-      <Text style={styles.title}>Please tell us why</Text>
+      <Text style={styles.title}>{t.abuseTitle}</Text>
       <View style={styles.divider} />
       <View style={styles.field}>
         <CVTextField
           hintText=""
-          accessibilityLabel="Reason"
+          accessibilityLabel={t.abuseReason}
           testID="abuse-reason"
           textInputAction="done"
           onChanged={(text) => {
@@ -30,9 +33,9 @@ function AbuseReasonDialog({ onCancel, onSend }: { onCancel: () => void; onSend:
         />
       </View>
       <View style={styles.actions}>
-        <DialogButton label="Cancel" onPress={onCancel} />
+        <DialogButton label={t.cancel} onPress={onCancel} />
         <DialogButton
-          label="Send"
+          label={t.send}
           onPress={() => {
             if (reason.current !== '') onSend(reason.current);
           }}

@@ -1,9 +1,10 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '@/platform/modalCover';
+import { screenFocusPlatform } from '@/platform/screenFocus';
 
 import { navigationRef } from './appRouter';
 import { DialogHost } from './DialogHost';
@@ -12,6 +13,7 @@ import { PageStorageContext, type PageStorage } from './pageContext';
 import { PromptHost } from './PromptHost';
 import { ROUTE_NAMES, type AppParamList, type RouteName, type RouteParams } from './routes';
 import type { RouteEntry, RouteTable } from './pageTypes';
+import { useScreenFocused } from './useHardwareBack';
 
 // Route arguments are the records themselves (a post shared with the list that opened it, an agency),
 // so the navigation state is not serialisable on purpose; it is never persisted or restored.
@@ -26,9 +28,15 @@ function screenFor<K extends RouteName>(name: K, entry: RouteEntry<K>): Componen
     const [presenter] = useState(() => entry.makePresenter?.());
     const [storage] = useState<PageStorage>(() => new Map());
     const params = route.params as RouteParams<K> | undefined;
+    // The screen's own box, kept while its code arrives in place of its loading frame: focus moves in
+    // when the screen comes on top.
+    const box = useRef<View>(null);
+    screenFocusPlatform.useScreenFocus(box, useScreenFocused());
     return (
       <PageStorageContext.Provider value={storage}>
-        <Page route={name} args={params?.args as RouteParams<K>['args']} presenter={presenter as never} />
+        <View ref={box} style={styles.root}>
+          <Page route={name} args={params?.args as RouteParams<K>['args']} presenter={presenter as never} />
+        </View>
       </PageStorageContext.Provider>
     );
   }

@@ -31,11 +31,11 @@ export function RadioGlyph({ on }: { on: boolean }) {
 }
 
 /**
- * What makes a pressable a check box or radio button for assistive technology. A row that holds
+ * What makes a pressable a check box, radio button or switch for assistive technology. A row that holds
  * a box and its text takes these itself, so it is one control and the box inside is only a picture.
  * (The web reads only aria-checked, the phones only the state.)
  */
-export function choiceProps(role: 'checkbox' | 'radio', label: string, checked: boolean) {
+export function choiceProps(role: 'checkbox' | 'radio' | 'switch', label: string, checked: boolean) {
   return { accessibilityRole: role, accessibilityLabel: label, accessibilityState: { checked }, 'aria-checked': checked } as const;
 }
 

@@ -3,6 +3,8 @@ import { createOrUpdateZone, deleteNeighborhoodData, neighborhoodBody } from '@/
 import { doSaveDeliveryPreferences } from '@/api/preferences';
 import { globals, type Globals } from '@/data/globals';
 import { localDataRepository, type LocalDataRepository } from '@/data/localDataRepository';
+import { texts } from '@/i18n/catalogue';
+import { en } from '@/i18n/en';
 import { asListOf, asObject, asText, isJsonObject, required, type JsonObject } from '@/data/models/json';
 import type { ZipCode } from '@/data/models/zipCode';
 import { Zone } from '@/data/models/zone';
@@ -11,9 +13,10 @@ import { logger } from '@/util/logger';
 
 import { NEIGHBORHOOD_DELETED, type ICivora } from './ICivora';
 
-export const INVALID_ZIP_TEXT = 'Please enter a valid 5 digit zip code';
-export const DELIVERY_SAVED_TEXT = 'Delivery Preferences saved successfully.';
-export const DELIVERY_NOT_SAVED_TEXT = 'Error while saving Delivery Preferences';
+/** The English texts, for comparisons in tests; the listener hears `texts()`'s. */
+export const INVALID_ZIP_TEXT = en.common.invalidZip;
+export const DELIVERY_SAVED_TEXT = en.common.deliverySaved;
+export const DELIVERY_NOT_SAVED_TEXT = en.common.deliveryNotSaved;
 
 type Store = Pick<LocalDataRepository, 'getAuthDetails' | 'getZonesList' | 'saveSingleZone' | 'saveUser' | 'writeString'>;
 type Session = Pick<Globals, 'user' | 'saveEntities' | 'feedState'>;
@@ -41,7 +44,7 @@ export class CivoraPresenter {
       progress(true);
       if ((zipCode.zip ?? '').length !== 5) {
         progress(false);
-        this.listener?.onError(INVALID_ZIP_TEXT);
+        this.listener?.onError(texts().common.invalidZip);
         return;
       }
       const response = await createOrUpdateZone(body);
@@ -101,12 +104,12 @@ export class CivoraPresenter {
       const response = await doSaveDeliveryPreferences(body);
       progress(false);
       if (response.status !== 'SUCCESS') {
-        this.listener?.onError(DELIVERY_NOT_SAVED_TEXT);
+        this.listener?.onError(texts().common.deliveryNotSaved);
         return;
       }
       // Without an answer map, what was sent is what the service saved; storing none would drop it.
       await this.store.writeString(isJsonObject(response.data) ? response.data : preferences);
-      this.listener?.onSuccess({ message: DELIVERY_SAVED_TEXT });
+      this.listener?.onSuccess({ message: texts().common.deliverySaved });
     });
   }
 

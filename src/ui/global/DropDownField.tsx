@@ -10,13 +10,15 @@ export interface DropDownFieldProps {
   /** The picked item; none shows the hint. */
   value?: string;
   onChanged: (item: string) => void;
+  /** What an item reads as, when that is not the item itself (a value the service takes, shown in the current language). */
+  itemLabel?: (item: string) => string;
 }
 
 /**
  * A drop-down drawn the same on every platform: the pick (or the hint) over an underline, and a
  * list of the items in a dialog. The platform pickers look out of place on the web.
  */
-export function DropDownField({ hint, items, value, onChanged }: DropDownFieldProps) {
+export function DropDownField({ hint, items, value, onChanged, itemLabel = (item) => item }: DropDownFieldProps) {
   const open = () =>
     showDialog((close) => (
       <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={hint}>
@@ -35,7 +37,7 @@ export function DropDownField({ hint, items, value, onChanged }: DropDownFieldPr
                 }}
                 style={({ pressed }) => [styles.item, picked && styles.itemPicked, pressed && styles.itemPressed]}
               >
-                <Text style={[styles.itemText, picked && styles.itemTextPicked]}>{item}</Text>
+                <Text style={[styles.itemText, picked && styles.itemTextPicked]}>{itemLabel(item)}</Text>
               </Pressable>
             );
           })}
@@ -46,12 +48,12 @@ export function DropDownField({ hint, items, value, onChanged }: DropDownFieldPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value === undefined ? hint : `${hint}: ${value}`}
+      accessibilityLabel={value === undefined ? hint : `${hint}: ${itemLabel(value)}`}
       onPress={open}
       style={({ pressed }) => [styles.field, pressed && styles.fieldPressed]}
     >
       <Text style={[styles.text, value === undefined && styles.hint]} numberOfLines={1}>
-        {value ?? hint}
+        {value === undefined ? hint : itemLabel(value)}
       </Text>
       <ExpandMoreIcon color={colors.unselected} />
     </Pressable>

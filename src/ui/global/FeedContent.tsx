@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { NewsItem } from '@/data/models/newsItem';
+import { texts, useTexts } from '@/i18n/catalogue';
 
 import { openAbuseReasonDialog } from './AbuseReasonDialog';
 import { showAccountPrompt } from './accountPrompt';
@@ -19,9 +20,6 @@ const reportAbuseIcon = require('../../../assets/images/icon_reportabuse.png') a
 const LINK_BLUE = '#0066FF';
 /** The feed boxes its pictures before they load, so rows keep their height; the detail shows the picture's own shape. */
 const FEED_PICTURE_RATIO = 16 / 10;
-
-export const DELETE_CONFIRM_TEXT =
-  'Are you sure you want to remove this report? By selecting "Yes" you will permanently remove this report from the newsfeed.';
 
 export interface ContentWidgetProps {
   item: NewsItem;
@@ -61,11 +59,13 @@ export function handleDeleteTap(item: NewsItem, listener: IDashboardActions): vo
     return;
   }
   if (!isOwnPost(item)) return;
-  twoButtonDialog(DELETE_CONFIRM_TEXT, () => listener.deletePost(item), { okLabel: 'Yes', cancelLabel: 'Cancel' });
+  const t = texts().common;
+  twoButtonDialog(t.deleteConfirm, () => listener.deletePost(item), { okLabel: t.yes, cancelLabel: t.cancel });
 }
 
 /** The body of a post: its text with live links, picture, place and abuse links, and the like, delete and share controls. */
 export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
+  const t = useTexts().common;
   const picture = item.images?.find((m) => m.type === 'ORIGINAL');
   const showLocation = detail !== true && item.isReport();
   const showReportAbuse = detail === true && Boolean(item.userId);
@@ -76,7 +76,7 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
       {picture && (
         <ImageWidget
           url={picture.url}
-          label={`Picture: ${item.header ?? item.source ?? 'post'}`}
+          label={t.picture(item.header ?? item.source)}
           aspectRatio={detail === true ? undefined : FEED_PICTURE_RATIO}
           style={styles.picture}
         />
@@ -87,13 +87,13 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
           onPress={() => void appRouter.push('/NeighborhoodMap', { lat: item.lat, lng: item.lng })}
           style={styles.linkRow}
         >
-          <Text style={styles.link}>See Location</Text>
+          <Text style={styles.link}>{t.seeLocation}</Text>
         </Pressable>
       )}
       {showReportAbuse && (
         <Pressable accessibilityRole="button" onPress={() => handleReportAbuse(item, listener)} style={styles.linkRow}>
           <Image source={reportAbuseIcon} style={styles.abuseIcon} accessibilityIgnoresInvertColors />
-          <Text style={styles.link}>Report Abuse</Text>
+          <Text style={styles.link}>{t.reportAbuse}</Text>
         </Pressable>
       )}
       <View style={styles.actions}>
@@ -101,7 +101,7 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
           active={item.isLiked}
           onTap={() => handleLikeUnlike(item, listener)}
           icon="thumbUp"
-          accessibilityLabel={item.isLiked ? 'Unlike' : 'Like'}
+          accessibilityLabel={item.isLiked ? t.unlike : t.like}
           testID="like-button"
         />
         {/* Takes the free width, so the remaining buttons sit at the end without a spacer. */}
@@ -113,11 +113,11 @@ export function ContentWidget({ item, listener, detail }: ContentWidgetProps) {
             active={false}
             onTap={() => handleDeleteTap(item, listener)}
             icon="delete"
-            accessibilityLabel="Delete post"
+            accessibilityLabel={t.deletePost}
             testID="delete-button"
           />
         )}
-        <TapboxC active={false} onTap={() => listener.doShare(item)} icon="share" accessibilityLabel="Share" testID="share-button" />
+        <TapboxC active={false} onTap={() => listener.doShare(item)} icon="share" accessibilityLabel={t.share} testID="share-button" />
       </View>
     </View>
   );

@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { useTexts } from '@/i18n/catalogue';
 
 import { colors } from './theme';
-
-export const RETRY_LABEL = 'Retry';
 
 export interface ListStatusProps {
   onRetry(): void;
@@ -18,21 +16,22 @@ export interface ListStatusProps {
  * (the list's empty component) or as its last row when a further page failed. An alert, so a
  * screen reader announces it the moment it appears; an empty list never draws this.
  */
-export function ListStatus({ onRetry, message = UNREACHABLE_TEXT, testID = 'list-status' }: ListStatusProps) {
+export function ListStatus({ onRetry, message, testID = 'list-status' }: ListStatusProps) {
+  const t = useTexts().common;
   return (
     <View style={styles.box} testID={testID}>
       <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.message}>
-        {message}
+        {message ?? t.unreachable}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
+        accessibilityLabel={t.retry}
         onPress={onRetry}
         hitSlop={4}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID={`${testID}-retry`}
       >
-        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+        <Text style={styles.buttonText}>{t.retry}</Text>
       </Pressable>
     </View>
   );

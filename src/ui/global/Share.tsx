@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/i18n/catalogue';
+
 import { showDialog, type DialogHandle } from './dialogs';
 import { ArrowBackIcon } from './icons';
 import { openEmailApp, sendTextMessage, shareToNetwork, type ShareRequest } from './shareWays';
@@ -13,15 +15,16 @@ export interface ShareProps extends ShareRequest {
 }
 
 interface Way {
-  title: string;
+  /** Its row's text in the common texts. */
+  textKey: 'shareEmail' | 'shareTextMessage' | 'facebook' | 'twitter';
   run: (request: ShareRequest) => Promise<void>;
 }
 
 const WAYS: readonly Way[] = [
-  { title: 'Email', run: openEmailApp },
-  { title: 'Text Message', run: sendTextMessage },
-  { title: 'Facebook', run: (r) => shareToNetwork('facebook', r) },
-  { title: 'Twitter', run: (r) => shareToNetwork('twitter', r) },
+  { textKey: 'shareEmail', run: openEmailApp },
+  { textKey: 'shareTextMessage', run: sendTextMessage },
+  { textKey: 'facebook', run: (r) => shareToNetwork('facebook', r) },
+  { textKey: 'twitter', run: (r) => shareToNetwork('twitter', r) },
 ];
 
 /** Opens the share panel as a dialog. */
@@ -31,21 +34,22 @@ export function openShare(request: ShareRequest): DialogHandle {
 
 /** The share panel: a blue bar with a way back, then one row per way of passing the post, invitation or text on. */
 export function Share({ kind, post, text, close }: ShareProps) {
+  const t = useTexts().common;
   return (
     <View style={styles.panel} testID="share-panel" accessibilityViewIsModal>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={4} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.back} onPress={close} hitSlop={4} style={styles.back}>
           <ArrowBackIcon />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          {kind === 'invite' ? 'Invite' : 'Share'}
+          {kind === 'invite' ? t.invite : t.share}
         </Text>
       </View>
       {WAYS.map((way, i) => (
-        <Fragment key={way.title}>
+        <Fragment key={way.textKey}>
           {i > 0 && <View style={styles.line} />}
           <ChildItem
-            title={way.title}
+            title={t[way.textKey]}
             onTap={() => {
               close();
               void way.run({ kind, post, text });

@@ -2,6 +2,8 @@ import { useContext, type ReactNode, type Ref } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/i18n/catalogue';
+
 import { appRouter } from './appRouter';
 import { ArrowBackIcon } from './icons';
 import { TOOLBAR_HEIGHT, colors } from './theme';
@@ -24,10 +26,11 @@ export const TITLE_MAX_SCALE = 1.5;
 
 export function Toolbar({ title, showBack = false, actions = [], leading, onBack }: ToolbarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const t = useTexts().common;
   const lead = showBack ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t.back}
       hitSlop={4}
       onPress={() => (onBack ? onBack() : appRouter.pop())}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}

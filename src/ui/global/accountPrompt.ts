@@ -1,20 +1,21 @@
 import { globals } from '@/data/globals';
+import { texts } from '@/i18n/catalogue';
+import { en } from '@/i18n/en';
 
 import { appRouter } from './appRouter';
 import { oneButtonDialog, twoButtonDialog } from './dialogs';
 
-export const ENGAGE_PROMPT_TEXT = 'Create a Civora account to engage with app.';
-
-export const REPORT_IT_DISABLED_TEXT =
-  'The Report It feature is temporarily disabled. Please contact your local Law Enforcement agency if there is an emergency or concern.';
+/** The English text, for comparisons in tests; the dialog reads `texts()`. */
+export const REPORT_IT_DISABLED_TEXT = en.common.reportItDisabled;
 
 /** Offers a guest to create an account: "OK" opens the sign-up form, "Dismiss" closes. */
-export function showAccountPrompt(message: string = ENGAGE_PROMPT_TEXT): void {
-  twoButtonDialog(message, () => void appRouter.push('/SignUpWithEmail'), { okLabel: 'OK', cancelLabel: 'Dismiss' });
+export function showAccountPrompt(message?: string): void {
+  const t = texts().common;
+  twoButtonDialog(message ?? t.engagePrompt, () => void appRouter.push('/SignUpWithEmail'), { okLabel: t.ok, cancelLabel: t.dismiss });
 }
 
 /** The toolbar's Report It picture: a guest is offered an account, a signed-in user is told the feature is off. */
-export function reportItAction(guestMessage: string = ENGAGE_PROMPT_TEXT): void {
-  if (globals().user?.userId) oneButtonDialog(REPORT_IT_DISABLED_TEXT);
+export function reportItAction(guestMessage?: string): void {
+  if (globals().user?.userId) oneButtonDialog(texts().common.reportItDisabled);
   else showAccountPrompt(guestMessage);
 }

@@ -49,7 +49,7 @@ describe('address and hashtag detection', () => {
     ['maple.gov/a', 'http://maple.gov/a'],
     ['https://maple.gov', 'https://maple.gov'],
     ['http://maple.gov', 'http://maple.gov'],
-    ['httpbin.example', 'httpbin.example'],
+    ['httpbin.example', 'http://httpbin.example'],
     ['officer@maple.gov', 'mailto:officer@maple.gov'],
     ['officer@maple.gov.', 'mailto:officer@maple.gov'],
     ['mailto:officer@maple.gov', 'mailto:officer@maple.gov'],

@@ -1,4 +1,5 @@
 // Finds the words of a post's text that are web or e-mail addresses, and the hashtags.
+import { mailtoAddress, webAddress } from '@/util/addresses';
 
 /** A word holding a match is an address. */
 export const LINK_PATTERN = /(http(s)?:\/\/.)?(www\.)?[-a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b([-a-zA-Z0-9@:%_+.~#?&//=]*)/i;
@@ -40,6 +41,6 @@ const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
 /** What a tapped address opens: an e-mail address the mail app, anything else the browser ("http://" added when missing). */
 export function linkTarget(word: string): string {
   const bare = word.replace(/^mailto:/i, '').replace(/[.,;:!?)]+$/, '');
-  if (!/^http/i.test(word) && EMAIL.test(bare)) return `mailto:${bare}`;
-  return word.startsWith('http') ? word : `http://${word}`;
+  if (!/^https?:/i.test(word) && EMAIL.test(bare)) return mailtoAddress(bare);
+  return webAddress(word);
 }

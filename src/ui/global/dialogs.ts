@@ -1,5 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 
+import { texts } from '@/i18n/catalogue';
+
 import { AlertDialog } from './AlertDialog';
 import { appRouter } from './appRouter';
 import { CVLoader } from './CVLoader';
@@ -87,7 +89,7 @@ function button(id: number, label: string, action: (() => void) | undefined) {
 
 /** The message with one "OK" button. Returns at once. */
 export function oneButtonDialog(message: string, okAction?: () => void): DialogHandle {
-  return addDialog((id) => () => createElement(AlertDialog, { message, buttons: [button(id, 'OK', okAction)] }), true);
+  return addDialog((id) => () => createElement(AlertDialog, { message, buttons: [button(id, texts().common.ok, okAction)] }), true);
 }
 
 export interface TwoButtonOptions {
@@ -100,7 +102,7 @@ export interface TwoButtonOptions {
 export function twoButtonDialog(
   message: string,
   okAction: (() => void) | undefined,
-  { okLabel = 'OK', cancelLabel = 'Cancel', executeCancel }: TwoButtonOptions = {},
+  { okLabel = texts().common.ok, cancelLabel = texts().common.cancel, executeCancel }: TwoButtonOptions = {},
 ): DialogHandle {
   return addDialog(
     (id) => () => createElement(AlertDialog, { message, buttons: [button(id, okLabel, okAction), button(id, cancelLabel, executeCancel)] }),

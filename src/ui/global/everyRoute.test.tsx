@@ -156,6 +156,7 @@ beforeEach(async () => {
   net = installFakeFetch(() => ({ reject: new TypeError('Network request failed') }));
 });
 afterEach(() => {
+  jest.useRealTimers();
   net.restore();
   setLogSink(undefined);
 });
@@ -166,13 +167,14 @@ const WITHOUT_CONTROLS: ReadonlySet<RouteName> = new Set(['/Launcher']);
 test.each(ROUTE_NAMES.map((route) => [route]))(
   '%s: every pressable has a role and a name, and no label is cut at twice the font size',
   async (route) => {
+    jest.useFakeTimers();
     renderApp({
       initialRoute: route,
       initialArgs: ARGS[route],
       routes: { '/Dashboard': { page: Dashboard, makePresenter: feedPresenter } },
     });
-    // Let the first loads fail and their rows, messages and dialogs show.
-    for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Let the first loads fail and their rows, messages and dialogs show (short of the launcher's own wait).
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     // A screen that failed to render at all would pass the check below with nothing to check.
     if (!WITHOUT_CONTROLS.has(route)) expect(screen.root.findAll(isPressable).length).toBeGreaterThan(0);
     expect(unnamedOrRoleless()).toEqual([]);

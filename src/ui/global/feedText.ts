@@ -1,7 +1,7 @@
 // The text block of a post: title, description (cut in the feed) and link.
+import { texts } from '@/i18n/catalogue';
 
 export const FEED_DESCRIPTION_LIMIT = 180;
-export const VIEW_MORE = '... View More';
 
 export interface PostText {
   header?: string;
@@ -37,7 +37,7 @@ export function getTitleAndDescription(post: PostText, detail?: boolean): string
   const description = post.subHeader;
   if (description) {
     const cut = detail === undefined && perceivedLength(description) > FEED_DESCRIPTION_LIMIT;
-    text += `\n\n${cut ? headUnits(description, FEED_DESCRIPTION_LIMIT) + VIEW_MORE : description}`;
+    text += `\n\n${cut ? headUnits(description, FEED_DESCRIPTION_LIMIT) + texts().common.viewMore : description}`;
   }
   if (post.link) text += `\n\n${post.link}`;
   return text;

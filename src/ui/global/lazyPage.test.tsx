@@ -3,9 +3,31 @@ import { Text } from 'react-native';
 
 import { renderInPage } from '@test/uiRender';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { setLogSink } from '@/util/logger';
 
+import { appRouter } from './appRouter';
 import { lazyPage } from './lazyPage';
 import type { PageProps } from './pageTypes';
+
+const mockComebacks = new Set<() => void>();
+jest.mock('@/platform/network', () => ({
+  networkPlatform: {
+    watch: () => undefined,
+    isOffline: () => false,
+    onBackOnline: (listener: () => void) => {
+      mockComebacks.add(listener);
+      return () => mockComebacks.delete(listener);
+    },
+  },
+}));
+const networkComesBack = () => act(() => [...mockComebacks].forEach((listener) => listener()));
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => {
+  setLogSink(undefined);
+  mockComebacks.clear();
+  jest.restoreAllMocks();
+});
 
 function Page({ route }: PageProps<'/History'>) {
   return <Text>page of {route}</Text>;
@@ -41,16 +63,49 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed fetch shows the connection message with Retry, and Retry fetches again', async () => {
+  test('a failed fetch shows the connection message with Retry inside the page frame, and Retry fetches again', async () => {
     const { load, calls } = controlledLoad();
-    const Lazy = lazyPage('History', load);
+    const Lazy = lazyPage('History', load, 'Your Posts');
     renderInPage(<Lazy {...props} />);
     await act(async () => calls[0].reject());
     expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE_TEXT);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Your Posts')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('page of /History')).toBeOnTheScreen();
+  });
+
+  test("the frame's back arrow leaves the screen whose code did not come", async () => {
+    const pop = jest.spyOn(appRouter, 'pop').mockReturnValue(true);
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyPage('History', load, 'Your Posts');
+    renderInPage(<Lazy {...props} />);
+    await act(async () => calls[0].reject());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a title taken from the arguments names the frame', () => {
+    const Lazy = lazyPage<'/MissingChildren'>('MissingChildren', () => new Promise(() => undefined), (args) => args.title ?? 'Missing Children');
+    renderInPage(<Lazy route="/MissingChildren" args={{ title: 'Wanted Persons' }} presenter={undefined} />);
+    expect(screen.getByText('Wanted Persons')).toBeOnTheScreen();
+  });
+
+  test('the network coming back fetches a failed screen again, once', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyPage('History', load, 'Your Posts');
+    renderInPage(<Lazy {...props} />);
+    networkComesBack();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => calls[0].reject());
+    networkComesBack();
+    expect(load).toHaveBeenCalledTimes(2);
+    networkComesBack();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());
     expect(screen.getByText('page of /History')).toBeOnTheScreen();

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+
+import { strings } from '@/i18n';
 import { Dashboard } from '@/ui/home/Dashboard';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { Launcher } from '@/ui/launcher/Launcher';
@@ -7,84 +10,126 @@ import { SignUpPresenter } from '@/ui/signUp/SignUpPresenter';
 import { Welcome } from '@/ui/welcome/Welcome';
 
 import { lazyPage, type LazyPage } from './lazyPage';
-import type { RouteTable } from './pageTypes';
+import type { PageProps, PresenterOf, RouteEntry, RoutePresenters, RouteTable } from './pageTypes';
+import { ROUTE_NAMES, type RouteName } from './routes';
 
 // The first screens a user meets are in the entry script; every other screen is fetched when it
-// is first opened, so the first paint does not wait for the whole app.
+// is first opened, so the first paint does not wait for the whole app. Each names the title of its
+// toolbar, shown with the back arrow until its code is there (screens without a toolbar name none).
 const lazy = {
-  '/Accounts': lazyPage('Accounts', () => import('@/ui/preferences/UserAccounts').then((m) => m.UserAccounts)),
-  '/RateThisApp': lazyPage('RateThisApp', () => import('@/ui/preferences/RateThisApp').then((m) => m.RateThisApp)),
-  '/TipsAndFAQ': lazyPage('TipsAndFAQ', () => import('@/ui/preferences/TipsAndFAQ').then((m) => m.TipsAndFAQ)),
-  '/DataRequests': lazyPage('DataRequests', () => import('@/ui/home/DataRequests').then((m) => m.DataRequests)),
-  '/DataRequestsHistory': lazyPage('DataRequestsHistory', () => import('@/ui/home/DataRequestsHistory').then((m) => m.DataRequestsHistory)),
-  '/ReportIt': lazyPage('ReportIt', () => import('@/ui/reportIt/ReportIt').then((m) => m.ReportIt)),
-  '/NotifyWhom': lazyPage('NotifyWhom', () => import('@/ui/reportIt/NotifyWhom').then((m) => m.NotifyWhom)),
-  '/ReportWhat': lazyPage('ReportWhat', () => import('@/ui/reportIt/ReportWhat').then((m) => m.ReportWhat)),
-  '/History': lazyPage('History', () => import('@/ui/reportIt/History').then((m) => m.History)),
-  '/Preferences': lazyPage('Preferences', () => import('@/ui/preferences/Preferences').then((m) => m.Preferences)),
-  '/UserProfile': lazyPage('UserProfile', () => import('@/ui/preferences/UserProfile').then((m) => m.UserProfile)),
-  '/ChangePassword': lazyPage('ChangePassword', () => import('@/ui/preferences/ChangePassword').then((m) => m.ChangePassword)),
-  '/DeliveryPreferences': lazyPage('DeliveryPreferences', () => import('@/ui/preferences/DeliveryPreferences').then((m) => m.DeliveryPreferences)),
-  '/MissingChildren': lazyPage('MissingChildren', () => import('@/ui/agencies/missingChildren/MissingChildren').then((m) => m.MissingChildren)),
-  '/Agencies': lazyPage('Agencies', () => import('@/ui/agencies/Agencies').then((m) => m.Agencies)),
-  '/AddAgency': lazyPage('AddAgency', () => import('@/ui/agencies/AddAgency').then((m) => m.AddAgency)),
-  '/SelectState': lazyPage('SelectState', () => import('@/ui/agencies/SelectState').then((m) => m.SelectState)),
-  '/Directory': lazyPage('Directory', () => import('@/ui/agencies/Directory').then((m) => m.Directory)),
-  '/OffenderDetail': lazyPage('OffenderDetail', () => import('@/ui/agencies/missingChildren/OffenderDetail').then((m) => m.OffenderDetail)),
-  '/OrloRegistration': lazyPage('OrloRegistration', () => import('@/ui/agencies/missingChildren/OrloRegistration').then((m) => m.OrloRegistration)),
-  // Both map screens are one chunk: see the module.
-  '/SexOffendNeighborhoodMap': lazyPage('SexOffendNeighborhoodMap', () => import('@/ui/location/mapScreens').then((m) => m.SexOffendNeighborhoodMap)),
-  // Test-only until the report form opens the address search: see the module.
-  '/NeighborhoodMap': lazyPage('NeighborhoodMap', () => import('@/ui/location/mapScreens').then((m) => m.NeighborhoodMap)),
-  '/Neighborhoods': lazyPage('Neighborhoods', () => import('@/ui/neighborhoods/Neighborhoods').then((m) => m.Neighborhoods)),
-  '/AddNeighborhoodPage': lazyPage('AddNeighborhoodPage', () => import('@/ui/neighborhoods/AddNeighborhoodPage').then((m) => m.AddNeighborhoodPage)),
-  '/NeighborhoodDetails': lazyPage('NeighborhoodDetails', () => import('@/ui/neighborhoods/NeighborhoodDetails').then((m) => m.NeighborhoodDetails)),
-  '/NeighborhoodDirectory': lazyPage('NeighborhoodDirectory', () =>
-    import('@/ui/neighborhoods/NeighborhoodDirectory').then((m) => m.NeighborhoodDirectory),
+  '/Accounts': lazyPage('Accounts', () => import('@/ui/preferences/UserAccounts').then((m) => m.UserAccounts), 'Accounts'),
+  '/RateThisApp': lazyPage('RateThisApp', () => import('@/ui/preferences/RateThisApp').then((m) => m.RateThisApp), 'Rate this App'),
+  '/TipsAndFAQ': lazyPage('TipsAndFAQ', () => import('@/ui/preferences/TipsAndFAQ').then((m) => m.TipsAndFAQ), 'Tips and FAQ'),
+  '/DataRequests': lazyPage('DataRequests', () => import('@/ui/home/DataRequests').then((m) => m.DataRequests), 'Data Requests'),
+  '/DataRequestsHistory': lazyPage(
+    'DataRequestsHistory',
+    () => import('@/ui/home/DataRequestsHistory').then((m) => m.DataRequestsHistory),
+    'History',
   ),
-  '/PostDetail': lazyPage('PostDetail', () => import('@/ui/home/NewsFeedDetail').then((m) => m.NewsFeedDetail)),
-  '/GuestLogin': lazyPage('GuestLogin', () => import('@/ui/welcome/GuestLogin').then((m) => m.GuestLogin)),
+  '/ReportIt': lazyPage('ReportIt', () => import('@/ui/reportIt/ReportIt').then((m) => m.ReportIt), 'Report it'),
+  '/NotifyWhom': lazyPage('NotifyWhom', () => import('@/ui/reportIt/NotifyWhom').then((m) => m.NotifyWhom), 'Notify Whom?'),
+  '/ReportWhat': lazyPage('ReportWhat', () => import('@/ui/reportIt/ReportWhat').then((m) => m.ReportWhat), 'Report What'),
+  '/History': lazyPage('History', () => import('@/ui/reportIt/History').then((m) => m.History), 'Your Posts'),
+  '/Preferences': lazyPage('Preferences', () => import('@/ui/preferences/Preferences').then((m) => m.Preferences), 'Preferences'),
+  '/UserProfile': lazyPage('UserProfile', () => import('@/ui/preferences/UserProfile').then((m) => m.UserProfile), 'User Profile'),
+  '/ChangePassword': lazyPage(
+    'ChangePassword',
+    () => import('@/ui/preferences/ChangePassword').then((m) => m.ChangePassword),
+    'Change Password',
+  ),
+  '/DeliveryPreferences': lazyPage(
+    'DeliveryPreferences',
+    () => import('@/ui/preferences/DeliveryPreferences').then((m) => m.DeliveryPreferences),
+    'Delivery Preferences',
+  ),
+  '/MissingChildren': lazyPage(
+    'MissingChildren',
+    () => import('@/ui/agencies/missingChildren/MissingChildren').then((m) => m.MissingChildren),
+    (args) => args.title ?? 'Missing Children',
+  ),
+  '/Agencies': lazyPage('Agencies', () => import('@/ui/agencies/Agencies').then((m) => m.Agencies), 'Agencies'),
+  '/AddAgency': lazyPage('AddAgency', () => import('@/ui/agencies/AddAgency').then((m) => m.AddAgency), 'Add Agency'),
+  '/SelectState': lazyPage('SelectState', () => import('@/ui/agencies/SelectState').then((m) => m.SelectState), 'Add Agency'),
+  '/Directory': lazyPage('Directory', () => import('@/ui/agencies/Directory').then((m) => m.Directory), 'Directory'),
+  '/OffenderDetail': lazyPage(
+    'OffenderDetail',
+    () => import('@/ui/agencies/missingChildren/OffenderDetail').then((m) => m.OffenderDetail),
+    'Detail',
+  ),
+  '/OrloRegistration': lazyPage(
+    'OrloRegistration',
+    () => import('@/ui/agencies/missingChildren/OrloRegistration').then((m) => m.OrloRegistration),
+    'Registration',
+  ),
+  // Both map screens are one chunk: see the module.
+  '/SexOffendNeighborhoodMap': lazyPage(
+    'SexOffendNeighborhoodMap',
+    () => import('@/ui/location/mapScreens').then((m) => m.SexOffendNeighborhoodMap),
+    'Neighborhood Map',
+  ),
+  // Test-only until the report form opens the address search: see the module.
+  '/NeighborhoodMap': lazyPage(
+    'NeighborhoodMap',
+    () => import('@/ui/location/mapScreens').then((m) => m.NeighborhoodMap),
+    (args) => args?.title ?? 'Neighborhood Map',
+  ),
+  '/Neighborhoods': lazyPage(
+    'Neighborhoods',
+    () => import('@/ui/neighborhoods/Neighborhoods').then((m) => m.Neighborhoods),
+    'Neighborhoods',
+  ),
+  '/AddNeighborhoodPage': lazyPage('AddNeighborhoodPage', () =>
+    import('@/ui/neighborhoods/AddNeighborhoodPage').then((m) => m.AddNeighborhoodPage),
+  ),
+  '/NeighborhoodDetails': lazyPage(
+    'NeighborhoodDetails',
+    () => import('@/ui/neighborhoods/NeighborhoodDetails').then((m) => m.NeighborhoodDetails),
+    'Neighborhood Detail',
+  ),
+  '/NeighborhoodDirectory': lazyPage(
+    'NeighborhoodDirectory',
+    () => import('@/ui/neighborhoods/NeighborhoodDirectory').then((m) => m.NeighborhoodDirectory),
+    'Directory',
+  ),
+  '/PostDetail': lazyPage(
+    'PostDetail',
+    () => import('@/ui/home/NewsFeedDetail').then((m) => m.NewsFeedDetail),
+    () => strings.newsDetail(),
+  ),
+  '/GuestLogin': lazyPage(
+    'GuestLogin',
+    () => import('@/ui/welcome/GuestLogin').then((m) => m.GuestLogin),
+    () => strings.guestLoginTitle(),
+  ),
   '/WalkThrough': lazyPage('WalkThrough', () => import('@/ui/welcome/WalkThrough').then((m) => m.WalkThrough)),
-  '/SignUpWithEmail': lazyPage('SignUpWithEmail', () => import('@/ui/signUp/SignUpWithEmail').then((m) => m.SignUpWithEmail)),
+  '/SignUpWithEmail': lazyPage(
+    'SignUpWithEmail',
+    () => import('@/ui/signUp/SignUpWithEmail').then((m) => m.SignUpWithEmail),
+    (_args, t) => t.onboarding.createAccount,
+  ),
 } satisfies Partial<{ [K in keyof RouteTable]: LazyPage<K> }>;
 
-/** Every route name mapped to its page. Built once and shared. */
-export const routeTable: RouteTable = {
-  '/Launcher': { page: Launcher },
-  '/Dashboard': { page: Dashboard, makePresenter: () => new DashboardPresenter() },
-  '/Welcome': { page: Welcome, makePresenter: () => new SignInPresenter() },
-  '/SignIn': { page: SignIn, makePresenter: () => new SignInPresenter() },
-  '/Accounts': { page: lazy['/Accounts'] },
-  '/RateThisApp': { page: lazy['/RateThisApp'] },
-  '/TipsAndFAQ': { page: lazy['/TipsAndFAQ'] },
-  '/DataRequests': { page: lazy['/DataRequests'] },
-  '/DataRequestsHistory': { page: lazy['/DataRequestsHistory'] },
-  '/ReportIt': { page: lazy['/ReportIt'] },
-  '/NotifyWhom': { page: lazy['/NotifyWhom'] },
-  '/ReportWhat': { page: lazy['/ReportWhat'] },
-  '/History': { page: lazy['/History'] },
-  '/Preferences': { page: lazy['/Preferences'] },
-  '/UserProfile': { page: lazy['/UserProfile'] },
-  '/ChangePassword': { page: lazy['/ChangePassword'] },
-  '/DeliveryPreferences': { page: lazy['/DeliveryPreferences'] },
-  '/MissingChildren': { page: lazy['/MissingChildren'] },
-  '/Agencies': { page: lazy['/Agencies'] },
-  '/AddAgency': { page: lazy['/AddAgency'] },
-  '/SelectState': { page: lazy['/SelectState'] },
-  '/Directory': { page: lazy['/Directory'] },
-  '/OffenderDetail': { page: lazy['/OffenderDetail'] },
-  '/OrloRegistration': { page: lazy['/OrloRegistration'] },
-  '/SexOffendNeighborhoodMap': { page: lazy['/SexOffendNeighborhoodMap'] },
-  '/NeighborhoodMap': { page: lazy['/NeighborhoodMap'] },
-  '/Neighborhoods': { page: lazy['/Neighborhoods'] },
-  '/AddNeighborhoodPage': { page: lazy['/AddNeighborhoodPage'] },
-  '/NeighborhoodDetails': { page: lazy['/NeighborhoodDetails'] },
-  '/NeighborhoodDirectory': { page: lazy['/NeighborhoodDirectory'] },
-  '/PostDetail': { page: lazy['/PostDetail'] },
-  '/GuestLogin': { page: lazy['/GuestLogin'], makePresenter: () => new SignInPresenter() },
-  '/WalkThrough': { page: lazy['/WalkThrough'] },
-  '/SignUpWithEmail': { page: lazy['/SignUpWithEmail'], makePresenter: () => new SignUpPresenter() },
+// The five routes whose screens are handed a presenter of their own, made afresh for each push.
+const presenters: { [K in keyof RoutePresenters]: () => RoutePresenters[K] } = {
+  '/Dashboard': () => new DashboardPresenter(),
+  '/Welcome': () => new SignInPresenter(),
+  '/SignIn': () => new SignInPresenter(),
+  '/GuestLogin': () => new SignInPresenter(),
+  '/SignUpWithEmail': () => new SignUpPresenter(),
 };
+
+type Pages = { [K in RouteName]: ComponentType<PageProps<K>> };
+
+const pages = { '/Launcher': Launcher, '/Dashboard': Dashboard, '/Welcome': Welcome, '/SignIn': SignIn, ...lazy } satisfies Pages;
+
+function entryFor<K extends RouteName>(route: K): RouteEntry<K> {
+  const page = (pages as Pages)[route];
+  const makePresenter = (presenters as Partial<Record<RouteName, () => PresenterOf<K>>>)[route];
+  return makePresenter ? { page, makePresenter } : { page };
+}
+
+/** Every route name mapped to its page. Built once and shared. */
+export const routeTable = Object.fromEntries(ROUTE_NAMES.map((route) => [route, entryFor(route)])) as unknown as RouteTable;
 
 /** Fetches every on-demand screen now (tests render them at once). */
 export function preloadPages(): Promise<void> {

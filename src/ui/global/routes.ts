@@ -4,46 +4,11 @@ import type { NewsItem } from '@/data/models/newsItem';
 import type { Offender } from '@/data/models/offender';
 import type { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 
-// Every screen is reached by one of these names; nothing else in the app spells a route.
+// Every screen is reached by one of these names; nothing else in the app spells a route. The list
+// sits in its own file without imports, so the web export's worker script can read it too.
+import { ROUTE_NAMES, type RouteName } from './routeNames';
 
-export const ROUTE_NAMES = [
-  '/Dashboard',
-  '/Welcome',
-  '/GuestLogin',
-  '/SignUpWithEmail',
-  '/SignIn',
-  '/Launcher',
-  '/WalkThrough',
-  '/Preferences',
-  '/ReportIt',
-  '/Agencies',
-  '/Directory',
-  '/NotifyWhom',
-  '/ReportWhat',
-  '/Neighborhoods',
-  '/PostDetail',
-  '/MissingChildren',
-  '/OffenderDetail',
-  '/History',
-  '/NeighborhoodMap',
-  '/TipsAndFAQ',
-  '/RateThisApp',
-  '/AddNeighborhoodPage',
-  '/DataRequests',
-  '/DataRequestsHistory',
-  '/NeighborhoodDetails',
-  '/ChangePassword',
-  '/UserProfile',
-  '/DeliveryPreferences',
-  '/Accounts',
-  '/AddAgency',
-  '/SelectState',
-  '/NeighborhoodDirectory',
-  '/OrloRegistration',
-  '/SexOffendNeighborhoodMap',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
+export { ROUTE_NAMES, type RouteName };
 
 /** The page class each route opens; route and page names differ in a few places ("/PostDetail" → NewsFeedDetail). */
 export const PAGE_NAMES: { readonly [K in RouteName]: string } = {

@@ -12,16 +12,16 @@ import { NewsItem } from '@/data/models/newsItem';
 import { Offender } from '@/data/models/offender';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { User } from '@/data/models/user';
-import { REGISTERED_TEXT } from '@/ui/agencies/missingChildren/registrationForm';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { DELIVERY_NOT_SAVED_TEXT, DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
-import { SUBMITTED_TEXT } from '@/ui/home/DataRequests';
 import { SIGN_IN_FAILED } from '@/ui/signIn/signInMessages';
 import type { RouteName } from '@/ui/global/routes';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type Routes } from '@test/fakeFetch';
+import { XhrOverFetch } from '@test/fakeXhr';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -57,6 +57,8 @@ interface Screen {
   send?: () => void;
   /** What a failure status says, when not the connection message. */
   refused?: string;
+  /** What a connection failure says, when not the connection message. */
+  unreachable?: string;
   /** Still on screen after the failure: what was typed, or what was shown before. */
   kept?: string[];
   /** Shows only once the request went through; or the send ends on a fresh dashboard. */
@@ -192,7 +194,7 @@ const SCREENS: Record<string, Screen> = {
     send: () => fireEvent.press(screen.getByText('Submit')),
     refused: COMMON_FAILURE_TEXT,
     kept: ['Please remove my address'],
-    done: SUBMITTED_TEXT,
+    done: en.home.submitted,
   },
   'add neighborhood': {
     route: '/AddNeighborhoodPage',
@@ -229,6 +231,8 @@ const SCREENS: Record<string, Screen> = {
     reach: () => typeInto('Message', 'Seen at the bus stop'),
     send: () => fireEvent.press(screen.getByLabelText('Send')),
     refused: COMMON_FAILURE_TEXT,
+    // The report is kept on the device and goes out later by itself.
+    unreachable: en.outbox.keptForLater,
     kept: ['Seen at the bus stop'],
     done: 'Your report has been sent',
   },
@@ -266,7 +270,7 @@ const SCREENS: Record<string, Screen> = {
     send: () => fireEvent.press(screen.getByText('Register')),
     refused: COMMON_FAILURE_TEXT,
     kept: ['ann@example.com', '1234'],
-    done: REGISTERED_TEXT,
+    done: en.records.registered,
   },
   'sign-in': {
     route: '/SignIn',
@@ -321,6 +325,15 @@ const asked = (target: Screen) => {
   return net?.calls.filter((c) => c.url.split('?')[0].endsWith(path)).length ?? 0;
 };
 
+// Uploads go through XMLHttpRequest; this one carries them over the faked fetch.
+const realXhr = globalThis.XMLHttpRequest;
+beforeAll(() => {
+  globalThis.XMLHttpRequest = XhrOverFetch as unknown as typeof XMLHttpRequest;
+});
+afterAll(() => {
+  globalThis.XMLHttpRequest = realXhr;
+});
+
 beforeEach(async () => {
   setLogSink(() => undefined);
   await AsyncStorage.clear();
@@ -342,46 +355,49 @@ afterEach(() => {
 
 const cells = Object.keys(SCREENS).flatMap((name) => KINDS.map((kind): [string, Kind] => [name, kind]));
 
-test.each(cells)('%s under %s: the loader ends, the message shows, what was there stays, and the retry goes through', async (name, kind) => {
-  const target = SCREENS[name];
-  if (kind === 'slow') jest.useFakeTimers();
-  serve(target, kind);
-  renderApp({ initialRoute: target.route, initialArgs: target.args?.() });
-  await target.reach?.();
-  target.send?.();
-  if (kind === 'slow') {
-    // Once the request is out, past its 30-second give-up.
-    await waitFor(() => expect(asked(target)).toBeGreaterThan(0), WAIT);
-    await act(() => jest.advanceTimersByTimeAsync(31_000));
-  } else {
-    await act(async () => undefined);
-  }
+test.each(cells)(
+  '%s under %s: the loader ends, the message shows, what was there stays, and the retry goes through',
+  async (name, kind) => {
+    const target = SCREENS[name];
+    if (kind === 'slow') jest.useFakeTimers();
+    serve(target, kind);
+    renderApp({ initialRoute: target.route, initialArgs: target.args?.() });
+    await target.reach?.();
+    target.send?.();
+    if (kind === 'slow') {
+      // Once the request is out, past its 30-second give-up.
+      await waitFor(() => expect(asked(target)).toBeGreaterThan(0), WAIT);
+      await act(() => jest.advanceTimersByTimeAsync(31_000));
+    } else {
+      await act(async () => undefined);
+    }
 
-  // Generous waits: the machine this runs on may be busy.
-  const message = kind === 'failStatus' && target.refused !== undefined ? target.refused : UNREACHABLE_TEXT;
-  expect(await screen.findByText(message, {}, WAIT)).toBeOnTheScreen();
-  expect(screen.queryByTestId('cv-loader')).toBeNull();
-  // Behind a failure dialog too, where screen readers do not reach.
-  const behind = { includeHiddenElements: true };
-  if (target.done === ON_DASHBOARD) expect(appRouter.stack()).not.toEqual(['/Dashboard']);
-  else expect(screen.queryByText(target.done, { exact: false, ...behind })).toBeNull();
-  for (const shown of target.kept ?? []) {
-    expect([...screen.queryAllByDisplayValue(shown, behind), ...screen.queryAllByText(shown, behind)]).not.toHaveLength(0);
-  }
+    // Generous waits: the machine this runs on may be busy.
+    const message = kind === 'failStatus' && target.refused !== undefined ? target.refused : (target.unreachable ?? UNREACHABLE_TEXT);
+    expect(await screen.findByText(message, {}, WAIT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('cv-loader')).toBeNull();
+    // Behind a failure dialog too, where screen readers do not reach.
+    const behind = { includeHiddenElements: true };
+    if (target.done === ON_DASHBOARD) expect(appRouter.stack()).not.toEqual(['/Dashboard']);
+    else expect(screen.queryByText(target.done, { exact: false, ...behind })).toBeNull();
+    for (const shown of target.kept ?? []) {
+      expect([...screen.queryAllByDisplayValue(shown, behind), ...screen.queryAllByText(shown, behind)]).not.toHaveLength(0);
+    }
 
-  broken = false;
-  const before = asked(target);
-  if (target.send) {
-    closeAllDialogs();
-    target.send();
-  } else {
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  }
-  if (target.done === ON_DASHBOARD) {
-    await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']), WAIT);
-  } else {
-    expect(await screen.findByText(target.done, { exact: false }, WAIT)).toBeOnTheScreen();
-  }
-  expect(asked(target)).toBeGreaterThan(before);
-  expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
-});
+    broken = false;
+    const before = asked(target);
+    if (target.send) {
+      closeAllDialogs();
+      target.send();
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    }
+    if (target.done === ON_DASHBOARD) {
+      await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']), WAIT);
+    } else {
+      expect(await screen.findByText(target.done, { exact: false }, WAIT)).toBeOnTheScreen();
+    }
+    expect(asked(target)).toBeGreaterThan(before);
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+  },
+);

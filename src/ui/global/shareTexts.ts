@@ -1,15 +1,13 @@
 // What the share panel hands to the mail and text-message composers and to the social networks.
 import type { NewsItem } from '@/data/models/newsItem';
+import { texts } from '@/i18n/catalogue';
+import { en } from '@/i18n/en';
 
 /** What is shared: a post, an invitation to install the app, or a prepared text about an offender. */
 export type ShareType = 'share' | 'invite' | 'inmate_share';
 
-export const INVITATION_LINE = 'Connect family, neighbors & local law enforcement to protect the people & places important to you.';
-
-export const EMAIL_SUBJECT = 'You should have this app';
-
-const EMAIL_INVITATION =
-  'I’m using Civora to help keep me and the people important to me safe.\n\nCivora provides me with direct connection to local law enforcement; allowing me to send and receive real-time community safety alerts, crime reports, road closures and ideas on how to improve the safety of the places important to us. \n\nAs a person who matters to me, you should get connected too. Download Civora ';
+/** The English subject, for comparisons in tests; the mail takes `texts()`'s. */
+export const EMAIL_SUBJECT = en.common.emailSubject;
 
 export type SharedPost = Pick<NewsItem, 'id' | 'header' | 'source' | 'subHeader' | 'publisherId' | 'getActionType'>;
 
@@ -32,11 +30,12 @@ export function emailLeadText(kind: ShareType, post: SharedPost | undefined): st
 }
 
 export function emailBody(leadText: string, downloadUrl: string): string {
-  return `${leadText !== '' ? `${leadText}\n\n` : ''}${EMAIL_INVITATION}${downloadUrl}`;
+  return `${leadText !== '' ? `${leadText}\n\n` : ''}${texts().common.emailInvitation}${downloadUrl}`;
 }
 
 export function textMessage(kind: ShareType, post: SharedPost | undefined, text: string | undefined, downloadUrl: string): string {
-  const lead = kind === 'share' ? (post ? postShareText(post) : '') : kind === 'inmate_share' ? (text ?? '') : INVITATION_LINE;
+  const lead =
+    kind === 'share' ? (post ? postShareText(post) : '') : kind === 'inmate_share' ? (text ?? '') : texts().common.invitationLine;
   return `${lead}\n${downloadUrl}`;
 }
 
@@ -60,5 +59,5 @@ export function socialPost(
   if (kind === 'share') {
     return { text: post?.header ?? '', link: (post && postShareLink(post, shareHost)) ?? downloadUrl };
   }
-  return { text: kind === 'inmate_share' ? (text ?? '') : INVITATION_LINE, link: downloadUrl };
+  return { text: kind === 'inmate_share' ? (text ?? '') : texts().common.invitationLine, link: downloadUrl };
 }

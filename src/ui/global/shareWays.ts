@@ -3,13 +3,14 @@
 import { globals } from '@/data/globals';
 import type { NewsItem } from '@/data/models/newsItem';
 import { setting } from '@/data/settings';
+import { texts } from '@/i18n/catalogue';
 import { imageDownloader } from '@/platform/imageDownload';
 import { mailPlatform, type MailOutcome } from '@/platform/mail';
 import { socialShare } from '@/platform/share';
 import { smsPlatform } from '@/platform/sms';
 import { logger } from '@/util/logger';
 
-import { EMAIL_SUBJECT, emailBody, emailLeadText, socialPost, textMessage, type ShareType } from './shareTexts';
+import { emailBody, emailLeadText, socialPost, textMessage, type ShareType } from './shareTexts';
 
 export interface ShareRequest {
   kind: ShareType;
@@ -49,7 +50,7 @@ export async function openEmailApp({ kind, post }: ShareRequest): Promise<void> 
   }
   const body = emailBody(emailLeadText(kind, post), setting('downloadUrl'));
   try {
-    const outcome = await mailPlatform.compose({ subject: EMAIL_SUBJECT, body, attachments });
+    const outcome = await mailPlatform.compose({ subject: texts().common.emailSubject, body, attachments });
     logger.debug(`Response=${OUTCOME_TEXT[outcome]}`);
   } catch (e) {
     logger.debug(`Mail composer failed: ${describe(e)}`);

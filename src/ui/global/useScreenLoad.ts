@@ -1,28 +1,45 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { SavedAnswerSlot } from '@/api/frame';
+import { loadKept } from '@/api/saved';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
-export type ScreenLoad<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state: 'failed'; message: string };
+import { useRetryOnReconnect } from './useRetryOnReconnect';
+
+export type ScreenLoad<T> =
+  | { state: 'loading' }
+  /** `savedAt`: the service was out of reach and this is the answer saved then. */
+  | { state: 'loaded'; value: T; savedAt?: Date }
+  | { state: 'failed'; message: string };
 
 /**
  * The one load a screen makes when it opens (a list of states, the FAQ, a history): its loader,
- * its result, or the message of its failure, and `retry` to make it again. A result that arrives
- * after the screen closed is dropped.
+ * its result, or the message of its failure, and `retry` to make it again. A load that hands
+ * `saved` to its endpoint function is kept for reading offline and shows the saved answer when the
+ * service cannot be reached. A failed load (or saved content) is made again once when the network
+ * comes back while the screen is on top. A retry over saved content keeps it on screen until the
+ * answer comes. A result that arrives after the screen closed is dropped.
  */
-export function useScreenLoad<T>(load: () => Promise<T>, what: string): ScreenLoad<T> & { retry(): void } {
+export function useScreenLoad<T>(
+  load: (saved: SavedAnswerSlot) => Promise<T>,
+  what: string,
+): ScreenLoad<T> & { retry(): void; retrying: boolean } {
   const [attempt, setAttempt] = useState(0);
-  const [status, setStatus] = useState<ScreenLoad<T>>({ state: 'loading' });
+  const [{ status, retrying }, setLoad] = useState<{ status: ScreenLoad<T>; retrying: boolean }>({
+    status: { state: 'loading' },
+    retrying: false,
+  });
 
   useEffect(() => {
     let live = true;
-    load().then(
-      (value) => {
-        if (live) setStatus({ state: 'loaded', value });
+    loadKept(load).then(
+      ({ value, savedAt }) => {
+        if (live) setLoad({ status: savedAt ? { state: 'loaded', value, savedAt } : { state: 'loaded', value }, retrying: false });
       },
       (e: unknown) => {
         logger.warn(`Loading ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (live) setStatus({ state: 'failed', message: messageForError(e) });
+        if (live) setLoad({ status: { state: 'failed', message: messageForError(e) }, retrying: false });
       },
     );
     return () => {
@@ -33,8 +50,12 @@ export function useScreenLoad<T>(load: () => Promise<T>, what: string): ScreenLo
   }, [attempt, what]);
 
   const retry = useCallback(() => {
-    setStatus({ state: 'loading' });
+    // Saved content stays on screen until the answer comes; anything else gives way to the loader.
+    setLoad((now) =>
+      now.status.state === 'loaded' && now.status.savedAt ? { ...now, retrying: true } : { status: { state: 'loading' }, retrying: false },
+    );
     setAttempt((n) => n + 1);
   }, []);
-  return { ...status, retry };
+  useRetryOnReconnect(status.state === 'failed' ? status : status.state === 'loaded' ? status.savedAt : undefined, retry);
+  return { ...status, retry, retrying };
 }

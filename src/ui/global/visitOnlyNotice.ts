@@ -1,11 +1,13 @@
+import { texts } from '@/i18n/catalogue';
+import { en } from '@/i18n/en';
 import { whenKeptForVisitOnly } from '@/platform/secureStore';
 
 import { oneButtonDialog } from './dialogs';
 
-export const VISIT_ONLY_SIGN_IN_TEXT =
-  "This browser doesn't let Civora keep your sign-in, so you will need to sign in again the next time you open Civora.";
+/** The English text, for comparisons in tests; the dialog reads `texts()`. */
+export const VISIT_ONLY_SIGN_IN_TEXT = en.common.visitOnlySignIn;
 
 /** Tells the user, through the usual dialog, when their sign-in lasts only for this visit. */
 export function announceVisitOnlySignIn(): () => void {
-  return whenKeptForVisitOnly(() => void oneButtonDialog(VISIT_ONLY_SIGN_IN_TEXT));
+  return whenKeptForVisitOnly(() => void oneButtonDialog(texts().common.visitOnlySignIn));
 }

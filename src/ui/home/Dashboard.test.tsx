@@ -7,6 +7,8 @@ import { localDataRepository, StoreKey } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
 import type { JsonObject } from '@/data/models/json';
 import { NewsItem } from '@/data/models/newsItem';
+import { en } from '@/i18n/en';
+import { networkPlatform } from '@/platform/network';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteTable } from '@/ui/global/pageTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
@@ -14,7 +16,6 @@ import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
 import { Dashboard } from './Dashboard';
-import { AD_DATA_TEXT } from './dashboardModel';
 import type { DashboardPresenter } from './DashboardPresenter';
 import type { IDashboard } from './IDashboard';
 
@@ -90,6 +91,8 @@ beforeEach(async () => {
   await signIn();
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('Dashboard', () => {
   test('shows the first page and the chosen neighborhood in the "News From" row', async () => {
     await localDataRepository.saveZonesList(['22222']);
@@ -112,6 +115,7 @@ describe('Dashboard', () => {
   });
 
   test('the end of the list asks for the next page once per arrival, again after leaving it or once the list grew', async () => {
+    jest.useFakeTimers();
     await showDashboard();
     await screen.findByText('Post 1');
     const loaderIdle = () => expect(within(screen.getByTestId('feed-page-loader')).queryByLabelText('Loading')).toBeNull();
@@ -134,8 +138,8 @@ describe('Dashboard', () => {
       content = height;
       fireEvent(scroller, 'contentSizeChange', 400, height);
     };
-    // The page is asked in a task after the scroll's; a page wrongly asked shows after this.
-    const tasksRun = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    // The page is asked in a task after the scroll's; a page wrongly asked shows once the queued tasks ran.
+    const tasksRun = () => act(() => jest.runOnlyPendingTimersAsync());
     scrollTo(200);
     await tasksRun();
     expect(presenter.loadMore).not.toHaveBeenCalled();
@@ -181,6 +185,88 @@ describe('Dashboard', () => {
     await waitFor(() => expect(within(screen.getByTestId('feed-page-loader')).queryByLabelText('Loading')).toBeNull());
   });
 
+  describe('saved posts', () => {
+    const savedAt = () => {
+      const at = new Date();
+      at.setHours(15, 42, 0, 0);
+      return at;
+    };
+    let comebacks: Set<() => void>;
+    beforeEach(() => {
+      comebacks = new Set();
+      jest.spyOn(networkPlatform, 'onBackOnline').mockImplementation((listener) => {
+        comebacks.add(listener);
+        return () => void comebacks.delete(listener);
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const comeBack = () => act(() => [...comebacks].forEach((listener) => listener()));
+
+    async function showSaved() {
+      presenter = fakePresenter([]);
+      presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onSavedFeed([post('1'), post('2')], savedAt()));
+      renderApp({
+        initialRoute: '/Dashboard',
+        routes: { '/Dashboard': { page: Dashboard, makePresenter: () => presenter as never }, '/TipsAndFAQ': { page: () => null } },
+      });
+      return screen.findByTestId('feed-saved-text');
+    }
+
+    test('come with a quiet line saying when they were saved, and Retry; the next answer takes their place', async () => {
+      const line = await showSaved();
+      await waitFor(() => expect(line).toHaveTextContent(/^Offline — showing what was saved at 3:42\sPM$/));
+      expect(line).toHaveProp('role', 'status');
+      expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+      expect(shownPosts()).toEqual(['Post 1', 'Post 2']);
+      expect(screen.queryByTestId('feed-status')).toBeNull();
+
+      presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onFeedUpdates([post('3')]));
+      fireEvent.press(screen.getByTestId('feed-saved-retry'));
+      await screen.findByText('Post 3');
+      expect(shownPosts()).toEqual(['Post 3']);
+      expect(screen.queryByTestId('feed-saved')).toBeNull();
+    });
+
+    test('the network coming back reloads once while the dashboard is on top; under another screen, once it is back on top', async () => {
+      await showSaved();
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(1);
+      let answer: (value?: unknown) => void = () => undefined;
+      presenter.getFeedByZones.mockImplementation(async () => {
+        await new Promise((resolve) => (answer = resolve));
+        presenter.listener?.onSavedFeed([post('1')], savedAt());
+      });
+      // The link comes and goes twice before the reload can answer: one reload.
+      comeBack();
+      comeBack();
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(2);
+      await act(async () => answer());
+
+      // Still saved: the next comeback reloads again, but not under another screen; once back on top.
+      presenter.getFeedByZones.mockImplementation(async () => presenter.listener?.onSavedFeed([post('1')], savedAt()));
+      act(() => void appRouter.push('/TipsAndFAQ'));
+      comeBack();
+      comeBack();
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(2);
+      act(() => appRouter.pop());
+      await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalledTimes(3));
+      act(() => void appRouter.push('/TipsAndFAQ'));
+      act(() => appRouter.pop());
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(3);
+    });
+
+    test('a failed load with nothing saved is reloaded by the network coming back too', async () => {
+      presenter = fakePresenter([]);
+      presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onLoadFailed('feed', UNREACHABLE_TEXT));
+      renderApp({ initialRoute: '/Dashboard', routes: { '/Dashboard': { page: Dashboard, makePresenter: () => presenter as never } } });
+      await screen.findByTestId('feed-status');
+      presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onFeedUpdates([post('1')]));
+      comeBack();
+      expect(await screen.findByText('Post 1')).toBeOnTheScreen();
+      comeBack();
+      expect(presenter.getFeedByZones).toHaveBeenCalledTimes(2);
+    });
+  });
+
   test('an empty feed shows no failure; a failed further page shows it after the rows, and Retry asks for that page', async () => {
     await showDashboard([[]]);
     await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalled());
@@ -199,9 +285,9 @@ describe('Dashboard', () => {
     const first = await showDashboard();
     fireEvent.press(await screen.findByTestId('introduction'));
     expect(screen.queryByTestId('introduction')).toBeNull();
-    expect(await screen.findByText(AD_DATA_TEXT)).toBeTruthy();
+    expect(await screen.findByText(en.home.adData)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.queryByText(AD_DATA_TEXT)).toBeNull();
+    expect(screen.queryByText(en.home.adData)).toBeNull();
     expect(await localDataRepository.getBoolean(StoreKey.FIRST_TIME_LOGIN)).toBe(false);
     first.unmount();
 

@@ -11,11 +11,13 @@ import { appRouter } from '@/ui/global/appRouter';
 import { BannerArea } from '@/ui/global/BannerArea';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { usePage } from '@/ui/global/pageContext';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { useNextPage } from '@/ui/global/useNextPage';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 
 import { DashboardDrawer } from './DashboardDrawer';
 import { DashboardModel } from './dashboardModel';
@@ -34,6 +36,7 @@ const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${inde
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
+  const t = useTexts().home;
   const [model] = useState(() => new DashboardModel(presenter));
   const menuRef = useRef<View>(null);
   const mapRef = useRef<View>(null);
@@ -67,22 +70,22 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
       <ActionBarPage
         toolbar={
           <Toolbar
-            title="Newsfeed"
+            title={t.newsfeed}
             leading={<MenuButton ref={menuRef} />}
             actions={[
               <ToolbarPicture
                 key="map"
                 ref={mapRef}
                 source={mapIcon}
-                label="Offenders on a map"
+                label={t.offendersMap}
                 onPress={() => void appRouter.push('/SexOffendNeighborhoodMap')}
               />,
-              <ToolbarPicture key="report" ref={reportRef} source={reportItIcon} label="Report It" onPress={() => model.reportIt()} />,
+              <ToolbarPicture key="report" ref={reportRef} source={reportItIcon} label={t.reportIt} onPress={() => model.reportIt()} />,
               <ToolbarPicture
                 key="settings"
                 ref={settingsRef}
                 source={settingsIcon}
-                label="Preferences"
+                label={t.preferences}
                 onPress={() => void appRouter.push('/Preferences')}
               />,
             ]}
@@ -98,8 +101,9 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           testID="news-from"
         >
           <View ref={newsFromRef} style={styles.newsFromContent}>
-            <Text style={styles.newsFromLabel}>News From</Text>
-            <Text style={styles.newsFromTitle} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.newsFromLabel}>{t.newsFrom}</Text>
+            {/* A second line before the cut: nicknames run long, and longer still in other languages. */}
+            <Text style={styles.newsFromTitle} numberOfLines={2} ellipsizeMode="tail">
               {model.neighborhoodTitle}
             </Text>
             <Image source={arrow} style={styles.arrow} />
@@ -118,6 +122,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
 /** The feed itself, drawn again on its own changes only (a page, the loader, a failure), not the screen's. */
 const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
   useSyncExternalStore(model.subscribeList, model.getListVersion, model.getListVersion);
+  const t = useTexts().home;
   const paging = useNextPage(model.listPosition);
   const renderItem = useCallback(
     ({ item }: VirtualListItem<NewsItem>) => (
@@ -126,29 +131,32 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
     [model],
   );
   const retry = useCallback(() => model.retryLoad(), [model]);
-  const texts = useTexts();
   const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
+  useRetryOnReconnect(model.loadFailure ?? model.savedAt, retry);
   return (
-    <VirtualList
-      data={model.newsItems}
-      renderItem={renderItem}
-      // No item types: on the phones, posts with and without a picture share one pool of spare rows.
-      keyExtractor={postKey}
-      ListEmptyComponent={model.isPageLoading ? undefined : failure}
-      ListFooterComponent={
-        model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
-      }
-      onScroll={paging.onScroll}
-      onContentSizeChange={paging.onContentSizeChange}
-      onLayout={paging.onLayout}
-      scrollEventThrottle={32}
-      testID="feed-scroll"
-      accessibility={{ role: 'feed', label: texts.home.feedLabel(model.newsItems.length), busy: model.isPageLoading }}
-      // The list only grows at its end; keeping the first visible row in place would follow the footer down.
-      maintainVisibleContentPosition={{ disabled: true }}
-      refreshing={false}
-      onRefresh={() => model.freshLoad()}
-    />
+    <>
+      {model.savedAt && <SavedBanner savedAt={model.savedAt} onRetry={retry} busy={model.isPageLoading} testID="feed-saved" />}
+      <VirtualList
+        data={model.newsItems}
+        renderItem={renderItem}
+        // No item types: on the phones, posts with and without a picture share one pool of spare rows.
+        keyExtractor={postKey}
+        ListEmptyComponent={model.isPageLoading ? undefined : failure}
+        ListFooterComponent={
+          model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
+        }
+        onScroll={paging.onScroll}
+        onContentSizeChange={paging.onContentSizeChange}
+        onLayout={paging.onLayout}
+        scrollEventThrottle={32}
+        testID="feed-scroll"
+        accessibility={{ role: 'feed', label: t.feedLabel(model.newsItems.length), busy: model.isPageLoading }}
+        // The list only grows at its end; keeping the first visible row in place would follow the footer down.
+        maintainVisibleContentPosition={{ disabled: true }}
+        refreshing={false}
+        onRefresh={() => model.freshLoad()}
+      />
+    </>
   );
 });
 
@@ -164,11 +172,12 @@ function PageLoader({ visible }: { visible: boolean }) {
 
 function MenuButton({ ref }: { ref?: Ref<View> }) {
   const { openDrawer } = usePage();
+  const t = useTexts().home;
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel="Law Enforcement Records"
+      accessibilityLabel={t.records}
       hitSlop={4}
       onPress={openDrawer}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconPressed]}

@@ -1,9 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { urlLauncher } from '@/platform/urlLauncher';
+import { mailtoAddress } from '@/util/addresses';
 import type { Content } from '@/data/models/content';
 import type { Entity } from '@/data/models/entity';
 import { setting } from '@/data/settings';
+import { useTexts } from '@/i18n';
 import { appRouter } from '@/ui/global/appRouter';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
@@ -14,8 +16,7 @@ const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png'
 const arrow = require('../../../assets/images/arrow.png') as number;
 const directoryBadge = require('../../../assets/images/agencybadge_default_directory.png') as number;
 
-const NO_AGENCIES_TEXT =
-  'Looks like no agencies are reporting law enforcement records in this neighborhood.\n\n We’ll alert you when they do. \n\nAre you connected to all your neighborhoods?\n\nTap the settings icon to change or create new neighborhoods. Want to request a law enforcement agency? \n\nEmail us at ';
+// Read by the team that adds neighborhoods, not by the user: it stays English in every language.
 const MAIL_SUBJECT = 'Add My Neighborhood ';
 
 export interface DashboardDrawerProps {
@@ -27,13 +28,14 @@ export interface DashboardDrawerProps {
 
 /** The dashboard's drawer: the agencies of the user's neighborhoods, or the content of the chosen one. */
 export function DashboardDrawer({ agencies, drawerAgency, onChooseAgency, onContent }: DashboardDrawerProps) {
+  const t = useTexts().home;
   return (
     <View style={styles.root} testID="dashboard-drawer">
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>Law Enforcement Records</Text>
+        <Text style={styles.headerTitle}>{t.records}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Preferences"
+          accessibilityLabel={t.preferences}
           hitSlop={6}
           onPress={() => void appRouter.push('/Preferences')}
           style={({ pressed }) => [styles.headerIcon, pressed && styles.pressed]}
@@ -54,13 +56,14 @@ export function DashboardDrawer({ agencies, drawerAgency, onChooseAgency, onCont
 
 function NoAgencies() {
   const address = setting('neighborhoodRequestEmail');
+  const t = useTexts().home;
   return (
     <ScrollView contentContainerStyle={styles.emptyBox}>
       <Text style={styles.emptyText}>
-        {NO_AGENCIES_TEXT}
+        {t.noAgencies}
         <TextLink
           style={styles.mailLink}
-          onPress={() => void urlLauncher.launch(`mailto:${address}?subject=${encodeURIComponent(MAIL_SUBJECT)}`)}
+          onPress={() => void urlLauncher.launch(mailtoAddress(address, { subject: MAIL_SUBJECT }))}
         >
           {address}
         </TextLink>
@@ -90,11 +93,12 @@ function AgencyList({ agencies, onChoose }: { agencies: readonly Entity[]; onCho
 
 function AgencyContent({ agency, onContent }: { agency: Entity; onContent(entry: Content, agency: Entity): void }) {
   const rows = drawerContentRows(agency);
+  const t = useTexts().home;
   return (
     <View style={styles.fill}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${agency.description ?? 'Agency'}, all agencies`}
+        accessibilityLabel={t.allAgencies(agency.description)}
         onPress={() => void appRouter.push('/Agencies', agency)}
         style={({ pressed }) => [styles.agencyRow, styles.selectedRow, pressed && styles.rowPressed]}
       >

@@ -33,6 +33,7 @@ function recorder(): IDashboard & { events: unknown[][] } {
     onSuccess: on('success'),
     onError: on('error'),
     onFeedUpdates: (items) => events.push(['feed', items.map((i) => i.id)]),
+    onSavedFeed: (items, savedAt) => events.push(['savedFeed', items.map((i) => i.id), savedAt.getTime()]),
     onCommentUpdates: (comments) => events.push(['comments', comments.map((c) => c.id)]),
     onLikeUpdate: (count, item) => events.push(['like', count, item.id]),
     onLikeFailed: (item, wasLiked, message) => events.push(['likeFailed', item.id, wasLiked, message]),
@@ -53,6 +54,7 @@ function serve(routes: Routes): void {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await localDataRepository.savedAnswers.clear();
   setLogSink(() => undefined);
   globals().feedTimeStamp = 5;
   globals().feedVersion = 3;
@@ -106,6 +108,30 @@ describe('feed', () => {
     await presenter.getFeedByZones();
     expect(net.calls).toHaveLength(1);
     expect(listener.events).toEqual([
+      ['pageLoad', false],
+      ['loadFailed', 'feed', UNREACHABLE_TEXT],
+    ]);
+  });
+
+  test('without a connection, a fresh load (an early one too) shows the first page saved for the same neighborhoods, with its time', async () => {
+    serve({ news: ok({ listItems: posts('p1', 'p2'), timeStamp: 20, version: 2 }) });
+    const before = Date.now();
+    await presenter.getFeedByZones();
+    await localDataRepository.savedAnswers.recall('');
+    await localDataRepository.saveAbusePost('p2');
+
+    serve({ news: UNREACHABLE });
+    DashboardPresenter.startFirstPage();
+    await presenter.getFeedByZones();
+    const [name, ids, savedAt] = listener.events[1];
+    expect([name, ids]).toEqual(['savedFeed', ['p1']]);
+    expect(savedAt).toBeGreaterThanOrEqual(before);
+    expect([globals().feedTimeStamp, globals().feedVersion]).toEqual([20, 2]);
+
+    // Another choice of neighborhoods has nothing saved.
+    await localDataRepository.saveZonesList(['11111']);
+    await presenter.getFeedByZones();
+    expect(listener.events.slice(2)).toEqual([
       ['pageLoad', false],
       ['loadFailed', 'feed', UNREACHABLE_TEXT],
     ]);

@@ -1,6 +1,7 @@
 // The dashboard's and the post detail's work against the service and the local store.
 import { getDeviceSettings } from '@/api/account';
 import { deletePost, doLikeOrUnlike, doReportAbuse, fetchComments, getFeedByZone } from '@/api/feed';
+import { loadKept, type Loaded } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { NewsItem } from '@/data/models/newsItem';
@@ -13,7 +14,7 @@ import { DashboardRequest, type IDashboard } from './IDashboard';
 const SUCCESS = 'SUCCESS';
 
 /** The first feed page, asked for while the launcher waits; the dashboard's first load takes it. */
-let earlyFirstPage: Promise<NewsItem[]> | undefined;
+let earlyFirstPage: Promise<Loaded<NewsItem[]>> | undefined;
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -39,15 +40,16 @@ export class DashboardPresenter {
     earlyFirstPage = page;
   }
 
-  /** A fresh load: page counter and cursors back to the start. */
+  /** A fresh load: page counter and cursors back to the start; the saved first page when the service cannot be reached. */
   async getFeedByZones(): Promise<void> {
     this.pageCounter = 0;
     const early = earlyFirstPage;
     earlyFirstPage = undefined;
     try {
-      const items = await (early ?? firstPage());
+      const { value: items, savedAt } = await (early ?? firstPage());
       const abused = await localDataRepository.getAbusedPosts();
-      this.listener?.onFeedUpdates(withoutIds(items, abused));
+      if (savedAt) this.listener?.onSavedFeed(withoutIds(items, abused), savedAt);
+      else this.listener?.onFeedUpdates(withoutIds(items, abused));
     } catch (e) {
       logger.warn(`Feed could not be loaded: ${describe(e)}`);
       this.listener?.onPageLoad(false);
@@ -192,13 +194,17 @@ export class DashboardPresenter {
   }
 }
 
-/** The first page from the start: both cursors cleared before it is asked for. */
-async function firstPage(): Promise<NewsItem[]> {
+/**
+ * The first page from the start: both cursors cleared before it is asked for. It is kept for each
+ * choice of neighborhoods (and blocked agencies), and the saved one, with its cursors, comes back
+ * when the service cannot be reached.
+ */
+async function firstPage(): Promise<Loaded<NewsItem[]>> {
   const g = globals();
   g.feedTimeStamp = -1;
   g.feedVersion = -1;
   const { zips, blockedAlerts, blockedNews } = await feedRequest();
-  return getFeedByZone(zips, blockedAlerts, blockedNews);
+  return loadKept((saved) => getFeedByZone(zips, blockedAlerts, blockedNews, { saved }));
 }
 
 /** The user's zips in order, then the stored choice (so a chosen zip appears twice), and the blocked lists. */

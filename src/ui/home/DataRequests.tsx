@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDataRequests, notifyAgency, notifyAgencyPathTail } from '@/api/dataRequests';
+import { getDataRequests, notifyAgency, notifyAgencyPath } from '@/api/dataRequests';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
+import { texts, useTexts } from '@/i18n';
 import type { KeyValue } from '@/data/models/keyValue';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { choiceProps, RadioGlyph } from '@/ui/global/CheckBox';
@@ -21,10 +22,6 @@ import { useScreenLoad } from '@/ui/global/useScreenLoad';
 import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
-export const NOTE_MISSING_TEXT = 'Please enter additional info';
-export const SUBMITTED_TEXT = 'Successfully submitted the request';
-export const NO_KINDS_TEXT = 'There are no kinds of request to choose from. Please try again later.';
-
 const NO_KINDS: KeyValue[] = [];
 
 interface FormProps {
@@ -39,6 +36,7 @@ interface FormProps {
 
 function Form({ kinds, chosen, onChoose, note, onNote, noteField, onSubmit }: FormProps) {
   const page = usePage();
+  const t = useTexts().home;
   // The note must stay visible above the on-screen keyboard.
   useEffect(() => page.setResizeToAvoidBottomInset(), [page]);
 
@@ -63,16 +61,9 @@ function Form({ kinds, chosen, onChoose, note, onNote, noteField, onSubmit }: Fo
       </View>
       <View style={styles.space} />
       <View style={styles.noteBlock}>
-        <CVTextField
-          ref={noteField}
-          hintText="Enter Additional Info"
-          keyboardType="default"
-          textInputAction="done"
-          value={note}
-          onChanged={onNote}
-        />
+        <CVTextField ref={noteField} hintText={t.noteHint} keyboardType="default" textInputAction="done" value={note} onChanged={onNote} />
         <Pressable accessibilityRole="button" onPress={onSubmit} style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}>
-          <Text style={styles.submitText}>Submit</Text>
+          <Text style={styles.submitText}>{t.submit}</Text>
         </Pressable>
       </View>
     </ScrollView>
@@ -82,6 +73,7 @@ function Form({ kinds, chosen, onChoose, note, onNote, noteField, onSubmit }: Fo
 /** A privacy data request to one agency: the kind, a note, and "Submit"; "History" lists the earlier ones. */
 export function DataRequests({ args }: PageProps<'/DataRequests'>) {
   const entityId = args ?? '';
+  const t = useTexts().home;
   const load = useScreenLoad(getDataRequests, 'the kinds of data request');
   const kinds = load.state === 'loaded' ? load.value : NO_KINDS;
   const [chosen, setChosen] = useState(0);
@@ -98,23 +90,23 @@ export function DataRequests({ args }: PageProps<'/DataRequests'>) {
     Keyboard.dismiss();
     const { note: typed, kinds: list, chosen: index } = latest.current;
     if (!typed) {
-      oneButtonDialog(NOTE_MISSING_TEXT);
+      oneButtonDialog(texts().home.noteMissing);
       return;
     }
     const kind = list[index];
     if (!kind) {
-      oneButtonDialog(NO_KINDS_TEXT);
+      oneButtonDialog(texts().home.noKinds);
       return;
     }
     const loader = showLoader();
     try {
-      const tail = notifyAgencyPathTail(entityId, kind.key ?? '', globals().getCurrentDate(), typed);
-      const answer = await notifyAgency(tail, await localDataRepository.getAuthDetails());
+      const path = notifyAgencyPath(entityId, kind.key ?? '', globals().getCurrentDate(), typed);
+      const answer = await notifyAgency(path, await localDataRepository.getAuthDetails());
       loader.close();
       if (answer.status === 'SUCCESS') {
         // Only the note that was sent is cleared; anything typed since stays.
         if (latest.current.note === typed) setNote('');
-        showPromptMessage(SUBMITTED_TEXT);
+        showPromptMessage(texts().home.submitted);
       } else {
         showPromptMessage(COMMON_FAILURE_TEXT);
       }
@@ -132,12 +124,12 @@ export function DataRequests({ args }: PageProps<'/DataRequests'>) {
       onPress={() => void appRouter.push('/DataRequestsHistory', { entityId, type: kinds[chosen]?.value ?? '' })}
       style={({ pressed }) => [styles.historyButton, pressed && styles.toolbarPressed]}
     >
-      <Text style={styles.historyText}>History</Text>
+      <Text style={styles.historyText}>{t.history}</Text>
     </Pressable>
   );
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Data Requests" showBack actions={[history]} />} resizeToAvoidBottomInset>
+    <ActionBarPage toolbar={<Toolbar title={t.dataRequests} showBack actions={[history]} />} resizeToAvoidBottomInset>
       {load.state === 'loading' ? (
         <View style={styles.loader}>
           <CVLoader isInline />

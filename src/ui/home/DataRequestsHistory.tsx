@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getDataRequestHistory } from '@/api/dataRequests';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
+import { useTexts } from '@/i18n';
 import type { RequestDataHistoryItem } from '@/data/models/requestDataHistoryItem';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
@@ -23,18 +24,19 @@ function Item({ item }: { item: RequestDataHistoryItem }) {
 }
 
 function Empty({ kindLabel }: { kindLabel: string }) {
+  const t = useTexts().home;
   if (globals().user?.userId !== undefined) {
     return (
       <View style={styles.emptyBox}>
-        <Text style={styles.noData}>No Data Available</Text>
+        <Text style={styles.noData}>{t.noData}</Text>
       </View>
     );
   }
   return (
     <View style={styles.item}>
       <Text style={styles.type}>{kindLabel.toUpperCase()}</Text>
-      <Text style={styles.time}>TODAY</Text>
-      <Text style={styles.info}>Please Create An Account To See History</Text>
+      <Text style={styles.time}>{t.today}</Text>
+      <Text style={styles.info}>{t.historyGuest}</Text>
     </View>
   );
 }
@@ -43,13 +45,14 @@ function Empty({ kindLabel }: { kindLabel: string }) {
 export function DataRequestsHistory({ args }: PageProps<'/DataRequestsHistory'>) {
   const entityId = args?.entityId ?? '';
   const kindLabel = args?.type ?? '';
+  const t = useTexts().home;
   const load = useScreenLoad(
     async () => getDataRequestHistory(await localDataRepository.getAuthDetails(), entityId),
     `the data-request history of ${entityId}`,
   );
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="History" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.history} showBack />}>
       {load.state === 'loading' ? (
         <View style={styles.loader}>
           <CVLoader isInline />

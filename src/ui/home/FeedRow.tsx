@@ -2,6 +2,7 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@/data/models/newsItem';
+import { useTexts } from '@/i18n';
 import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header, headerSubtitle } from '@/ui/global/FeedHeader';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
@@ -21,6 +22,7 @@ export const FeedRow = memo(function FeedRow({ item, changes, actions, onOpen }:
   const subscribe = useCallback((listener: () => void) => changes.subscribe(item, listener), [changes, item]);
   const state = () => postState(item);
   useSyncExternalStore(subscribe, state, state);
+  const t = useTexts().home;
   return (
     // The whole card opens the post for a pointer; for screen readers and the keyboard the header is
     // that control, so the like and share buttons are not nested inside another button.
@@ -36,7 +38,7 @@ export const FeedRow = memo(function FeedRow({ item, changes, actions, onOpen }:
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={postName(item)}
-        accessibilityHint="Opens the post"
+        accessibilityHint={t.openPost}
         onPress={() => onOpen(item)}
         testID="feed-row-open"
       >

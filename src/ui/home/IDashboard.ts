@@ -25,6 +25,11 @@ export interface IDashboard {
   onError(message: string): void;
   /** A page of posts, reported posts already left out. */
   onFeedUpdates(items: NewsItem[]): void;
+  /**
+   * A fresh load could not reach the service: the first page saved at `savedAt` for the same
+   * neighborhoods, reported posts already left out.
+   */
+  onSavedFeed(items: NewsItem[], savedAt: Date): void;
   /** The comments of a post, reported comments already left out. */
   onCommentUpdates(comments: Comment[]): void;
   /** The post's new like count as the service gave it. */

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { introLayout, LABEL_HEIGHT, type IntroLayout, type IntroTargets, type Rect } from './introLayout';
+import { introLayout, LABEL_HEIGHT, type IntroLayout, type IntroTargets, type LabelHeights, type LabelKey, type Rect } from './introLayout';
 
+import { useTexts } from '@/i18n';
 import { modalFocusPlatform } from '@/platform/modalFocus';
 
 export type IntroRefs = { [K in keyof IntroTargets]: RefObject<View | null> };
@@ -42,9 +43,19 @@ async function measureTargets(overlay: View | null, refs: IntroRefs): Promise<In
 export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onTap(): void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const overlay = useRef<View>(null);
-  const [layout, setLayout] = useState<IntroLayout | undefined>(undefined);
-  // It covers the page, so it holds the focus until it is closed, like a dialog.
-  modalFocusPlatform.useModalFocus(overlay, true);
+  const [measured, setMeasured] = useState<{ targets: IntroTargets; size: { width: number; height: number } } | undefined>(undefined);
+  // What the labels took when drawn: a wrapped one pushes those under it down.
+  const [heights, setHeights] = useState<LabelHeights>({});
+  const layout = useMemo(() => measured && introLayout(measured.targets, measured.size, heights), [measured, heights]);
+  const labelHeight = useCallback(
+    (key: LabelKey, height: number) => setHeights((old) => (old[key] === height ? old : { ...old, [key]: height })),
+    [],
+  );
+  // The card's bottom as drawn: on a short screen (a phone at 200 % zoom) the introduction scrolls to it.
+  const [cardBottom, setCardBottom] = useState(0);
+  const t = useTexts().home;
+  // It covers the page, so it holds the focus until it is closed, and Escape closes it, like a dialog.
+  modalFocusPlatform.useModalFocus(overlay, true, onTap);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: Platform.OS !== 'web' });
@@ -55,7 +66,7 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
   // Measured again whenever the overlay's size changes (a rotation, a resized window).
   const remeasure = useCallback(
     (size: { width: number; height: number }) => {
-      void measureTargets(overlay.current, refs).then((targets) => setLayout(targets && introLayout(targets, size)));
+      void measureTargets(overlay.current, refs).then((targets) => setMeasured(targets && { targets, size }));
     },
     [refs],
   );
@@ -65,26 +76,36 @@ export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onT
       ref={overlay}
       role="dialog"
       aria-modal
-      aria-label="Introduction"
+      aria-label={t.introduction}
       accessibilityViewIsModal
+      onAccessibilityEscape={onTap}
       style={[styles.overlay, { opacity }]}
       onLayout={(e) => remeasure({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the introduction"
-        onPress={onTap}
-        style={styles.fill}
-        testID="introduction"
-      />
-      {/* Beside the button, not in it: its texts are read as themselves, and a tap goes through to the button. */}
-      {layout && <Drawing layout={layout} />}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.closeIntroduction}
+          onPress={onTap}
+          style={[styles.fill, { minHeight: cardBottom + CARD_MARGIN }]}
+          testID="introduction"
+        />
+        {/* Beside the button, not in it: its texts are read as themselves, and a tap goes through to the button. */}
+        {layout && <Drawing layout={layout} onLabelHeight={labelHeight} onCardBottom={setCardBottom} />}
+      </ScrollView>
     </Animated.View>
   );
 }
 
-function Drawing({ layout }: { layout: IntroLayout }) {
+interface DrawingProps {
+  layout: IntroLayout;
+  onLabelHeight(key: LabelKey, height: number): void;
+  onCardBottom(bottom: number): void;
+}
+
+function Drawing({ layout, onLabelHeight, onCardBottom }: DrawingProps) {
   const { rings, pointers, labels, row, cardTop } = layout;
+  const t = useTexts().home;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {rings.map((r, i) => (
@@ -106,33 +127,37 @@ function Drawing({ layout }: { layout: IntroLayout }) {
       />
       {labels.map((l) => (
         <Text
-          key={l.text}
-          numberOfLines={1}
-          // Laid out a step apart beside the pictures they name: they may grow by half, not overrun each other.
+          key={l.key}
+          // Laid out a step apart beside the pictures they name, wrapping inside the screen: they may
+          // grow by half, and the ones below move down to make room.
           maxFontSizeMultiplier={1.5}
-          style={[styles.label, { top: l.y }, l.align === 'left' ? { left: l.x } : { left: 0, width: l.x, textAlign: 'right' }]}
+          onLayout={(e) => onLabelHeight(l.key, Math.ceil(e.nativeEvent.layout.height))}
+          style={[styles.label, { left: l.x, top: l.y, width: l.width, textAlign: l.align }]}
         >
           {l.text}
         </Text>
       ))}
-      <View style={[styles.cardArea, { top: cardTop }]}>
+      <View
+        style={[styles.cardArea, { top: cardTop }]}
+        onLayout={(e) => onCardBottom(Math.ceil(e.nativeEvent.layout.y + e.nativeEvent.layout.height))}
+      >
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Welcome to your newsfeed</Text>
-          <Text style={styles.cardText}>
-            Posts from the agencies in your neighborhoods appear here. Tap the row under the bar to switch neighborhoods, and the icons
-            above to explore.
-          </Text>
+          <Text style={styles.cardTitle}>{t.introTitle}</Text>
+          <Text style={styles.cardText}>{t.introText}</Text>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>Tap anywhere to continue</Text>
+          <Text style={styles.pillText}>{t.introContinue}</Text>
         </View>
       </View>
     </View>
   );
 }
 
+const CARD_MARGIN = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: INK },
   ring: { position: 'absolute', borderWidth: 2.5, borderStyle: 'dashed', borderColor: RING },
   row: { position: 'absolute', borderWidth: 2.5, borderStyle: 'dashed', borderColor: RING },

@@ -14,12 +14,13 @@ import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header } from '@/ui/global/FeedHeader';
 import { formattedDate } from '@/ui/global/formattedDate';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { openShare } from '@/ui/global/Share';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
-import { useStrings } from '@/i18n';
+import { useStrings, useTexts } from '@/i18n';
 
 import { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
@@ -34,6 +35,7 @@ function setCommentCount(post: NewsItem, count: number): void {
 /** One post in full with its comments; the post object is the one the feed list holds. */
 export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
   const s = useStrings();
+  const t = useTexts().home;
   const [presenter] = useState(() => new DashboardPresenter());
   const [post, setPost] = useState<NewsItem | undefined>(undefined);
   const [comments, setComments] = useState<Comment[]>([]);
@@ -58,6 +60,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     },
     onError: () => undefined,
     onFeedUpdates: () => undefined,
+    onSavedFeed: () => undefined,
     onPageLoad: () => undefined,
     onCommentUpdates: (list) => {
       // Pages that come before the next render build on each other.
@@ -104,6 +107,12 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     [post, presenter],
   );
 
+  const retryComments = () => {
+    setCommentsFailure(undefined);
+    if (post) void presenter.getComments(post.id ?? '');
+  };
+  useRetryOnReconnect(commentsFailure, retryComments);
+
   // The argument is read after the first frame, as every screen does.
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -121,7 +130,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           title={s.newsDetail()}
           showBack
           onBack={() => appRouter.pop(post)}
-          actions={[<ToolbarPicture key="report" source={reportItIcon} label="Report It" onPress={() => reportItAction()} />]}
+          actions={[<ToolbarPicture key="report" source={reportItIcon} label={t.reportIt} onPress={() => reportItAction()} />]}
         />
       }
     >
@@ -134,16 +143,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
           {comments.map((comment, i) => (
             <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={handleCommentReportAbuse} />
           ))}
-          {commentsFailure !== undefined && (
-            <ListStatus
-              message={commentsFailure}
-              onRetry={() => {
-                setCommentsFailure(undefined);
-                void presenter.getComments(post.id ?? '');
-              }}
-              testID="comments-status"
-            />
-          )}
+          {commentsFailure !== undefined && <ListStatus message={commentsFailure} onRetry={retryComments} testID="comments-status" />}
         </ScrollView>
       )}
     </ActionBarPage>
@@ -152,6 +152,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
 
 /** One comment; drawn again only when the list hands it another comment or handler. */
 const CommentRow = memo(function CommentRow({ comment, onAbuse }: { comment: Comment; onAbuse(comment: Comment): void }) {
+  const t = useTexts().home;
   return (
     <View style={styles.comment} testID="comment-row">
       <View style={styles.commentHead}>
@@ -160,8 +161,8 @@ const CommentRow = memo(function CommentRow({ comment, onAbuse }: { comment: Com
         </Text>
         <Text style={styles.age}>{formattedDate(comment.dateTime)}</Text>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Abuse: report this comment" onPress={() => onAbuse(comment)} hitSlop={8}>
-          <Text style={styles.abuse}>Abuse</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.reportComment} onPress={() => onAbuse(comment)} hitSlop={8}>
+          <Text style={styles.abuse}>{t.abuse}</Text>
         </Pressable>
       </View>
       <DetectableText text={comment.subHeader ?? ''} style={styles.commentText} />
@@ -177,6 +178,7 @@ const styles = StyleSheet.create({
   commentHead: { flexDirection: 'row', alignItems: 'center' },
   alias: { color: '#000000', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   age: { color: '#2F4F4F', fontSize: 15, marginLeft: 8 },
-  abuse: { color: '#0066FF', fontSize: 14 },
+  // The posts' link blue (#0066FF) reads only 3.5:1 on the comments' grey; darkened just enough for 4.5:1.
+  abuse: { color: '#0057D9', fontSize: 14 },
   commentText: { color: '#000000', fontSize: 14, marginTop: 6 },
 });

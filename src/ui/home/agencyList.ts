@@ -1,10 +1,12 @@
 import { Content } from '@/data/models/content';
 import type { Entity } from '@/data/models/entity';
 import type { User } from '@/data/models/user';
+import { texts } from '@/i18n';
 
 const NEIGHBORHOOD_REPORT = 'Neighborhood Report';
 export const DATA_REQUESTS_TYPE = 'DATA_REQUESTS';
-const DATA_REQUESTS_TEXT = 'Data Requests';
+/** The name the service gives an agency's own data-requests row. */
+const SERVED_DATA_REQUESTS = 'Data Requests';
 
 function byDescription(a: Entity, b: Entity): number {
   const x = a.description ?? '';
@@ -53,8 +55,8 @@ export function storedAgencySelection(
 /** The content rows of an agency in the drawer, with a "Data Requests" row unless the agency has one. */
 export function drawerContentRows(agency: Entity): Content[] {
   const rows = [...(agency.availableContent ?? [])];
-  if (!rows.some((c) => c.description === DATA_REQUESTS_TEXT)) {
-    rows.push(new Content({ type: DATA_REQUESTS_TYPE, description: DATA_REQUESTS_TEXT, code: '' }));
+  if (!rows.some((c) => c.description === SERVED_DATA_REQUESTS)) {
+    rows.push(new Content({ type: DATA_REQUESTS_TYPE, description: texts().home.dataRequests, code: '' }));
   }
   return rows;
 }
@@ -71,7 +73,5 @@ export function neighborhoodTitleFor(user: User, chosenZips: readonly string[]):
       .map((z) => z.name ?? '')
       .join(', ');
   }
-  return ALL_NEIGHBORHOODS;
+  return texts().home.allNeighborhoods;
 }
-
-export const ALL_NEIGHBORHOODS = 'All Neighborhoods';

@@ -7,6 +7,7 @@ import { localDataRepository, StoreKey } from '@/data/localDataRepository';
 import type { Entity } from '@/data/models/entity';
 import type { NewsItem } from '@/data/models/newsItem';
 import { setting } from '@/data/settings';
+import { texts } from '@/i18n';
 import { reportItAction } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
 import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
@@ -15,7 +16,7 @@ import type { IDashboardActions } from '@/ui/global/IDashboardActions';
 import { openShare } from '@/ui/global/Share';
 import { logger } from '@/util/logger';
 
-import { ALL_NEIGHBORHOODS, agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
+import { agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
 import type { DashboardPresenter } from './DashboardPresenter';
 import { DashboardRequest, type IDashboard } from './IDashboard';
 import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage, restoreLike } from './likedPosts';
@@ -29,10 +30,6 @@ export const FEED_STATE_NAMES: readonly FeedStateName[] = [
   'added_new_agency',
   'update_neighborhood',
 ];
-
-export const AD_DATA_TEXT =
-  'Our advertising partners may collect data for personalized ads. You can change this and opt-out at any time in the preferences menu or through our privacy policy here.';
-export const REPORT_IT_GUEST_TEXT = 'Create a Civora account to send a report';
 
 /** The presenter operations the dashboard uses. */
 export type DashboardWork = Pick<
@@ -49,10 +46,15 @@ export class DashboardModel {
   likedIds: readonly string[] = [];
   agencies: Entity[] = [];
   drawerAgency: Entity | undefined = undefined;
-  neighborhoodTitle = ALL_NEIGHBORHOODS;
+  neighborhoodTitle = texts().home.allNeighborhoods;
   isPageLoading = true;
   /** The last feed load that failed, shown where the rows are (or at their end) until a load starts again. */
   loadFailure: { part: 'feed' | 'feedPage'; message: string } | undefined = undefined;
+  /**
+   * When the last fresh load could not reach the service and the list shows the first page saved
+   * then. No further page is asked for under it; the next answer replaces it.
+   */
+  savedAt: Date | undefined = undefined;
   pendingDelete: NewsItem | undefined = undefined;
   /** The one-time introduction is on screen. */
   introVisible = false;
@@ -132,7 +134,7 @@ export class DashboardModel {
 
   /** Where the list stands after a scroll or a change of its size; near the end the next page is asked. */
   readonly listPosition = (nearEnd: boolean): void => {
-    if (!this.pageGate.report(nearEnd, this.newsItems.length)) return;
+    if (!this.pageGate.report(nearEnd && this.savedAt === undefined, this.newsItems.length)) return;
     askInNextTask(() => {
       if (this.shown) this.loadMore();
       else this.pageGate.answered();
@@ -180,7 +182,18 @@ export class DashboardModel {
     onFeedUpdates: (items) => {
       if (!this.shown) return;
       this.loadFailure = undefined;
-      this.newsItems = mergeFeedPage(this.newsItems, items, this.likedIds);
+      // No page is asked for under saved posts, so this is a fresh first page: it takes their place.
+      const base = this.savedAt ? [] : this.newsItems;
+      this.savedAt = undefined;
+      this.newsItems = mergeFeedPage(base, items, this.likedIds);
+      this.redrawList();
+    },
+    onSavedFeed: (items, savedAt) => {
+      if (!this.shown) return;
+      this.loadFailure = undefined;
+      this.savedAt = savedAt;
+      // Posts already on screen are at least as new as the saved ones: they stay.
+      if (this.newsItems.length === 0) this.newsItems = mergeFeedPage([], items, this.likedIds);
       this.redrawList();
     },
     onCommentUpdates: () => undefined,
@@ -238,6 +251,7 @@ export class DashboardModel {
     if (this.drawerAgency) this.storeSelectedAgency(this.drawerAgency);
     if (name === 'neighbor_selected') {
       this.newsItems = [];
+      this.savedAt = undefined;
       this.pageGate.reset();
       void this.checkForNeighbourSelection();
     }
@@ -332,12 +346,16 @@ export class DashboardModel {
   closeIntro(): void {
     this.introVisible = false;
     this.redraw();
-    twoButtonDialog(AD_DATA_TEXT, () => void urlLauncher.launch(setting('adChoicesUrl')), { okLabel: 'Privacy Policy', cancelLabel: 'OK' });
+    const { home, common } = texts();
+    twoButtonDialog(home.adData, () => void urlLauncher.launch(setting('adChoicesUrl')), {
+      okLabel: home.privacyPolicy,
+      cancelLabel: common.ok,
+    });
   }
 
   /** The toolbar's Report It picture. */
   reportIt(): void {
-    reportItAction(REPORT_IT_GUEST_TEXT);
+    reportItAction(texts().home.reportItGuest);
   }
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '@/data/globals';
 import { User } from '@/data/models/user';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
@@ -10,8 +11,6 @@ import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
 import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
-
-import { NOTE_MISSING_TEXT, SUBMITTED_TEXT } from './DataRequests';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 
@@ -60,7 +59,7 @@ describe('DataRequests', () => {
     fireEvent.changeText(note(), 'me & you');
     fireEvent.press(screen.getByText('Submit'));
 
-    expect(await screen.findByText(SUBMITTED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(en.home.submitted)).toBeOnTheScreen();
     const [sent] = submits();
     expect(sent.url).toMatch(
       /\/mobile\/datarequest\/maple-pd\/DELETE\?userRequestDateTime=\d{4}-\d\d-\d\dT\d\d%3A\d\d&addtionalInfo=me%20%26%20you$/,
@@ -71,7 +70,7 @@ describe('DataRequests', () => {
     expect(screen.queryByTestId('cv-loader')).toBeNull();
 
     fireEvent.press(screen.getByText('Submit'));
-    await dialogShowing(NOTE_MISSING_TEXT);
+    await dialogShowing(en.home.noteMissing);
     expect(submits()).toHaveLength(1);
   });
 
@@ -97,7 +96,7 @@ describe('DataRequests', () => {
     await shown(message);
     expect(screen.queryByTestId('cv-loader')).toBeNull();
     expect(note()).toHaveProp('value', 'keep me');
-    expect(screen.queryByText(SUBMITTED_TEXT)).toBeNull();
+    expect(screen.queryByText(en.home.submitted)).toBeNull();
   });
 
   test('"History" opens the history with the agency and the label of the chosen kind', async () => {

@@ -1,12 +1,11 @@
 import type { Content } from '@/data/models/content';
 import type { Entity } from '@/data/models/entity';
+import { texts } from '@/i18n';
 import { showAccountPrompt } from '@/ui/global/accountPrompt';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteArgs } from '@/ui/global/routes';
 
 import { DATA_REQUESTS_TYPE } from './agencyList';
-
-export const RATE_OFFICER_GUEST_TEXT = 'Create a Civora account to rate an officer';
 
 /** What a tap on a content row of the drawer does. */
 export type DrawerAction =
@@ -25,7 +24,7 @@ export function drawerAction(entry: Content, agency: Entity, isGuest: boolean): 
       return { kind: 'open', route: '/DataRequests', args: agency.entityId };
     case 'RATE_OFFICER':
       // Rating is not offered to signed-in users yet; only guests are told to sign up.
-      return isGuest ? { kind: 'accountPrompt', text: RATE_OFFICER_GUEST_TEXT } : { kind: 'none' };
+      return isGuest ? { kind: 'accountPrompt', text: texts().home.rateOfficerGuest } : { kind: 'none' };
     default:
       return {
         kind: 'open',

@@ -1,5 +1,6 @@
 // Where the one-time introduction draws its rings and labels: around the controls the dashboard
 // measured on this screen, so they sit on the real toolbar pictures and "News From" row at any size.
+import { texts } from '@/i18n';
 
 export interface Rect {
   x: number;
@@ -24,13 +25,24 @@ export interface Ring {
   r: number;
 }
 
-/** A label: `left` aligned at `x`, or `right` ending at `x`; `y` is the top of its line. */
+/** What each label names. */
+export type LabelKey = 'records' | 'switch' | 'map' | 'report' | 'settings';
+
+/**
+ * A label's box: from `x`, `width` wide, its lines wrapped inside and kept to the `align` side;
+ * `y` is the top of its first line.
+ */
 export interface Label {
+  key: LabelKey;
   text: string;
   x: number;
   y: number;
+  width: number;
   align: 'left' | 'right';
 }
+
+/** The labels' heights as drawn, where they wrapped to more than one line. */
+export type LabelHeights = Partial<Record<LabelKey, number>>;
 
 /** A line straight down from a ring to a dot, with its label under the dot. */
 export interface Pointer {
@@ -52,42 +64,72 @@ export interface IntroLayout {
 export const LABEL_HEIGHT = 20;
 const RING_PAD = 2;
 const EDGE = 8;
-const STEP = 52;
+/** Space between a label and the next pointer's dot. */
+const GAP = 24;
+/** A label under a dot starts this far below it. */
+const DROP = 8;
+/** Room beside the menu picture that its label needs; narrower, the label goes under the row with the others. */
+const BESIDE_MIN = 140;
 
 const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
-function ringAround(r: Rect): Ring {
+// A control against the screen's edge gets a ring that stays on the screen.
+function ringAround(r: Rect, screenWidth: number): Ring {
   const c = centre(r);
-  return { cx: c.x, cy: c.y, r: Math.min(r.width, r.height) / 2 + RING_PAD };
+  return { cx: c.x, cy: c.y, r: Math.min(Math.min(r.width, r.height) / 2 + RING_PAD, c.x, screenWidth - c.x) };
 }
 
-export function introLayout(t: IntroTargets, screen: { width: number; height: number }): IntroLayout {
-  const menu = ringAround(t.menu);
-  const actions: [Ring, string][] = [
-    [ringAround(t.map), 'Offenders on a map'],
-    [ringAround(t.report), 'Report It'],
-    [ringAround(t.settings), 'Preferences'],
+/**
+ * Where everything goes on a screen of this size. Labels wrap inside the screen; `heights` are
+ * those the labels took when drawn, so the ones below a wrapped label move down to make room.
+ */
+export function introLayout(t: IntroTargets, screen: { width: number; height: number }, heights: LabelHeights = {}): IntroLayout {
+  const words = texts().home;
+  const height = (key: LabelKey) => heights[key] ?? LABEL_HEIGHT;
+  const right = screen.width - EDGE;
+  const menu = ringAround(t.menu, screen.width);
+  const actions: [LabelKey, Ring, string][] = [
+    ['map', ringAround(t.map, screen.width), words.offendersMap],
+    ['report', ringAround(t.report, screen.width), words.reportIt],
+    ['settings', ringAround(t.settings, screen.width), words.preferences],
   ];
   const row = { x: t.newsFrom.x + 4, y: t.newsFrom.y + 3, width: t.newsFrom.width - 8, height: t.newsFrom.height - 6 };
-  const rowLabelTop = row.y + row.height + 10;
-  const labels: Label[] = [
-    { text: 'Law enforcement records', x: menu.cx + menu.r + 10, y: menu.cy - LABEL_HEIGHT / 2, align: 'left' },
-    { text: 'Tap to switch neighborhoods', x: row.x + 8, y: rowLabelTop, align: 'left' },
-  ];
+  const rowLabelX = row.x + 8;
+  const rowLabel: Label = {
+    key: 'switch',
+    text: words.introSwitch,
+    x: rowLabelX,
+    y: row.y + row.height + 10,
+    width: right - rowLabelX,
+    align: 'left',
+  };
   const pointers: Pointer[] = [];
   // Below the row's own label; the rightmost line runs deepest so no label crosses another's line.
-  let depth = rowLabelTop + LABEL_HEIGHT + 24;
-  for (const [ring, text] of actions) {
+  let depth = rowLabel.y + height('switch') + GAP;
+  const hang = (key: LabelKey, ring: Ring, label: Omit<Label, 'key' | 'y'>): Label => {
     pointers.push({ x: ring.cx, fromY: ring.cy + ring.r + 4, toY: depth });
-    labels.push({ text, x: Math.min(ring.cx + 6, screen.width - EDGE), y: depth + 8, align: 'right' });
-    depth += STEP;
-  }
-  const lastLabelBottom = depth - STEP + 8 + LABEL_HEIGHT;
+    const placed = { key, y: depth + DROP, ...label };
+    depth += DROP + height(key) + GAP;
+    return placed;
+  };
+
+  const besideX = menu.cx + menu.r + 10;
+  const besideRoom = Math.min(...actions.map(([, ring]) => ring.cx - ring.r)) - EDGE - besideX;
+  const recordsX = Math.max(EDGE, menu.cx - 6);
+  const records: Label =
+    besideRoom >= BESIDE_MIN
+      ? { key: 'records', text: words.introRecords, x: besideX, y: menu.cy - height('records') / 2, width: besideRoom, align: 'left' }
+      : // No room beside the menu picture on a narrow screen: its label hangs from a line too, first.
+        hang('records', menu, { text: words.introRecords, x: recordsX, width: right - recordsX, align: 'left' });
+  const hanging = actions.map(([key, ring, text]) =>
+    hang(key, ring, { text, x: EDGE, width: Math.min(ring.cx + 6, right) - EDGE, align: 'right' }),
+  );
+  const lastLabelBottom = depth - GAP;
   return {
-    rings: [menu, ...actions.map(([ring]) => ring)],
+    rings: [menu, ...actions.map(([, ring]) => ring)],
     pointers,
-    labels,
+    labels: [records, rowLabel, ...hanging],
     row,
-    cardTop: Math.max(lastLabelBottom + 24, Math.round(screen.height * 0.42)),
+    cardTop: Math.max(lastLabelBottom + GAP, Math.round(screen.height * 0.42)),
   };
 }

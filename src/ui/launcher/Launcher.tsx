@@ -6,12 +6,16 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { launchShell } from '@/platform/launchShell';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { Spinner } from '@/ui/global/Spinner';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 
 import { LauncherFlow } from './launcherFlow';
 
-const background = require('../../../assets/images/bg_launch.png') as number;
+const background: LocalizedPicture = {
+  en: require('../../../assets/images/bg_launch.png') as number,
+  es: require('../../../assets/images/bg_launch_es.png') as number,
+};
 // The picture's own blue, shown while it loads.
 const LAUNCH_BLUE = '#2390FF';
 
@@ -43,7 +47,7 @@ export function Launcher() {
   return (
     <BasicPage backgroundColor={LAUNCH_BLUE}>
       <ImageBackground
-        source={background}
+        source={localizedPicture(background)}
         resizeMode="cover"
         style={styles.fill}
         // Without a size the web picture keeps its natural size and "cover" only crops it.

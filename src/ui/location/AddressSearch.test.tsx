@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Suggestion } from '@/data/models/suggestion';
+import { en } from '@/i18n/en';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 import { closeAllDialogs, renderApp, renderInPage } from '@test/uiRender';
 
-import { AddressSearch, ENTER_PLACE_TEXT, LOADING_TEXT, showAddressSearch } from './AddressSearch';
+import { AddressSearch, showAddressSearch } from './AddressSearch';
+
+const { enterPlace: ENTER_PLACE_TEXT, loading: LOADING_TEXT } = en.maps;
 
 jest.mock('@/data/settings', () => ({ setting: (name: string) => ({ placesHost: 'https://places.test', placesKey: 'key' })[name] ?? '' }));
 

@@ -6,14 +6,11 @@ import Svg, { Path } from '@/platform/vector';
 
 import { PlaceApiProvider } from '@/api/places';
 import type { Suggestion } from '@/data/models/suggestion';
-import { currentStrings } from '@/i18n';
+import { currentStrings, useTexts } from '@/i18n';
 import { showDialog } from '@/ui/global/dialogs';
 import { ArrowBackIcon } from '@/ui/global/icons';
 import { TOOLBAR_HEIGHT, colors } from '@/ui/global/theme';
 import { logger } from '@/util/logger';
-
-export const ENTER_PLACE_TEXT = 'Enter your place';
-export const LOADING_TEXT = 'Loading...';
 
 const CLOSE_GLYPH = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 const PLACE_GLYPH =
@@ -67,6 +64,7 @@ export function AddressSearch({ sessionToken, onClose, onGone }: AddressSearchPr
   const latest = useRef(0);
   const insets = useContext(SafeAreaInsetsContext);
   const goneNow = useEffectEvent(() => onGone?.());
+  const t = useTexts().maps;
 
   useEffect(() => () => goneNow(), []);
 
@@ -94,7 +92,7 @@ export function AddressSearch({ sessionToken, onClose, onGone }: AddressSearchPr
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Where?"
+            accessibilityLabel={t.back}
             onPress={() => onClose(undefined)}
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
@@ -102,8 +100,8 @@ export function AddressSearch({ sessionToken, onClose, onGone }: AddressSearchPr
           </Pressable>
           <TextInput
             testID="address-search-input"
-            accessibilityLabel="Search"
-            placeholder="Search"
+            accessibilityLabel={t.search}
+            placeholder={t.search}
             placeholderTextColor={colors.hint}
             value={query}
             onChangeText={change}
@@ -114,7 +112,7 @@ export function AddressSearch({ sessionToken, onClose, onGone }: AddressSearchPr
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={t.clear}
             onPress={() => change('')}
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
@@ -125,9 +123,9 @@ export function AddressSearch({ sessionToken, onClose, onGone }: AddressSearchPr
         </View>
       </View>
       {area.kind === 'prompt' ? (
-        <Text style={styles.message}>{ENTER_PLACE_TEXT}</Text>
+        <Text style={styles.message}>{t.enterPlace}</Text>
       ) : area.kind === 'loading' ? (
-        <Text style={styles.message}>{LOADING_TEXT}</Text>
+        <Text style={styles.message}>{t.loading}</Text>
       ) : (
         <FlatList
           data={area.suggestions}

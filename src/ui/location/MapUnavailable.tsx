@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export const NO_MAP_CENTRE_TEXT =
-  'There is no agency to show on the map yet. Add a neighborhood that a law enforcement agency serves, then open the map again.';
+import { useTexts } from '@/i18n';
 
 /** Shown instead of a map when there is no place to centre it on. */
 export function MapUnavailable() {
+  const t = useTexts().maps;
   return (
     <View style={styles.box} testID="map-unavailable">
-      <Text style={styles.text}>{NO_MAP_CENTRE_TEXT}</Text>
+      <Text style={styles.text}>{t.noCentre}</Text>
     </View>
   );
 }

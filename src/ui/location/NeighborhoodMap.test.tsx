@@ -3,12 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '@/data/globals';
 import { Entity } from '@/data/models/entity';
 import { User } from '@/data/models/user';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { mapFake } from '@test/mapFake';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
-import { NO_MAP_CENTRE_TEXT } from './MapUnavailable';
-import { REPORT_DISABLED_TEXT, REPORT_GUEST_TEXT } from './mapToolbar';
+const { noCentre: NO_MAP_CENTRE_TEXT, reportGuest: REPORT_GUEST_TEXT } = en.maps;
+const REPORT_DISABLED_TEXT = en.common.reportItDisabled;
 
 jest.mock('@/platform/mapView', () => require('@test/mapFake').fakeMapModule);
 

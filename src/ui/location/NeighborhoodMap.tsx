@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
+import { useTexts } from '@/i18n';
 import { mapPlatform } from '@/platform/mapView';
 import type { LatLng, MapMarker } from '@/platform/mapViewTypes';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar } from '@/ui/global/Toolbar';
 
-import { MAP_TITLE, mapToolbarActions } from './mapToolbar';
+import { mapToolbarActions } from './mapToolbar';
 import { MapUnavailable } from './MapUnavailable';
 import { agencyPosition, argumentMap, argumentPosition } from './offenderMarkers';
 
-const DIRECTORY_TITLE = 'Directory';
 const PLACE_MARKER_ID = 'place';
 const ZOOM = 15;
 
@@ -34,22 +34,27 @@ function openedAt(map: ReturnType<typeof argumentMap>): {
   const title = textOf(map.title);
   if (!place) return { centre: agency, title, address: where, markers: [] };
   // The place itself gets a pin, so the map shows what it was opened for.
-  return {
-    centre: place,
-    title,
-    address: where,
-    markers: [{ id: PLACE_MARKER_ID, position: place, hue: 0, anchor: { x: 0.5, y: 1 }, infoWindow: { title: where || undefined } }],
+  const pin: MapMarker = {
+    id: PLACE_MARKER_ID,
+    position: place,
+    hue: 0,
+    anchor: { x: 0.5, y: 1 },
+    infoWindow: { title: where || undefined },
   };
+  return { centre: place, title, address: where, markers: [pin] };
 }
 
 /** The location map: one place, with its address written above the map. */
 export function NeighborhoodMap({ args }: PageProps<'/NeighborhoodMap'>) {
   // Once per opening, from the argument the screen was opened with.
   const [{ centre, title, address, markers }] = useState(() => openedAt(argumentMap(args)));
+  const t = useTexts();
 
-  const shownTitle = title ?? MAP_TITLE;
+  const shownTitle = title ?? t.maps.title;
+  // A directory entry's map (titled as the directory) has no toolbar pictures.
+  const actions = shownTitle === t.agencies.directoryTitle ? [] : mapToolbarActions();
   return (
-    <ActionBarPage toolbar={<Toolbar title={shownTitle} showBack actions={shownTitle === DIRECTORY_TITLE ? [] : mapToolbarActions()} />}>
+    <ActionBarPage toolbar={<Toolbar title={shownTitle} showBack actions={actions} />}>
       {centre ? (
         <View style={styles.fill}>
           <mapPlatform.MapView

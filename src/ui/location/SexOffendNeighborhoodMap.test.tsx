@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '@/data/globals';
 import { Entity } from '@/data/models/entity';
+import { en } from '@/i18n/en';
 import type { MarkerIcon } from '@/platform/mapViewTypes';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
@@ -9,7 +10,7 @@ import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFet
 import { PIN_ICON, mapFake } from '@test/mapFake';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
-import { NO_MAP_CENTRE_TEXT } from './MapUnavailable';
+const NO_MAP_CENTRE_TEXT = en.maps.noCentre;
 
 jest.mock('@/platform/mapView', () => require('@test/mapFake').fakeMapModule);
 

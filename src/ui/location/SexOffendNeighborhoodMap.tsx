@@ -5,6 +5,7 @@ import { getMarkers } from '@/api/markers';
 import { globals } from '@/data/globals';
 import type { Entity } from '@/data/models/entity';
 import type { MappableListItems } from '@/data/models/mappableListItems';
+import { useTexts } from '@/i18n';
 import { mapPlatform } from '@/platform/mapView';
 import type { LatLng, MapMarker, MarkerIcon } from '@/platform/mapViewTypes';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -12,9 +13,9 @@ import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { messageForError } from '@/util/errorMessage';
-import { logger, printWrapped } from '@/util/logger';
+import { logger } from '@/util/logger';
 
-import { MAP_TITLE, mapToolbarActions } from './mapToolbar';
+import { mapToolbarActions } from './mapToolbar';
 import { MapUnavailable } from './MapUnavailable';
 import { CENTRE_MARKER_ID, addMarkers, agencyPosition, centreMarker, queryGeohash, queryPosition } from './offenderMarkers';
 
@@ -32,6 +33,7 @@ function openedAt(
   try {
     const position = queryPosition(args, agencyCentre);
     const hash = queryGeohash(position);
+    // No agency to centre on: the map looks at the queried position instead.
     if (!agencyCentre) return { centre: position, base: new Map(), hash };
     return { centre: agencyCentre, base: new Map([[CENTRE_MARKER_ID, centreMarker(agencyCentre, agency?.description)]]), hash };
   } catch (e) {
@@ -49,6 +51,7 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
   const [icon, setIcon] = useState<MarkerIcon | undefined>(undefined);
   // Pins placed before the pin picture arrives take it then.
   const markers = useMemo(() => addMarkers(base, items, icon), [base, items, icon]);
+  const t = useTexts().maps;
 
   useEffect(() => {
     let alive = true;
@@ -61,7 +64,6 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
     if (hash !== undefined) {
       getMarkers(hash).then(
         (reply) => {
-          printWrapped(`Maps---data--->${JSON.stringify(reply.toJson())}`);
           if (alive) setItems(reply.data?.mappableListItems ?? []);
         },
         (e: unknown) => {
@@ -76,7 +78,7 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
   }, [hash]);
 
   return (
-    <ActionBarPage toolbar={<Toolbar title={MAP_TITLE} showBack actions={mapToolbarActions()} />}>
+    <ActionBarPage toolbar={<Toolbar title={t.title} showBack actions={mapToolbarActions()} />}>
       {centre ? (
         <mapPlatform.MapView
           testID="offender-map"

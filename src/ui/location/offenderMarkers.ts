@@ -3,6 +3,7 @@ import geohash from 'ngeohash';
 
 import type { Entity } from '@/data/models/entity';
 import type { MappableListItems } from '@/data/models/mappableListItems';
+import { texts } from '@/i18n';
 import type { LatLng, MapMarker, MarkerIcon } from '@/platform/mapViewTypes';
 
 export const GEOHASH_LENGTH = 12;
@@ -61,7 +62,7 @@ export function centreMarker(position: LatLng, title: string | undefined): MapMa
     anchor: BOTTOM_MIDDLE,
     draggable: true,
     onTop: true,
-    accessibilityLabel: title ? `${title}, the agency` : 'The agency',
+    accessibilityLabel: title ? texts().maps.agencyNamed(title) : texts().maps.agency,
   };
 }
 

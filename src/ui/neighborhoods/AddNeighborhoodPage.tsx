@@ -4,15 +4,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { globals } from '@/data/globals';
 import { ZipCode } from '@/data/models/zipCode';
+import { texts, useTexts } from '@/i18n';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
 import { CVTextField, digitsOnly, lengthLimit } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import { colors } from '@/ui/global/theme';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 
 import { Glyph, type GlyphName } from './neighborhoodIcons';
-import { DUPLICATE_TEXT, isDuplicate } from './neighborhoodSelection';
+import { isDuplicate } from './neighborhoodSelection';
 import { useCivoraPresenter } from './useCivoraListener';
 
 const zipFormatters = [digitsOnly, lengthLimit(5)];
@@ -22,16 +22,17 @@ export function AddNeighborhoodPage() {
   const insets = useContext(SafeAreaInsetsContext);
   const [zip, setZip] = useState('');
   const [name, setName] = useState('');
+  const t = useTexts().neighborhoods;
   const presenter = useCivoraPresenter({
     onSuccess: () => void appRouter.pushAndRemoveAll('/Dashboard'),
     // The presenter's text, or the common text when the service refused without one; the fields keep what was typed.
-    onError: (message) => void oneButtonDialog(message || COMMON_FAILURE_TEXT),
+    onError: (message) => void oneButtonDialog(message || texts().common.failure),
   });
 
   const onDone = () => {
     if (zip === '') return;
     if (isDuplicate(globals().user?.userPreferences?.zones ?? [], zip, name)) {
-      oneButtonDialog(DUPLICATE_TEXT);
+      oneButtonDialog(texts().neighborhoods.duplicate);
       return;
     }
     void presenter.addZipCodeNames(new ZipCode({ zip, name }));
@@ -40,22 +41,22 @@ export function AddNeighborhoodPage() {
   return (
     <BasicPage>
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <BarButton icon="cancel" label="DISCARD" onPress={() => appRouter.pop()} />
+        <BarButton icon="cancel" label={t.discard} onPress={() => appRouter.pop()} />
         <View style={styles.separator} />
-        <BarButton icon="check" label="DONE" onPress={onDone} />
+        <BarButton icon="check" label={t.done} onPress={onDone} />
       </View>
       <View style={styles.form}>
-        <Text style={styles.label}>Zip Code</Text>
+        <Text style={styles.label}>{t.zipCode}</Text>
         <CVTextField
-          hintText="Zip Code"
+          hintText={t.zipCode}
           value={zip}
           onChanged={setZip}
           keyboardType="number-pad"
           inputFormatters={zipFormatters}
           testID="add-zip"
         />
-        <Text style={[styles.label, styles.second]}>Name</Text>
-        <CVTextField hintText="Name" value={name} onChanged={setName} textInputAction="done" testID="add-name" />
+        <Text style={[styles.label, styles.second]}>{t.name}</Text>
+        <CVTextField hintText={t.name} value={name} onChanged={setName} textInputAction="done" testID="add-name" />
       </View>
     </BasicPage>
   );

@@ -5,6 +5,7 @@ import { globals } from '@/data/globals';
 import type { Entity } from '@/data/models/entity';
 import { ZipCode } from '@/data/models/zipCode';
 import { Zone } from '@/data/models/zone';
+import { texts, useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField, digitsOnly, lengthLimit } from '@/ui/global/CVTextField';
@@ -13,20 +14,16 @@ import { NEIGHBORHOOD_DELETED } from '@/ui/global/ICivora';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { forgetNeighborhood } from './forgetNeighborhood';
 import { Glyph } from './neighborhoodIcons';
-import { DUPLICATE_TEXT, isDuplicate } from './neighborhoodSelection';
+import { isDuplicate } from './neighborhoodSelection';
 import { useCivoraPresenter } from './useCivoraListener';
 
 const neighborhoodIcon = require('../../../assets/images/icon_pref_neighborhoods.png') as number;
 const informationIcon = require('../../../assets/images/icon_information.png') as number;
 
-export const DELETE_WARNING_TEXT = 'You will no longer receive alerts or news from this neighborhood.';
-export const LAST_NEIGHBORHOOD_TEXT =
-  "You need to have at least one neighborhood. If you'd like to change anything with this neighborhood try editing the nickname or zip code";
 const zipFormatters = [digitsOnly, lengthLimit(5)];
 
 /** A neighborhood's agencies as the details list shows them: by description, without residents' reports. */
@@ -53,6 +50,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
   const others = useMemo<Zone[]>(() => (globals().user?.userPreferences?.zones ?? []).filter((z) => z.id !== id), [id]);
   const agencies = useMemo<Entity[]>(() => reportingAgencies(globals().getNeighborhoodEntities(zip)), [zip]);
   const pending = useRef<ZipCode | undefined>(undefined);
+  const t = useTexts().neighborhoods;
 
   const presenter = useCivoraPresenter({
     onSuccess: (result) => {
@@ -75,7 +73,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
     },
     onError: (message) => {
       pending.current = undefined;
-      oneButtonDialog(message || COMMON_FAILURE_TEXT);
+      oneButtonDialog(message || texts().common.failure);
     },
   });
 
@@ -85,7 +83,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
       return;
     }
     if (isDuplicate(others, zipInput, nameInput)) {
-      oneButtonDialog(DUPLICATE_TEXT);
+      oneButtonDialog(texts().neighborhoods.duplicate);
       return;
     }
     void presenter.addZipCodeNames(new ZipCode({ zip: zipInput.trim(), name: nameInput, id }));
@@ -93,17 +91,18 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
 
   const onDelete = () => {
     try {
+      const t = texts().neighborhoods;
       if ((globals().user?.userPreferences?.zones?.length ?? 0) > 1) {
         twoButtonDialog(
-          DELETE_WARNING_TEXT,
+          t.deleteWarning,
           () => {
             pending.current = new ZipCode({ zip, name: zoneName });
             void presenter.deleteNeighborhood(pending.current);
           },
-          { okLabel: 'Delete Now', cancelLabel: 'Cancel' },
+          { okLabel: t.deleteNow, cancelLabel: texts().common.cancel },
         );
       } else {
-        oneButtonDialog(LAST_NEIGHBORHOOD_TEXT);
+        oneButtonDialog(t.lastNeighborhood);
       }
     } catch (e) {
       logger.warn(`Could not prepare the delete dialog: ${String(e)}`);
@@ -112,13 +111,13 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
 
   const toolbar = (
     <Toolbar
-      title="Neighborhood Detail"
+      title={t.detailTitle}
       showBack
       actions={[
         <Pressable
           key="save"
           accessibilityRole="button"
-          accessibilityLabel="Save neighborhood"
+          accessibilityLabel={t.save}
           onPress={onSave}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
@@ -134,12 +133,12 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
         <View style={styles.header}>
           <Image source={neighborhoodIcon} style={styles.icon} accessibilityIgnoresInvertColors />
           <View style={styles.fields}>
-            <CVTextField hintText="Nickname" value={nameInput} onChanged={setNameInput} testID="details-name" />
+            <CVTextField hintText={t.nickname} value={nameInput} onChanged={setNameInput} testID="details-name" />
             <View style={styles.zipRow}>
-              <Text style={styles.zipPrefix}>ZIP:</Text>
+              <Text style={styles.zipPrefix}>{t.zipPrefix}</Text>
               <View style={styles.zipField}>
                 <CVTextField
-                  hintText="Zip Code"
+                  hintText={t.zipCode}
                   value={zipInput}
                   onChanged={setZipInput}
                   keyboardType="number-pad"
@@ -151,7 +150,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
             </View>
           </View>
         </View>
-        <Text style={styles.heading}>Agencies reporting in this neighborhood</Text>
+        <Text style={styles.heading}>{t.agenciesHeading}</Text>
         <View style={styles.card}>
           {agencies.map((agency, i) => (
             <View key={`${agency.entityId ?? ''}-${i}`}>
@@ -160,7 +159,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
                 <Text style={styles.agencyName}>{agency.description}</Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Directory of ${agency.description ?? 'this agency'}`}
+                  accessibilityLabel={t.directoryOf(agency.description)}
                   hitSlop={6}
                   onPress={() => void appRouter.push('/Directory', agency)}
                 >
@@ -171,7 +170,7 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
           ))}
         </View>
         <Pressable accessibilityRole="link" onPress={onDelete} style={styles.deleteBox}>
-          <Text style={styles.delete}>Delete Neighborhood</Text>
+          <Text style={styles.delete}>{t.delete}</Text>
         </Pressable>
       </ScrollView>
     </ActionBarPage>

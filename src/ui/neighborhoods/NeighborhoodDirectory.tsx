@@ -1,24 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getAgenciesByEntityID } from '@/api/neighborhoods';
+import { loadKept } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { ListItems } from '@/data/models/listItems';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { directorySwitches, setDirectorySwitch, type DirectorySwitches } from './directorySwitches';
 
 const badge = require('../../../assets/images/agencybadge_default_directory.png') as number;
-
-export const NO_AGENCY_TEXT = 'Choose an agency first to see its directory.';
 
 /** The second address line: city, state and zip joined by "," with no spaces. */
 export function placeLine(item: ListItems): string {
@@ -41,9 +43,13 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
   const [entries, setEntries] = useState<JsonObject[]>([]);
   const [loading, setLoading] = useState(agency?.entityId !== undefined);
   const [failure, setFailure] = useState<string | undefined>();
+  // When the entries shown are the saved ones: the service could not be reached.
+  const [savedAt, setSavedAt] = useState<Date | undefined>();
+  const savedShown = useRef(false);
   // Each Retry asks again.
   const [attempt, setAttempt] = useState(0);
   const [switches, setSwitches] = useState<Readonly<DirectorySwitches>>(() => ({ ...directorySwitches() }));
+  const t = useTexts().neighborhoods;
 
   useEffect(() => {
     const entityId = agency?.entityId;
@@ -51,8 +57,12 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
     let live = true;
     void (async () => {
       try {
-        const directory = await getAgenciesByEntityID(entityId);
+        const { value: directory, savedAt: saved } = await loadKept((kept) => getAgenciesByEntityID(entityId, { saved: kept }));
         if (!live) return;
+        // An answer after saved entries takes their place.
+        const replace = savedShown.current;
+        savedShown.current = saved !== undefined;
+        setSavedAt(saved);
         const data = directory.data ?? {};
         if ('source' in data) {
           setSource(textOf(data.source));
@@ -65,7 +75,7 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
         if (Array.isArray(data.listItems)) {
           logger.debug('result--->' + JSON.stringify(data.listItems));
           const items = data.listItems.filter(isJsonObject);
-          setEntries((old) => [...old, ...items]);
+          setEntries((old) => (replace ? items : [...old, ...items]));
         }
       } catch (e) {
         logger.warn(`Loading the directory of ${entityId} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -84,17 +94,19 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
     setLoading(true);
     setAttempt((n) => n + 1);
   };
+  useRetryOnReconnect(failure ?? savedAt, retry);
 
   const onSwitch = (which: keyof DirectorySwitches, value: boolean) => setSwitches(setDirectorySwitch(which, value));
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Directory" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.directoryTitle} showBack />}>
+      {savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} busy={loading} testID="agency-directory-saved" />}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           {source !== undefined && <Text style={styles.source}>{source}</Text>}
-          <SwitchRow label="Neesfeed Posts" value={switches.newsfeedPosts} onChange={(v) => onSwitch('newsfeedPosts', v)} />
-          <SwitchRow label="Alert Notifications" value={switches.alertNotifications} onChange={(v) => onSwitch('alertNotifications', v)} />
-          <Text style={styles.heading}>DIRECTORY</Text>
+          <SwitchRow label={t.newsfeedPosts} value={switches.newsfeedPosts} onChange={(v) => onSwitch('newsfeedPosts', v)} />
+          <SwitchRow label={t.alertNotifications} value={switches.alertNotifications} onChange={(v) => onSwitch('alertNotifications', v)} />
+          <Text style={styles.heading}>{t.directoryHeading}</Text>
           <View style={styles.nameRow}>
             <View style={styles.nameColumn}>
               <Text style={styles.name}>{name ?? agency?.description ?? ''}</Text>
@@ -111,7 +123,7 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
             <Entry entry={entry} />
           </View>
         ))}
-        {agency?.entityId === undefined && <Text style={styles.problem}>{NO_AGENCY_TEXT}</Text>}
+        {agency?.entityId === undefined && <Text style={styles.problem}>{t.noAgency}</Text>}
         {failure !== undefined && <ListStatus message={failure} onRetry={retry} testID="agency-directory-status" />}
         {loading && (
           <View style={styles.loaderRow}>

@@ -4,20 +4,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Zone } from '@/data/models/zone';
+import { texts, useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { CheckBox } from '@/ui/global/CheckBox';
 import { Glyph } from './neighborhoodIcons';
 import { buildRows, initialSelection, toggle, withoutZip } from './neighborhoodSelection';
-
-export const EMPTY_SELECTION_TEXT = 'You must have at least one neighborhood selected';
-const NOTE = 'Your Newsfeed will focus in the neighborhood you select. You will stil receive alerts from all your neighborhoods';
 
 /** The user's neighborhoods with a box each: which of them the news feed focuses on. */
 export function Neighborhoods() {
@@ -29,6 +26,7 @@ export function Neighborhoods() {
     current.current = { rows, selection };
   });
   const writes = useRef<Promise<void>>(Promise.resolve());
+  const t = useTexts().neighborhoods;
 
   useEffect(() => {
     let live = true;
@@ -61,14 +59,14 @@ export function Neighborhoods() {
         globals().feedState.neighborSelected = true;
       } catch (e) {
         logger.warn(`Could not store the chosen neighborhoods: ${String(e)}`);
-        oneButtonDialog(COMMON_FAILURE_TEXT);
+        oneButtonDialog(texts().common.failure);
       }
     });
   }, []);
 
   const onBackPressed = useCallback(async (): Promise<boolean> => {
     if (current.current.selection.length > 0) return true;
-    oneButtonDialog(EMPTY_SELECTION_TEXT);
+    oneButtonDialog(texts().neighborhoods.emptySelection);
     return false;
   }, []);
 
@@ -88,14 +86,14 @@ export function Neighborhoods() {
 
   const toolbar = (
     <Toolbar
-      title="Neighborhoods"
+      title={t.title}
       showBack
       onBack={() => void onBackPressed().then((leave) => leave && appRouter.pop())}
       actions={[
         <Pressable
           key="add"
           accessibilityRole="button"
-          accessibilityLabel="Add neighborhood"
+          accessibilityLabel={t.add}
           onPress={() => void appRouter.push('/AddNeighborhoodPage')}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
@@ -120,7 +118,7 @@ export function Neighborhoods() {
             />
           ))}
         </View>
-        <Text style={styles.note}>{NOTE}</Text>
+        <Text style={styles.note}>{t.note}</Text>
       </ScrollView>
     </ActionBarPage>
   );
@@ -136,6 +134,7 @@ interface NeighborhoodRowProps {
 
 /** One neighborhood; drawn again only when its own box changes. */
 const NeighborhoodRow = memo(function NeighborhoodRow({ zone, index, ticked, onTick, onOpen }: NeighborhoodRowProps) {
+  const t = useTexts().neighborhoods;
   return (
     <View>
       {index > 0 && <View style={styles.divider} />}
@@ -149,7 +148,7 @@ const NeighborhoodRow = memo(function NeighborhoodRow({ zone, index, ticked, onT
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${zone.name ?? ''}, details`}
+            accessibilityLabel={t.details(zone.name ?? '')}
             onPress={() => void onOpen(zone)}
             style={({ pressed }) => [styles.opens, pressed && styles.rowPressed]}
           >

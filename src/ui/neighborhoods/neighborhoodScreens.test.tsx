@@ -7,6 +7,7 @@ import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
 import { Zone } from '@/data/models/zone';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteTable } from '@/ui/global/pageTypes';
 import { setLogSink } from '@/util/logger';
@@ -15,7 +16,7 @@ import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { pressHardwareBack } from '@test/uiBackHandler';
 import { closeAllDialogs, renderApp, switchIsOn } from '@test/uiRender';
 
-import { EMPTY_SELECTION_TEXT } from './Neighborhoods';
+const EMPTY_SELECTION_TEXT = en.neighborhoods.emptySelection;
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 // The route table also holds the map screens; their native map module has no jest build.

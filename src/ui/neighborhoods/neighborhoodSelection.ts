@@ -1,14 +1,13 @@
 // Which neighborhoods the feed focuses on: the rows of the list and the ticked zips.
 import { Zone } from '@/data/models/zone';
+import { texts } from '@/i18n';
 
 /** The zip of the first row, which stands for every neighborhood. */
 export const ALL_NEIGHBORHOODS_ZIP = '00000';
-export const ALL_NEIGHBORHOODS_NAME = 'All Neighborhoods';
-export const DUPLICATE_TEXT = 'Nickname or Zip Code Already exists';
 
 /** The pseudo-row first, then the user's neighborhoods in their stored order. */
 export function buildRows(zones: readonly Zone[] | undefined): Zone[] {
-  return [new Zone({ id: '', zip: ALL_NEIGHBORHOODS_ZIP, name: ALL_NEIGHBORHOODS_NAME, entities: [] }), ...(zones ?? [])];
+  return [new Zone({ id: '', zip: ALL_NEIGHBORHOODS_ZIP, name: texts().neighborhoods.allNeighborhoods, entities: [] }), ...(zones ?? [])];
 }
 
 function rowZips(rows: readonly Zone[]): string[] {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
@@ -10,8 +11,6 @@ import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { Routes } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
-
-import { CURRENT_PASSWORD_WRONG_TEXT, PASSWORD_RULES_TEXT, PASSWORD_UPDATED_TEXT } from './passwordChecks';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -43,20 +42,20 @@ test('the checks stop at the first failure; after "Cancel" the entries stand and
   type('stored-pw', 'new-pass-1', 'new-pass-1');
   fireEvent.press(screen.getByText('Confirm'));
   // Fine lengths and matching new ones: only the current password is wrong, and a reset is offered.
-  expect(await screen.findByText(CURRENT_PASSWORD_WRONG_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.preferences.currentPasswordWrong)).toBeOnTheScreen();
   fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('Cancel'));
   expect(openDialogs()).toHaveLength(0);
   expect(session.net.calls).toHaveLength(0);
 
   fireEvent.changeText(screen.getByLabelText('Current Password'), 'short');
   fireEvent.press(screen.getByText('Confirm'));
-  expect(await screen.findByText(PASSWORD_RULES_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.preferences.passwordRules)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('OK'));
 
   // Only the current password is typed again: the new ones are still those typed before.
   fireEvent.changeText(screen.getByLabelText('Current Password'), 'stored-pw1');
   fireEvent.press(screen.getByText('Confirm'));
-  expect(await screen.findByText(PASSWORD_UPDATED_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.preferences.passwordUpdated)).toBeOnTheScreen();
   expect(JSON.parse(session.net.last().body ?? '')).toEqual({ login: { ...LOGIN, authTokenNew: 'new-pass-1' } });
   fireEvent.press(screen.getByText('OK'));
   await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard']));

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
+import { texts, useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';
@@ -16,15 +17,7 @@ import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
 import { logger } from '@/util/logger';
 
 import { endSession } from './endSession';
-import {
-  CURRENT_PASSWORD_WRONG_TEXT,
-  EMPTY_ENTRIES,
-  PASSWORD_RULES_TEXT,
-  PASSWORD_UPDATED_TEXT,
-  PASSWORDS_DIFFER_TEXT,
-  passwordProblem,
-  type PasswordEntries,
-} from './passwordChecks';
+import { EMPTY_ENTRIES, passwordProblem, type PasswordEntries } from './passwordChecks';
 import { ResizeForKeyboard } from './ResizeForKeyboard';
 
 function textAt(login: JsonObject, key: string): string {
@@ -35,6 +28,7 @@ function textAt(login: JsonObject, key: string): string {
 /** A new password for a signed-in user, checked against the one stored at sign-in; a reset when it is forgotten. */
 export function ChangePassword() {
   const [presenter] = useState(() => new SignInPresenter());
+  const { preferences: t, common } = useTexts();
   // The latest entries, so the dialogs' buttons see what is typed now.
   const entries = useRef<PasswordEntries>({ ...EMPTY_ENTRIES });
   const envelope = useRef<JsonObject | undefined>(undefined);
@@ -50,7 +44,7 @@ export function ChangePassword() {
         oneButtonDialog(message ?? '', () => void endSession());
         return;
       }
-      oneButtonDialog(PASSWORD_UPDATED_TEXT, () => void appRouter.pushAndRemoveAll('/Dashboard'));
+      oneButtonDialog(texts().preferences.passwordUpdated, () => void appRouter.pushAndRemoveAll('/Dashboard'));
     },
     onError: (message) => void oneButtonDialog(message),
   });
@@ -79,12 +73,13 @@ export function ChangePassword() {
 
   const confirm = () => {
     const problem = passwordProblem(entries.current);
-    if (problem === 'rules') return void oneButtonDialog(PASSWORD_RULES_TEXT);
-    if (problem === 'mismatch') return void oneButtonDialog(PASSWORDS_DIFFER_TEXT);
+    const { preferences: words, common } = texts();
+    if (problem === 'rules') return void oneButtonDialog(words.passwordRules);
+    if (problem === 'mismatch') return void oneButtonDialog(words.passwordsDiffer);
     if (problem === 'currentWrong') {
-      twoButtonDialog(CURRENT_PASSWORD_WRONG_TEXT, () => void presenter.forgotPassword(entries.current.email), {
-        okLabel: 'Reset',
-        cancelLabel: 'Cancel',
+      twoButtonDialog(words.currentPasswordWrong, () => void presenter.forgotPassword(entries.current.email), {
+        okLabel: words.reset,
+        cancelLabel: common.cancel,
       });
       return;
     }
@@ -93,16 +88,16 @@ export function ChangePassword() {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Change Password" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.changePassword} showBack />}>
       <ResizeForKeyboard />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <View style={styles.fields}>
-          <CVTextField hintText="Current Password" obscureText onChanged={(text) => write('entered_current_password', text)} />
+          <CVTextField hintText={t.currentPassword} obscureText onChanged={(text) => write('entered_current_password', text)} />
           <View style={styles.gap} />
-          <CVTextField hintText="New Password" obscureText onChanged={(text) => write('new_password', text)} />
+          <CVTextField hintText={t.newPassword} obscureText onChanged={(text) => write('new_password', text)} />
           <View style={styles.gap} />
           <CVTextField
-            hintText="Confirm New Password"
+            hintText={t.confirmNewPassword}
             obscureText
             textInputAction="done"
             onChanged={(text) => write('confirm_password', text)}
@@ -115,7 +110,7 @@ export function ChangePassword() {
             onPress={() => appRouter.pop()}
             style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{common.cancel}</Text>
           </Pressable>
           <View style={styles.buttonGap} />
           <Pressable
@@ -123,7 +118,7 @@ export function ChangePassword() {
             onPress={confirm}
             style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
           >
-            <Text style={styles.confirmText}>Confirm</Text>
+            <Text style={styles.confirmText}>{t.confirm}</Text>
           </Pressable>
         </View>
       </ScrollView>

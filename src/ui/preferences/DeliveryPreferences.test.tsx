@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { openDialogs } from '@/ui/global/dialogs';
@@ -12,7 +13,7 @@ import type { FakeAnswer } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
 
-import { defaultDeliveryPreferences, PHONE_DIGITS_TEXT } from './deliveryPreferences';
+import { defaultDeliveryPreferences } from './deliveryPreferences';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -46,7 +47,11 @@ test('starts from the stored map; a channel turned on shows its section, takes d
   expect(screen.getByDisplayValue('ann@example.test')).toBeOnTheScreen();
   expect(screen.queryByText('TTY')).toBeNull();
 
-  fireEvent.press(screen.getByLabelText('Phone'));
+  // Each channel is a switch that says whether it is on.
+  expect(screen.getByRole('switch', { name: 'Email' })).toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Text' })).not.toBeChecked();
+  fireEvent.press(screen.getByRole('switch', { name: 'Phone' }));
+  expect(screen.getByRole('switch', { name: 'Phone' })).toBeChecked();
   fireEvent.changeText(screen.getByLabelText('Phone Number for voice calls'), '(555) 123-4567');
   expect(screen.getByDisplayValue('5551234567')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('TTY'));
@@ -72,7 +77,7 @@ test('a 9-digit number is refused before anything is sent', async () => {
   fireEvent.press(screen.getByLabelText('Text'));
   fireEvent.changeText(screen.getByLabelText('Phone Number for text messages'), '555123456');
   fireEvent.press(screen.getByText('Save'));
-  expect(await screen.findByText(PHONE_DIGITS_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.preferences.phoneDigits)).toBeOnTheScreen();
   expect(session.net.calls).toHaveLength(0);
 });
 

@@ -3,8 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
+import { choiceProps } from '@/ui/global/CheckBox';
 import { CivoraPresenter } from '@/ui/global/CivoraPresenter';
 import { CVTextField, digitsOnly } from '@/ui/global/CVTextField';
 import { oneButtonDialog, showLoader, type DialogHandle } from '@/ui/global/dialogs';
@@ -24,6 +26,7 @@ const DIGITS = [digitsOnly];
 
 /** How offender notifications reach the user: voice call, text message and e-mail, each with its number or address. */
 export function DeliveryPreferences() {
+  const t = useTexts().preferences;
   const [presenter] = useState(() => new CivoraPresenter());
   const [map, setMap] = useState<JsonObject>(defaultDeliveryPreferences);
   // The latest map, so that quick edits build on each other and "Save" sends what is on screen.
@@ -79,7 +82,7 @@ export function DeliveryPreferences() {
 
   const toolbar = (
     <Toolbar
-      title="Delivery Preferences"
+      title={t.deliveryPreferences}
       showBack
       actions={[
         <Pressable
@@ -88,7 +91,7 @@ export function DeliveryPreferences() {
           onPress={save}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >
-          <Text style={styles.actionText}>Save</Text>
+          <Text style={styles.actionText}>{t.save}</Text>
         </Pressable>,
       ]}
     />
@@ -99,33 +102,33 @@ export function DeliveryPreferences() {
       <ResizeForKeyboard />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.switches}>
-          <Channel label="Phone" on={isOn(map, 'notifyByVoice')} onFlip={() => flip('notifyByVoice')} />
-          <Channel label="Text" on={isOn(map, 'notifyBText')} onFlip={() => flip('notifyBText')} />
-          <Channel label="Email" on={isOn(map, 'notifyByEmail')} onFlip={() => flip('notifyByEmail')} />
+          <Channel id="Phone" label={t.phone} on={isOn(map, 'notifyByVoice')} onFlip={() => flip('notifyByVoice')} />
+          <Channel id="Text" label={t.text} on={isOn(map, 'notifyBText')} onFlip={() => flip('notifyBText')} />
+          <Channel id="Email" label={t.email} on={isOn(map, 'notifyByEmail')} onFlip={() => flip('notifyByEmail')} />
         </View>
         {isOn(map, 'notifyByVoice') && (
           // phoneView
-          <Section name="Phone">
+          <Section name={t.phone}>
             <CVTextField
-              hintText="Phone Number"
-              accessibilityLabel="Phone Number for voice calls"
+              hintText={t.phoneNumber}
+              accessibilityLabel={t.voiceNumber}
               keyboardType="phone-pad"
               inputFormatters={DIGITS}
               value={texts.voicePhoneNumber}
               onChanged={(text) => write('voicePhoneNumber', text)}
             />
             <View style={styles.ttyRow}>
-              <Text style={styles.ttyLabel}>TTY</Text>
-              <ToggleButton label="TTY" on={isOn(map, 'phoneIsTTY')} onFlip={() => flip('phoneIsTTY')} />
+              <Text style={styles.ttyLabel}>{t.tty}</Text>
+              <ToggleButton id="TTY" label={t.tty} on={isOn(map, 'phoneIsTTY')} onFlip={() => flip('phoneIsTTY')} />
             </View>
           </Section>
         )}
         {isOn(map, 'notifyBText') && (
           // textView
-          <Section name="Text">
+          <Section name={t.text}>
             <CVTextField
-              hintText="Phone Number"
-              accessibilityLabel="Phone Number for text messages"
+              hintText={t.phoneNumber}
+              accessibilityLabel={t.textNumber}
               keyboardType="phone-pad"
               inputFormatters={DIGITS}
               value={texts.smsPhoneNumber}
@@ -135,10 +138,10 @@ export function DeliveryPreferences() {
         )}
         {isOn(map, 'notifyByEmail') && (
           // emailView
-          <Section name="Email">
+          <Section name={t.email}>
             <CVTextField
-              hintText="Email"
-              accessibilityLabel="Email address"
+              hintText={t.emailHint}
+              accessibilityLabel={t.emailAddress}
               keyboardType="email-address"
               textInputAction="done"
               value={texts.emailAddress}
@@ -151,19 +154,27 @@ export function DeliveryPreferences() {
   );
 }
 
-function Channel({ label, on, onFlip }: { label: string; on: boolean; onFlip: () => void }) {
+/** `id` names the switch for tests in every language; `label` is what people read. */
+interface SwitchProps {
+  id: string;
+  label: string;
+  on: boolean;
+  onFlip: () => void;
+}
+
+function Channel({ id, label, on, onFlip }: SwitchProps) {
   return (
     <View style={styles.channel}>
       <Text style={styles.channelLabel}>{label}</Text>
-      <ToggleButton label={label} on={on} onFlip={onFlip} />
+      <ToggleButton id={id} label={label} on={on} onFlip={onFlip} />
     </View>
   );
 }
 
-function ToggleButton({ label, on, onFlip }: { label: string; on: boolean; onFlip: () => void }) {
+function ToggleButton({ id, label, on, onFlip }: SwitchProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ checked: on }} onPress={onFlip} hitSlop={8}>
-      <Image source={on ? toggleOn : toggleOff} style={styles.toggle} testID={`toggle-${label}-${on ? 'on' : 'off'}`} />
+    <Pressable {...choiceProps('switch', label, on)} onPress={onFlip} hitSlop={8}>
+      <Image source={on ? toggleOn : toggleOff} style={styles.toggle} testID={`toggle-${id}-${on ? 'on' : 'off'}`} />
     </Pressable>
   );
 }

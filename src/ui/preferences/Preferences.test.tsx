@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
+import { en } from '@/i18n/en';
 import { adsPlatform } from '@/platform/ads';
 import type { InterstitialAd } from '@/platform/adsTypes';
 import { secureStore } from '@/platform/secureStore';
@@ -13,8 +14,6 @@ import type { RouteTable } from '@/ui/global/pageTypes';
 import { setLogSink } from '@/util/logger';
 import { plainContents, settleStore, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
-
-import { AD_CHOICES_TEXT, OPTED_IN_TEXT, OPTED_OUT_TEXT, SIGN_OUT_TEXT } from './Preferences';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -75,8 +74,8 @@ test('the neighborhood nicknames stand under "Neighborhoods", and "Email" under 
 });
 
 test.each([
-  ['NO', false, OPTED_OUT_TEXT, { nonPersonalized: true }],
-  ['YES', true, OPTED_IN_TEXT, {}],
+  ['NO', false, en.preferences.optedOut, { nonPersonalized: true }],
+  ['YES', true, en.preferences.optedIn, {}],
 ])('"Ad Choices" → %s is stored, told, and the next ad requests follow it', async (button, stored, message, request) => {
   await localDataRepository.saveUser(userJson());
   // The opposite choice first, so a request that ignores the new one shows.
@@ -85,7 +84,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Ad Choices' }));
   fireEvent.press(await screen.findByText(button));
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(screen.queryByText(AD_CHOICES_TEXT)).toBeNull();
+  expect(screen.queryByText(en.preferences.adChoicesText)).toBeNull();
   expect(await AsyncStorage.getItem('OPT_ADS')).toBe(String(stored));
 
   expect(globals().getBannerAd().request).toEqual(request);
@@ -116,11 +115,12 @@ test('signing out asks first, then clears the session and the store and leaves t
   await localDataRepository.saveUser(userJson());
   await localDataRepository.saveAuthDetails({ login: { userLogin: 'ann@example.test', authToken: 'secret-pw', type: 'EMAIL' } });
   await localDataRepository.saveZonesList(['11111']);
+  await localDataRepository.savedAnswers.keep('GET mobile/device/faq', { status: 'SUCCESS' });
   await openPreferences();
 
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   fireEvent.press(await screen.findByText('Cancel'));
-  expect(screen.queryByText(SIGN_OUT_TEXT)).toBeNull();
+  expect(screen.queryByText(en.preferences.signOutText)).toBeNull();
   expect(appRouter.stack()).toEqual(['/Dashboard', '/Preferences']);
 
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
@@ -131,5 +131,7 @@ test('signing out asks first, then clears the session and the store and leaves t
   const left = await plainContents();
   expect(left.USER).toBeUndefined();
   expect(left.ZONE_NAMES).toBeUndefined();
+  expect(Object.keys(left).filter((key) => key.startsWith('SAVED_ANSWER'))).toEqual([]);
+  expect(await localDataRepository.savedAnswers.recall('GET mobile/device/faq')).toBeUndefined();
   expect(globals().user).toBeUndefined();
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
+import { texts, useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { BannerArea } from '@/ui/global/BannerArea';
@@ -15,13 +16,7 @@ import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { endSession } from './endSession';
-import { buildMenu, MENU_TITLES, neighborhoodSummary, type MenuTitle } from './preferencesMenu';
-
-export const AD_CHOICES_TEXT =
-  "Our advertising partners may collect personal data for ad personalization. You may opt out by clicking 'No' below. This can be modified at any time.";
-export const OPTED_IN_TEXT = 'You have opted in to interest based advertising.';
-export const OPTED_OUT_TEXT = 'You have opted out of interest based advertising.';
-export const SIGN_OUT_TEXT = 'Sign out of Civora?';
+import { buildMenu, neighborhoodSummary, type MenuRowName } from './preferencesMenu';
 
 const ICONS: Readonly<Record<string, number>> = {
   'assets/images/icon_pref_invite.png': require('../../../assets/images/icon_pref_invite.png') as number,
@@ -43,36 +38,40 @@ async function chooseAds(optIn: boolean): Promise<void> {
     oneButtonDialog(COMMON_FAILURE_TEXT);
     return;
   }
-  showPromptMessage(optIn ? OPTED_IN_TEXT : OPTED_OUT_TEXT);
+  const t = texts().preferences;
+  showPromptMessage(optIn ? t.optedIn : t.optedOut);
 }
 
 function adChoices(): void {
-  twoButtonDialog(AD_CHOICES_TEXT, () => void chooseAds(true), {
-    okLabel: 'YES',
-    cancelLabel: 'NO',
+  const t = texts().preferences;
+  twoButtonDialog(t.adChoicesText, () => void chooseAds(true), {
+    okLabel: t.yes,
+    cancelLabel: t.no,
     executeCancel: () => void chooseAds(false),
   });
 }
 
 function logout(): void {
-  twoButtonDialog(SIGN_OUT_TEXT, () => void endSession(), { okLabel: 'Yes, sign out', cancelLabel: 'Cancel' });
+  const { preferences, common } = texts();
+  twoButtonDialog(preferences.signOutText, () => void endSession(), { okLabel: preferences.yesSignOut, cancelLabel: common.cancel });
 }
 
-const ACTIONS: Readonly<Record<MenuTitle, () => void>> = {
-  [MENU_TITLES.invite]: () => void openShare({ kind: 'invite' }),
-  [MENU_TITLES.neighborhoods]: () => void appRouter.push('/Neighborhoods'),
-  [MENU_TITLES.accounts]: () => void appRouter.push('/Accounts'),
-  [MENU_TITLES.changePassword]: () => void appRouter.push('/ChangePassword'),
-  [MENU_TITLES.help]: () => void appRouter.push('/TipsAndFAQ'),
-  [MENU_TITLES.rate]: () => void appRouter.push('/RateThisApp', 'Happy'),
-  [MENU_TITLES.profile]: () => void appRouter.push('/UserProfile'),
-  [MENU_TITLES.adChoices]: adChoices,
-  [MENU_TITLES.signOut]: logout,
+const ACTIONS: Readonly<Record<MenuRowName, () => void>> = {
+  invite: () => void openShare({ kind: 'invite' }),
+  neighborhoods: () => void appRouter.push('/Neighborhoods'),
+  accounts: () => void appRouter.push('/Accounts'),
+  changePassword: () => void appRouter.push('/ChangePassword'),
+  help: () => void appRouter.push('/TipsAndFAQ'),
+  rate: () => void appRouter.push('/RateThisApp', 'Happy'),
+  profile: () => void appRouter.push('/UserProfile'),
+  adChoices,
+  signOut: logout,
 };
 
 /** Everything about the account and the app: invite, neighborhoods, accounts, password, help, rating, profile, ads, sign-out. */
 export function Preferences() {
   // Built once: the menu does not change while the screen is shown.
+  const t = useTexts().preferences;
   const [menu] = useState(() => buildMenu(globals().user));
   const [summary] = useState(() => neighborhoodSummary(globals().user));
   const [bannerSpec] = useState(() => globals().getBannerAd());
@@ -83,25 +82,25 @@ export function Preferences() {
     appRouter.pop();
   };
 
-  const subtitle = (title: MenuTitle): string | undefined => {
-    if (title === MENU_TITLES.neighborhoods) return summary;
-    if (title === MENU_TITLES.changePassword) return 'Email';
+  const subtitle = (name: MenuRowName): string | undefined => {
+    if (name === 'neighborhoods') return summary;
+    if (name === 'changePassword') return t.signInKind;
     return undefined;
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Preferences" showBack onBack={leave} />}>
+    <ActionBarPage toolbar={<Toolbar title={t.title} showBack onBack={leave} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {menu.map((row, i) => {
-            const under = subtitle(row.title);
+            const under = subtitle(row.name);
             return (
-              <Fragment key={row.title}>
+              <Fragment key={row.name}>
                 {i > 0 && <View style={styles.line} />}
                 <Pressable
                   accessibilityRole="button"
                   testID="preferences-row"
-                  onPress={ACTIONS[row.title]}
+                  onPress={ACTIONS[row.name]}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
                   <Image source={ICONS[row.icon]} style={styles.icon} accessibilityIgnoresInvertColors />

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { setting } from '@/data/settings';
@@ -38,8 +38,7 @@ test('the shares carry an empty text and the download address; the contact row o
   expect(socialShare.twitter).toHaveBeenCalledWith('', setting('downloadUrl'));
   expect(socialShare.facebook).toHaveBeenCalledWith('', setting('downloadUrl'));
   fireEvent.press(screen.getByText('Contact the Civora Team'));
-  await new Promise((r) => setTimeout(r, 0));
-  expect(open).toHaveBeenCalledWith(`mailto:${setting('feedbackEmail')}`);
+  await waitFor(() => expect(open).toHaveBeenCalledWith(`mailto:${setting('feedbackEmail')}`));
   open.mockRestore();
   canOpen.mockRestore();
 });

@@ -2,9 +2,11 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setting } from '@/data/settings';
+import { texts, useTexts, type Catalogue } from '@/i18n';
 import { socialShare } from '@/platform/share';
 import { storeReview } from '@/platform/storeReview';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { mailtoAddress } from '@/util/addresses';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showPromptMessage } from '@/ui/global/prompt';
@@ -17,8 +19,6 @@ const PAGE_GREY = '#EEEEEE';
 
 export type RateVariant = 'happy' | 'confused' | 'unhappy';
 
-export const NO_STORE_TEXT = 'Reviews are left in the Civora app on your phone, from the App Store or Google Play.';
-
 /** "Happy" and "Confused" pick their rows; anything else, none included, the unhappy ones. */
 export function rateVariant(arg: string | undefined): RateVariant {
   return arg === 'Happy' ? 'happy' : arg === 'Confused' ? 'confused' : 'unhappy';
@@ -26,16 +26,16 @@ export function rateVariant(arg: string | undefined): RateVariant {
 
 /** A new mail to the app-feedback address; where the platform cannot open one, only the log hears of it ("Could not launch …"). */
 export async function contactCivora(): Promise<void> {
-  await urlLauncher.launch(`mailto:${setting('feedbackEmail')}`);
+  await urlLauncher.launch(mailtoAddress(setting('feedbackEmail')));
 }
 
 async function leaveReview(): Promise<void> {
   try {
     const opened = await storeReview.openReviews({ iosStoreId: setting('iosStoreId'), androidPackage: setting('androidPackage') });
-    if (!opened) showPromptMessage(NO_STORE_TEXT);
+    if (!opened) showPromptMessage(texts().preferences.noStore);
   } catch (e) {
     logger.warn(`The store review did not open: ${String(e)}`);
-    showPromptMessage(NO_STORE_TEXT);
+    showPromptMessage(texts().preferences.noStore);
   }
 }
 
@@ -51,33 +51,31 @@ function Row({ title, onPress, centred = false }: { title: string; onPress: () =
   );
 }
 
-function rowsOf(variant: RateVariant): ReactNode[] {
-  const contact = (
-    <Row key="contact" title="Contact the Civora Team" onPress={() => void contactCivora()} centred={variant === 'unhappy'} />
-  );
+function rowsOf(variant: RateVariant, t: Catalogue['preferences']): ReactNode[] {
+  const contact = <Row key="contact" title={t.contactTeam} onPress={() => void contactCivora()} centred={variant === 'unhappy'} />;
   switch (variant) {
     case 'happy':
       return [
-        <Row key="review" title="Leave a Review" onPress={() => void leaveReview()} />,
+        <Row key="review" title={t.leaveReview} onPress={() => void leaveReview()} />,
         contact,
         <Text key="friends" style={styles.heading} accessibilityRole="header">
-          TELL FRIENDS AND FAMILY
+          {t.tellFriends}
         </Text>,
-        <Row key="facebook" title="Share on Facebook" onPress={() => shareDownload('facebook')} />,
-        <Row key="twitter" title="Share on Twitter" onPress={() => shareDownload('twitter')} />,
+        <Row key="facebook" title={t.shareFacebook} onPress={() => shareDownload('facebook')} />,
+        <Row key="twitter" title={t.shareTwitter} onPress={() => shareDownload('twitter')} />,
       ];
     case 'confused':
       return [
         <Text key="intro" style={styles.intro}>
-          You might find helpful information in the Civora FAQ. If not contact us.
+          {t.confusedIntro}
         </Text>,
-        <Row key="faq" title="Civora FAQ" onPress={() => void appRouter.push('/TipsAndFAQ')} />,
+        <Row key="faq" title={t.faq} onPress={() => void appRouter.push('/TipsAndFAQ')} />,
         contact,
       ];
     case 'unhappy':
       return [
         <Text key="intro" style={styles.intro}>
-          We&apos;d like to make Civora better for everyone and improve your experience.
+          {t.unhappyIntro}
         </Text>,
         contact,
       ];
@@ -86,9 +84,10 @@ function rowsOf(variant: RateVariant): ReactNode[] {
 
 /** Review the app, write to the team, or tell friends; the route argument picks the variant. */
 export function RateThisApp({ args }: PageProps<'/RateThisApp'>) {
-  const rows = rowsOf(rateVariant(args));
+  const t = useTexts().preferences;
+  const rows = rowsOf(rateVariant(args), t);
   return (
-    <ActionBarPage toolbar={<Toolbar title="Rate this App" showBack />} backgroundColor={PAGE_GREY}>
+    <ActionBarPage toolbar={<Toolbar title={t.rate} showBack />} backgroundColor={PAGE_GREY}>
       <ScrollView>
         <View style={styles.card}>
           {rows.map((row, i) => (

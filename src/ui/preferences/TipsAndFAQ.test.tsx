@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { localDataRepository } from '@/data/localDataRepository';
 import { EXPANSION_DURATION_MS } from '@/ui/global/ExpansionTile';
 import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
-
 
 const data = {
   TIP: { groupName: 'Tips', faqList: [{ question: 'Lock up', answer: 'Lock doors and vehicles.' }] },
@@ -13,7 +13,10 @@ const data = {
 };
 
 let net: FakeFetch;
-beforeEach(() => setLogSink(() => undefined));
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  await localDataRepository.savedAnswers.clear();
+});
 afterEach(() => {
   closeAllDialogs();
   net.restore();
@@ -71,4 +74,27 @@ test.each<[string, FakeAnswer]>([
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Lock up')).toBeOnTheScreen();
   expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+});
+
+test('without a connection, the questions read before come back with the time they were saved; Retry brings the new ones', async () => {
+  await open({ json: { status: 'SUCCESS', data } });
+  await screen.findByText('Lock up');
+  // The save is not waited for by the load; a read queues behind it.
+  await act(async () => void (await localDataRepository.savedAnswers.recall('')));
+  closeAllDialogs();
+  screen.unmount();
+  net.restore();
+
+  await open({ reject: new TypeError('Network request failed') });
+  expect(await screen.findByText('Lock up')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByTestId('faq-saved-text')).toHaveTextContent(/^Offline — showing what was saved at /));
+  expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+
+  net.restore();
+  const renamed = { ...data, TIP: { groupName: 'Tips', faqList: [{ question: 'Lock everything', answer: 'Doors.' }] } };
+  net = installFakeFetch({ 'GET mobile/device/faq': { json: { status: 'SUCCESS', data: renamed } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Lock everything')).toBeOnTheScreen();
+  expect(screen.queryByText('Lock up')).toBeNull();
+  expect(screen.queryByTestId('faq-saved')).toBeNull();
 });

@@ -2,10 +2,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getFAQ, type FaqGroups } from '@/api/help';
 import { FAQ } from '@/data/models/faq';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
 import { ExpansionTile } from '@/ui/global/ExpansionTile';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { useScreenLoad } from '@/ui/global/useScreenLoad';
 
@@ -44,10 +46,11 @@ function Entry({ entry, index }: { entry: FAQ; index: number }) {
 
 /** The service's tips and frequently asked questions, as collapsible questions under their group headings. */
 export function TipsAndFAQ() {
-  const load = useScreenLoad(async () => faqEntries(await getFAQ()), 'the tips');
+  const load = useScreenLoad(async (saved) => faqEntries(await getFAQ({ saved })), 'the tips');
+  const t = useTexts().preferences;
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Tips and FAQ" showBack />} backgroundColor={GROUND}>
+    <ActionBarPage toolbar={<Toolbar title={t.help} showBack />} backgroundColor={GROUND}>
       {load.state === 'loading' ? (
         <View style={styles.loader}>
           <CVLoader isInline />
@@ -55,12 +58,15 @@ export function TipsAndFAQ() {
       ) : load.state === 'failed' ? (
         <ListStatus message={load.message} onRetry={load.retry} testID="faq-status" />
       ) : (
-        <FlatList
-          data={load.value}
-          keyExtractor={(_entry, index) => String(index)}
-          renderItem={({ item, index }) => <Entry entry={item} index={index} />}
-          ItemSeparatorComponent={() => <View style={styles.line} />}
-        />
+        <>
+          {load.savedAt && <SavedBanner savedAt={load.savedAt} onRetry={load.retry} busy={load.retrying} testID="faq-saved" />}
+          <FlatList
+            data={load.value}
+            keyExtractor={(_entry, index) => String(index)}
+            renderItem={({ item, index }) => <Entry entry={item} index={index} />}
+            ItemSeparatorComponent={() => <View style={styles.line} />}
+          />
+        </>
       )}
     </ActionBarPage>
   );

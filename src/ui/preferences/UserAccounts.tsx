@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from '@/platform/vector';
 
 import { TwitterLogin } from '@/api/twitter';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { oneButtonDialog, showProgress } from '@/ui/global/dialogs';
@@ -20,18 +21,20 @@ const BIRD =
 
 /** The standard "Sign in with Twitter" button: the bird and the words on Twitter's blue. */
 function TwitterButton({ onPress }: { onPress: () => void }) {
+  const t = useTexts().preferences;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.twitter, pressed && styles.twitterPressed]}>
       <Svg width={20} height={20} viewBox="0 0 24 24">
         <Path d={BIRD} fill={colors.white} />
       </Svg>
-      <Text style={styles.twitterText}>Sign in with Twitter</Text>
+      <Text style={styles.twitterText}>{t.twitterSignIn}</Text>
     </Pressable>
   );
 }
 
 /** Connects the app to the user's Twitter account, then signs in to Civora with what Twitter gave. */
 export function UserAccounts() {
+  const t = useTexts().preferences;
   const [presenter] = useState(() => new SignInPresenter());
   const [twitter] = useState(() => new TwitterLogin());
   // A second tap while the browser is open would start a second sign-in over the first.
@@ -65,9 +68,9 @@ export function UserAccounts() {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Accounts" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.accounts} showBack />}>
       <View style={styles.band}>
-        <Text style={styles.bandText}>{'Connect Civora\n\nto your favorite social networks'}</Text>
+        <Text style={styles.bandText}>{t.connect}</Text>
       </View>
       <View style={styles.buttons}>
         <TwitterButton onPress={() => void signIn()} />
@@ -81,8 +84,10 @@ const styles = StyleSheet.create({
   bandText: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: colors.text },
   buttons: { alignItems: 'center', paddingTop: 24 },
   twitter: {
-    width: 200,
+    // Grows with a longer label (Spanish) rather than letting it run over the edges.
+    minWidth: 200,
     height: 40,
+    paddingHorizontal: 12,
     borderRadius: 4,
     backgroundColor: TWITTER_BLUE,
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { Linking, Text } from 'react-native';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { setting } from '@/data/settings';
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
@@ -13,8 +14,6 @@ import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
-
-import { DELETE_ACCOUNT_TEXT, deletionFailedText } from './UserProfile';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -62,14 +61,14 @@ test.each([
 test('a refused deletion opens its message over the confirmation, which stays for another try', async () => {
   await openProfile({ json: { status: 'ERROR', data: null } });
   await askToDelete();
-  expect(await screen.findByText(deletionFailedText())).toBeOnTheScreen();
-  expect(deletionFailedText()).toContain(setting('feedbackEmail'));
+  expect(await screen.findByText(en.preferences.deletionFailed(setting('feedbackEmail')))).toBeOnTheScreen();
+  expect(en.preferences.deletionFailed(setting('feedbackEmail'))).toContain(setting('feedbackEmail'));
   expect(session.net.last().body).toBe(JSON.stringify(ENVELOPE));
   expect(openDialogs()).toHaveLength(2);
 
   fireEvent.press(screen.getByText('OK'));
-  expect(screen.queryByText(deletionFailedText())).toBeNull();
-  expect(screen.getByText(DELETE_ACCOUNT_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText(en.preferences.deletionFailed(setting('feedbackEmail')))).toBeNull();
+  expect(screen.getByText(en.preferences.deleteAccountText)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Cancel'));
   expect(openDialogs()).toHaveLength(0);
   expect(appRouter.stack()).toEqual(['/Dashboard', '/UserProfile']);
@@ -93,7 +92,8 @@ test.each<[string, FakeAnswer]>([
   expect(appRouter.stack()).toEqual(['/Dashboard', '/UserProfile']);
 });
 
-test('a deletion the service accepts ends the session on the welcome screen alone', async () => {
+test('a deletion the service accepts ends the session on the welcome screen alone, its saved content erased', async () => {
+  await localDataRepository.savedAnswers.keep('GET mobile/device/faq', { status: 'SUCCESS' });
   await openProfile({ json: { status: 'SUCCESS', data: {} } });
   await askToDelete();
   expect(await screen.findByText('welcome page')).toBeOnTheScreen();
@@ -101,5 +101,7 @@ test('a deletion the service accepts ends the session on the welcome screen alon
   expect(openDialogs()).toHaveLength(0);
   await waitFor(() => expect(secure.values.has('AUTH_DETAILS')).toBe(false));
   expect(await AsyncStorage.getItem('USER')).toBeNull();
+  expect(await localDataRepository.savedAnswers.recall('GET mobile/device/faq')).toBeUndefined();
+  expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('SAVED_ANSWER'))).toEqual([]);
   expect(globals().user).toBeUndefined();
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteAccount } from '@/api/preferences';
 import { localDataRepository } from '@/data/localDataRepository';
 import { setting } from '@/data/settings';
+import { texts, useTexts } from '@/i18n';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { AlertDialog } from '@/ui/global/AlertDialog';
@@ -17,16 +18,11 @@ import { logger } from '@/util/logger';
 
 import { endSession } from './endSession';
 
-export const DELETE_ACCOUNT_TEXT = 'Delete my account?';
-
-export function deletionFailedText(): string {
-  return `Unable to delete your account information. Please send a request to ${setting('feedbackEmail')} to remove your account.`;
-}
-
 /** The delivery settings of victim notifications, and the deletion of the account. */
 export function UserProfile() {
   // The service's own page replaces the public home page once the stored device settings are read.
   const [deliveryAddress, setDeliveryAddress] = useState(() => setting('orloSiteUrl'));
+  const t = useTexts().preferences;
 
   useEffect(() => {
     let live = true;
@@ -45,13 +41,13 @@ export function UserProfile() {
 
   const rows: { title: string; onPress: () => void }[] = [
     // A failed launch is logged by the launcher ("Could not launch …"); nothing is shown.
-    { title: 'Delivery Preferences', onPress: () => void urlLauncher.launch(deliveryAddress) },
-    { title: 'Manage Offender Notifications', onPress: () => void appRouter.push('/DeliveryPreferences') },
-    { title: 'Delete My Account', onPress: logout },
+    { title: t.deliveryPreferences, onPress: () => void urlLauncher.launch(deliveryAddress) },
+    { title: t.manageNotifications, onPress: () => void appRouter.push('/DeliveryPreferences') },
+    { title: t.deleteAccount, onPress: logout },
   ];
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="User Profile" showBack />}>
+    <ActionBarPage toolbar={<Toolbar title={t.profile} showBack />}>
       <View style={styles.card}>
         {rows.map((row, i) => (
           <Fragment key={row.title}>
@@ -74,6 +70,7 @@ function logout(): void {
 
 function DeleteAccountDialog({ close }: { close: () => void }) {
   const [busy, setBusy] = useState(false);
+  const { preferences: t, common } = useTexts();
 
   const confirm = async () => {
     if (busy) return;
@@ -86,7 +83,7 @@ function DeleteAccountDialog({ close }: { close: () => void }) {
         await endSession();
         return;
       }
-      oneButtonDialog(deletionFailedText());
+      oneButtonDialog(texts().preferences.deletionFailed(setting('feedbackEmail')));
     } catch (e) {
       logger.warn(`Account deletion failed: ${e instanceof Error ? e.message : String(e)}`);
       oneButtonDialog(messageForError(e));
@@ -96,7 +93,7 @@ function DeleteAccountDialog({ close }: { close: () => void }) {
 
   return (
     <AlertDialog
-      message={DELETE_ACCOUNT_TEXT}
+      message={t.deleteAccountText}
       leading={
         busy && (
           <View style={styles.spinner} testID="deleting">
@@ -105,8 +102,8 @@ function DeleteAccountDialog({ close }: { close: () => void }) {
         )
       }
       buttons={[
-        { label: 'Yes, delete my data', disabled: busy, onPress: () => void confirm() },
-        { label: 'Cancel', disabled: busy, onPress: close },
+        { label: t.yesDelete, disabled: busy, onPress: () => void confirm() },
+        { label: common.cancel, disabled: busy, onPress: close },
       ]}
     />
   );

@@ -1,8 +1,6 @@
 import type { Json, JsonObject } from '@/data/models/json';
+import { texts } from '@/i18n';
 import { isValidEmail, isValidPhoneNumber } from '@/util/validators';
-
-export const PHONE_DIGITS_TEXT = 'Your phone number must be 10 digits';
-export const EMAIL_FORMAT_TEXT = 'Invalid email format';
 
 /** The map when nothing is stored. The two ids are passed through unchanged. */
 export function defaultDeliveryPreferences(): JsonObject {
@@ -34,8 +32,9 @@ export function textOf(map: JsonObject, key: TextKey): string {
 
 /** The message of the first check that fails; none when the map may be saved. Channels that are off are not checked. */
 export function deliveryProblem(map: JsonObject): string | undefined {
-  if (isOn(map, 'notifyByVoice') && !isValidPhoneNumber(textOf(map, 'voicePhoneNumber'))) return PHONE_DIGITS_TEXT;
-  if (isOn(map, 'notifyBText') && !isValidPhoneNumber(textOf(map, 'smsPhoneNumber'))) return PHONE_DIGITS_TEXT;
-  if (isOn(map, 'notifyByEmail') && !isValidEmail(textOf(map, 'emailAddress'))) return EMAIL_FORMAT_TEXT;
+  const t = texts().preferences;
+  if (isOn(map, 'notifyByVoice') && !isValidPhoneNumber(textOf(map, 'voicePhoneNumber'))) return t.phoneDigits;
+  if (isOn(map, 'notifyBText') && !isValidPhoneNumber(textOf(map, 'smsPhoneNumber'))) return t.phoneDigits;
+  if (isOn(map, 'notifyByEmail') && !isValidEmail(textOf(map, 'emailAddress'))) return t.emailFormat;
   return undefined;
 }

@@ -1,9 +1,3 @@
-export const PASSWORD_RULES_TEXT = 'Your password cannot contain any spaces and must be at least 8 characters.';
-export const PASSWORDS_DIFFER_TEXT = "Looks like your new passwords don't match. Try re-entering matching passwords";
-export const CURRENT_PASSWORD_WRONG_TEXT =
-  "The current password you entered doesn't match what we have on file. Try re-entering your password.\nNeed help? \nTry resetting your password.";
-export const PASSWORD_UPDATED_TEXT = 'Your password has been successfully updated';
-
 const MIN_LENGTH = 8;
 
 /** What the change-password screen keeps; all "" at first. */

@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { notifyWhomScreenChoice, type NotifyWhomChoice } from '@/api/reportIt';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CheckBox, CheckBoxGlyph, choiceProps } from '@/ui/global/CheckBox';
@@ -14,8 +15,6 @@ import { Toolbar } from '@/ui/global/Toolbar';
 import {
   confirmChoice,
   inputsFor,
-  LAW_ENFORCEMENT_LABEL,
-  NEIGHBOURS_LABEL,
   tickByEmail,
   tickByPhone,
   tickLawEnforcement,
@@ -24,9 +23,6 @@ import {
 } from './notifyWhomChoices';
 
 const checkMarkIcon = require('../../../assets/images/icon_check_mark.png') as number;
-
-export const CONTACT_LINE = 'Officials can contact me.';
-export const NOT_SHARED_LINE = 'This is never shared with the public';
 
 /**
  * Whom the report goes to, and whether officials may contact the reporter. Works on the form's own
@@ -38,6 +34,7 @@ export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
   const [inputs, setInputs] = useState<ContactInputs>(() => (args ? inputsFor(args) : { email: '', phone: '' }));
   // The choice changes in place; this only asks for a new frame.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const t = useTexts().reportIt;
 
   // The choice handed in, taken again whenever another one is.
   const [given, setGiven] = useState(args);
@@ -61,13 +58,13 @@ export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
 
   const toolbar = (
     <Toolbar
-      title="Notify Whom?"
+      title={t.notifyWhom}
       showBack
       actions={[
         <Pressable
           key="done"
           accessibilityRole="button"
-          accessibilityLabel="Done"
+          accessibilityLabel={t.done}
           onPress={confirm}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >
@@ -80,18 +77,19 @@ export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
   return (
     <ActionBarPage toolbar={toolbar} backgroundColor={colors.white}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <CheckRow label={NEIGHBOURS_LABEL} value={choice.neighbours} onChanged={(v) => change(() => tickNeighbours(choice, v))} />
+        <CheckRow label={t.neighbours} value={choice.neighbours} onChanged={(v) => change(() => tickNeighbours(choice, v))} />
         <View style={styles.divider} />
         <CheckRow
-          label={LAW_ENFORCEMENT_LABEL}
+          label={t.lawEnforcement}
           value={choice.localLawEnforcement}
           onChanged={(v) => change(() => tickLawEnforcement(choice, v))}
         />
         <View style={styles.indented}>
-          <Text style={styles.contactLine}>{CONTACT_LINE}</Text>
-          <Text style={styles.notSharedLine}>{NOT_SHARED_LINE}</Text>
+          <Text style={styles.contactLine}>{t.contactLine}</Text>
+          <Text style={styles.notSharedLine}>{t.notShared}</Text>
           <ContactRow
-            hint="By Email"
+            hint={t.byEmail}
+            inputLabel={t.byEmailInput}
             ticked={choice.byEmail}
             text={inputs.email}
             onTicked={(v) => change(() => tickByEmail(choice, v, inputs))}
@@ -99,7 +97,8 @@ export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
             keyboardType="email-address"
           />
           <ContactRow
-            hint="By Phone"
+            hint={t.byPhone}
+            inputLabel={t.byPhoneInput}
             ticked={choice.byPhone}
             text={inputs.phone}
             onTicked={(v) => change(() => tickByPhone(choice, v, inputs))}
@@ -131,6 +130,7 @@ function CheckRow({ label, value, onChanged }: { label: string; value: boolean; 
 /** A check box whose title is an input, writable only while the box is ticked. */
 function ContactRow({
   hint,
+  inputLabel,
   ticked,
   text,
   onTicked,
@@ -138,6 +138,7 @@ function ContactRow({
   keyboardType,
 }: {
   hint: string;
+  inputLabel: string;
   ticked: boolean;
   text: string;
   onTicked: (value: boolean) => void;
@@ -156,7 +157,7 @@ function ContactRow({
         keyboardType={keyboardType}
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel={`${hint} input`}
+        accessibilityLabel={inputLabel}
         style={[styles.input, !ticked && styles.inputDisabled]}
       />
     </View>

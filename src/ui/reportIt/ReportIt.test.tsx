@@ -11,6 +11,7 @@ import { appRouter } from '@/ui/global/appRouter';
 import { showAddressSearch } from '@/ui/location/AddressSearch';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
+import { FakeXhr, installFakeXhr } from '@test/fakeXhr';
 import { readMultipart } from '@test/multipart';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -78,13 +79,24 @@ test("Notify Whom edits the form's choice in place; only its check mark changes 
   fireEvent.press(screen.getByLabelText('Done'));
   expect(await screen.findByText('Neighbours')).toBeOnTheScreen();
 
-  net.restore();
-  net = installFakeFetch({ 'POST /mobile/reportit/upload/form2': { json: { status: 'SUCCESS', data: {} } } });
+  const restoreXhr = installFakeXhr();
   fireEvent.changeText(screen.getByLabelText('Message'), 'Seen at the bus stop');
   fireEvent.press(screen.getByLabelText('Send'));
+  // The send shows its progress, with a Cancel, until the answer comes.
+  const bar = await screen.findByRole('progressbar', { name: 'Upload progress' });
+  const xhr = FakeXhr.sent[0];
+  await act(async () => xhr.progress(xhr.body!.size * 0.6));
+  expect(screen.getByText('Sending your report: 60 %')).toBeOnTheScreen();
+  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 60 });
+  // Screen readers hear the quarter reached, not every step.
+  expect(screen.getByText('Sending your report: 50 %').props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  await act(async () => xhr.answer('{"status":"SUCCESS","data":{}}'));
   expect(await screen.findByText('Your report has been sent')).toBeOnTheScreen();
-  const sent = net.last();
-  expect(readMultipart(sent.body!, sent.header('content-type')).map((p) => [p.name, p.content])).toEqual([
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  restoreXhr();
+  const body = await xhr.bodyText();
+  expect(readMultipart(body, xhr.headers.find(([k]) => k === 'content-type')?.[1]).map((p) => [p.name, p.content])).toEqual([
     ['allUsers', 'true'],
     ['login.authToken', 'pw-1'],
     ['login.type', 'EMAIL'],

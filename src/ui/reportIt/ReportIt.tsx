@@ -8,6 +8,7 @@ import { reportFormChoice, type NotifyWhomChoice } from '@/api/reportIt';
 import { localDataRepository } from '@/data/localDataRepository';
 import { isJsonObject } from '@/data/models/json';
 import type { ReportWhatEntity } from '@/data/models/reportWhatEntity';
+import { texts, useTexts } from '@/i18n';
 import { mediaPicker, type MediaKind, type MediaSource, type PickedMedia } from '@/platform/mediaPicker';
 import { randomUUID } from '@/platform/randomId';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
@@ -21,20 +22,12 @@ import { showAddressSearch } from '@/ui/location/AddressSearch';
 import { logger } from '@/util/logger';
 
 import { summaryFor } from './notifyWhomChoices';
+import { SendProgress, WaitingReports } from './OutboxViews';
 import { showEmergencyCallDialog, showMediaChoice } from './reportDialogs';
 import { ReportGlyph } from './reportIcons';
 import { sendReport } from './reportSend';
 
 const emergencyCallIcon = require('../../../assets/images/icon_reportit_emergencycall.png') as number;
-
-export const EMERGENCY_TEXT = 'If this is an emergency, call 911';
-export const NOTIFY_WHOM_PROMPT = 'Notify Whom?';
-export const ADDRESS_PROMPT = 'Where?';
-export const REPORT_WHAT_PROMPT = 'Report What?';
-export const MESSAGE_HINT =
-  "Share details on what you're reporting.Feel safe your contact information is never shared with the public and law enforcement can only contact you if you choose to allow them to.";
-export const CAMERA_DENIED_TEXT = "Civora can't use the camera. Allow camera access for Civora in your phone's settings and try again.";
-export const PICK_FAILED_TEXT = "We couldn't open that file. Please choose another one.";
 
 // A picked video's shape until the picker or the player says otherwise.
 const DEFAULT_VIDEO_ASPECT = 16 / 9;
@@ -52,13 +45,18 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
   }
   const [kindKey, setKindKey] = useState<string | undefined>();
   const [message, setMessage] = useState<string | undefined>();
-  const [address, setAddress] = useState(ADDRESS_PROMPT);
+  // The chosen place; none shows the prompt.
+  const [address, setAddress] = useState<string | undefined>();
   const [photo, setPhoto] = useState<PickedMedia | undefined>();
   const [video, setVideo] = useState<PickedMedia | undefined>();
   const [messageFocused, setMessageFocused] = useState(false);
   // One object for the form's whole life: Notify Whom edits it in place.
   const choice = useRef<NotifyWhomChoice>(reportFormChoice());
   const mounted = useRef(true);
+  // The report being sent from this form, and the one it left waiting for the network.
+  const [sendingId, setSendingId] = useState<string | undefined>();
+  const waitingId = useRef<string | undefined>(undefined);
+  const { reportIt: t, common } = useTexts();
 
   useEffect(() => {
     mounted.current = true;
@@ -113,33 +111,43 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
   const pick = (kind: MediaKind, source: MediaSource) => {
     mediaPicker.pick(kind, source).then(
       (result) => {
-        if (result.kind === 'denied') oneButtonDialog(CAMERA_DENIED_TEXT);
+        if (result.kind === 'denied') oneButtonDialog(texts().reportIt.cameraDenied);
         if (result.kind !== 'picked' || !mounted.current) return;
         if (kind === 'image') setPhoto(result.media);
         else setVideo(result.media);
       },
       (e: unknown) => {
         logger.warn(`Picking a ${kind} failed: ${e instanceof Error ? e.message : String(e)}`);
-        oneButtonDialog(PICK_FAILED_TEXT);
+        oneButtonDialog(texts().reportIt.pickFailed);
       },
     );
   };
 
-  const send = () =>
+  const send = () => {
+    if (sendingId !== undefined) return;
     void sendReport(
       { notifyWhom: summary, kindLabel, kindKey, message, choice: choice.current, photo, video },
-      { fill: (item) => void (item === 'notifyWhom' ? whomToNotify() : whatToReport()), done: () => appRouter.pop() },
-    );
+      {
+        fill: (item) => void (item === 'notifyWhom' ? whomToNotify() : whatToReport()),
+        done: () => appRouter.pop(),
+        sending: (id) => mounted.current && setSendingId(id),
+      },
+      undefined,
+      waitingId.current,
+    ).then((left) => {
+      waitingId.current = left;
+    });
+  };
 
   const toolbar = (
     <Toolbar
-      title="Report it"
+      title={t.title}
       showBack
       actions={[
         <Pressable
           key="send"
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={common.send}
           onPress={send}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >
@@ -153,9 +161,12 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
     <ActionBarPage toolbar={toolbar}>
       <FormBody>
         <Pressable accessibilityRole="button" onPress={showEmergencyCallDialog} style={styles.emergency} testID="report-emergency">
-          <Text style={styles.emergencyText}>{EMERGENCY_TEXT}</Text>
+          <Text style={styles.emergencyText}>{t.emergency}</Text>
           <Image source={emergencyCallIcon} style={styles.emergencyIcon} />
         </Pressable>
+
+        {sendingId !== undefined && <SendProgress id={sendingId} />}
+        <WaitingReports except={sendingId} />
 
         <View style={styles.historyLine}>
           <Pressable
@@ -163,31 +174,31 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
             onPress={() => void appRouter.push('/History')}
             style={({ pressed }) => [styles.historyButton, pressed && styles.historyPressed]}
           >
-            <Text style={styles.historyText}>History</Text>
+            <Text style={styles.historyText}>{t.history}</Text>
           </Pressable>
         </View>
 
         <View style={styles.block}>
-          <ChoiceRow text={summary} prompt={NOTIFY_WHOM_PROMPT} onPress={() => void whomToNotify()} testID="report-notify-whom" />
+          <ChoiceRow text={summary} prompt={t.notifyWhom} onPress={() => void whomToNotify()} testID="report-notify-whom" />
           <View style={styles.divider} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Address: ${address}`}
+            accessibilityLabel={t.address(address ?? t.where)}
             onPress={() => void chooseAddress()}
             style={styles.row}
             testID="report-address"
           >
             <Text style={styles.rowText} numberOfLines={1}>
-              {address}
+              {address ?? t.where}
             </Text>
             <ReportGlyph name="chevronRight" color={colors.grey} />
           </Pressable>
           <View style={styles.divider} />
-          <ChoiceRow text={kindLabel} prompt={REPORT_WHAT_PROMPT} onPress={() => void whatToReport()} testID="report-what" />
+          <ChoiceRow text={kindLabel} prompt={t.reportWhat} onPress={() => void whatToReport()} testID="report-what" />
         </View>
 
         {photo && (
-          <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" testID="report-photo" accessibilityLabel="Photo" />
+          <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" testID="report-photo" accessibilityLabel={t.photo} />
         )}
         {video && <PickedVideo key={video.uri} media={video} />}
 
@@ -196,19 +207,19 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
           onChangeText={setMessage}
           multiline
           numberOfLines={5}
-          placeholder={MESSAGE_HINT}
+          placeholder={t.messageHint}
           placeholderTextColor={HINT_GREY}
           textAlignVertical="top"
           onFocus={() => setMessageFocused(true)}
           onBlur={() => setMessageFocused(false)}
           style={[styles.message, messageFocused && styles.messageFocused]}
-          accessibilityLabel="Message"
+          accessibilityLabel={t.message}
           testID="report-message"
         />
 
         <View style={styles.mediaButtons}>
-          <MediaButton label="Image" glyph="photo" onPress={() => showMediaChoice('image', (source) => pick('image', source))} />
-          <MediaButton label="Video" glyph="videocam" onPress={() => showMediaChoice('video', (source) => pick('video', source))} />
+          <MediaButton label={t.image} glyph="photo" onPress={() => showMediaChoice('image', (source) => pick('image', source))} />
+          <MediaButton label={t.video} glyph="videocam" onPress={() => showMediaChoice('video', (source) => pick('video', source))} />
         </View>
       </FormBody>
     </ActionBarPage>

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReportWhat } from '@/api/reportIt';
 import type { ReportWhatEntity } from '@/data/models/reportWhatEntity';
+import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
@@ -20,6 +21,7 @@ export function ReportWhat() {
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | undefined>();
   const mounted = useRef(true);
+  const t = useTexts().reportIt;
 
   useEffect(() => {
     mounted.current = true;
@@ -48,7 +50,7 @@ export function ReportWhat() {
   };
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Report What" showBack />} backgroundColor={colors.white}>
+    <ActionBarPage toolbar={<Toolbar title={t.reportWhatTitle} showBack />} backgroundColor={colors.white}>
       <FlatList
         data={kinds}
         keyExtractor={(kind, i) => `${kind.key ?? ''}-${i}`}

@@ -1,9 +1,8 @@
 import { reportFormChoice, type NotifyWhomChoice } from '@/api/reportIt';
+import { en } from '@/i18n/en';
 
 import {
   confirmChoice,
-  INVALID_EMAIL_TEXT,
-  INVALID_PHONE_TEXT,
   inputsFor,
   summaryFor,
   tickByEmail,
@@ -12,6 +11,8 @@ import {
   tickNeighbours,
   type ContactInputs,
 } from './notifyWhomChoices';
+
+const { invalidEmail: INVALID_EMAIL_TEXT, invalidPhone: INVALID_PHONE_TEXT } = en.reportIt;
 
 type Step =
   | ['neighbours', boolean]

@@ -2,12 +2,8 @@
 // function changes that object in place, so the form sees each change; the two inputs' texts are
 // the screen's own and come back as the new texts to show.
 import type { NotifyWhomChoice } from '@/api/reportIt';
+import { texts } from '@/i18n';
 import { isValidEmail, isValidPhoneNumber } from '@/util/validators';
-
-export const NEIGHBOURS_LABEL = 'Neighbours';
-export const LAW_ENFORCEMENT_LABEL = 'Local Law Enforcement';
-export const INVALID_EMAIL_TEXT = 'Please enter a valid email address.';
-export const INVALID_PHONE_TEXT = 'Your phone number must be 10 digits.';
 
 /** The texts of the e-mail and phone inputs. */
 export interface ContactInputs {
@@ -50,15 +46,16 @@ export function tickByPhone(choice: NotifyWhomChoice, value: boolean, inputs: Co
 export function confirmChoice(choice: NotifyWhomChoice, inputs: ContactInputs): string | undefined {
   choice.email = inputs.email;
   choice.phone = inputs.phone;
-  if (choice.byEmail && !isValidEmail(choice.email)) return INVALID_EMAIL_TEXT;
-  if (choice.byPhone && !isValidPhoneNumber(choice.phone)) return INVALID_PHONE_TEXT;
+  if (choice.byEmail && !isValidEmail(choice.email)) return texts().reportIt.invalidEmail;
+  if (choice.byPhone && !isValidPhoneNumber(choice.phone)) return texts().reportIt.invalidPhone;
   return undefined;
 }
 
 /** The report form's summary line after Notify Whom closed with the choice; neither group keeps the old line. */
 export function summaryFor(choice: NotifyWhomChoice, previous: string | undefined): string | undefined {
-  if (choice.neighbours && choice.localLawEnforcement) return `${NEIGHBOURS_LABEL}, ${LAW_ENFORCEMENT_LABEL}`;
-  if (choice.neighbours) return NEIGHBOURS_LABEL;
-  if (choice.localLawEnforcement) return LAW_ENFORCEMENT_LABEL;
+  const { neighbours, lawEnforcement } = texts().reportIt;
+  if (choice.neighbours && choice.localLawEnforcement) return `${neighbours}, ${lawEnforcement}`;
+  if (choice.neighbours) return neighbours;
+  if (choice.localLawEnforcement) return lawEnforcement;
   return previous;
 }

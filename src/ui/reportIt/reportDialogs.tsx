@@ -1,32 +1,34 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '@/i18n';
 import type { MediaKind, MediaSource } from '@/platform/mediaPicker';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { telAddress } from '@/util/addresses';
 import { AlertDialog } from '@/ui/global/AlertDialog';
 import { showDialog } from '@/ui/global/dialogs';
 import { colors, dialogShadow } from '@/ui/global/theme';
 
-export const SELECT_OPTION_TEXT = 'Please Select option for';
-export const DIAL_911_TEXT = 'Are you sure you want to dial 911?';
-export const EMERGENCY_NUMBER = 'tel://911';
+export const EMERGENCY_NUMBER = telAddress('911');
 
-const CHOICES: Record<MediaKind, Record<MediaSource, string>> = {
-  image: { gallery: 'Image from Gallery', camera: 'Take a Picture' },
-  video: { gallery: 'Video from Gallery', camera: 'Take a Video' },
-};
+function choiceLabels(kind: MediaKind): Record<MediaSource, string> {
+  const t = texts().reportIt;
+  return kind === 'image' ? { gallery: t.imageFromGallery, camera: t.takePicture } : { gallery: t.videoFromGallery, camera: t.takeVideo };
+}
 
 /**
  * Asks where a photo or video comes from. A choice closes the dialog first and then runs `onChoose`
  * in the same tap, so a browser still lets the picker open.
  */
 export function showMediaChoice(kind: MediaKind, onChoose: (source: MediaSource) => void): void {
+  const labels = choiceLabels(kind);
+  const heading = texts().reportIt.selectOption;
   showDialog((close) => (
     <View style={styles.box} testID="media-choice" accessibilityViewIsModal>
       {/* Only a heading: a tap on it does nothing. */}
-      <Text style={styles.heading}>{SELECT_OPTION_TEXT}</Text>
+      <Text style={styles.heading}>{heading}</Text>
       <View style={styles.thickDivider} />
       <Choice
-        label={CHOICES[kind].gallery}
+        label={labels.gallery}
         onPress={() => {
           close();
           onChoose('gallery');
@@ -34,7 +36,7 @@ export function showMediaChoice(kind: MediaKind, onChoose: (source: MediaSource)
       />
       <View style={styles.thinDivider} />
       <Choice
-        label={CHOICES[kind].camera}
+        label={labels.camera}
         onPress={() => {
           close();
           onChoose('camera');
@@ -54,12 +56,13 @@ function Choice({ label, onPress }: { label: string; onPress: () => void }) {
 
 /** "Ok" asks the phone to dial and leaves the dialog up; only "Cancel" closes it. */
 export function showEmergencyCallDialog(): void {
+  const t = texts().reportIt;
   showDialog((close) => (
     <AlertDialog
-      message={DIAL_911_TEXT}
+      message={t.dial911}
       buttons={[
-        { label: 'Cancel', onPress: close },
-        { label: 'Ok', onPress: () => void urlLauncher.launch(EMERGENCY_NUMBER) },
+        { label: texts().common.cancel, onPress: close },
+        { label: t.ok, onPress: () => void urlLauncher.launch(EMERGENCY_NUMBER) },
       ]}
     />
   ));

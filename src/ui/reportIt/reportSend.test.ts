@@ -1,16 +1,17 @@
-import { ServiceUnreachableError } from '@/api/errors';
-import { reportFormChoice, type IncidentReport } from '@/api/reportIt';
-import { GenericResponse } from '@/data/genericResponse';
-import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { reportFormChoice } from '@/api/reportIt';
+import type { NewKeptReport, SendOutcome } from '@/api/reportOutbox';
+import { en } from '@/i18n/en';
+import { oneButtonDialog } from '@/ui/global/dialogs';
+import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 
-import { NO_KIND_TEXT, NO_MESSAGE_TEXT, NO_WHOM_TEXT, REPORT_SENT_TEXT, sendReport, type ReportDraft } from './reportSend';
+import { sendReport, type ReportDraft, type ReportSender } from './reportSend';
 
-jest.mock('@/ui/global/dialogs', () => ({ oneButtonDialog: jest.fn(), showLoader: jest.fn() }));
+const { noKind: NO_KIND_TEXT, noMessage: NO_MESSAGE_TEXT, noWhom: NO_WHOM_TEXT, sent: REPORT_SENT_TEXT } = en.reportIt;
+
+jest.mock('@/ui/global/dialogs', () => ({ oneButtonDialog: jest.fn() }));
 
 const dialog = jest.mocked(oneButtonDialog);
-const loader = jest.mocked(showLoader);
 let events: string[];
 
 beforeEach(() => {
@@ -19,10 +20,6 @@ beforeEach(() => {
   dialog.mockReset().mockImplementation((message) => {
     events.push(`dialog: ${message}`);
     return { id: 1, close: () => undefined };
-  });
-  loader.mockReset().mockImplementation(() => {
-    events.push('loader up');
-    return { id: 2, close: () => void events.push('loader down') };
   });
 });
 afterEach(() => setLogSink(undefined));
@@ -35,7 +32,27 @@ const filled = (): ReportDraft => ({
 });
 
 function actions() {
-  return { fill: jest.fn<void, [string]>(), done: jest.fn<void, []>() };
+  return {
+    fill: jest.fn<void, [string]>(),
+    done: jest.fn<void, []>(),
+    sending: (id: string | undefined) => void events.push(id ? `sending ${id}` : 'sending ended'),
+  };
+}
+
+/** A recording outbox whose sends end as told; `keep` fails when given an error. */
+function sender(outcome: SendOutcome, keepFails?: Error) {
+  const kept: NewKeptReport[] = [];
+  const fake: ReportSender = {
+    keep: async (input) => {
+      if (keepFails) throw keepFails;
+      kept.push(input);
+      events.push('kept');
+      return { id: `r${kept.length}` };
+    },
+    send: async (id) => (events.push(`send ${id}`), outcome),
+    cancel: async (id) => void events.push(`cancel ${id}`),
+  };
+  return { fake, kept };
 }
 
 describe('the checks before sending, in order', () => {
@@ -47,10 +64,8 @@ describe('the checks before sending, in order', () => {
     ['a message of spaces only', { message: '   ' }, NO_MESSAGE_TEXT, undefined],
   ])('%s', async (_name, change, text, fills) => {
     const act = actions();
-    const upload = jest.fn();
-    await sendReport({ ...filled(), ...change }, act, upload);
+    await sendReport({ ...filled(), ...change }, act, sender('sent').fake);
     expect(events).toEqual([`dialog: ${text}`]);
-    expect(upload).not.toHaveBeenCalled();
     // The dialog's OK leads to the screen that fills the item in; the message has none.
     const ok = dialog.mock.calls[0][1];
     if (fills === undefined) {
@@ -63,57 +78,52 @@ describe('the checks before sending, in order', () => {
 });
 
 describe('the upload', () => {
-  test('a report opened from a record goes out without a kind key, with the login name and no phone', async () => {
+  test('a report opened from a record is kept without a kind key, with the login name and no phone, then sent', async () => {
     const act = actions();
-    const sent: IncidentReport[] = [];
-    const upload = jest.fn(async (report: IncidentReport) => {
-      sent.push(report);
-      events.push('upload');
-      return new GenericResponse('SUCCESS', {});
-    });
-    await sendReport(filled(), act, upload);
-    expect(sent).toEqual([
+    const { fake, kept } = sender('sent');
+    expect(await sendReport(filled(), act, fake)).toBeUndefined();
+    expect(kept).toEqual([
       {
-        type: undefined,
-        toLawEnforcement: false,
-        message: 'Saw him at the bus stop',
-        phone: undefined,
-        email: 'ann@example.test',
-        image: undefined,
-        video: undefined,
+        report: {
+          type: undefined,
+          toLawEnforcement: false,
+          message: 'Saw him at the bus stop',
+          phone: undefined,
+          email: 'ann@example.test',
+          image: undefined,
+          video: undefined,
+        },
+        neighbours: false,
+        kindLabel: 'Sighting',
       },
     ]);
-    expect(events).toEqual(['loader up', 'upload', 'loader down', `dialog: ${REPORT_SENT_TEXT}`]);
+    expect(events).toEqual(['kept', 'sending r1', 'send r1', 'sending ended', `dialog: ${REPORT_SENT_TEXT}`]);
     expect(act.done).not.toHaveBeenCalled();
     dialog.mock.calls[0][1]!();
     expect(act.done).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, () => Promise<GenericResponse>, string]>([
-    ['refused by the service', async () => new GenericResponse('ERROR'), COMMON_FAILURE_TEXT],
-    ['no status at all', async () => new GenericResponse(undefined, {}), COMMON_FAILURE_TEXT],
-    [
-      'no usable answer',
-      async () => {
-        throw new ServiceUnreachableError('no answer within 300 s');
-      },
-      UNREACHABLE_TEXT,
-    ],
-    [
-      'a picked file that cannot be read',
-      async () => {
-        throw new Error('could not open clip.mp4 for upload');
-      },
-      COMMON_FAILURE_TEXT,
-    ],
-  ])('%s: the loader closes, the failure is shown and the form stays as it was', async (_name, upload, text) => {
+  test.each<[string, SendOutcome, string[], string | undefined]>([
+    ['no connection: it stays kept and the user is told', 'unreachable', [`dialog: ${en.outbox.keptForLater}`], 'r1'],
+    ['refused by the service: it is dropped and the failure shown', 'refused', ['cancel r1', `dialog: ${COMMON_FAILURE_TEXT}`], undefined],
+    ['cancelled by the user: nothing more is said', 'cancelled', [], undefined],
+  ])('%s; the form stays as it was', async (_name, outcome, after, waiting) => {
     const act = actions();
     const draft = { ...filled(), kindKey: 'SIGHTING', choice: { ...reportFormChoice(), phone: '5551234567', email: '' } };
     const before = structuredClone(draft);
-    await sendReport(draft, act, upload);
-    expect(events).toEqual(['loader up', 'loader down', `dialog: ${text}`]);
-    expect(dialog.mock.calls[0][1]).toBeUndefined();
+    expect(await sendReport(draft, act, sender(outcome).fake)).toBe(waiting);
+    expect(events).toEqual(['kept', 'sending r1', 'send r1', 'sending ended', ...after]);
     expect(draft).toEqual(before);
     expect(act.done).not.toHaveBeenCalled();
+  });
+
+  test('a picked file that cannot be kept is not sent, and the failure is shown', async () => {
+    await sendReport(filled(), actions(), sender('sent', new Error('could not copy clip.mp4')).fake);
+    expect(events).toEqual([`dialog: ${COMMON_FAILURE_TEXT}`]);
+  });
+
+  test('a new send takes the place of the report the form left waiting', async () => {
+    await sendReport(filled(), actions(), sender('sent').fake, 'r0');
+    expect(events.slice(0, 2)).toEqual(['cancel r0', 'kept']);
   });
 });

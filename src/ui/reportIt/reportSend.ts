@@ -1,14 +1,11 @@
-// Sending a report from the form: the checks in their order, then the upload behind the loader.
-import { reportIncident, type IncidentReport, type NotifyWhomChoice, type ReportFile } from '@/api/reportIt';
-import type { GenericResponse } from '@/data/genericResponse';
-import { oneButtonDialog, showLoader } from '@/ui/global/dialogs';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+// Sending a report from the form: the checks in their order, then the report is kept in the
+// outbox and sent while the form shows its progress.
+import { type IncidentReport, type NotifyWhomChoice, type ReportFile } from '@/api/reportIt';
+import { reportOutbox, type NewKeptReport, type SendOutcome } from '@/api/reportOutbox';
+import { texts } from '@/i18n';
+import { oneButtonDialog } from '@/ui/global/dialogs';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
-
-export const NO_WHOM_TEXT = 'Tell us whom to send this report to.';
-export const NO_KIND_TEXT = "Tell us what you'd like to report.";
-export const NO_MESSAGE_TEXT = 'Please report what you saw';
-export const REPORT_SENT_TEXT = 'Your report has been sent';
 
 /** What the form holds when the user asks to send. */
 export interface ReportDraft {
@@ -27,9 +24,10 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
 
 /** The first thing the report still lacks, in the order the user is asked for them. */
 export function firstMissing(draft: ReportDraft): { item: MissingItem; text: string } | undefined {
-  if (blank(draft.notifyWhom)) return { item: 'notifyWhom', text: NO_WHOM_TEXT };
-  if (blank(draft.kindLabel)) return { item: 'reportWhat', text: NO_KIND_TEXT };
-  if (blank(draft.message)) return { item: 'message', text: NO_MESSAGE_TEXT };
+  const t = texts().reportIt;
+  if (blank(draft.notifyWhom)) return { item: 'notifyWhom', text: t.noWhom };
+  if (blank(draft.kindLabel)) return { item: 'reportWhat', text: t.noKind };
+  if (blank(draft.message)) return { item: 'message', text: t.noMessage };
   return undefined;
 }
 
@@ -52,34 +50,60 @@ export interface SendActions {
   fill(item: Exclude<MissingItem, 'message'>): void;
   /** Leaves the form after the report went out. */
   done(): void;
+  /** The kept report now being sent, whose progress the form shows; none once the send ended. */
+  sending(id: string | undefined): void;
+}
+
+/** What the form needs of the outbox. */
+export interface ReportSender {
+  keep(input: NewKeptReport): Promise<{ id: string }>;
+  send(id: string): Promise<SendOutcome>;
+  cancel(id: string): Promise<void>;
 }
 
 /**
- * The send button: the first missing item gets its dialog; otherwise the upload runs behind the
- * modal loader. Only "SUCCESS" counts as sent; anything else leaves the form as it is.
+ * The send button: the first missing item gets its dialog; otherwise the report is kept, with its
+ * files, and sent. Only "SUCCESS" counts as sent. A report that cannot get through stays kept and
+ * goes out by itself later; one the service refused, or the user cancelled, is dropped, and the
+ * form stays as it is. `replaces` is the report this form kept before: a new send takes its place.
+ * Gives the report left waiting, if any.
  */
 export async function sendReport(
   draft: ReportDraft,
   actions: SendActions,
-  upload: (report: IncidentReport) => Promise<GenericResponse> = reportIncident,
-): Promise<void> {
+  sender: ReportSender = reportOutbox,
+  replaces?: string,
+): Promise<string | undefined> {
   const missing = firstMissing(draft);
   if (missing) {
     const { item } = missing;
     oneButtonDialog(missing.text, item === 'message' ? undefined : () => actions.fill(item));
-    return;
+    return replaces;
   }
-  const loader = showLoader();
-  let answer: GenericResponse;
+  let id: string;
   try {
-    answer = await upload(incidentFrom(draft));
+    if (replaces !== undefined) await sender.cancel(replaces);
+    id = (await sender.keep({ report: incidentFrom(draft), neighbours: draft.choice.neighbours, kindLabel: draft.kindLabel })).id;
   } catch (e) {
-    logger.warn(`Report upload failed: ${e instanceof Error ? e.message : String(e)}`);
-    loader.close();
+    logger.warn(`Report could not be kept: ${e instanceof Error ? e.message : String(e)}`);
     oneButtonDialog(messageForError(e));
-    return;
+    return undefined;
   }
-  loader.close();
-  if (answer.status === 'SUCCESS') oneButtonDialog(REPORT_SENT_TEXT, actions.done);
-  else oneButtonDialog(COMMON_FAILURE_TEXT);
+  actions.sending(id);
+  const outcome = await sender.send(id);
+  actions.sending(undefined);
+  switch (outcome) {
+    case 'sent':
+      oneButtonDialog(texts().reportIt.sent, actions.done);
+      return undefined;
+    case 'unreachable':
+      oneButtonDialog(texts().outbox.keptForLater);
+      return id;
+    case 'refused':
+      await sender.cancel(id);
+      oneButtonDialog(texts().common.failure);
+      return undefined;
+    case 'cancelled':
+      return undefined;
+  }
 }

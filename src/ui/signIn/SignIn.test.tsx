@@ -123,4 +123,15 @@ describe('SignIn', () => {
     expect(screen.getByLabelText('Password', { includeHiddenElements: true })).toHaveProp('value', 'password1');
     expect(appRouter.stack()).toEqual(['/Welcome', '/SignIn']);
   });
+
+  test('too many attempts: the wait in minutes, one request only, the loader closed and the screen kept', async () => {
+    serve({ 'POST mobile/signin': { status: 429, headers: { 'retry-after': '840' }, json: { status: 'ERROR', data: null } } });
+    await openSignIn();
+    type('ann@example.com', 'password1');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await dialogShowing('Too many attempts. Try again in 14 minutes.');
+    expect(screen.queryByTestId('cv-loader')).toBeNull();
+    expect(net.calls).toHaveLength(1);
+    expect(appRouter.stack()).toEqual(['/Welcome', '/SignIn']);
+  });
 });

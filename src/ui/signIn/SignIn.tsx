@@ -3,9 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { localDataRepository } from '@/data/localDataRepository';
 import { useStrings } from '@/i18n';
+import { useTexts } from '@/i18n/catalogue';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';
+import { localizedPicture } from '@/ui/global/localizedPicture';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -13,15 +15,16 @@ import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { logger } from '@/util/logger';
 
 import type { ISignIn } from './ISignIn';
+import { signInPicture } from './signInPicture';
 
 const logo = require('../../../assets/images/sign_in_logo.png') as number;
-const signInButton = require('../../../assets/images/btn_signin.png') as number;
 
 export const BAND_GREY = '#E0E0E0';
 
 /** Sign-in with e-mail and password, and the way to a password reset. */
 export function SignIn({ presenter }: PageProps<'/SignIn'>) {
   const s = useStrings();
+  const t = useTexts().onboarding;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // The reset button of a dialog opened earlier must use the address as it is now.
@@ -47,14 +50,14 @@ export function SignIn({ presenter }: PageProps<'/SignIn'>) {
   });
 
   const onRejected = (message: string) => {
-    twoButtonDialog(message, () => void presenter.forgotPassword(typedEmail.current), { okLabel: 'Reset', cancelLabel: 'Ok' });
+    twoButtonDialog(message, () => void presenter.forgotPassword(typedEmail.current), { okLabel: t.reset, cancelLabel: t.okay });
   };
 
   return (
     <ActionBarPage toolbar={<Toolbar title={s.signIn()} showBack />} resizeToAvoidBottomInset backgroundColor={BAND_GREY}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <View style={styles.logoBand}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Civora" />
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={t.logo} />
         </View>
         <View style={styles.fields}>
           <CVTextField hintText={s.email()} keyboardType="email-address" textInputAction="next" value={email} onChanged={setEmail} />
@@ -74,11 +77,11 @@ export function SignIn({ presenter }: PageProps<'/SignIn'>) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign In"
+            accessibilityLabel={t.signIn}
             onPress={() => void presenter.login(email, password, onRejected)}
             style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
           >
-            <Image source={signInButton} style={styles.buttonImage} resizeMode="contain" />
+            <Image source={localizedPicture(signInPicture)} style={styles.buttonImage} resizeMode="contain" />
           </Pressable>
         </View>
       </ScrollView>

@@ -4,26 +4,12 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { isJsonObject, type JsonObject } from '@/data/models/json';
 import { User } from '@/data/models/user';
 import type { ZipCode } from '@/data/models/zipCode';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { texts } from '@/i18n/catalogue';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 import { isValidEmail } from '@/util/validators';
 
 import { REQUEST_RESET_MAIL_SENT, type ExecuteOnError, type ISignIn } from './ISignIn';
-import {
-  CREDENTIALS_REJECTED,
-  EMAIL_ALREADY_REGISTERED,
-  EMAIL_INVALID,
-  NEIGHBORHOOD_EMPTY,
-  NICKNAME_DUPLICATED,
-  NICKNAME_MISSING,
-  PASSWORD_TOO_SHORT,
-  REGISTRATION_FAILED,
-  RESET_MAIL_SENT,
-  SIGN_IN_EMAIL_INVALID,
-  SIGN_IN_FAILED,
-  ZIP_DUPLICATED,
-  ZIP_INVALID,
-} from './signInMessages';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -35,13 +21,13 @@ export function neighborhoodProblem(zones: readonly ZipCode[]): string | undefin
     const nicknameMissing = !zone.name;
     if (zipInvalid && nicknameMissing) {
       // Only kept if no later row has a sharper problem.
-      message = NEIGHBORHOOD_EMPTY;
+      message = texts().onboarding.neighborhoodEmpty;
       continue;
     }
-    if (zipInvalid) return ZIP_INVALID;
-    if (nicknameMissing) return NICKNAME_MISSING;
-    if (zones.filter((z) => z.zip === zone.zip).length > 1) return ZIP_DUPLICATED;
-    if (zones.filter((z) => z.name === zone.name).length > 1) return NICKNAME_DUPLICATED;
+    if (zipInvalid) return texts().onboarding.zipInvalid;
+    if (nicknameMissing) return texts().onboarding.nicknameMissing;
+    if (zones.filter((z) => z.zip === zone.zip).length > 1) return texts().onboarding.zipDuplicated;
+    if (zones.filter((z) => z.name === zone.name).length > 1) return texts().onboarding.nicknameDuplicated;
   }
   return message;
 }
@@ -51,8 +37,8 @@ export class SignInPresenter {
   listener?: ISignIn;
 
   async login(email: string, password: string, executeOnError?: ExecuteOnError, type = 'EMAIL'): Promise<void> {
-    if (!email || !isValidEmail(email)) return this.error(SIGN_IN_EMAIL_INVALID);
-    if (!password || password.length < MIN_PASSWORD_LENGTH) return this.error(PASSWORD_TOO_SHORT);
+    if (!email || !isValidEmail(email)) return this.error(texts().onboarding.signInEmailInvalid);
+    if (!password || password.length < MIN_PASSWORD_LENGTH) return this.error(texts().onboarding.passwordTooShort);
 
     const outcome = await this.request(async () => {
       const body = signInBody({ userLogin: email, authToken: password, type }, await buildPushRegister());
@@ -62,12 +48,12 @@ export class SignInPresenter {
     const { body, answer } = outcome;
 
     if (answer.status === 'INVALID_LOGIN') {
-      if (executeOnError) executeOnError(CREDENTIALS_REJECTED, answer.status);
-      else this.error(CREDENTIALS_REJECTED);
+      if (executeOnError) executeOnError(texts().onboarding.credentialsRejected, answer.status);
+      else this.error(texts().onboarding.credentialsRejected);
       return;
     }
     const data = answer.data;
-    if (!data) return this.error(SIGN_IN_FAILED);
+    if (!data) return this.error(texts().onboarding.signInFailed);
     await this.finish(async () => {
       readAnswer(() => User.fromJson(data));
       // The envelope first: a stored user without it would open the dashboard as a guest next start.
@@ -84,7 +70,7 @@ export class SignInPresenter {
     let body: JsonObject;
     try {
       const built = isGuest ? await guestBody(zones) : await accountBody(zones);
-      if (!built) return this.error(REGISTRATION_FAILED);
+      if (!built) return this.error(texts().onboarding.registrationFailed);
       body = built;
     } catch (e) {
       logger.warn(`Registration body could not be built: ${e instanceof Error ? e.name : 'error'}`);
@@ -95,13 +81,13 @@ export class SignInPresenter {
     if (!answer) return;
 
     if (answer.status === 'INVALID_LOGIN') {
-      if (executeOnError) executeOnError(EMAIL_ALREADY_REGISTERED, answer.status, userLoginOf(body));
-      else this.error(EMAIL_ALREADY_REGISTERED);
+      if (executeOnError) executeOnError(texts().onboarding.emailAlreadyRegistered, answer.status, userLoginOf(body));
+      else this.error(texts().onboarding.emailAlreadyRegistered);
       return;
     }
     const data = answer.data;
     // Without a user there is nothing to sign in with: moving on would leave the app signed out.
-    if (answer.status === 'ERROR' || !data) return this.error(REGISTRATION_FAILED);
+    if (answer.status === 'ERROR' || !data) return this.error(texts().onboarding.registrationFailed);
     await this.finish(async () => {
       readAnswer(() => User.fromJson(data));
       await localDataRepository.saveUser(data);
@@ -110,9 +96,9 @@ export class SignInPresenter {
   }
 
   async forgotPassword(email: string): Promise<void> {
-    if (!email || !isValidEmail(email)) return this.error(EMAIL_INVALID);
+    if (!email || !isValidEmail(email)) return this.error(texts().onboarding.emailInvalid);
     const answer = await this.request(() => doForgotPassword(email));
-    if (answer?.status === 'SUCCESS') this.listener?.onSuccess(RESET_MAIL_SENT, REQUEST_RESET_MAIL_SENT);
+    if (answer?.status === 'SUCCESS') this.listener?.onSuccess(texts().onboarding.resetMailSent, REQUEST_RESET_MAIL_SENT);
   }
 
   /** `envelope` is the stored credentials envelope; it is stored again only once the service took the new password. */
@@ -122,9 +108,9 @@ export class SignInPresenter {
     const answer = await this.request(() => changePassword(body));
     if (!answer) return;
 
-    if (answer.status === 'INVALID_LOGIN') return this.error(CREDENTIALS_REJECTED);
+    if (answer.status === 'INVALID_LOGIN') return this.error(texts().onboarding.credentialsRejected);
     // The service refused it: the stored password stays the one it knows.
-    if (answer.status === 'ERROR') return this.error(COMMON_FAILURE_TEXT);
+    if (answer.status === 'ERROR') return this.error(texts().common.failure);
     const { authTokenNew: _sent, ...kept } = body.login;
     const stored: JsonObject = { ...envelope, login: { ...kept, authToken: newPassword } };
     await this.finish(async () => {

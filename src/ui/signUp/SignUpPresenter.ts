@@ -1,8 +1,8 @@
 import { buildPushRegister } from '@/api/account';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
+import { texts } from '@/i18n/catalogue';
 import { MIN_PASSWORD_LENGTH } from '@/ui/signIn/SignInPresenter';
-import { AGE_MISSING, EMAIL_INVALID, GENDER_MISSING, PASSWORD_TOO_SHORT } from '@/ui/signIn/signInMessages';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 import { isValidEmail } from '@/util/validators';
@@ -33,10 +33,10 @@ export class SignUpPresenter {
     genderLabel: string | undefined,
     lawEnforcement: boolean,
   ): Promise<void> {
-    if (!email || !isValidEmail(email)) return this.listener?.onError(EMAIL_INVALID);
-    if (!password || password.length < MIN_PASSWORD_LENGTH) return this.listener?.onError(PASSWORD_TOO_SHORT);
-    if (!genderLabel) return this.listener?.onError(GENDER_MISSING);
-    if (!ageLabel) return this.listener?.onError(AGE_MISSING);
+    if (!email || !isValidEmail(email)) return this.listener?.onError(texts().onboarding.emailInvalid);
+    if (!password || password.length < MIN_PASSWORD_LENGTH) return this.listener?.onError(texts().onboarding.passwordTooShort);
+    if (!genderLabel) return this.listener?.onError(texts().onboarding.genderMissing);
+    if (!ageLabel) return this.listener?.onError(texts().onboarding.ageMissing);
 
     try {
       const { minAge, maxAge } = ageRange(ageLabel);

@@ -131,7 +131,8 @@ describe('SignUpWithEmail', () => {
       logs.stop();
     }
     expect(openURL).not.toHaveBeenCalled();
-    expect(logs.lines.some((l) => /error/i.test(l) && l.includes(setting('termsUrl')))).toBe(true);
+    // The kind of address only: the address itself may carry a query.
+    expect(logs.lines.some((l) => /error/i.test(l) && l.includes('Could not launch a http address'))).toBe(true);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

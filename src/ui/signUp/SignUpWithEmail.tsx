@@ -3,23 +3,28 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { setting } from '@/data/settings';
 import { useStrings } from '@/i18n';
+import { useTexts } from '@/i18n/catalogue';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CheckBoxGlyph, choiceProps } from '@/ui/global/CheckBox';
 import { CVTextField } from '@/ui/global/CVTextField';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { signInPicture } from '@/ui/signIn/signInPicture';
 
 import { DropDownField } from '@/ui/global/DropDownField';
 import type { ISignUp } from './SignUpPresenter';
 
 const background = require('../../../assets/images/img_graphicbkgd.png') as number;
-const signUpNowButton = require('../../../assets/images/btn_signupnow.png') as number;
-const signInButton = require('../../../assets/images/btn_signin.png') as number;
+const signUpNowButton: LocalizedPicture = {
+  en: require('../../../assets/images/btn_signupnow.png') as number,
+  es: require('../../../assets/images/btn_signupnow_es.png') as number,
+};
 
 export const GENDERS = ['Male', 'Female'] as const;
 export const AGE_RANGES = ['< 18', '18 - 24', '25 - 34', '35 - 44', '45 - 54', '55 - 64', '65 +'] as const;
@@ -32,6 +37,7 @@ export async function openTermsOfUse(): Promise<void> {
 /** The account form: e-mail, password, gender, age range and the law-enforcement flag. */
 export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
   const s = useStrings();
+  const t = useTexts().onboarding;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [gender, setGender] = useState<string | undefined>(undefined);
@@ -45,12 +51,12 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
   });
 
   return (
-    <ActionBarPage toolbar={<Toolbar title="Create Account" showBack />} resizeToAvoidBottomInset>
+    <ActionBarPage toolbar={<Toolbar title={t.createAccount} showBack />} resizeToAvoidBottomInset>
       <ImageBackground source={background} resizeMode="cover" style={styles.fill} testID="signup-background">
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={styles.intro}>Creating a Civora account allows you to report things to your community</Text>
+          <Text style={styles.intro}>{t.signUpIntro}</Text>
           <View style={styles.panel}>
-            <CVTextField hintText="Email" keyboardType="email-address" value={email} onChanged={setEmail} />
+            <CVTextField hintText={t.email} keyboardType="email-address" value={email} onChanged={setEmail} />
             <View style={styles.fieldGap} />
             <CVTextField
               hintText={s.password()}
@@ -61,38 +67,38 @@ export function SignUpWithEmail({ presenter }: PageProps<'/SignUpWithEmail'>) {
               onSubmit={() => void presenter.signUp(email, password, age, gender, lawEnforcement)}
             />
             <View style={styles.gap} />
-            <DropDownField hint="Gender" items={GENDERS} value={gender} onChanged={setGender} />
-            <DropDownField hint="Age" items={AGE_RANGES} value={age} onChanged={setAge} />
+            <DropDownField hint={t.gender} items={GENDERS} itemLabel={(item) => (item === 'Male' ? t.male : t.female)} value={gender} onChanged={setGender} />
+            <DropDownField hint={t.age} items={AGE_RANGES} value={age} onChanged={setAge} />
           </View>
           <Pressable
-            {...choiceProps('checkbox', 'I am in Law Enforcement', lawEnforcement)}
+            {...choiceProps('checkbox', t.lawEnforcement, lawEnforcement)}
             onPress={() => setLawEnforcement(!lawEnforcement)}
             style={styles.checkRow}
           >
-            <Text style={styles.checkLabel}>I am in Law Enforcement</Text>
+            <Text style={styles.checkLabel}>{t.lawEnforcement}</Text>
             <CheckBoxGlyph value={lawEnforcement} />
           </Pressable>
           <View style={styles.lower}>
-            <Text style={styles.agree}>By tapping Sign Up Now you agree to our</Text>
+            <Text style={styles.agree}>{t.agreeToTerms}</Text>
             <Pressable accessibilityRole="button" onPress={() => void openTermsOfUse()} hitSlop={8}>
-              <Text style={styles.terms}>Terms of use</Text>
+              <Text style={styles.terms}>{t.termsOfUse}</Text>
             </Pressable>
             <View style={styles.buttons}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Sign Up Now"
+                accessibilityLabel={t.signUpNow}
                 onPress={() => void presenter.signUp(email, password, age, gender, lawEnforcement)}
                 style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
               >
-                <Image source={signUpNowButton} style={styles.buttonImage} resizeMode="contain" />
+                <Image source={localizedPicture(signUpNowButton)} style={styles.buttonImage} resizeMode="contain" />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Sign In"
+                accessibilityLabel={t.signIn}
                 onPress={() => void appRouter.replace('/SignIn')}
                 style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
               >
-                <Image source={signInButton} style={styles.buttonImage} resizeMode="contain" />
+                <Image source={localizedPicture(signInPicture)} style={styles.buttonImage} resizeMode="contain" />
               </Pressable>
             </View>
           </View>

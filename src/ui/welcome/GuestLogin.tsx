@@ -3,9 +3,11 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import type { ZipCode } from '@/data/models/zipCode';
 import { useStrings } from '@/i18n';
+import { useTexts } from '@/i18n/catalogue';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVTextField } from '@/ui/global/CVTextField';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -17,7 +19,10 @@ import { colors } from '@/ui/global/theme';
 
 const background = require('../../../assets/images/img_graphicbkgd.png') as number;
 const plusIcon = require('../../../assets/images/plus_icon.png') as number;
-const connectNow = require('../../../assets/images/btn_connectnow.png') as number;
+const connectNow: LocalizedPicture = {
+  en: require('../../../assets/images/btn_connectnow.png') as number,
+  es: require('../../../assets/images/btn_connectnow_es.png') as number,
+};
 
 /**
  * The neighborhood step: one or more zip codes with nicknames, then registration. Opened with
@@ -26,6 +31,7 @@ const connectNow = require('../../../assets/images/btn_connectnow.png') as numbe
  */
 export function GuestLogin({ args, presenter }: PageProps<'/GuestLogin'>) {
   const s = useStrings();
+  const t = useTexts().onboarding;
   const isGuest = args != null && args.isGuest !== false;
   const [rows, setRows] = useState<ZipCode[]>(() => [emptyRow()]);
   const complete = rowsComplete(rows);
@@ -44,8 +50,8 @@ export function GuestLogin({ args, presenter }: PageProps<'/GuestLogin'>) {
 
   const alreadyRegistered: ExecuteOnError = (message, _status, email) => {
     twoButtonDialog(message, () => void presenter?.forgotPassword(email ?? ''), {
-      okLabel: 'Reset',
-      cancelLabel: 'Ok',
+      okLabel: t.reset,
+      cancelLabel: t.okay,
       executeCancel: () => void appRouter.pop(),
     });
   };
@@ -90,17 +96,17 @@ export function GuestLogin({ args, presenter }: PageProps<'/GuestLogin'>) {
               style={({ pressed }) => [styles.another, pressed && styles.pressed]}
             >
               <Image source={plusIcon} style={styles.plus} />
-              <Text style={styles.anotherText}>Another Neighborhood</Text>
+              <Text style={styles.anotherText}>{t.anotherNeighborhood}</Text>
             </Pressable>
           )}
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Connect Now"
+            accessibilityLabel={t.connectNow}
             onPress={submit}
             style={({ pressed }) => [styles.connect, pressed && styles.pressedPicture]}
           >
-            <Image source={connectNow} style={styles.connectPicture} resizeMode="contain" />
+            <Image source={localizedPicture(connectNow)} style={styles.connectPicture} resizeMode="contain" />
           </Pressable>
         </ScrollView>
       </ImageBackground>

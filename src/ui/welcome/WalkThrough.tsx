@@ -4,16 +4,18 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { globals } from '@/data/globals';
 import { localDataRepository, StoreKey } from '@/data/localDataRepository';
+import { useTexts } from '@/i18n/catalogue';
 import { pagerPlatform } from '@/platform/pager';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { logger } from '@/util/logger';
 
-const pictures = [
-  require('../../../assets/images/walkthrough1.png') as number,
-  require('../../../assets/images/walkthrough2.png') as number,
-  require('../../../assets/images/walkthrough3.png') as number,
-  require('../../../assets/images/walkthrough4.png') as number,
+const pictures: readonly LocalizedPicture[] = [
+  { en: require('../../../assets/images/walkthrough1.png') as number, es: require('../../../assets/images/walkthrough1_es.png') as number },
+  { en: require('../../../assets/images/walkthrough2.png') as number, es: require('../../../assets/images/walkthrough2_es.png') as number },
+  { en: require('../../../assets/images/walkthrough3.png') as number, es: require('../../../assets/images/walkthrough3_es.png') as number },
+  { en: require('../../../assets/images/walkthrough4.png') as number, es: require('../../../assets/images/walkthrough4_es.png') as number },
 ];
 const dots = [
   require('../../../assets/images/dot1.png') as number,
@@ -21,8 +23,14 @@ const dots = [
   require('../../../assets/images/dot3.png') as number,
   require('../../../assets/images/dot4.png') as number,
 ];
-const skip = require('../../../assets/images/skipit.png') as number;
-const done = require('../../../assets/images/done.png') as number;
+const skip: LocalizedPicture = {
+  en: require('../../../assets/images/skipit.png') as number,
+  es: require('../../../assets/images/skipit_es.png') as number,
+};
+const done: LocalizedPicture = {
+  en: require('../../../assets/images/done.png') as number,
+  es: require('../../../assets/images/done_es.png') as number,
+};
 
 const LAST_PAGE = pictures.length - 1;
 
@@ -43,6 +51,7 @@ export function WalkThrough() {
   const [page, setPage] = useState(0);
   const leaving = useRef(false);
   const insets = useContext(SafeAreaInsetsContext);
+  const t = useTexts().onboarding;
 
   // A second tap while leaving would show the ad twice.
   const finish = () => {
@@ -56,18 +65,18 @@ export function WalkThrough() {
     <BasicPage backgroundColor="#FFFFFF">
       <pagerPlatform.Pager
         testID="walkthrough-pager"
-        label="What Civora does"
+        label={t.walkthrough}
         onPageSelected={setPage}
         pages={pictures.map((picture, i) => (
-          <Image key={i} source={picture} resizeMode="cover" style={styles.picture} testID={`walkthrough-page-${i + 1}`} />
+          <Image key={i} source={localizedPicture(picture)} resizeMode="cover" style={styles.picture} testID={`walkthrough-page-${i + 1}`} />
         ))}
       />
       <View style={[styles.controls, { bottom: 12 + (insets?.bottom ?? 0) }]} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" accessibilityLabel={`Page ${page + 1} of ${pictures.length}`} onPress={finish}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t.pageOf(page + 1, pictures.length)} onPress={finish}>
           <Image source={dots[page]} style={styles.dots} resizeMode="contain" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={last ? 'Done' : 'Skip'} onPress={finish}>
-          <Image source={last ? done : skip} style={styles.skip} resizeMode="contain" />
+        <Pressable accessibilityRole="button" accessibilityLabel={last ? t.done : t.skip} onPress={finish}>
+          <Image source={localizedPicture(last ? done : skip)} style={styles.skip} resizeMode="contain" />
         </Pressable>
       </View>
     </BasicPage>

@@ -3,22 +3,27 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/i18n';
+import { useTexts } from '@/i18n/catalogue';
 import { appRouter } from '@/ui/global/appRouter';
 import { BasicPage } from '@/ui/global/BasicPage';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { oneButtonDialog, showProgress } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { signInPicture } from '@/ui/signIn/signInPicture';
 
 import { IntroVideo } from './IntroVideo';
 
-const introPictures = [
-  require('../../../assets/images/intro_1.png') as number,
-  require('../../../assets/images/intro_2.png') as number,
-  require('../../../assets/images/intro_3.png') as number,
-  require('../../../assets/images/intro_4.png') as number,
+const introPictures: readonly LocalizedPicture[] = [
+  { en: require('../../../assets/images/intro_1.png') as number, es: require('../../../assets/images/intro_1_es.png') as number },
+  { en: require('../../../assets/images/intro_2.png') as number, es: require('../../../assets/images/intro_2_es.png') as number },
+  { en: require('../../../assets/images/intro_3.png') as number, es: require('../../../assets/images/intro_3_es.png') as number },
+  { en: require('../../../assets/images/intro_4.png') as number, es: require('../../../assets/images/intro_4_es.png') as number },
 ];
-const signUpEmail = require('../../../assets/images/btn_signup_email.png') as number;
-const signIn = require('../../../assets/images/btn_signin.png') as number;
+const signUpEmail: LocalizedPicture = {
+  en: require('../../../assets/images/btn_signup_email.png') as number,
+  es: require('../../../assets/images/btn_signup_email_es.png') as number,
+};
 
 export const INTRO_START_MS = 9000;
 export const INTRO_FADE_MS = 5000;
@@ -55,7 +60,7 @@ function IntroPictures({ top }: { top: number }) {
 
   return (
     <Animated.View style={[styles.intro, { top: 24 + top, opacity }]} pointerEvents="none" testID="intro-picture">
-      <Image source={introPictures[index]} style={styles.introPicture} resizeMode="contain" testID={`intro-picture-${index + 1}`} />
+      <Image source={localizedPicture(introPictures[index])} style={styles.introPicture} resizeMode="contain" testID={`intro-picture-${index + 1}`} />
     </Animated.View>
   );
 }
@@ -63,6 +68,7 @@ function IntroPictures({ top }: { top: number }) {
 /** Sign up, sign in or go on as a guest, over the intro video. */
 export function Welcome({ presenter }: PageProps<'/Welcome'>) {
   const s = useStrings();
+  const t = useTexts().onboarding;
   const insets = useContext(SafeAreaInsetsContext);
 
   usePresenterListener(presenter, {
@@ -83,8 +89,8 @@ export function Welcome({ presenter }: PageProps<'/Welcome'>) {
         <IntroPictures top={insets?.top ?? 0} />
       </View>
       <View style={[styles.band, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}>
-        <PictureButton label="Sign Up With Email" source={signUpEmail} onPress={() => void appRouter.push('/SignUpWithEmail')} />
-        <PictureButton label="Sign In" source={signIn} onPress={() => void appRouter.push('/SignIn')} />
+        <PictureButton label={t.signUpWithEmail} source={localizedPicture(signUpEmail)} onPress={() => void appRouter.push('/SignUpWithEmail')} />
+        <PictureButton label={t.signIn} source={localizedPicture(signInPicture)} onPress={() => void appRouter.push('/SignIn')} />
         <Pressable accessibilityRole="button" onPress={() => void appRouter.push('/GuestLogin', { isGuest: true })} style={styles.guest}>
           <Text style={styles.guestText}>{s.tryAsGuest()}</Text>
         </Pressable>

@@ -25,6 +25,8 @@ export const ResultKind = {
 export interface PageMap {
   pageNo: number;
   result: ItemMissingChild[] | undefined;
+  /** The service could not be reached and this is the first page saved then. */
+  savedAt?: Date;
 }
 
 export type ResultArgs =
@@ -41,7 +43,8 @@ export interface IMissingChildren {
   /** True opens the modal loader, false closes the topmost dialog. */
   onProgress(inProgress: boolean): void;
   onResult(...args: ResultArgs): void;
-  onOffenderDetail(offender: Offender): void;
+  /** `savedAt`: the service could not be reached and this is the record saved then. */
+  onOffenderDetail(offender: Offender, savedAt?: Date): void;
   /** A page (or the record) got no usable answer or a failure status; the page loader is already stopped. */
   onLoadFailed(message: string): void;
   /** A refused registration, or a request that got no usable answer while the modal loader was open. */

@@ -5,6 +5,7 @@ import { getMapLocation } from '@/api/agencies';
 import { VirtualList } from '@/platform/virtualList';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import { texts, useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { CVLoader } from '@/ui/global/CVLoader';
@@ -12,16 +13,18 @@ import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/glob
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
 import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { useNextPage } from '@/ui/global/useNextPage';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 import { MissingChildrenPresenter } from './missingChildrenPresenter';
-import { applyPage, NoDataItem, prepareTabs, wantsMore, type RecordListRow } from './recordRows';
+import { applyPage, NoDataItem, prepareTabs, tabLabel, wantsMore, type RecordListRow, type RecordTab } from './recordRows';
 import { EndMarkerRow, RecordRow } from './RecordRow';
 import { SearchWidget } from './SearchWidget';
 
@@ -33,7 +36,9 @@ const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)
 /** An agency's content list (missing children, sex offenders, wanted persons, …), with its search. */
 export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [presenter] = useState(() => new MissingChildrenPresenter());
-  const title = args?.title ?? 'Missing Children';
+  const t = useTexts().records;
+  // The route's title, or else the list's own.
+  const title = args?.title;
   const entityName = args?.entityName;
   const [rows, setRowState] = useState<readonly RecordListRow[]>([]);
   // Pages that arrive before the next render must build on each other.
@@ -45,7 +50,15 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [loading, setLoading] = useState(true);
   const [noResults, setNoResults] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [tabs, setTabs] = useState<string[]>(['Search']);
+  // When the rows are the saved first page (the service could not be reached); no further page is
+  // asked for under them, and the next first page replaces them.
+  const [savedAt, setSavedAtState] = useState<Date | undefined>(undefined);
+  const savedShown = useRef(false);
+  const setSavedAt = (at: Date | undefined) => {
+    savedShown.current = at !== undefined;
+    setSavedAtState(at);
+  };
+  const [tabs, setTabs] = useState<RecordTab[]>(['Search']);
   const [selectedTab, setSelectedTab] = useState(-1);
   const [photosEnabled, setPhotosEnabled] = useState(true);
   const [pageGate] = useState(() => new NextPageGate());
@@ -58,7 +71,12 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     onProgress: (inProgress) => showProgress(inProgress),
     onResult: (kind, value) => {
       if (kind !== ResultKind.SEARCH_PAGE && kind !== ResultKind.CONTENT_PAGE) return;
-      const next = applyPage(rowsNow.current, kind, value);
+      const next = applyPage(
+        kind === ResultKind.CONTENT_PAGE && value.pageNo === 0 && savedShown.current ? [] : rowsNow.current,
+        kind,
+        value,
+      );
+      setSavedAt(value.savedAt);
       setLoading(false);
       setRows(next.rows);
       setNoResults(next.noResults);
@@ -83,6 +101,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const emptyRows = () => {
     setRows([]);
+    setSavedAt(undefined);
     setNoResults(false);
     setFailure(undefined);
     pageGate.reset();
@@ -145,7 +164,6 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
         oneButtonDialog(messageForError(e));
         return;
       }
-      logger.debug(`post data---->${JSON.stringify(map)}`);
       loader.close();
       if (Object.keys(map).length === 0) return;
       // A position the map cannot draw opens nothing.
@@ -162,7 +180,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     (nearEnd: boolean) => {
       // The latest rows, without the watcher being rebuilt on every page.
       const count = rowsNow.current.length;
-      if (!pageGate.report(wantsMore(nearEnd, count), count)) return;
+      if (!pageGate.report(wantsMore(nearEnd, count) && !savedShown.current, count)) return;
       askInNextTask(() => void presenter.loadMore().finally(() => pageGate.answered()));
     },
     [presenter, pageGate],
@@ -175,6 +193,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     pageGate.asking(rowsNow.current.length);
     void presenter.retry().finally(() => pageGate.answered());
   };
+  useRetryOnReconnect(failure ?? savedAt, retry);
 
   const showMapPin = args?.code === 'SEX_OFFENDER';
   const renderItem = useCallback(
@@ -194,25 +213,26 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   );
 
   return (
-    <ActionBarPage toolbar={<Toolbar title={title} showBack />} backgroundColor={colors.white}>
+    <ActionBarPage toolbar={<Toolbar title={title ?? t.listTitle} showBack />} backgroundColor={colors.white}>
       <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabs.map((label, i) => (
+        {tabs.map((tab, i) => (
           <Pressable
-            key={label}
+            key={tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selectedTab }}
             aria-selected={i === selectedTab}
             onPress={() => handleTabItemClick(i)}
             style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
           >
-            <Text style={styles.tabLabel}>{label}</Text>
+            <Text style={styles.tabLabel}>{tabLabel(tab)}</Text>
             <View style={[styles.indicator, i === selectedTab && styles.indicatorOn]} />
           </Pressable>
         ))}
       </View>
+      {savedAt && <SavedBanner savedAt={savedAt} onRetry={retry} busy={loading} testID="records-saved" />}
       {noResults ? (
         <View style={styles.noResults}>
-          <Text style={styles.noResultsText}>No Results Found</Text>
+          <Text style={styles.noResultsText}>{t.noResults}</Text>
         </View>
       ) : (
         <VirtualList
@@ -241,9 +261,9 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 }
 
 /** Reads the photo switch and the tabs that the stored search schema of the code allows. */
-async function readDeviceDetails(code: string | undefined): Promise<{ photos: boolean; tabs: string[] }> {
+async function readDeviceDetails(code: string | undefined): Promise<{ photos: boolean; tabs: RecordTab[] }> {
   let photos = true;
-  let tabs = ['Search'];
+  let tabs: RecordTab[] = ['Search'];
   try {
     photos = (await localDataRepository.getBoolean('OFFENDER_PHOTO_STATUS')) ?? true;
   } catch (e) {
@@ -260,15 +280,16 @@ async function readDeviceDetails(code: string | undefined): Promise<{ photos: bo
 
 /** The letter dialog: "A" to "Z", one per row; a letter closes it and hands itself on. */
 function sortByAlphabet(onLetter: (letter: string) => void): void {
+  const t = texts().records;
   showDialog((close) => (
-    <View style={styles.letters} accessibilityLabel="Last name starts with">
+    <View style={styles.letters} accessibilityLabel={t.lettersTitle}>
       <ScrollView>
         {LETTERS.map((letter, i) => (
           <View key={letter}>
             {i > 0 && <Divider />}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Last name starts with ${letter}`}
+              accessibilityLabel={t.letter(letter)}
               onPress={() => {
                 close();
                 onLetter(letter);

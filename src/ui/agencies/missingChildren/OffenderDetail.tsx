@@ -6,6 +6,7 @@ import { globals } from '@/data/globals';
 import type { Offender } from '@/data/models/offender';
 import type { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { setting } from '@/data/settings';
+import { texts, useTexts } from '@/i18n';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { showAccountPrompt } from '@/ui/global/accountPrompt';
@@ -18,37 +19,42 @@ import { openShare } from '@/ui/global/Share';
 import { colors } from '@/ui/global/theme';
 import { TextLink } from '@/ui/global/TextLink';
 import { ListStatus } from '@/ui/global/ListStatus';
+import { SavedBanner } from '@/ui/global/SavedBanner';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
+import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 import { ShareGlyph } from '@/ui/agencies/agencyControls';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 import { MissingChildrenPresenter } from './missingChildrenPresenter';
-import {
-  NOT_ENABLED_TEXT,
-  SIGHTING_GUEST_TEXT,
-  actionButtonFor,
-  detailShareText,
-  firstAddressText,
-  getHeightString,
-  orloRecordAddress,
-} from './offenderDetail';
+import { actionButtonFor, detailShareText, firstAddressText, getHeightString, orloRecordAddress } from './offenderDetail';
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 const notifyOverlay = require('../../../../assets/images/notify.png') as number;
-const captured = require('../../../../assets/images/img_captured.png') as number;
-const notifyButton = require('../../../../assets/images/btn_notifymeofstatuschanges_mdpi.png') as number;
-const sightingButton = require('../../../../assets/images/btn_reportsighting.png') as number;
+const captured: LocalizedPicture = {
+  en: require('../../../../assets/images/img_captured.png') as number,
+  es: require('../../../../assets/images/img_captured_es.png') as number,
+};
+const notifyButton: LocalizedPicture = {
+  en: require('../../../../assets/images/btn_notifymeofstatuschanges_mdpi.png') as number,
+  es: require('../../../../assets/images/btn_notifymeofstatuschanges_mdpi_es.png') as number,
+};
+const sightingButton: LocalizedPicture = {
+  en: require('../../../../assets/images/btn_reportsighting.png') as number,
+  es: require('../../../../assets/images/btn_reportsighting_es.png') as number,
+};
 
 /** The not-enabled dialog: "Go" opens the record on the public site and leaves the dialog open. */
 function showNotEnabled(offender: Offender): void {
   const site = setting('orloSiteUrl');
+  const t = texts().records;
   showDialog((close) => (
     <AlertDialog
-      message={NOT_ENABLED_TEXT + site}
+      message={t.notEnabled(site)}
       buttons={[
-        { label: 'Go', onPress: () => void urlLauncher.launch(orloRecordAddress(site, offender)) },
-        { label: 'Cancel', onPress: close },
+        { label: t.go, onPress: () => void urlLauncher.launch(orloRecordAddress(site, offender)) },
+        { label: texts().common.cancel, onPress: close },
       ]}
     />
   ));
@@ -60,9 +66,11 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
   const [record, setRecord] = useState<Offender | undefined>();
   const [shareText, setShareText] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [savedAt, setSavedAt] = useState<Date | undefined>(undefined);
   const loader = useRef<DialogHandle | undefined>(undefined);
   const heading = args.heading ?? '';
   const title = args.title ?? '';
+  const { records: t, common } = useTexts();
 
   const closeLoader = () => {
     loader.current?.close();
@@ -75,8 +83,9 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
       if (inProgress) loader.current = showLoader();
       else closeLoader();
     },
-    onOffenderDetail: (offender) => {
+    onOffenderDetail: (offender, saved) => {
       setRecord(offender);
+      setSavedAt(saved);
       setShareText(detailShareText(title, heading, offender));
     },
     onResult: (kind, value) => {
@@ -104,25 +113,31 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
     void presenter.getOffenderDetail();
   }, [presenter, args]);
 
+  const reload = () => {
+    setFailure(undefined);
+    void presenter.getOffenderDetail();
+  };
+  useRetryOnReconnect(failure ?? savedAt, reload);
+
   const notify = (offender: Offender) => {
     if (offender.offenderId) void presenter.getOrloRegDetails(presenter.entityId ?? '', offender.offenderId);
     else showNotEnabled(offender);
   };
 
   const sighting = () => {
-    if (!globals().user?.userId) showAccountPrompt(SIGHTING_GUEST_TEXT);
-    else void appRouter.push('/ReportIt', { notifyWhom: title, reportWhat: 'Sighting' });
+    if (!globals().user?.userId) showAccountPrompt(texts().records.sightingGuest);
+    else void appRouter.push('/ReportIt', { notifyWhom: title, reportWhat: texts().records.sighting });
   };
 
   const toolbar = (
     <Toolbar
-      title="Detail"
+      title={t.detailTitle}
       showBack
       actions={[
         <Pressable
           key="share"
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={common.share}
           onPress={() => openShare({ kind: 'inmate_share', text: shareText })}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >
@@ -134,16 +149,8 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
 
   return (
     <ActionBarPage toolbar={toolbar}>
-      {!record && failure !== undefined && (
-        <ListStatus
-          message={failure}
-          onRetry={() => {
-            setFailure(undefined);
-            void presenter.getOffenderDetail();
-          }}
-          testID="record-status"
-        />
-      )}
+      {!record && failure !== undefined && <ListStatus message={failure} onRetry={reload} testID="record-status" />}
+      {record && savedAt && <SavedBanner savedAt={savedAt} onRetry={reload} testID="record-saved" />}
       {record && (
         <View style={styles.page} testID="offender-detail">
           <View style={styles.pictureArea}>
@@ -156,17 +163,17 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
                 cachePolicy="disk"
                 transition={1000}
                 style={styles.picture}
-                accessibilityLabel={`Picture of ${heading}`}
+                accessibilityLabel={t.pictureOf(heading)}
               />
             ) : (
-              <Image source={badge} style={styles.picture} resizeMode="contain" accessibilityLabel={`Picture of ${heading}`} />
+              <Image source={badge} style={styles.picture} resizeMode="contain" accessibilityLabel={t.pictureOf(heading)} />
             )}
             <View style={styles.overlay} pointerEvents="none">
               <Image source={notifyOverlay} style={styles.notifyOverlay} />
             </View>
             {args.isCaptured === true && (
               <View style={styles.capturedRow} pointerEvents="none">
-                <Image source={captured} style={styles.captured} accessibilityLabel="Captured" />
+                <Image source={localizedPicture(captured)} style={styles.captured} accessibilityLabel={t.captured} />
               </View>
             )}
           </View>
@@ -185,7 +192,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
             ))}
             {record.link?.url ? (
               <TextLink style={styles.link} onPress={() => void urlLauncher.launch(record.link?.url ?? '')}>
-                {'\nMore Information'}
+                {`\n${t.moreInformation}`}
               </TextLink>
             ) : null}
             {record.detail ? <Text style={styles.detail}>{`\n\n${record.detail}\n`}</Text> : null}
@@ -206,18 +213,19 @@ function FirstAddress({ record }: { record: Offender }) {
 }
 
 function ActionButton({ record, onNotify, onSighting }: { record: Offender; onNotify: () => void; onSighting: () => void }) {
+  const t = useTexts().records;
   const button = actionButtonFor(record.actions);
   if (!button) return null;
   const notify = button === 'notify';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={notify ? 'Notify Me of Status Changes' : 'Report Sighting'}
+      accessibilityLabel={notify ? t.notifyMe : t.reportSighting}
       onPress={notify ? onNotify : onSighting}
       style={({ pressed }) => [styles.actionButton, pressed && styles.actionButtonPressed]}
     >
       <Image
-        source={notify ? notifyButton : sightingButton}
+        source={localizedPicture(notify ? notifyButton : sightingButton)}
         style={notify ? styles.notifyButton : styles.sightingButton}
         resizeMode="contain"
       />
@@ -227,12 +235,13 @@ function ActionButton({ record, onNotify, onSighting }: { record: Offender; onNo
 
 function PersonRows({ record }: { record: Offender }) {
   const p = record.person;
+  const t = useTexts().records;
   const value = (v: string | number | undefined) => (p ? (v === undefined ? '' : String(v)) : '--');
   const height = p ? getHeightString(p.height) : '--';
   const rows: [string, string][] = [
-    [`Age: ${value(p?.age)}`, `Gender: ${value(p?.gender)}`],
-    [`Height: ${height}`, `Eye Color: ${value(p?.eyeColor)}`],
-    [`Weight: ${value(p?.weight)} lbs`, `Hair Color: ${value(p?.hairColor)}`],
+    [t.ageIs(value(p?.age)), t.genderIs(value(p?.gender))],
+    [t.heightIs(height), t.eyeColorIs(value(p?.eyeColor))],
+    [t.weightIs(value(p?.weight)), t.hairColorIs(value(p?.hairColor))],
   ];
   return (
     <View style={styles.person}>
@@ -247,16 +256,17 @@ function PersonRows({ record }: { record: Offender }) {
 }
 
 function ChargesList({ charges }: { charges: Charges[] | undefined }) {
+  const t = useTexts().records;
   if (!charges || charges.length === 0) return null;
   return (
     <View style={styles.charges} testID="charges">
-      <Text style={styles.chargesHeading}>{`Charges(${charges.length})`}</Text>
+      <Text style={styles.chargesHeading}>{t.chargesHeading(charges.length)}</Text>
       {charges.map((c, i) => (
         <Fragment key={i}>
           <View style={styles.divider} />
-          <ChargeRow label="Crime" value={c.offenseCode} />
-          <ChargeRow label="Desc" value={c.description} />
-          <ChargeRow label="Bond" value={c.bondAmount} />
+          <ChargeRow label={t.crime} value={c.offenseCode} />
+          <ChargeRow label={t.chargeDescription} value={c.description} />
+          <ChargeRow label={t.bond} value={c.bondAmount} />
         </Fragment>
       ))}
     </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { newRegistrationRequest } from '@/api/agencies';
 import type { Criteria } from '@/data/models/criteria';
+import { texts, useTexts } from '@/i18n';
 import { Picture as NetworkImage } from '@/platform/picture';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
@@ -18,9 +19,9 @@ import { DropDownField } from '@/ui/global/DropDownField';
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 import { MissingChildrenPresenter } from './missingChildrenPresenter';
 import {
-  REGISTERED_TEXT,
   anySelected,
   fillRequest,
+  methodName,
   newMethodTable,
   registrationProblem,
   shownMethods,
@@ -30,13 +31,11 @@ import {
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 
-const WHY_TEXT =
-  'To ensure we are providing appropriate services for our communities, we ask that you specify your connection to this offender. This information will remain confidential.';
-
 /** Registers the user with the victim-notification service for one offender. */
 export function OrloRegistration({ args }: PageProps<'/OrloRegistration'>) {
+  const t = useTexts().records;
   return (
-    <ActionBarPage toolbar={<Toolbar title="Registration" showBack />} resizeToAvoidBottomInset>
+    <ActionBarPage toolbar={<Toolbar title={t.registrationTitle} showBack />} resizeToAvoidBottomInset>
       <RegistrationBody args={args} />
     </ActionBarPage>
   );
@@ -51,6 +50,7 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
   const [methods, setMethods] = useState<MethodTable>(newMethodTable);
   const loader = useRef<DialogHandle | undefined>(undefined);
   const busy = useRef(0);
+  const t = useTexts().records;
 
   // A loader this screen opened never outlives it.
   useEffect(
@@ -80,7 +80,7 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
         setCriteria((old) => [...old, ...value]);
         setCriterion(value[0].description);
       } else if (kind === ResultKind.REGISTRATION_SAVED) {
-        oneButtonDialog(REGISTERED_TEXT, () => appRouter.pop());
+        oneButtonDialog(texts().records.registered, () => appRouter.pop());
       }
     },
     onError: (message) => oneButtonDialog(message),
@@ -121,10 +121,10 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
             cachePolicy="disk"
             transition={1000}
             style={styles.picture}
-            accessibilityLabel={`Picture of ${p?.firstName ?? ''} ${p?.lastName ?? ''}`}
+            accessibilityLabel={t.pictureOf(`${p?.firstName ?? ''} ${p?.lastName ?? ''}`)}
           />
         ) : (
-          <Image source={badge} style={styles.picture} accessibilityLabel={`Picture of ${p?.firstName ?? ''} ${p?.lastName ?? ''}`} />
+          <Image source={badge} style={styles.picture} accessibilityLabel={t.pictureOf(`${p?.firstName ?? ''} ${p?.lastName ?? ''}`)} />
         )}
         <View style={styles.headerTexts}>
           <Text style={styles.offenderId}>{record.offenderId ?? ''}</Text>
@@ -132,23 +132,23 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
         </View>
       </View>
 
-      <SectionBar title="Offender Details" />
+      <SectionBar title={t.offenderDetails} />
       <View style={styles.details}>
         <View style={styles.twoColumns}>
-          <Text style={styles.detail}>{`Age: ${shown(p?.age)}`}</Text>
-          <Text style={styles.detail}>{`Gender: ${shown(p?.gender)}`}</Text>
+          <Text style={styles.detail}>{t.ageIs(shown(p?.age))}</Text>
+          <Text style={styles.detail}>{t.genderIs(shown(p?.gender))}</Text>
         </View>
-        <Text style={styles.detail}>{`Height: ${shown(p?.height)}`}</Text>
-        <Text style={styles.detail}>{`Weight: ${shown(p?.weight)} lbs`}</Text>
-        <Text style={styles.detail}>{`Charges: ${record.charges?.length ?? 0}`}</Text>
+        <Text style={styles.detail}>{t.heightIs(shown(p?.height))}</Text>
+        <Text style={styles.detail}>{t.weightIs(shown(p?.weight))}</Text>
+        <Text style={styles.detail}>{t.chargesIs(record.charges?.length ?? 0)}</Text>
       </View>
 
-      <SectionBar title="Languages" />
+      <SectionBar title={t.languages} />
       <View style={styles.block}>
-        <DropDownField hint="Languages" items={info.languages ?? []} value={language || undefined} onChanged={setLanguage} />
+        <DropDownField hint={t.languages} items={info.languages ?? []} value={language || undefined} onChanged={setLanguage} />
       </View>
 
-      <SectionBar title="Notification Methods" />
+      <SectionBar title={t.notificationMethods} />
       <View style={styles.block}>
         {shownMethods(info.deliveryMethods).map((code) => (
           <MethodEntry key={code} code={code} methods={methods} change={change} />
@@ -157,15 +157,15 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
 
       {criteria.length > 0 && (
         <>
-          <SectionBar title="What best describes your connection" />
+          <SectionBar title={t.connectionQuestion} />
           <View style={styles.block}>
-            <DropDownField hint="Criteria" items={criteria.map((c) => c.description ?? '')} value={criterion} onChanged={setCriterion} />
+            <DropDownField hint={t.criteria} items={criteria.map((c) => c.description ?? '')} value={criterion} onChanged={setCriterion} />
           </View>
         </>
       )}
 
-      <Text style={styles.whyTitle}>Why are we asking this?</Text>
-      <Text style={styles.why}>{WHY_TEXT}</Text>
+      <Text style={styles.whyTitle}>{t.whyTitle}</Text>
+      <Text style={styles.why}>{t.why}</Text>
 
       {anySelected(methods) && (
         <Pressable
@@ -173,7 +173,7 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
           onPress={register}
           style={({ pressed }) => [styles.register, pressed && styles.registerPressed]}
         >
-          <Text style={styles.registerText}>Register</Text>
+          <Text style={styles.registerText}>{t.register}</Text>
         </Pressable>
       )}
     </ScrollView>
@@ -196,29 +196,31 @@ interface MethodEntryProps {
 
 function MethodEntry({ code, methods, change }: MethodEntryProps) {
   const method = methods[code];
+  const t = useTexts().records;
+  const name = methodName(code);
   return (
     <View style={styles.method}>
       <View style={styles.methodRow}>
-        <Text style={styles.methodName}>{method.name}</Text>
-        <ToggleSwitch label={method.name} value={method.selected} onToggle={() => change(code, { selected: !method.selected })} />
+        <Text style={styles.methodName}>{name}</Text>
+        <ToggleSwitch label={name} value={method.selected} onToggle={() => change(code, { selected: !method.selected })} />
       </View>
       {method.selected && code === 'EMAIL' && (
         <View style={styles.fields}>
           <CVTextField
-            hintText="Email"
+            hintText={t.email}
             keyboardType="email-address"
             value={methods.EMAIL.email}
             onChanged={(t) => change('EMAIL', { email: t })}
           />
           <CVTextField
-            hintText="Confirm Email"
+            hintText={t.confirmEmail}
             keyboardType="email-address"
             value={methods.EMAIL.confirmEmail}
             onChanged={(t) => change('EMAIL', { confirmEmail: t })}
           />
           <CVTextField
-            hintText="4 Digit Pin #"
-            accessibilityLabel="Email 4 Digit Pin #"
+            hintText={t.pin}
+            accessibilityLabel={t.methodPin(name)}
             keyboardType="phone-pad"
             textInputAction="done"
             value={methods.EMAIL.pin}
@@ -229,15 +231,15 @@ function MethodEntry({ code, methods, change }: MethodEntryProps) {
       {method.selected && code !== 'EMAIL' && (
         <View style={styles.fields}>
           <CVTextField
-            hintText="Phone Number"
-            accessibilityLabel={`${method.name} Phone Number`}
+            hintText={t.phoneNumber}
+            accessibilityLabel={t.methodPhoneNumber(name)}
             keyboardType="phone-pad"
             value={methods[code].phNo}
             onChanged={(t) => change(code, { phNo: t })}
           />
           <CVTextField
-            hintText="4 Digit Pin #"
-            accessibilityLabel={`${method.name} 4 Digit Pin #`}
+            hintText={t.pin}
+            accessibilityLabel={t.methodPin(name)}
             keyboardType="phone-pad"
             textInputAction="done"
             value={methods[code].pin}

@@ -2,12 +2,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
+import { useTexts } from '@/i18n';
 import { Picture as Image } from '@/platform/picture';
+import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { colors } from '@/ui/global/theme';
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 const notify = require('../../../../assets/images/notify.png') as number;
-const captured = require('../../../../assets/images/img_captured.png') as number;
+const captured: LocalizedPicture = {
+  en: require('../../../../assets/images/img_captured.png') as number,
+  es: require('../../../../assets/images/img_captured_es.png') as number,
+};
 const mapPin = require('../../../../assets/images/map_pin_orangeso.png') as number;
 
 export const PICTURE_SIZE = 100;
@@ -24,6 +29,7 @@ export interface RecordRowProps {
 /** One record of a content list: the layered picture on the left, the name and second line on the right. */
 export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapPin, onOpen, onMapPin }: RecordRowProps) {
   const url = photosEnabled ? item.firstImageUrl() : undefined;
+  const t = useTexts().records;
   return (
     <View style={styles.row}>
       <Pressable
@@ -53,7 +59,7 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
           )}
           {!photosEnabled && (
             <View style={styles.center} pointerEvents="none">
-              <Text style={styles.disabled}>Disabled</Text>
+              <Text style={styles.disabled}>{t.photoDisabled}</Text>
             </View>
           )}
           <Image
@@ -64,7 +70,13 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
             accessibilityLabel=""
           />
           {item.isCaptured() && (
-            <Image source={captured} contentFit="contain" style={styles.captured} accessibilityLabel="Captured" testID="record-captured" />
+            <Image
+              source={localizedPicture(captured)}
+              contentFit="contain"
+              style={styles.captured}
+              accessibilityLabel={t.captured}
+              testID="record-captured"
+            />
           )}
         </View>
         <View style={styles.text}>
@@ -76,7 +88,7 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
       {showMapPin && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Show ${item.header ?? 'record'} on the map`}
+          accessibilityLabel={t.showOnMap(item.header)}
           hitSlop={10}
           onPress={() => onMapPin(item)}
           style={({ pressed }) => [styles.pin, pressed && styles.pressed]}
@@ -90,9 +102,10 @@ export const RecordRow = memo(function RecordRow({ item, photosEnabled, showMapP
 
 /** The last row of the list: all has been shown. */
 export function EndMarkerRow() {
+  const t = useTexts().records;
   return (
     <View style={styles.end} testID="end-marker">
-      <Text style={styles.endText}>{"You've viewed all the information, check back soon for new listings"}</Text>
+      <Text style={styles.endText}>{t.endOfList}</Text>
     </View>
   );
 }

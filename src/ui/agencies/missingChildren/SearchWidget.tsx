@@ -5,6 +5,7 @@ import type { SearchInput } from '@/api/agencies';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { SearchFields } from '@/data/models/searchFields';
 import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
+import { useTexts } from '@/i18n';
 import { DropDownField } from '@/ui/global/DropDownField';
 import { CVTextField } from '@/ui/global/CVTextField';
 import { oneButtonDialog } from '@/ui/global/dialogs';
@@ -17,6 +18,7 @@ import {
   AGE_CHOICES,
   FIRST_DATE,
   GENDER_CHOICES,
+  genderLabel,
   LAST_DATE,
   emptyInputs,
   finishSearch,
@@ -39,6 +41,7 @@ export interface SearchWidgetProps {
 export function SearchWidget({ code, callback, close }: SearchWidgetProps) {
   const [schema, setSchema] = useState<SearchSchemaMap | undefined>(undefined);
   const [inputs, setInputs] = useState<InputMap>({});
+  const t = useTexts().records;
 
   // readDeviceDetails
   useEffect(() => {
@@ -81,12 +84,12 @@ export function SearchWidget({ code, callback, close }: SearchWidgetProps) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {(schema.searchFields ?? []).map((field, i) => (
             <View key={`${i}:${field.field ?? ''}`} style={styles.input}>
-              {input(field, inputs[field.field ?? ''], put, callDatePicker)}
+              <FieldInput field={field} value={inputs[field.field ?? '']} put={put} callDatePicker={callDatePicker} />
             </View>
           ))}
           {schema.instructions ? <Text style={styles.instructions}>{schema.instructions}</Text> : null}
           <Pressable accessibilityRole="button" onPress={onSearch} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-            <Text style={styles.buttonText}>Search</Text>
+            <Text style={styles.buttonText}>{t.searchButton}</Text>
           </Pressable>
         </ScrollView>
       )}
@@ -94,20 +97,34 @@ export function SearchWidget({ code, callback, close }: SearchWidgetProps) {
   );
 }
 
-function input(
-  field: SearchFields,
-  value: string | undefined,
-  put: (key: string | undefined, value: string) => void,
-  callDatePicker: (field: SearchFields) => Promise<void>,
-) {
+interface FieldInputProps {
+  field: SearchFields;
+  value: string | undefined;
+  put: (key: string | undefined, value: string) => void;
+  callDatePicker: (field: SearchFields) => Promise<void>;
+}
+
+function FieldInput({ field, value, put, callDatePicker }: FieldInputProps) {
+  const t = useTexts().records;
   if (!isKnownType(field.type)) return <View style={styles.unknown} testID="search-field-unknown" />;
   switch (field.type) {
     case 'txtbox':
       return <CVTextField hintText={field.name} keyboardType="default" onChanged={(text) => put(field.field, text)} />;
     case 'ddlAge':
-      return <DropDownField hint="Age" items={AGE_CHOICES} value={value} onChanged={(c) => put(field.field, c)} />;
-    case 'ddlGender':
-      return <DropDownField hint="Gender" items={GENDER_CHOICES} value={value} onChanged={(c) => put(field.field, c)} />;
+      return <DropDownField hint={t.age} items={AGE_CHOICES} value={value} onChanged={(c) => put(field.field, c)} />;
+    case 'ddlGender': {
+      // The list shows the labels; the input keeps the choice they stand for.
+      const labels = GENDER_CHOICES.map(genderLabel);
+      const chosen = GENDER_CHOICES.find((c) => c === value);
+      return (
+        <DropDownField
+          hint={t.gender}
+          items={labels}
+          value={chosen && genderLabel(chosen)}
+          onChanged={(label) => put(field.field, GENDER_CHOICES[labels.indexOf(label)] ?? label)}
+        />
+      );
+    }
     case 'date':
       return (
         <Pressable

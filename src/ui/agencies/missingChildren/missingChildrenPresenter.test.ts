@@ -1,5 +1,6 @@
 import { newRegistrationRequest } from '@/api/agencies';
 import { globals } from '@/data/globals';
+import { localDataRepository } from '@/data/localDataRepository';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
@@ -39,8 +40,9 @@ let net: FakeFetch;
 let answers: FakeAnswer[];
 let presenter: MissingChildrenPresenter;
 let heard: Call[];
-beforeEach(() => {
+beforeEach(async () => {
   setLogSink(() => undefined);
+  await localDataRepository.savedAnswers.clear();
   answers = [];
   net = installFakeFetch(() => answers.shift() ?? { reject: new TypeError('no route') });
   globals().missingChildrenTimeStamp = -1;
@@ -120,6 +122,39 @@ describe('content list', () => {
       `${BASE}mobile/entity/e1/content/SEX_OFFENDER`,
     ]);
     expect(heard.at(-1)).toEqual(['result', 4, { pageNo: 0, ids: ['a'] }]);
+  });
+});
+
+describe('saved for reading offline', () => {
+  test('without a connection, the first page and a record read before come back with the time they were saved; a search does not', async () => {
+    presenter.offenderId = 'r7';
+    answers.push(page(['a', 'b'], 70, 8), { json: { status: 'SUCCESS', data: { id: 'r7' } } }, page(['s']));
+    await presenter.getMissingChildrens();
+    await presenter.getOffenderDetail();
+    await presenter.doSearch('e1', 'SEX_OFFENDER', { letter: 'S' });
+    // The saves are not waited for by the loads; a read queues behind them.
+    await localDataRepository.savedAnswers.recall('');
+
+    globals().missingChildrenTimeStamp = -1;
+    const saved: unknown[][] = [];
+    presenter.listener = {
+      ...presenter.listener!,
+      onResult: (kind, value) =>
+        saved.push(['result', kind, (value as PageMap).result?.map((r) => r.id), (value as PageMap).savedAt instanceof Date]),
+      onOffenderDetail: (record, savedAt) => saved.push(['detail', record.id, savedAt instanceof Date]),
+      onLoadFailed: (message) => saved.push(['loadFailed', message]),
+    };
+    for (let i = 0; i < 3; i++) answers.push({ reject: new TypeError('offline') });
+    await presenter.getMissingChildrens();
+    await presenter.getOffenderDetail();
+    await presenter.doSearch('e1', 'SEX_OFFENDER', { letter: 'S' });
+    expect(saved).toEqual([
+      ['result', 4, ['a', 'b'], true],
+      ['detail', 'r7', true],
+      ['loadFailed', UNREACHABLE_TEXT],
+    ]);
+    // The saved page's cursors came back with it.
+    expect(globals().missingChildrenTimeStamp).toBe(70);
   });
 });
 

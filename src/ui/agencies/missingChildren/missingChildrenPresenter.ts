@@ -12,27 +12,30 @@ import {
   type RegistrationRequest,
   type SearchInput,
 } from '@/api/agencies';
+import type { ServicePath } from '@/api/frame';
 import { readAnswer } from '@/api/errors';
+import { loadKept } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { texts, type Catalogue } from '@/i18n';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 
 export type LoadMode = 'content' | 'search';
 
-const REGISTRATION_MESSAGES: Readonly<Record<string, string>> = {
-  MISSING_INPUT: 'Missing Input, check input values',
-  AGENCY_DISABLED: 'Agency Disabled for Registration',
-  REGISTRATION_EXISTS: 'Registration Exists',
-  GENERAL_ERROR: 'General Error Occurred, try again',
+const REGISTRATION_MESSAGES: Readonly<Record<string, (t: Catalogue['records']) => string>> = {
+  MISSING_INPUT: (t) => t.missingInput,
+  AGENCY_DISABLED: (t) => t.agencyDisabled,
+  REGISTRATION_EXISTS: (t) => t.registrationExists,
+  GENERAL_ERROR: (t) => t.generalError,
 };
 
 /** The message for a registration the service refused. Own keys only: "toString" is not a status. */
 export function registrationMessage(status: string | undefined): string {
-  if (status === undefined || !Object.prototype.hasOwnProperty.call(REGISTRATION_MESSAGES, status)) return COMMON_FAILURE_TEXT;
-  return REGISTRATION_MESSAGES[status];
+  if (status === undefined || !Object.prototype.hasOwnProperty.call(REGISTRATION_MESSAGES, status)) return texts().common.failure;
+  return REGISTRATION_MESSAGES[status](texts().records);
 }
 
 export interface SearchChoice {
@@ -62,24 +65,25 @@ export class MissingChildrenPresenter {
     this.code = code;
     this.offenderId = offenderId;
   }
-  searchPath?: string;
+  searchPath?: ServicePath;
   searchInput?: SearchInput;
   loadMode: LoadMode = 'content';
   /** The last failed load was a further page (not a first one). */
   private furtherFailed = false;
 
-  /** The first page of the content list. */
+  /** The first page of the content list; the saved one when the service cannot be reached. */
   async getMissingChildrens(): Promise<void> {
     this.loadMode = 'content';
     this.pageNo = 0;
-    let result;
+    let page;
     try {
-      result = await fetchMissingChildrens(this.entityId ?? '', this.code ?? '');
+      page = await loadKept((saved) => fetchMissingChildrens(this.entityId ?? '', this.code ?? '', undefined, { saved }));
     } catch (e) {
       this.pageFailed('content list', e, false);
       return;
     }
-    this.listener?.onResult(ResultKind.CONTENT_PAGE, { pageNo: this.pageNo, result });
+    const { value: result, savedAt } = page;
+    this.listener?.onResult(ResultKind.CONTENT_PAGE, savedAt ? { pageNo: this.pageNo, result, savedAt } : { pageNo: this.pageNo, result });
   }
 
   /** A new search, by `letter` (last-name initial) or by the form's `searchInput`. */
@@ -119,7 +123,7 @@ export class MissingChildrenPresenter {
       const g = globals();
       if (hasPageCursors() && this.searchPath !== undefined && this.searchInput) {
         await this.searchPage(
-          this.searchPath + pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion),
+          this.searchPath.withQuery(pageQuery(this.pageNo, g.missingChildrenTimeStamp, g.missingChildrenVersion)),
           this.searchInput,
           true,
         );
@@ -140,19 +144,22 @@ export class MissingChildrenPresenter {
     this.listener?.onPageLoad(false);
   }
 
-  /** One record in full. */
+  /** One record in full; the saved one when the service cannot be reached. */
   async getOffenderDetail(): Promise<void> {
     this.listener?.onProgress(true);
     let record;
+    let savedAt;
     try {
-      record = await fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '');
+      ({ value: record, savedAt } = await loadKept((saved) =>
+        fetchOffenderDetail(this.entityId ?? '', this.code ?? '', this.offenderId ?? '', { saved }),
+      ));
     } catch (e) {
       logger.warn(`Loading the record failed: ${e instanceof Error ? e.message : String(e)}`);
       this.listener?.onProgress(false);
       this.listener?.onLoadFailed(messageForError(e));
       return;
     }
-    if (record) this.listener?.onOffenderDetail(record);
+    if (record) this.listener?.onOffenderDetail(record, savedAt);
     this.listener?.onProgress(false);
   }
 
@@ -201,7 +208,7 @@ export class MissingChildrenPresenter {
     else this.listener?.onError(registrationMessage(response.status));
   }
 
-  private async searchPage(path: string, input: SearchInput, further: boolean): Promise<void> {
+  private async searchPage(path: ServicePath, input: SearchInput, further: boolean): Promise<void> {
     let result;
     try {
       result = takeListPage(await search(path, input));

@@ -1,8 +1,6 @@
 import type { Addresses } from '@/data/models/addresses';
 import type { Offender } from '@/data/models/offender';
-
-export const NOT_ENABLED_TEXT = 'Feature Not Enabled On Mobile. Please Visit ';
-export const SIGHTING_GUEST_TEXT = 'Create a Civora account to send a report';
+import { texts } from '@/i18n';
 
 /** "510" reads 5'10": one digit of feet and two of inches; any other length reads "--". */
 export function getHeightString(height: number | undefined): string {
@@ -29,7 +27,7 @@ export function firstAddressText(addresses: readonly Addresses[] | undefined): s
 }
 
 export function detailShareText(title: string, heading: string, offender: Offender): string {
-  return `${title}\n${heading}\nCharges: ${offender.charges?.length ?? 0}\n`;
+  return texts().records.shareText(title, heading, offender.charges?.length ?? 0);
 }
 
 /** The record's page on the victim-notification service's public site. */

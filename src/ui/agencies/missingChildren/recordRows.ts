@@ -1,5 +1,6 @@
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
 import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
+import { texts } from '@/i18n';
 
 import { ResultKind, type PageMap } from './IMissingChildren';
 
@@ -29,9 +30,18 @@ export function applyPage(
   return { rows: next, noResults: next.length === 0 };
 }
 
-/** The tab labels a content code's search schema allows, in their fixed order. */
-export function prepareTabs(schema: SearchSchemaMap | undefined): string[] {
-  const tabs = ['Search'];
+/** The tabs of a record list; each shows as its label in the current language. */
+export type RecordTab = 'Search' | 'A-Z' | 'Recent';
+
+export function tabLabel(tab: RecordTab): string {
+  if (tab === 'Search') return texts().records.searchTab;
+  if (tab === 'Recent') return texts().records.recentTab;
+  return tab;
+}
+
+/** The tabs a content code's search schema allows, in their fixed order. */
+export function prepareTabs(schema: SearchSchemaMap | undefined): RecordTab[] {
+  const tabs: RecordTab[] = ['Search'];
   if (schema?.azSearch === true) tabs.push('A-Z');
   if (schema?.temporal === true) tabs.push('Recent');
   return tabs;

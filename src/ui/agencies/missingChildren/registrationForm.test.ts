@@ -1,17 +1,15 @@
 import { newRegistrationRequest, registrationBody } from '@/api/agencies';
 import { Criteria } from '@/data/models/criteria';
+import { en } from '@/i18n/en';
 
-import {
-  EMAIL_FORMAT_TEXT,
-  EMAIL_MISMATCH_TEXT,
-  PHONE_LENGTH_TEXT,
-  PIN_LENGTH_TEXT,
-  fillRequest,
-  newMethodTable,
-  registrationProblem,
-  shownMethods,
-  type MethodTable,
-} from './registrationForm';
+import { fillRequest, newMethodTable, registrationProblem, shownMethods, type MethodTable } from './registrationForm';
+
+const {
+  emailFormat: EMAIL_FORMAT_TEXT,
+  emailMismatch: EMAIL_MISMATCH_TEXT,
+  phoneLength: PHONE_LENGTH_TEXT,
+  pinLength: PIN_LENGTH_TEXT,
+} = en.records;
 
 type Changes = { [K in keyof MethodTable]?: Partial<MethodTable[K]> };
 

@@ -1,22 +1,15 @@
 import type { RegistrationRequest } from '@/api/agencies';
 import type { Criteria } from '@/data/models/criteria';
+import { texts } from '@/i18n';
 import { isValidEmail } from '@/util/validators';
 
-export const PHONE_LENGTH_TEXT = 'Your phone number must be 10 digits';
-export const PIN_LENGTH_TEXT = 'Pin should be 4 digit length';
-export const EMAIL_FORMAT_TEXT = 'Invalid email format';
-export const EMAIL_MISMATCH_TEXT = 'Email and Confirm Email does not match';
-export const REGISTERED_TEXT = 'Successfully Registered';
-
 export interface NumberMethod {
-  name: string;
   selected: boolean;
   phNo: string;
   pin: string;
 }
 
 export interface EmailMethod {
-  name: string;
   selected: boolean;
   email: string;
   confirmEmail: string;
@@ -37,10 +30,16 @@ const CHECK_ORDER: readonly MethodCode[] = ['PHONE', 'SMS', 'EMAIL'];
 
 export function newMethodTable(): MethodTable {
   return {
-    PHONE: { name: 'Phone', selected: false, phNo: '', pin: '' },
-    SMS: { name: 'Text', selected: false, phNo: '', pin: '' },
-    EMAIL: { name: 'Email', selected: false, email: '', confirmEmail: '', pin: '' },
+    PHONE: { selected: false, phNo: '', pin: '' },
+    SMS: { selected: false, phNo: '', pin: '' },
+    EMAIL: { selected: false, email: '', confirmEmail: '', pin: '' },
   };
+}
+
+/** The name a delivery method shows under. */
+export function methodName(code: MethodCode): string {
+  const t = texts().records;
+  return code === 'PHONE' ? t.methodPhone : code === 'SMS' ? t.methodText : t.methodEmail;
 }
 
 function isMethodCode(code: string): code is MethodCode {
@@ -56,17 +55,17 @@ export function anySelected(table: MethodTable): boolean {
   return CHECK_ORDER.some((code) => table[code].selected);
 }
 
-const pinProblem = (pin: string): string | undefined => (pin.length !== 4 ? PIN_LENGTH_TEXT : undefined);
+const pinProblem = (pin: string): string | undefined => (pin.length !== 4 ? texts().records.pinLength : undefined);
 
 function numberProblem(m: NumberMethod): string | undefined {
   // Only the length counts: longer numbers pass, and the characters are not looked at.
-  if (m.phNo.length < 10) return PHONE_LENGTH_TEXT;
+  if (m.phNo.length < 10) return texts().records.phoneLength;
   return pinProblem(m.pin);
 }
 
 function emailProblem(m: EmailMethod): string | undefined {
-  if (!isValidEmail(m.email) || !isValidEmail(m.confirmEmail)) return EMAIL_FORMAT_TEXT;
-  if (m.confirmEmail !== m.email) return EMAIL_MISMATCH_TEXT;
+  if (!isValidEmail(m.email) || !isValidEmail(m.confirmEmail)) return texts().records.emailFormat;
+  if (m.confirmEmail !== m.email) return texts().records.emailMismatch;
   return pinProblem(m.pin);
 }
 

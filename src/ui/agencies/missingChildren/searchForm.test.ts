@@ -1,5 +1,6 @@
 import { SearchFields } from '@/data/models/searchFields';
 import { SearchSchemaMap } from '@/data/models/searchSchemaMap';
+import { loadLanguage } from '@/i18n';
 
 import { emptyInputs, finishSearch, getFormattedDate, storedDate, type InputMap } from './searchForm';
 
@@ -81,6 +82,8 @@ describe('the finished search input', () => {
 test.each<[string | undefined, string]>([
   ['2020-01-05', ' 05 Jan 2020'],
   ['1900-01-01', ' 01 Jan 1900'],
+  ['2026-12-28', ' 28 Dec 2026'],
+  ['2026-09-30', ' 30 Sep 2026'],
   [undefined, ''],
   ['', ''],
   ['05/01/2020', ''],
@@ -90,4 +93,21 @@ test.each<[string | undefined, string]>([
 
 test('a picked date is stored as its local date part', () => {
   expect(storedDate(new Date(2020, 0, 5, 23, 59))).toBe('2020-01-05');
+});
+
+describe('in Spanish', () => {
+  beforeAll(() => loadLanguage('es'));
+  afterAll(() => loadLanguage('en'));
+
+  test.each<[string | undefined, string]>([
+    ['2020-01-05', ' 5 de enero de 2020'],
+    ['2026-12-28', ' 28 de diciembre de 2026'],
+    ['05/01/2020', ''],
+  ])('stored date %s shows as "%s"', (stored, shown) => {
+    expect(getFormattedDate(stored)).toBe(shown);
+  });
+
+  test('the date the search takes does not change', () => {
+    expect(storedDate(new Date(2020, 0, 5))).toBe('2020-01-05');
+  });
 });

@@ -6,9 +6,16 @@ import { parse } from 'date-fns/parse';
 import type { SearchInput } from '@/api/agencies';
 import type { SearchFields } from '@/data/models/searchFields';
 import type { SearchSchemaMap } from '@/data/models/searchSchemaMap';
+import { texts } from '@/i18n';
 
 export const AGE_CHOICES = ['< 18', '18 - 24', '25 - 34', '35 - 44', '45 - 54', '55 - 64', '65 +'] as const;
 export const GENDER_CHOICES = ['Male', 'Female'] as const;
+export type GenderChoice = (typeof GENDER_CHOICES)[number];
+
+/** How a gender choice reads; the choice itself, not its label, is what the search takes. */
+export function genderLabel(choice: GenderChoice): string {
+  return choice === 'Male' ? texts().records.male : texts().records.female;
+}
 
 /** The inputs the form knows; any other type shows a strip and takes nothing. */
 export type KnownFieldType = 'txtbox' | 'ddlAge' | 'ddlGender' | 'date';
@@ -55,7 +62,7 @@ export function finishSearch(fields: readonly SearchFields[], inputs: InputMap):
   for (const f of fields) {
     const value = f.field === undefined ? undefined : copy[f.field];
     if (f.required === true && (value === undefined || value === '')) {
-      return { kind: 'missing', message: `${f.name ?? ''} is mandatory` };
+      return { kind: 'missing', message: texts().records.mandatory(f.name ?? '') };
     }
     if (f.field === undefined || value === undefined || value === '') continue;
     if (f.type === 'ddlAge') {
@@ -83,5 +90,5 @@ export function storedDate(date: Date): string {
 export function getFormattedDate(stored: string | undefined): string {
   if (!stored) return '';
   const date = parse(stored, 'yyyy-MM-dd', new Date());
-  return isValid(date) ? format(date, ' dd MMM yyyy') : '';
+  return isValid(date) ? texts().records.dateShown(date) : '';
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { VirtualList } from './virtualList.web';
+import { VirtualList } from './virtualListDom';
 
 // No DOM here: the list draws the rows of its first window (800 points, rows taken as 200 until
 // measured) and nothing scrolls. Measuring, scrolling, the order rows are drawn in and the keyboard

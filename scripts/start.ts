@@ -8,7 +8,8 @@ import { isAbsolute, join } from 'node:path';
 import { config as loadDotenv } from 'dotenv';
 import { ROOT, ensureWebBuild, settingsForService } from './webBuild';
 
-loadDotenv({ path: join(ROOT, '.env') });
+// Quiet: its banner would be noise among the service's own start-up lines.
+loadDotenv({ path: join(ROOT, '.env'), quiet: true });
 const dev = process.argv.includes('--dev');
 const verbose = process.argv.includes('--verbose');
 

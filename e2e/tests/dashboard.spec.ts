@@ -97,6 +97,7 @@ test.describe('dashboard', () => {
 
   for (const size of [
     { width: 360, height: 640 },
+    { width: 412, height: 860 },
     { width: 768, height: 1024 },
   ]) {
     test(`the introduction rings the real toolbar pictures and the "News From" row at ${size.width}×${size.height}`, async ({ page }) => {
@@ -130,6 +131,16 @@ test.describe('dashboard', () => {
       const pill = await page.getByText('Tap to switch neighborhoods').boundingBox();
       expect(pill!.y).toBeGreaterThanOrEqual(row!.y + row!.height);
       expect(pill!.y).toBeLessThan(row!.y + row!.height + 30);
+      // No label covers the toolbar's title.
+      const title = await page.getByText('Newsfeed', { exact: true }).boundingBox();
+      const labels = page.getByTestId('intro-label');
+      await expect(labels).toHaveCount(5);
+      for (const label of await labels.all()) {
+        const b = (await label.boundingBox())!;
+        const apart =
+          b.x >= title!.x + title!.width || b.x + b.width <= title!.x || b.y >= title!.y + title!.height || b.y + b.height <= title!.y;
+        expect(apart, `${await label.textContent()} is clear of the title`).toBe(true);
+      }
       await settled(page);
       await shot(page, `dashboard-introduction-${size.width}`);
     });

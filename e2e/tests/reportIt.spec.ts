@@ -73,6 +73,9 @@ test.describe('Report It', () => {
     await page.getByTestId('address-search-input').fill('12 Main');
     await page.getByTestId('address-suggestion').first().click();
     await expect(page.getByTestId('report-address')).toHaveAccessibleName(/^Address: 12 Main Street, /);
+    // The form says what goes with the message besides what the user types.
+    await expect(page.getByTestId('report-included')).toContainText('The address you chose is sent with your report.');
+    await expect(page.getByTestId('report-included')).toContainText(/Your report names [^,]+, case number MC-\d+-\d+\./);
 
     // Sending without a message names what is missing.
     await page.getByRole('button', { name: 'Send' }).click();
@@ -92,11 +95,16 @@ test.describe('Report It', () => {
 
     const report = await lastReport();
     expect(report?.id).not.toBe(before?.id);
+    // The message ends with the record it was sent from and the place the user picked, as the form said.
+    const message = report?.parts.find(([name]) => name === 'message')?.[1] ?? '';
+    expect(message).toMatch(
+      /^Seen near the bus stop on Main Street, about 4 pm\.\n\nRecord: [^,\n]+ [^,\n]+, case number MC-\d+-\d+\nLocation: 12 Main Street, [^\n]+$/,
+    );
     expect(report?.parts).toEqual([
       ['allUsers', 'true'],
       ['login.authToken', '[redacted]'],
       ['login.type', 'EMAIL'],
-      ['message', 'Seen near the bus stop on Main Street, about 4 pm.'],
+      ['message', message],
       ['toLawEnforcement', 'true'],
       ['login.userLogin', account.login.userLogin],
       ['pushRegister.udid', reportDeviceId],
@@ -152,7 +160,8 @@ test.describe('Report It', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('Your report has been sent')).toBeVisible();
     const report = await lastReport();
-    expect(report?.parts.find(([n]) => n === 'message')).toEqual(['message', 'Second try']);
+    // No place picked: the message names only the record it was sent from.
+    expect(report?.parts.find(([n]) => n === 'message')?.[1]).toMatch(/^Second try\n\nRecord: [^,\n]+, case number MC-\d+-\d+$/);
     expect(report?.parts.map(([n]) => n)).not.toContain('type');
   });
 
@@ -243,7 +252,10 @@ test.describe('Report It on a bad connection', () => {
       .toEqual(['sent']);
     const report = await lastReport();
     expect(report?.id).toBe((before?.id ?? 0) + 1);
-    expect(report?.parts.find(([n]) => n === 'message')).toEqual(['message', 'Offline: seen behind the store']);
+    // Kept as composed: the message names the record the form was opened from.
+    expect(report?.parts.find(([n]) => n === 'message')?.[1]).toMatch(
+      /^Offline: seen behind the store\n\nRecord: [^,\n]+, case number MC-\d+-\d+$/,
+    );
     const photo = readFileSync(PHOTO);
     expect(report?.files).toEqual([
       { part: 'image', fileName: 'sighting-photo.png', size: photo.length, sha256: createHash('sha256').update(photo).digest('hex') },

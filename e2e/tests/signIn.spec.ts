@@ -34,6 +34,8 @@ test.describe('sign-in', () => {
     await signIn(page, DEMO.email, DEMO.password);
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
     await expect(page.getByText('Forgot your password?')).toHaveCount(0);
+    // The first sign-in brings the introduction a moment after the dashboard: the shot waits for its fade.
+    await expect(page.getByTestId('introduction')).toBeVisible();
     await shot(page, 'sign-in-then-dashboard');
   });
 

@@ -15,6 +15,7 @@ import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerWebApp } from './http/webApp';
 import { API_ROUTES } from './routes';
 import { forgotPasswordAddress } from './routes/account';
+import { dataRequestTestRoutes } from './routes/dataRequests';
 import { feedTestRoutes, shareLinkRoutes } from './routes/feed';
 import { oauthRoutes } from './routes/oauth';
 import { placesRoutes } from './routes/places';
@@ -206,6 +207,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   if (faults) testSwitchRoutes(app, ctx, faults);
   if (faults) feedTestRoutes(app, ctx);
   if (faults) reportTestRoutes(app, ctx);
+  if (faults) dataRequestTestRoutes(app, ctx);
 
   if (hasWeb) {
     await registerWebApp(app, webDir);

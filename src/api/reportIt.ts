@@ -29,6 +29,12 @@ export function reportFormChoice(): NotifyWhomChoice {
   return { neighbours: false, localLawEnforcement: false, byEmail: false, byPhone: false, disableLocation: false, email: '', phone: '' };
 }
 
+/** The record a report is about (a sighting of a missing child): its name, and its case number when it has one. */
+export interface ReportedRecord {
+  name: string;
+  caseNumber?: string;
+}
+
 /** What the Notify Whom screen shows until it has taken the form's choice. */
 export function notifyWhomScreenChoice(): NotifyWhomChoice {
   return { ...reportFormChoice(), disableLocation: true };

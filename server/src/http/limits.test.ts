@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { HashQueue, HashQueueFull } from '../auth/hashQueue';
-import { APP_AUTH, freshService, push, type TestService } from '../testing/harness';
+import { APP_AUTH, TEST_SETTINGS, freshService, push, type TestService } from '../testing/harness';
 import { DEFAULT_LIMITS, type Limit } from './limits';
 
 const DEMO = { userLogin: 'demo@civora.example', authToken: 'civora-demo-1', type: 'EMAIL' };
@@ -149,6 +149,12 @@ describe('floods are refused with 429 and Retry-After at the default limits', ()
       'mobile/reportit/abuse/news/1',
       'abuseReportsPerAddress',
       (n) => ({ message: 'spam', udid: `flood-${n}` }),
+    ],
+    [
+      'guest data requests from one address',
+      'mobile/datarequest/no-such-agency/ACCESS?userRequestDateTime=2024-03-05T14%3A07&addtionalInfo=spam',
+      'dataRequestsPerAddress',
+      () => ({ userLogin: 'guest', authToken: TEST_SETTINGS.guestToken, type: 'GUEST' }),
     ],
   ];
   for (const [name, path, limitName, body] of floods) {

@@ -29,6 +29,8 @@ export const DEFAULT_LIMITS = {
   abuseReportsPerAddress: { max: 30, windowMs: HOUR },
   abuseReportsPerDevice: { max: 20, windowMs: HOUR },
   uploadsPerAddress: { max: 30, windowMs: HOUR },
+  /** Guests may send data requests too, with the guest token every copy of the app carries. */
+  dataRequestsPerAddress: { max: 20, windowMs: HOUR },
   uploadsPerAccount: { max: 20, windowMs: HOUR },
 } satisfies Record<string, Limit>;
 
@@ -159,6 +161,7 @@ export function endpointLimits(forgotPasswordAddress: (raw: unknown) => string |
       perSubject: { limit: 'abuseReportsPerDevice', key: fromJson((b) => text(b, 'udid')) },
     },
     'POST /api/mobile/reportit/upload/form2': { perAddress: 'uploadsPerAddress' },
+    'POST /api/mobile/datarequest/:agencyId/:kind': { perAddress: 'dataRequestsPerAddress' },
   };
 }
 

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { loadMigrations, migrate } from '../db/database';
 import { DATA_REQUEST_KINDS } from '../db/seedData';
+import { DataRequestStore } from '../store/dataRequests';
 import { call, freshService, registerAccount, TEST_SETTINGS, type TestService } from '../testing/harness';
 
 let svc: TestService;
 before(async () => {
-  svc = await freshService();
+  svc = await freshService({ testMode: true });
 });
 after(() => svc.close());
 
@@ -70,9 +73,24 @@ describe('sending a request and reading the history', () => {
     assert.deepEqual((await history(login, 'some-other-agency')).data, []);
   });
 
-  test('a guest has an empty history and cannot send', async () => {
+  test("a guest's request is stored for nobody: the guest and the users still have no history of it", async () => {
+    const res = await submit(guest, agency(), 'ACCESS', 'call me at 555-0100');
+    assert.equal(res.status, 'SUCCESS');
+    const last = await svc.app.inject({ method: 'GET', url: '/__test/data-requests/last' });
+    assert.deepEqual(JSON.parse(last.body).data, {
+      id: (res.data as { id: number }).id,
+      userId: null,
+      publisherId: agency(),
+      requestType: 'ACCESS',
+      requestTime: '2024-03-05T14:07',
+      additionalInfo: 'call me at 555-0100',
+    });
     assert.deepEqual((await history(guest, agency())).data, []);
-    const res = await submit(guest, agency(), 'ACCESS', 'hello');
+    assert.deepEqual((await history(await account(), agency())).data, []);
+  });
+
+  test('a guest with a wrong token is refused', async () => {
+    const res = await submit({ ...guest, authToken: 'not-the-guest-token' }, agency(), 'ACCESS', 'hello');
     assert.equal(res.status, 'INVALID_LOGIN');
   });
 
@@ -115,4 +133,20 @@ describe('sending a request and reading the history', () => {
     const none = svc.app.civora.agencies.entitiesForZip('11111').find((e) => !e.availableContent.some((c) => c.type === 'DATA_REQUESTS'))!;
     assert.equal((await submit(login, none.entityId, 'ACCESS', 'hello')).status, 'ERROR');
   });
+});
+
+test('requests stored before guests could send keep their rows and owners', () => {
+  const db = new Database(':memory:');
+  const all = loadMigrations();
+  migrate(db, all.filter((m) => !m.name.includes('guest_data_requests')));
+  db.prepare("INSERT INTO users (id, email, password_hash, created_at) VALUES (1, 'a@example.test', 'x', 'now')").run();
+  db.prepare("INSERT INTO data_requests VALUES (7, 1, 'agency-1', 'ACCESS', '2024-03-05T14:07', 'hello', 'now')").run();
+  migrate(db, all);
+  const store = new DataRequestStore(db);
+  assert.deepEqual(
+    store.history(1, 'agency-1').map((r) => [r.id, r.request_type, r.additional_info]),
+    [[7, 'ACCESS', 'hello']],
+  );
+  assert.equal(store.last()?.userId, 1);
+  db.close();
 });

@@ -60,8 +60,9 @@ function historyItem(row: DataRequestRow, login: LoginFields): Record<string, un
 }
 
 /**
- * Privacy data requests: the kinds, a user's history with one agency, and sending one. A guest's
- * envelope names nobody whose data an agency could look up: a guest has no history and cannot send.
+ * Privacy data requests: the kinds, a user's history with one agency, and sending one. A guest may
+ * send one too: it is kept like any other, but no history lists it, since the guest envelope names
+ * nobody.
  */
 export function dataRequestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const store = new DataRequestStore(ctx.db);
@@ -95,14 +96,24 @@ export function dataRequestRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       if (note.length > MAX_NOTE) throw new BadRequest(`"addtionalInfo" longer than ${MAX_NOTE} characters`);
 
       const check = await checkLogin(ctx, login);
-      if (check.kind !== 'user') return rejected(reply);
+      if (check.kind === 'rejected') return rejected(reply);
       const agency = ctx.agencies.entity(agencyId);
       if (!agency || !agency.availableContent.some((c) => c.type === 'DATA_REQUESTS')) return failure(reply, 'ERROR', 404);
       if (!store.kinds().some((k) => k.key === kind)) return failure(reply, 'ERROR', 400);
 
-      const id = store.add(check.user.id, agencyId, kind, requestTime, note);
-      request.log.info(`data request ${id} stored for user ${check.user.id}`);
+      const userId = check.kind === 'user' ? check.user.id : null;
+      const id = store.add(userId, agencyId, kind, requestTime, note);
+      request.log.info(`data request ${id} stored for ${userId === null ? 'a guest' : `user ${userId}`}`);
       return success(reply, { id });
     },
   );
+}
+
+/** Test mode only: the last data request as stored, whoever sent it. */
+export function dataRequestTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const store = new DataRequestStore(ctx.db);
+  app.get('/__test/data-requests/last', async (_request, reply) => {
+    const row = store.last();
+    return row ? success(reply, row) : failure(reply, 'ERROR', 404);
+  });
 }

@@ -52,4 +52,15 @@ export const home = {
   noData: 'No Data Available',
   today: 'TODAY',
   historyGuest: 'Please Create An Account To See History',
+
+  // A feed that loaded with no post
+  noPostsTitle: 'No posts yet from the agencies of your neighborhoods',
+  noPostsHint:
+    'New posts appear here as the agencies publish them. Pull down to check again, or add a neighborhood to follow more agencies.',
+  noAgenciesIn: (name: string, zip: string) => (name ? `No agencies report in ${name} (${zip}) yet` : `No agencies report in ${zip} yet`),
+  noAgenciesInAny: 'No agencies report in your neighborhoods yet',
+  noAgenciesHint:
+    'Civora shows news from the law-enforcement agencies that serve your zip codes, and none has joined here yet. Add a neighborhood with another zip code to see its news.',
+  addNeighborhood: 'Add a neighborhood',
+  refreshFeed: 'Refresh the news feed',
 };

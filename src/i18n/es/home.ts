@@ -53,4 +53,16 @@ export const home: Catalogue['home'] = {
   noData: 'No hay datos disponibles',
   today: 'HOY',
   historyGuest: 'Cree una cuenta para ver su historial',
+
+  // A feed that loaded with no post
+  noPostsTitle: 'Aún no hay publicaciones de las agencias de sus vecindarios',
+  noPostsHint:
+    'Las nuevas publicaciones aparecerán aquí cuando las agencias las publiquen. Deslice hacia abajo para volver a revisar o agregue un vecindario para seguir a más agencias.',
+  noAgenciesIn: (name, zip) =>
+    name ? `Aún no hay agencias que informen en ${name} (${zip})` : `Aún no hay agencias que informen en ${zip}`,
+  noAgenciesInAny: 'Aún no hay agencias que informen en sus vecindarios',
+  noAgenciesHint:
+    'Civora muestra noticias de las agencias policiales que atienden sus códigos postales, y ninguna se ha unido aquí todavía. Agregue un vecindario con otro código postal para ver sus noticias.',
+  addNeighborhood: 'Agregar un vecindario',
+  refreshFeed: 'Actualizar las noticias',
 };

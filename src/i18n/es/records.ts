@@ -77,4 +77,9 @@ export const records: Catalogue['records'] = {
   agencyDisabled: 'Esta agencia no acepta registros',
   registrationExists: 'Ya existe un registro',
   generalError: 'Ocurrió un error. Inténtelo de nuevo',
+
+  noListingsTitle: 'Por ahora no hay nada publicado aquí',
+  noListingsHint:
+    'Esta agencia no tiene registros en esta lista por el momento. Los nuevos registros aparecerán aquí cuando la agencia los publique.',
+  noResultsHint: 'Pruebe con otra ortografía, menos datos u otra letra.',
 };

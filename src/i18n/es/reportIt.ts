@@ -48,4 +48,8 @@ export const reportIt: Catalogue['reportIt'] = {
   historyTitle: 'Sus publicaciones',
   communityReports: 'Reportes de la comunidad',
   lawEnforcementOnly: 'Visibles solo para las autoridades',
+
+  locationIncluded: 'La dirección que eligió se envía con su reporte.',
+  recordIncluded: (name: string, caseNumber?: string) =>
+    caseNumber ? `Su reporte menciona a ${name}, número de caso ${caseNumber}.` : `Su reporte menciona a ${name}.`,
 };

@@ -11,6 +11,7 @@ import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader } from '@/ui/global/dialogs';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { SavedBanner } from '@/ui/global/SavedBanner';
 import { colors } from '@/ui/global/theme';
@@ -38,6 +39,9 @@ export function AddAgency() {
   const t = useTexts().agencies;
   // The state whose agencies failed to load, and what to tell the user, until Retry.
   const [failure, setFailure] = useState<{ state: ItemState; message: string } | undefined>(undefined);
+  // The state whose agencies arrived: only then does an empty list mean none.
+  const [loaded, setLoaded] = useState<ItemState | undefined>(undefined);
+  const [query, setQuery] = useState('');
   // The state whose agencies are the saved ones, shown because the service could not be reached.
   const [saved, setSaved] = useState<{ state: ItemState; savedAt: Date } | undefined>(undefined);
 
@@ -48,6 +52,7 @@ export function AddAgency() {
       const { value: agencies, savedAt } = await loadKept((kept) => getAgenciesByCode(chosen.code ?? '', { saved: kept }));
       search.addState(agencies);
       setShown(search.shown);
+      setLoaded(chosen);
       setSaved(savedAt && { state: chosen, savedAt });
       loader.close();
     } catch (e) {
@@ -106,6 +111,7 @@ export function AddAgency() {
       </Pressable>
       <SearchField
         onChanged={(text) => {
+          setQuery(text);
           search.filter(text);
           setShown(search.shown);
         }}
@@ -114,7 +120,15 @@ export function AddAgency() {
       <FlatList
         data={shown}
         ListEmptyComponent={
-          failure && <ListStatus message={failure.message} onRetry={() => void loadState(failure.state)} testID="agencies-status" />
+          failure ? (
+            <ListStatus message={failure.message} onRetry={() => void loadState(failure.state)} testID="agencies-status" />
+          ) : loaded ? (
+            <EmptyState
+              title={query !== '' ? t.noAgencyMatches(query) : t.noAgenciesInState(loaded.description ?? '')}
+              hint={query !== '' ? t.noAgencyMatchesHint : t.noAgenciesInStateHint}
+              testID="agencies-empty"
+            />
+          ) : undefined
         }
         keyExtractor={(a, i) => `${a.entityId ?? ''}-${i}`}
         style={styles.list}

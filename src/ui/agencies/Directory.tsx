@@ -11,6 +11,7 @@ import { telAddress } from '@/util/addresses';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { appRouter } from '@/ui/global/appRouter';
 import { showLoader, type DialogHandle } from '@/ui/global/dialogs';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { SavedBanner } from '@/ui/global/SavedBanner';
 import type { PageProps } from '@/ui/global/pageTypes';
@@ -147,6 +148,9 @@ export function Directory({ args: agency }: PageProps<'/Directory'>) {
               <DirectoryEntry entry={entry} />
             </Fragment>
           ))}
+          {(directory.listItems ?? []).length === 0 && (
+            <EmptyState title={t.directoryEmptyTitle} hint={t.directoryEmptyHint} testID="directory-empty" />
+          )}
         </ScrollView>
       )}
     </ActionBarPage>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Entity } from '@/data/models/entity';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/pageTypes';
@@ -145,8 +146,36 @@ describe('agency search', () => {
   });
 });
 
+test('a state without agencies, and a name that matches none, each say so; before a state is chosen nothing is said', async () => {
+  await openAddAgency({
+    'GET mobile/states/all': STATES,
+    'GET mobile/state/OR/agencies/all': { json: { status: 'SUCCESS', data: { entities: [entityJson('nop-pd', 'No Content Police')] } } },
+    'GET mobile/state/WA/agencies/all': OREGON_AGENCIES,
+  });
+  expect(screen.queryByTestId('agencies-empty')).toBeNull();
+  await pickOregon();
+  expect(await screen.findByText(en.agencies.noAgenciesInState('Oregon'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('agencies-status')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'State Oregon' }));
+  fireEvent.press(await screen.findByText('Washington'));
+  expect(await screen.findAllByTestId('state-agency-row')).toHaveLength(2);
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzz');
+  expect(screen.getByText(en.agencies.noAgencyMatches('zzz'))).toBeOnTheScreen();
+});
+
 describe('directory', () => {
   const agency = new Entity({ entityId: 'pdx-pd', description: 'Portland Police' });
+
+  test('a directory with no contact says so, and is no failure', async () => {
+    await session.open('/Dashboard', {
+      'GET mobile/entity/pdx-pd/content/DIRECTORY': { json: { status: 'SUCCESS', data: { name: 'Portland Police', listItems: [] } } },
+    });
+    void appRouter.push('/Directory', agency);
+    const empty = await screen.findByTestId('directory-empty');
+    expect(within(empty).getByText(en.agencies.directoryEmptyTitle)).toBeOnTheScreen();
+    expect(screen.queryByTestId('directory-status')).toBeNull();
+  });
 
   test.each<[string, FakeAnswer]>([
     ['no connection', { reject: new TypeError('Network request failed') }],

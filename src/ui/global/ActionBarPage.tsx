@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerFrame } from '@/platform/drawer';
@@ -9,6 +9,7 @@ import { appRouter } from './appRouter';
 import { hasOpenDialog } from './dialogs';
 import { MAIN_ROLE } from './landmarks';
 import { FieldChain, FieldChainContext, PageControlsContext, type PageControls } from './pageContext';
+import { promptBarHeight, subscribePrompts } from './prompt';
 import { colors } from './theme';
 import { useHardwareBack } from './useHardwareBack';
 
@@ -45,6 +46,9 @@ export function ActionBarPage({
   const [chain] = useState(() => new FieldChain());
   const navigation = useContext(NavigationContext);
   const guarded = onBackPressed !== undefined;
+  // The message bar lies over the bottom of the screen; the body ends above it, so the control the
+  // user needs next (a Submit at the bottom) stays in reach while the bar is up.
+  const barHeight = useSyncExternalStore(subscribePrompts, promptBarHeight, promptBarHeight);
 
   // Once asked for, the page keeps clear of the keyboard.
   if (resizeToAvoidBottomInset && !resize) setResize(true);
@@ -81,7 +85,7 @@ export function ActionBarPage({
   );
 
   const body = (
-    <View style={styles.body} {...MAIN_ROLE}>
+    <View style={[styles.body, barHeight > 0 && { paddingBottom: barHeight }]} {...MAIN_ROLE}>
       {children}
     </View>
   );

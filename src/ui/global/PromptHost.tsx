@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PROMPT_DURATION_MS, currentPrompt, finishCurrentPrompt, subscribePrompts } from './prompt';
+import { PROMPT_DURATION_MS, currentPrompt, finishCurrentPrompt, setPromptBarHeight, subscribePrompts } from './prompt';
 import { colors } from './theme';
 
 /** The message bar; drawn above the navigator and the dialogs. */
@@ -31,6 +31,7 @@ export function PromptHost() {
           accessible
           accessibilityLiveRegion="polite"
           accessibilityRole="alert"
+          onLayout={(e) => setPromptBarHeight(e.nativeEvent.layout.height)}
         >
           <Text style={styles.text}>{prompt.text}</Text>
         </View>

@@ -37,3 +37,17 @@ export function showPromptMessage(text: string): void {
 export function finishCurrentPrompt(): void {
   publish(queue.slice(1));
 }
+
+let barHeight = 0;
+
+/** How much of the screen's bottom the bar covers now; pages keep their content above it. */
+export function promptBarHeight(): number {
+  return queue.length > 0 ? barHeight : 0;
+}
+
+/** The host reports the bar's drawn height. */
+export function setPromptBarHeight(height: number): void {
+  if (height === barHeight) return;
+  barHeight = height;
+  publish(queue);
+}

@@ -1,4 +1,4 @@
-import type { NotifyWhomChoice } from '@/api/reportIt';
+import type { NotifyWhomChoice, ReportedRecord } from '@/api/reportIt';
 import type { Entity } from '@/data/models/entity';
 import type { NewsItem } from '@/data/models/newsItem';
 import type { Offender } from '@/data/models/offender';
@@ -72,7 +72,8 @@ export interface RouteArgs {
   '/Launcher': undefined;
   '/WalkThrough': undefined;
   '/Preferences': undefined;
-  '/ReportIt': { notifyWhom?: string; reportWhat?: string } | undefined;
+  /** `record`: the record a sighting is reported on, named in the report's message */
+  '/ReportIt': { notifyWhom?: string; reportWhat?: string; record?: ReportedRecord } | undefined;
   /** the current agency, may be none */
   '/Agencies': Entity | undefined;
   '/Directory': Entity;

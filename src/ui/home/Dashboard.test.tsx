@@ -280,6 +280,34 @@ describe('Dashboard', () => {
     expect(screen.queryByTestId('feed-status')).toBeNull();
   });
 
+  test('a feed that loads with no post says why and leads to adding a neighborhood, but not while a load runs', async () => {
+    await localDataRepository.saveUser(
+      userJson({}, [zoneJson('11111', 'Home', [entityJson('e-city', 'City Police', ['MC'])]), zoneJson('90210', 'Beach')]),
+    );
+    await showDashboard([[]]);
+    expect(within(await screen.findByTestId('feed-empty')).getByText(en.home.noPostsTitle)).toBeOnTheScreen();
+
+    let answer = () => undefined as void;
+    presenter.getFeedByZones.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            presenter.listener?.onFeedUpdates([]);
+            resolve();
+          };
+        }),
+    );
+    await localDataRepository.saveZonesList(['90210']);
+    notify('neighbor_selected');
+    await waitFor(() => expect(screen.queryByTestId('feed-empty')).toBeNull());
+    await act(async () => answer());
+    expect(await screen.findByText(en.home.noAgenciesIn('Beach', '90210'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-status')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: en.home.addNeighborhood }));
+    await waitFor(() => expect(appRouter.stack()).toEqual(['/Dashboard', '/AddNeighborhoodPage']));
+  });
+
   test('the introduction shows once; a tap on it brings the ad-data notice', async () => {
     await localDataRepository.putBoolean(StoreKey.FIRST_TIME_LOGIN, true);
     const first = await showDashboard();

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
 import { useTexts } from '@/i18n';
+import { PullToRefresh } from '@/platform/pullToRefresh';
 import { VirtualList } from '@/platform/virtualList';
 import type { VirtualListItem } from '@/platform/virtualListTypes';
 import type { NewsItem } from '@/data/models/newsItem';
@@ -20,6 +21,7 @@ import { useNextPage } from '@/ui/global/useNextPage';
 import { useRetryOnReconnect } from '@/ui/global/useRetryOnReconnect';
 
 import { DashboardDrawer } from './DashboardDrawer';
+import { EmptyFeed } from './EmptyFeed';
 import { DashboardModel } from './dashboardModel';
 import { drawerAction, runDrawerAction } from './drawerActions';
 import { colors } from '@/ui/global/theme';
@@ -110,7 +112,9 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           </View>
         </Pressable>
         <View style={styles.fill} testID="feed-list">
-          <FeedList model={model} />
+          <PullToRefresh onRefresh={() => model.freshLoad()} label={t.refreshFeed}>
+            <FeedList model={model} />
+          </PullToRefresh>
         </View>
         <BannerArea spec={bannerSpec} />
       </ActionBarPage>
@@ -132,6 +136,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
   );
   const retry = useCallback(() => model.retryLoad(), [model]);
   const failure = model.loadFailure ? <ListStatus message={model.loadFailure.message} onRetry={retry} testID="feed-status" /> : undefined;
+  const empty = model.emptyReason();
   useRetryOnReconnect(model.loadFailure ?? model.savedAt, retry);
   return (
     <>
@@ -141,7 +146,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
         renderItem={renderItem}
         // No item types: on the phones, posts with and without a picture share one pool of spare rows.
         keyExtractor={postKey}
-        ListEmptyComponent={model.isPageLoading ? undefined : failure}
+        ListEmptyComponent={model.isPageLoading ? undefined : (failure ?? (empty && <EmptyFeed reason={empty} />))}
         ListFooterComponent={
           model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
         }

@@ -128,6 +128,7 @@ function Drawing({ layout, onLabelHeight, onCardBottom }: DrawingProps) {
       {labels.map((l) => (
         <Text
           key={l.key}
+          testID="intro-label"
           // Laid out a step apart beside the pictures they name, wrapping inside the screen: they may
           // grow by half, and the ones below move down to make room.
           maxFontSizeMultiplier={1.5}

@@ -18,6 +18,7 @@ import { logger } from '@/util/logger';
 
 import { agenciesForDrawer, neighborhoodTitleFor, storedAgencySelection } from './agencyList';
 import type { DashboardPresenter } from './DashboardPresenter';
+import { emptyFeedReason, type EmptyFeedReason } from './emptyFeed';
 import { DashboardRequest, type IDashboard } from './IDashboard';
 import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage, restoreLike } from './likedPosts';
 import { PostChanges } from './postChanges';
@@ -56,6 +57,8 @@ export class DashboardModel {
    */
   savedAt: Date | undefined = undefined;
   pendingDelete: NewsItem | undefined = undefined;
+  /** The neighborhoods chosen for the feed, as stored; none stored means all. */
+  chosenZips: readonly string[] = [];
   /** The one-time introduction is on screen. */
   introVisible = false;
 
@@ -65,6 +68,7 @@ export class DashboardModel {
   private readonly list = new Redraws();
   private removeFeedState: (() => void) | undefined;
   private pagesInFlight = 0;
+  private freshLoadsInFlight = 0;
   private firstLoadDone = false;
   private readonly pageGate = new NextPageGate();
   /** Rows listen here for their own post; a like draws one row, not the list. */
@@ -117,14 +121,20 @@ export class DashboardModel {
       this.isPageLoading = true;
       this.redrawList();
     }
+    this.freshLoadsInFlight++;
     void this.presenter
       .getFeedByZones()
       .catch((e: unknown) => logger.warn(`Feed load ended with ${describe(e)}`))
       .finally(() => {
+        this.freshLoadsInFlight--;
         // The row loader is up from the start for the first page; it must not stay when no page follows.
         const first = !this.firstLoadDone;
         this.firstLoadDone = true;
-        if (!first && !showLoader) return;
+        // An empty answer says why only now: while a load runs, an empty list is not known to be empty.
+        if (!first && !showLoader) {
+          if (this.freshLoadsInFlight === 0 && this.newsItems.length === 0) this.redrawList();
+          return;
+        }
         if (this.pagesInFlight === 0 && this.isPageLoading) {
           this.isPageLoading = false;
           this.redrawList();
@@ -161,6 +171,12 @@ export class DashboardModel {
   retryLoad(): void {
     if (this.loadFailure?.part === 'feedPage') this.loadMore();
     else this.freshLoad({ showLoader: true });
+  }
+
+  /** Why the feed is empty, once a load has answered with no post and none is running; read when the list draws. */
+  emptyReason(): EmptyFeedReason | undefined {
+    if (this.isPageLoading || this.freshLoadsInFlight > 0 || this.loadFailure || this.newsItems.length > 0) return undefined;
+    return emptyFeedReason(globals().user?.userPreferences?.zones ?? [], this.chosenZips);
   }
 
   private clearFailure(): void {
@@ -327,7 +343,9 @@ export class DashboardModel {
       logger.warn(`Chosen neighborhoods could not be read: ${describe(e)}`);
     }
     this.neighborhoodTitle = neighborhoodTitleFor(user, chosen);
+    this.chosenZips = chosen;
     this.redraw();
+    this.redrawList();
   }
 
   async checkIsFirstTimeLogin(): Promise<void> {

@@ -128,11 +128,11 @@ describe('in Spanish', () => {
     const at = (x: number) => ({ x, y: 0, width: 44, height: 48 });
     const targets = { menu: at(0), map: at(250), report: at(300), settings: at(350), newsFrom: { x: 0, y: 56, width: 300, height: 44 } };
     expect(introLayout(targets, { width: 412, height: 860 }).labels.map((l) => l.text)).toEqual([
-      'Registros policiales',
       'Toque para cambiar de vecindario',
       'Delincuentes en el mapa',
       'Reportar',
       'Preferencias',
+      'Registros policiales',
     ]);
   });
 

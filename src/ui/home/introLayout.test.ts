@@ -18,11 +18,11 @@ const longestWord = (text: string) => Math.max(...text.split(' ').map(textWidth)
 const labelOf = (layout: IntroLayout, key: string) => layout.labels.find((l) => l.key === key);
 
 describe.each([
-  ['a phone at 200 % zoom', 206, 430, 0, 'under the row'],
-  ['a small phone', 360, 640, 0, 'beside it'],
-  ['a large phone with a status bar', 412, 860, 24, 'beside it'],
-  ['a tablet', 768, 1024, 24, 'beside it'],
-])('the introduction on %s', (_name, width, height, top, records) => {
+  ['a phone at 200 % zoom', 206, 430, 0],
+  ['a small phone', 360, 640, 0],
+  ['a large phone with a status bar', 412, 860, 24],
+  ['a tablet', 768, 1024, 24],
+])('the introduction on %s', (_name, width, height, top) => {
   const targets = targetsFor(width, top);
   const layout = introLayout(targets, { width, height });
 
@@ -55,19 +55,19 @@ describe.each([
     }
   });
 
-  test(`the menu picture's label goes ${records}`, () => {
+  test("no label is on the toolbar, where its title is; the menu picture's hangs last, its line left of the others", () => {
+    for (const l of layout.labels) expect(l.y).toBeGreaterThanOrEqual(top + 56);
     const label = labelOf(layout, 'records');
-    const [menu, map] = layout.rings;
-    if (records === 'beside it') {
-      // On the toolbar, between the menu picture and the first of the others.
-      expect(label?.x).toBeGreaterThan(menu.cx + menu.r);
-      expect((label?.x ?? 0) + (label?.width ?? 0)).toBeLessThan(map.cx - map.r);
-      expect(layout.pointers).toHaveLength(3);
-    } else {
-      // Under the row like the others, on a line of its own from the menu picture.
-      expect(layout.pointers).toHaveLength(4);
-      expect(layout.pointers[0].x).toBeCloseTo(menu.cx);
-      expect(label?.y).toBeGreaterThan((labelOf(layout, 'switch')?.y ?? 0) + LABEL_HEIGHT);
+    const [menu] = layout.rings;
+    const line = layout.pointers[3];
+    expect(layout.pointers).toHaveLength(4);
+    // From the ring's lower edge, down past the row's outline on its left.
+    expect(line.x).toBeLessThan(layout.row.x);
+    expect(Math.abs(line.x - menu.cx)).toBeLessThan(menu.r);
+    expect(Math.hypot(line.x - menu.cx, line.fromY - menu.cy)).toBeGreaterThan(menu.r);
+    for (const other of layout.labels.filter((l) => l !== label)) {
+      expect(other.x).toBeGreaterThan(line.x);
+      expect(label?.y).toBeGreaterThan(other.y + LABEL_HEIGHT);
     }
   });
 
@@ -79,19 +79,21 @@ describe.each([
     const laid = introLayout(targets, { width, height }, heights);
     const tall = (key: string) => heights[key as keyof LabelHeights] ?? LABEL_HEIGHT;
     const rowLabel = labelOf(laid, 'switch');
-    const hanging = laid.labels.filter((l) => l.key !== 'switch' && (l.key !== 'records' || records === 'under the row'));
+    const hanging = laid.labels.filter((l) => l.key !== 'switch');
     expect(hanging).toHaveLength(laid.pointers.length);
     hanging.forEach((l, i) => {
       const above = i === 0 ? rowLabel : hanging[i - 1];
       expect(l.y).toBeGreaterThan((above?.y ?? 0) + tall(above?.key ?? ''));
       const p = laid.pointers[i];
-      const ring = laid.rings.find((r) => r.cx === p.x);
+      // The menu picture's line leaves its ring off centre, to pass left of everything.
+      const ring = l.key === 'records' ? laid.rings[0] : laid.rings.find((r) => r.cx === p.x);
       expect(ring).toBeDefined();
-      expect(p.fromY).toBeGreaterThan((ring?.cy ?? 0) + (ring?.r ?? 0));
+      expect(Math.hypot(p.x - (ring?.cx ?? 0), p.fromY - (ring?.cy ?? 0))).toBeGreaterThan(ring?.r ?? 0);
+      expect(p.fromY).toBeGreaterThan(ring?.cy ?? 0);
       expect(p.toY).toBeLessThan(l.y);
-      // A later (deeper) line must not run through this label: it lies right of the label's end or ends above it.
+      // A later (deeper) line must not run through this label: it passes beside the label's box.
       for (const later of laid.pointers.slice(i + 1)) {
-        if (l.align === 'right') expect(later.x).toBeGreaterThan(l.x + l.width);
+        expect(later.x < l.x || later.x > l.x + l.width).toBe(true);
       }
     });
     const last = hanging[hanging.length - 1];

@@ -68,8 +68,6 @@ const EDGE = 8;
 const GAP = 24;
 /** A label under a dot starts this far below it. */
 const DROP = 8;
-/** Room beside the menu picture that its label needs; narrower, the label goes under the row with the others. */
-const BESIDE_MIN = 140;
 
 const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
@@ -113,22 +111,23 @@ export function introLayout(t: IntroTargets, screen: { width: number; height: nu
     return placed;
   };
 
-  const besideX = menu.cx + menu.r + 10;
-  const besideRoom = Math.min(...actions.map(([, ring]) => ring.cx - ring.r)) - EDGE - besideX;
-  const recordsX = Math.max(EDGE, menu.cx - 6);
-  const records: Label =
-    besideRoom >= BESIDE_MIN
-      ? { key: 'records', text: words.introRecords, x: besideX, y: menu.cy - height('records') / 2, width: besideRoom, align: 'left' }
-      : // No room beside the menu picture on a narrow screen: its label hangs from a line too, first.
-        hang('records', menu, { text: words.introRecords, x: recordsX, width: right - recordsX, align: 'left' });
+  // No label on the toolbar, where its title is: the menu picture's line runs down the left edge,
+  // left of the row's outline and of every other label, to its own label under all of them.
+  const menuLineX = Math.max(EDGE / 2, Math.min(menu.cx, row.x - 10));
+  const othersX = menuLineX + 6;
   const hanging = actions.map(([key, ring, text]) =>
-    hang(key, ring, { text, x: EDGE, width: Math.min(ring.cx + 6, right) - EDGE, align: 'right' }),
+    hang(key, ring, { text, x: othersX, width: Math.min(ring.cx + 6, right) - othersX, align: 'right' }),
   );
+  const off = menuLineX - menu.cx;
+  pointers.push({ x: menuLineX, fromY: menu.cy + Math.sqrt(Math.max(0, menu.r * menu.r - off * off)) + 4, toY: depth });
+  const recordsX = Math.max(0, menuLineX - 6);
+  const records: Label = { key: 'records', text: words.introRecords, x: recordsX, y: depth + DROP, width: right - recordsX, align: 'left' };
+  depth += DROP + height('records') + GAP;
   const lastLabelBottom = depth - GAP;
   return {
     rings: [menu, ...actions.map(([, ring]) => ring)],
     pointers,
-    labels: [records, rowLabel, ...hanging],
+    labels: [rowLabel, ...hanging, records],
     row,
     cardTop: Math.max(lastLabelBottom + GAP, Math.round(screen.height * 0.42)),
   };

@@ -9,6 +9,7 @@ import { ListItems } from '@/data/models/listItems';
 import { useTexts } from '@/i18n';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { CVLoader } from '@/ui/global/CVLoader';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { SavedBanner } from '@/ui/global/SavedBanner';
 import type { PageProps } from '@/ui/global/pageTypes';
@@ -37,6 +38,7 @@ function textOf(value: unknown): string | undefined {
  * route argument when there is one, else the agency selected in the session.
  */
 export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirectory'>) {
+  const directoryTexts = useTexts().agencies;
   const [agency] = useState(() => args ?? globals().selectedAgency);
   const [source, setSource] = useState<string | undefined>();
   const [name, setName] = useState<string | undefined>();
@@ -123,6 +125,9 @@ export function NeighborhoodDirectory({ args }: PageProps<'/NeighborhoodDirector
             <Entry entry={entry} />
           </View>
         ))}
+        {!loading && failure === undefined && agency?.entityId !== undefined && entries.length === 0 && (
+          <EmptyState title={directoryTexts.directoryEmptyTitle} hint={directoryTexts.directoryEmptyHint} testID="directory-empty" />
+        )}
         {agency?.entityId === undefined && <Text style={styles.problem}>{t.noAgency}</Text>}
         {failure !== undefined && <ListStatus message={failure} onRetry={retry} testID="agency-directory-status" />}
         {loading && (

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { ReportedRecord } from '@/api/reportIt';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Suggestion } from '@/data/models/suggestion';
 import { setting } from '@/data/settings';
@@ -32,15 +33,17 @@ function RecordStandIn() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void appRouter.push('/ReportIt', { notifyWhom: 'Example County Sheriff', reportWhat: 'Sighting' })}
+      onPress={() => void appRouter.push('/ReportIt', { notifyWhom: 'Example County Sheriff', reportWhat: 'Sighting', record: formRecord })}
     >
       <Text>Report Sighting</Text>
     </Pressable>
   );
 }
 
+let formRecord: ReportedRecord | undefined;
 let net: FakeFetch;
 beforeEach(async () => {
+  formRecord = undefined;
   setLogSink(() => undefined);
   closeAllDialogs();
   await AsyncStorage.clear();
@@ -153,4 +156,40 @@ test('a cancelled picker or search changes nothing; a failed details request kee
   expect(jest.mocked(randomUUID)).toHaveBeenCalledTimes(3);
   expect(net.calls.map((c) => new URL(c.url).searchParams.get('sessiontoken'))).toEqual([tokens[1], tokens[2]]);
   expect(net.calls.map((c) => new URL(c.url).searchParams.get('place_id'))).toEqual(['p-12', 'p-12']);
+});
+
+test('a report on a record with a picked address says so on the form, and its message ends with the record and the address', async () => {
+  formRecord = { name: 'Finley Mockwell', caseNumber: 'MC-3-77' };
+  await openForm();
+  expect(screen.getByText('Your report names Finley Mockwell, case number MC-3-77.')).toBeOnTheScreen();
+  expect(screen.queryByText('The address you chose is sent with your report.')).toBeNull();
+
+  net.restore();
+  net = installFakeFetch({ 'GET /place/details/json': { json: { status: 'OK', result: { address_components: [] } } } });
+  search.mockResolvedValueOnce(new Suggestion({ placeId: 'p-12', description: '12 Harbor Drive, Maple Falls, OR, USA' }));
+  fireEvent.press(screen.getByTestId('report-address'));
+  expect(await screen.findByText('The address you chose is sent with your report.')).toBeOnTheScreen();
+
+  const restoreXhr = installFakeXhr();
+  fireEvent.changeText(screen.getByLabelText('Message'), 'Seen at the bus stop');
+  fireEvent.press(screen.getByLabelText('Send'));
+  await screen.findByRole('progressbar', { name: 'Upload progress' });
+  const xhr = FakeXhr.sent[0];
+  await act(async () => xhr.answer('{"status":"SUCCESS","data":{}}'));
+  expect(await screen.findByText('Your report has been sent')).toBeOnTheScreen();
+  restoreXhr();
+  const parts = readMultipart(await xhr.bodyText(), xhr.headers.find(([k]) => k === 'content-type')?.[1]);
+  expect(parts.map((p) => p.name)).toEqual([
+    'allUsers',
+    'login.authToken',
+    'login.type',
+    'message',
+    'toLawEnforcement',
+    'login.userLogin',
+    'pushRegister.udid',
+    'email',
+  ]);
+  expect(parts.find((p) => p.name === 'message')?.content).toBe(
+    'Seen at the bus stop\n\nRecord: Finley Mockwell, case number MC-3-77\nLocation: 12 Harbor Drive, Maple Falls, OR, USA',
+  );
 });

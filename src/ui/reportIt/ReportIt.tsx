@@ -34,6 +34,7 @@ const DEFAULT_VIDEO_ASPECT = 16 / 9;
 
 /** The report form: whom to notify, where, what kind, what was seen, a photo and a video. */
 export function ReportIt({ args }: PageProps<'/ReportIt'>) {
+  const record = args?.record;
   const [summary, setSummary] = useState<string | undefined>(args?.notifyWhom);
   const [kindLabel, setKindLabel] = useState<string | undefined>(args?.reportWhat);
   // The arguments handed in, taken again whenever others are.
@@ -126,7 +127,7 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
   const send = () => {
     if (sendingId !== undefined) return;
     void sendReport(
-      { notifyWhom: summary, kindLabel, kindKey, message, choice: choice.current, photo, video },
+      { notifyWhom: summary, kindLabel, kindKey, message, address, record, choice: choice.current, photo, video },
       {
         fill: (item) => void (item === 'notifyWhom' ? whomToNotify() : whatToReport()),
         done: () => appRouter.pop(),
@@ -196,6 +197,12 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
           <View style={styles.divider} />
           <ChoiceRow text={kindLabel} prompt={t.reportWhat} onPress={() => void whatToReport()} testID="report-what" />
         </View>
+        {(record || address !== undefined) && (
+          <View style={styles.included} testID="report-included">
+            {record && <Text style={styles.includedText}>{t.recordIncluded(record.name, record.caseNumber)}</Text>}
+            {address !== undefined && <Text style={styles.includedText}>{t.locationIncluded}</Text>}
+          </View>
+        )}
 
         {photo && (
           <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" testID="report-photo" accessibilityLabel={t.photo} />
@@ -323,6 +330,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12 },
   promptText: { color: colors.unselected },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginLeft: 16 },
+  included: { paddingHorizontal: 16, paddingTop: 8 },
+  includedText: { fontSize: 14, lineHeight: 20, color: colors.text },
   photo: { width: 80, height: 80, marginTop: 16, marginLeft: 16, borderRadius: 2, backgroundColor: '#E0E0E0' },
   videoFrame: { marginTop: 16, marginHorizontal: 16, backgroundColor: '#000' },
   notReady: { height: 0, overflow: 'hidden' },

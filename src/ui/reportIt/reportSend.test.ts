@@ -5,7 +5,7 @@ import { oneButtonDialog } from '@/ui/global/dialogs';
 import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 
-import { sendReport, type ReportDraft, type ReportSender } from './reportSend';
+import { incidentFrom, sendReport, type ReportDraft, type ReportSender } from './reportSend';
 
 const { noKind: NO_KIND_TEXT, noMessage: NO_MESSAGE_TEXT, noWhom: NO_WHOM_TEXT, sent: REPORT_SENT_TEXT } = en.reportIt;
 
@@ -125,5 +125,21 @@ describe('the upload', () => {
   test('a new send takes the place of the report the form left waiting', async () => {
     await sendReport(filled(), actions(), sender('sent').fake, 'r0');
     expect(events.slice(0, 2)).toEqual(['cancel r0', 'kept']);
+  });
+});
+
+describe('what the form showed goes at the end of the message', () => {
+  const address = '12 Harbor Drive, Maple Falls, OR, USA';
+  test.each<[string, Partial<ReportDraft>, string]>([
+    ['a picked address is its last line', { address }, `Saw him at the bus stop\n\nLocation: ${address}`],
+    [
+      'a record with a case number, then the address',
+      { address, record: { name: 'Finley Mockwell', caseNumber: 'MC-3-77' } },
+      `Saw him at the bus stop\n\nRecord: Finley Mockwell, case number MC-3-77\nLocation: ${address}`,
+    ],
+    ['a record without one, and no address', { record: { name: 'Finley Mockwell' } }, 'Saw him at the bus stop\n\nRecord: Finley Mockwell'],
+    ['neither: the message as typed', {}, 'Saw him at the bus stop'],
+  ])('%s', (_name, change, message) => {
+    expect(incidentFrom({ ...filled(), ...change }).message).toBe(message);
   });
 });

@@ -1,6 +1,6 @@
 // Sending a report from the form: the checks in their order, then the report is kept in the
 // outbox and sent while the form shows its progress.
-import { type IncidentReport, type NotifyWhomChoice, type ReportFile } from '@/api/reportIt';
+import { type IncidentReport, type NotifyWhomChoice, type ReportedRecord, type ReportFile } from '@/api/reportIt';
 import { reportOutbox, type NewKeptReport, type SendOutcome } from '@/api/reportOutbox';
 import { texts } from '@/i18n';
 import { oneButtonDialog } from '@/ui/global/dialogs';
@@ -13,6 +13,10 @@ export interface ReportDraft {
   kindLabel?: string;
   kindKey?: string;
   message?: string;
+  /** The address the user picked, if any. */
+  address?: string;
+  /** The record the form was opened from, if any. */
+  record?: ReportedRecord;
   choice: NotifyWhomChoice;
   photo?: ReportFile;
   video?: ReportFile;
@@ -31,13 +35,25 @@ export function firstMissing(draft: ReportDraft): { item: MissingItem; text: str
   return undefined;
 }
 
+/**
+ * The message as sent: what the user wrote, then a line naming the record and a last line with the
+ * picked address, so the agency gets what the form showed. The report has no part of its own for
+ * either. In English whatever the app's language: the agencies read English.
+ */
+export function messageWithContext(message: string, address: string | undefined, record: ReportedRecord | undefined): string {
+  const lines: string[] = [];
+  if (record) lines.push(record.caseNumber ? `Record: ${record.name}, case number ${record.caseNumber}` : `Record: ${record.name}`);
+  if (address) lines.push(`Location: ${address}`);
+  return lines.length === 0 ? message : `${message}\n\n${lines.join('\n')}`;
+}
+
 /** The report as uploaded: an empty contact text counts as none. */
 export function incidentFrom(draft: ReportDraft): IncidentReport {
   const orNone = (text: string) => (text === '' ? undefined : text);
   return {
     type: draft.kindKey,
     toLawEnforcement: draft.choice.localLawEnforcement,
-    message: draft.message ?? '',
+    message: messageWithContext(draft.message ?? '', draft.address, draft.record),
     phone: orNone(draft.choice.phone),
     email: orNone(draft.choice.email),
     image: draft.photo,

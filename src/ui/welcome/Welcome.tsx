@@ -9,6 +9,7 @@ import { BasicPage } from '@/ui/global/BasicPage';
 import { localizedPicture, type LocalizedPicture } from '@/ui/global/localizedPicture';
 import { oneButtonDialog, showProgress } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
+import { colors } from '@/ui/global/theme';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
 import { signInPicture } from '@/ui/signIn/signInPicture';
 
@@ -89,8 +90,13 @@ export function Welcome({ presenter }: PageProps<'/Welcome'>) {
         <IntroPictures top={insets?.top ?? 0} />
       </View>
       <View style={[styles.band, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}>
-        <PictureButton label={t.signUpWithEmail} source={localizedPicture(signUpEmail)} onPress={() => void appRouter.push('/SignUpWithEmail')} />
-        <PictureButton label={t.signIn} source={localizedPicture(signInPicture)} onPress={() => void appRouter.push('/SignIn')} />
+        <PictureButton
+          label={t.signUpWithEmail}
+          source={localizedPicture(signUpEmail)}
+          look="filled"
+          onPress={() => void appRouter.push('/SignUpWithEmail')}
+        />
+        <PictureButton label={t.signIn} source={localizedPicture(signInPicture)} look="outlined" onPress={() => void appRouter.push('/SignIn')} />
         <Pressable accessibilityRole="button" onPress={() => void appRouter.push('/GuestLogin', { isGuest: true })} style={styles.guest}>
           <Text style={styles.guestText}>{s.tryAsGuest()}</Text>
         </Pressable>
@@ -99,7 +105,20 @@ export function Welcome({ presenter }: PageProps<'/Welcome'>) {
   );
 }
 
-function PictureButton({ label, source, onPress }: { label: string; source: number; onPress: () => void }) {
+interface PictureButtonProps {
+  label: string;
+  source: number;
+  /** The picture's own look, which the stand-in copies: a filled or an outlined pill. */
+  look: 'filled' | 'outlined';
+  onPress: () => void;
+}
+
+/**
+ * A button drawn as a picture with its words in it. Until the picture has loaded (a slow first
+ * visit), a pill of the same size and look with the same words stands in for it.
+ */
+function PictureButton({ label, source, look, onPress }: PictureButtonProps) {
+  const [loaded, setLoaded] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
@@ -107,7 +126,14 @@ function PictureButton({ label, source, onPress }: { label: string; source: numb
       onPress={onPress}
       style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
     >
-      <Image source={source} style={styles.picture} resizeMode="contain" />
+      {!loaded && (
+        <View style={[styles.standIn, look === 'filled' ? styles.standInFilled : styles.standInOutlined]} testID="picture-button-stand-in">
+          <Text style={[styles.standInText, look === 'filled' && styles.standInTextFilled]} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      )}
+      <Image source={source} style={[styles.picture, !loaded && styles.notLoaded]} resizeMode="contain" onLoad={() => setLoaded(true)} />
     </Pressable>
   );
 }
@@ -121,6 +147,22 @@ const styles = StyleSheet.create({
   pictureButton: { marginBottom: 12, width: 280, maxWidth: '90%' },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', height: 48 },
+  notLoaded: { opacity: 0 },
+  standIn: {
+    position: 'absolute',
+    top: 1,
+    bottom: 2,
+    left: 1,
+    right: 1,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  standInFilled: { backgroundColor: colors.primary },
+  standInOutlined: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: colors.primary },
+  standInText: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
+  standInTextFilled: { color: '#FFFFFF' },
   guest: { paddingVertical: 4, paddingHorizontal: 8 },
   guestText: { color: '#0000FF', fontSize: 16, textDecorationLine: 'underline' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, type RecordedRequest, installFakeFetch } from '@test/fakeFetch';
@@ -169,9 +170,10 @@ test('search: a required field left empty is named and the form stays; a search 
     ],
   ]);
 
-  // "Recent" brings the content list back.
+  // "Recent" brings the content list back; with nothing listed it says so instead of showing an end.
   fireEvent.press(screen.getByText('Recent'));
-  await screen.findByText(END);
+  expect(await screen.findByText(en.records.noListingsTitle)).toBeOnTheScreen();
+  expect(screen.queryByText(END)).toBeNull();
   expect(screen.queryByText('No Results Found')).toBeNull();
 });
 

@@ -12,6 +12,7 @@ import { CVLoader } from '@/ui/global/CVLoader';
 import { oneButtonDialog, showDialog, showLoader, showProgress } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
+import { EmptyState } from '@/ui/global/EmptyState';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { SavedBanner } from '@/ui/global/SavedBanner';
 import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
@@ -233,7 +234,11 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
       {noResults ? (
         <View style={styles.noResults}>
           <Text style={styles.noResultsText}>{t.noResults}</Text>
+          <Text style={styles.noResultsHint}>{t.noResultsHint}</Text>
         </View>
+      ) : rows.length === 1 && rows[0] instanceof NoDataItem ? (
+        // The first page held nothing: the list is empty, not at its end.
+        <EmptyState title={t.noListingsTitle} hint={t.noListingsHint} testID="records-empty" />
       ) : (
         <VirtualList
           data={rows}
@@ -327,6 +332,7 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: '#1589FF' },
   noResults: { flex: 1, alignItems: 'center', paddingTop: 48 },
   noResultsText: { fontSize: 18, color: 'rgba(0, 0, 0, 0.6)' },
+  noResultsHint: { fontSize: 15, lineHeight: 21, color: colors.hint, textAlign: 'center', marginTop: 8, paddingHorizontal: 32 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   loadingRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   letters: {

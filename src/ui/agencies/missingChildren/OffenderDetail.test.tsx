@@ -134,7 +134,7 @@ test('a refused registration-data answer ends silently', async () => {
 });
 
 test('sighting: a guest is offered an account, a signed-in user gets the report form', async () => {
-  serve({ ...RECORD, offenderId: '', actions: ['REPORT_SIGHTING'] });
+  serve({ ...RECORD, offenderId: '', actions: ['REPORT_SIGHTING'], extras: [{ key: 'Case Number', value: 'MC-3-77' }] });
   await localDataRepository.saveUser(userJson({ userId: null }));
   await openDetail();
   fireEvent.press(screen.getByLabelText('Report Sighting'));
@@ -145,7 +145,12 @@ test('sighting: a guest is offered an account, a signed-in user gets the report 
   await localDataRepository.saveUser(userJson());
   fireEvent.press(screen.getByLabelText('Report Sighting'));
   await screen.findByText('/ReportIt page');
-  expect(opened).toEqual([{ route: '/ReportIt', args: { notifyWhom: 'Example County Sheriff', reportWhat: 'Sighting' } }]);
+  expect(opened).toEqual([
+    {
+      route: '/ReportIt',
+      args: { notifyWhom: 'Example County Sheriff', reportWhat: 'Sighting', record: { name: 'Finley Mockwell', caseNumber: 'MC-3-77' } },
+    },
+  ]);
 });
 
 test('a record request that fails closes the loader, says so and leaves the page empty', async () => {

@@ -28,7 +28,7 @@ import { ShareGlyph } from '@/ui/agencies/agencyControls';
 
 import { ResultKind, type IMissingChildren } from './IMissingChildren';
 import { MissingChildrenPresenter } from './missingChildrenPresenter';
-import { actionButtonFor, detailShareText, firstAddressText, getHeightString, orloRecordAddress } from './offenderDetail';
+import { actionButtonFor, detailShareText, firstAddressText, getHeightString, orloRecordAddress, reportedRecord } from './offenderDetail';
 
 const badge = require('../../../../assets/images/agencybadge_default_directory.png') as number;
 const notifyOverlay = require('../../../../assets/images/notify.png') as number;
@@ -126,7 +126,12 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
 
   const sighting = () => {
     if (!globals().user?.userId) showAccountPrompt(texts().records.sightingGuest);
-    else void appRouter.push('/ReportIt', { notifyWhom: title, reportWhat: texts().records.sighting });
+    else
+      void appRouter.push('/ReportIt', {
+        notifyWhom: title,
+        reportWhat: texts().records.sighting,
+        record: record && reportedRecord(record, heading),
+      });
   };
 
   const toolbar = (

@@ -1,7 +1,7 @@
 import { Addresses } from '@/data/models/addresses';
 import { Offender } from '@/data/models/offender';
 
-import { actionButtonFor, firstAddressText, getHeightString, orloRecordAddress } from './offenderDetail';
+import { actionButtonFor, firstAddressText, getHeightString, orloRecordAddress, reportedRecord } from './offenderDetail';
 
 test.each([
   [510, `5'10"`],
@@ -44,4 +44,26 @@ test('the public-site address names site, agency and offender, an absent offende
   expect(orloRecordAddress('https://orlo.test', new Offender({ siteId: 12, agencyId: 7 }))).toBe(
     'https://orlo.test/#/searchResults/id/offender/12/7/',
   );
+});
+
+test.each([
+  [
+    'the person and the case number among the extras',
+    {
+      person: { firstName: 'Finley', lastName: 'Mockwell' },
+      extras: [
+        { key: 'Missing Since', value: '12/28/2026' },
+        { key: 'Case Number', value: ' MC-3-77 ' },
+      ],
+    },
+    { name: 'Finley Mockwell', caseNumber: 'MC-3-77' },
+  ],
+  ['no person: the heading; no case number: none', { extras: [{ key: 'Reward', value: '$500' }] }, { name: 'Mockwell, Finley' }],
+  ['an empty case number is none', { person: { firstName: 'Finley' }, extras: [{ key: 'case no.', value: '' }] }, { name: 'Finley' }],
+])('a sighting names %s', (_name, json, record) => {
+  expect(reportedRecord(Offender.fromJson(json), 'Mockwell, Finley')).toEqual(record);
+});
+
+test('a record with no name at all is not named', () => {
+  expect(reportedRecord(Offender.fromJson({ person: { firstName: ' ' } }), '')).toBeUndefined();
 });

@@ -1,3 +1,4 @@
+import type { ReportedRecord } from '@/api/reportIt';
 import type { Addresses } from '@/data/models/addresses';
 import type { Offender } from '@/data/models/offender';
 import { texts } from '@/i18n';
@@ -34,4 +35,18 @@ export function detailShareText(title: string, heading: string, offender: Offend
 export function orloRecordAddress(site: string, offender: Offender): string {
   const n = (v: number | undefined) => (v === undefined ? '' : String(v));
   return `${site}/#/searchResults/id/offender/${n(offender.siteId)}/${n(offender.agencyId)}/${offender.offenderId ?? ''}`;
+}
+
+const CASE_NUMBER_KEY = /^case\s*(number|no\.?|#)$/i;
+
+/**
+ * The record as a sighting report names it: the person's name (the list's heading when the record
+ * has none) and the case number among its extra facts, when it lists one.
+ */
+export function reportedRecord(offender: Offender, heading: string): ReportedRecord | undefined {
+  const person = [offender.person?.firstName, offender.person?.lastName].filter((p) => p !== undefined && p.trim() !== '').join(' ');
+  const name = person || heading.trim();
+  if (name === '') return undefined;
+  const caseNumber = offender.extras?.find((e) => e.key !== undefined && CASE_NUMBER_KEY.test(e.key.trim()))?.value?.trim();
+  return caseNumber ? { name, caseNumber } : { name };
 }

@@ -19,19 +19,19 @@
 //   BENCH_SCROLL_RATES   CPU slowdowns to run, comma-separated (default 4)
 //   BENCH_SCROLL_LISTS   lists to run, comma-separated names from LISTS (default all)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/support/chromium';
-import { freePort, settingsFor, startService } from '../../e2e/support/service';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { settingsFor, startService } from '../../e2e/support/service';
 import { readSettings } from '../../src/data/settingsCatalog';
 import { ROOT, ensureWebBuild } from '../webBuild';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
+import { benchPort } from './lib/webBench';
 
 /** The web lists compared; each is built with its name in `CIVORA_WEB_LIST` (see metro.config.js). */
 const LISTS = [
@@ -132,14 +132,6 @@ class Stall extends Error {
   constructor(readonly posts: number) {
     super(`no further page after ${posts} posts`);
   }
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
 }
 
 /** The exported JavaScript: raw bytes and gzip-compressed bytes. */
@@ -579,7 +571,7 @@ function tableRows(profile: string, lists: { label: string; runs: Done[] }[]): R
 }
 
 async function run(): Promise<Row[]> {
-  const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
+  const port = await benchPort(PREFERRED_PORT);
   const lists = LISTS.filter((l) => !CHOSEN_LISTS || CHOSEN_LISTS.includes(l.name)).map((l) => ({
     ...l,
     webDir: join(ROOT, 'e2e', '.build', `web-${port}-${l.name}`),
@@ -590,14 +582,7 @@ async function run(): Promise<Row[]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   // Each list is served by a service of its own, started for its run on a fresh database.
   const runOn = async (list: (typeof lists)[number], rate: number, pagingOnly: boolean) => {

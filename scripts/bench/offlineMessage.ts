@@ -4,31 +4,24 @@
 // refused at once, the quickest a failure can be told. Before the offline check a request made
 // offline could wait for its 30 s time limit. Everything started here is stopped here.
 //   BENCH_OFFLINE_RUNS  runs of each (default 5)
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../../e2e/support/chromium';
-import { freePort, settingsFor, startService, type RunningService } from '../../e2e/support/service';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { settingsFor, startService, type RunningService } from '../../e2e/support/service';
+import { common } from '../../src/i18n/en/common';
 import { ROOT, ensureWebBuild } from '../webBuild';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
+import { benchPort } from './lib/webBench';
 
 const RUNS = Number(process.env.BENCH_OFFLINE_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const PREFERRED_PORT = Number(process.env.BENCH_WEB_PORT ?? 8790);
-const MESSAGE = "We couldn't reach Civora. Check your connection and try again.";
+const MESSAGE = common.unreachable;
 const STEP_LIMIT_MS = 30_000;
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
 
 type Way = 'offline' | 'refused';
 
@@ -74,7 +67,7 @@ async function oneRun(browser: Browser, url: string, way: Way): Promise<number> 
 const benchmark: Benchmark = {
   name: 'offline message',
   async run(): Promise<Row[]> {
-    const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
+    const port = await benchPort(PREFERRED_PORT);
     const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
     await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
     let service: RunningService | undefined;
@@ -84,14 +77,7 @@ const benchmark: Benchmark = {
       browser = await chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: [
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-        ],
+        args: [...CHROMIUM_ARGS],
       });
       const times: Record<Way, number[]> = { offline: [], refused: [] };
       // The two take turns, so drift on a shared machine falls on both alike.

@@ -5,58 +5,22 @@
 // service's posts drawn. Each run has a service of its own on a fresh database, stopped by the run.
 //   BENCH_SAVED_RUNS  runs (default 3)
 //   BENCH_SAVED_PORT  the service's port, which the build is made for (default 8791; a free one if taken)
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/support/chromium';
-import { freePort, settingsFor, startService, type RunningService } from '../../e2e/support/service';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { settingsFor, startService, type RunningService } from '../../e2e/support/service';
 import { ROOT, ensureWebBuild } from '../webBuild';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
+import { benchPort, signedInDemoUser } from './lib/webBench';
 
 const RUNS = Number(process.env.BENCH_SAVED_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const STEP_LIMIT_MS = 60_000;
 const PREFERRED_PORT = Number(process.env.BENCH_SAVED_PORT ?? 8791);
-const DEMO = { email: 'demo@civora.example', password: 'civora-demo-1' };
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
-
-async function signedInUser(origin: string): Promise<unknown> {
-  const { readSettings } = await import('../../src/data/settingsCatalog');
-  const { apiUser, apiKey } = readSettings(process.env);
-  const res = await fetch(`${origin}/api/mobile/signin`, {
-    method: 'POST',
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      authorization: `Basic ${Buffer.from(`${apiUser}:${apiKey}`).toString('base64')}`,
-    },
-    body: JSON.stringify({
-      login: { userLogin: DEMO.email, authToken: DEMO.password, type: 'EMAIL' },
-      pushRegister: {
-        enableAlert: true,
-        enableBadge: true,
-        enableSound: true,
-        osType: 'web',
-        udid: 'bench-saved-feed',
-        registrationKey: 'bench',
-      },
-    }),
-  });
-  const answer = (await res.json()) as { status?: string; data?: unknown };
-  if (answer.status !== 'SUCCESS') throw new Error(`demo sign-in failed: ${JSON.stringify(answer).slice(0, 200)}`);
-  return answer.data;
-}
 
 // In page time from the navigation's start: the first feed row with the saved line above it
 // ("saved"), or without it ("fresh"), and the frame after it. A string: tsx adds helpers to
@@ -91,7 +55,7 @@ async function oneRun(browser: Browser, port: number, webDir: string): Promise<{
   let service: RunningService | undefined = await startService(port, webDir);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'allow' });
   try {
-    const user = await signedInUser(service.url);
+    const user = await signedInDemoUser(service.url, 'bench-saved-feed');
     await context.addInitScript((text) => {
       if (!window.sessionStorage.getItem('seeded')) {
         window.localStorage.setItem('USER', text);
@@ -124,20 +88,13 @@ async function oneRun(browser: Browser, port: number, webDir: string): Promise<{
 const benchmark: Benchmark = {
   name: 'saved feed',
   async run(): Promise<Row[]> {
-    const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
+    const port = await benchPort(PREFERRED_PORT);
     const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
     await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     try {
       const up: number[] = [];

@@ -20,13 +20,13 @@ import { ROOT, ensureWebBuild, settingsForService } from '../webBuild';
 
 import { median } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
+import { signedInDemoUser } from './lib/webBench';
 
 const RUNS = Number(process.env.CIVORA_BENCH_RUNS ?? 3);
 const BEFORE_PORT = 18712;
 const AFTER_PORT = 18713;
 const CPU_SLOWDOWN = 4;
 const LINK = { latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
-const DEMO = { email: 'demo@civora.example', password: 'civora-demo-1' };
 
 interface Build {
   label: string;
@@ -52,34 +52,6 @@ function sizes(build: Build): Record<string, number> {
     if (hbc.length) out['Android Hermes bundle'] = hbc.reduce((sum, path) => sum + statSync(path).size, 0) / 1024;
   }
   return out;
-}
-
-async function signedInUser(origin: string): Promise<unknown> {
-  // The app's own credentials for the service: the catalogue defaults, as the test builds use.
-  const { readSettings } = await import('../../src/data/settingsCatalog');
-  const { apiUser, apiKey } = readSettings(process.env);
-  const res = await fetch(`${origin}/api/mobile/signin`, {
-    method: 'POST',
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      authorization: `Basic ${Buffer.from(`${apiUser}:${apiKey}`).toString('base64')}`,
-    },
-    body: JSON.stringify({
-      login: { userLogin: DEMO.email, authToken: DEMO.password, type: 'EMAIL' },
-      pushRegister: {
-        enableAlert: true,
-        enableBadge: true,
-        enableSound: true,
-        osType: 'web',
-        udid: 'bench-web-load',
-        registrationKey: 'bench',
-      },
-    }),
-  });
-  const answer = (await res.json()) as { status?: string; data?: unknown };
-  if (answer.status !== 'SUCCESS') throw new Error(`demo sign-in failed: ${JSON.stringify(answer).slice(0, 200)}`);
-  return answer.data;
 }
 
 // Records, in page time, the first paint, when the launcher and the first feed row first exist, and
@@ -130,7 +102,7 @@ async function load(page: Page, origin: string): Promise<Milestones> {
 }
 
 async function measureLoads(browser: Browser, origin: string): Promise<{ cold: Milestones[]; warm: Milestones[] }> {
-  const user = await signedInUser(origin);
+  const user = await signedInDemoUser(origin, 'bench-web-load');
   const cold: Milestones[] = [];
   const warm: Milestones[] = [];
   for (let i = 0; i < RUNS; i++) {

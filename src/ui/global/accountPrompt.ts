@@ -1,12 +1,8 @@
 import { globals } from '@/data/globals';
 import { texts } from '@/i18n/catalogue';
-import { en } from '@/i18n/en';
 
 import { appRouter } from './appRouter';
 import { oneButtonDialog, twoButtonDialog } from './dialogs';
-
-/** The English text, for comparisons in tests; the dialog reads `texts()`. */
-export const REPORT_IT_DISABLED_TEXT = en.common.reportItDisabled;
 
 /** Offers a guest to create an account: "OK" opens the sign-up form, "Dismiss" closes. */
 export function showAccountPrompt(message?: string): void {

@@ -5,6 +5,8 @@ import { localDataRepository } from '@/data/localDataRepository';
 import { NewsItem } from '@/data/models/newsItem';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import type { IDashboard } from '@/ui/home/IDashboard';
+import { loadLanguage } from '@/i18n/catalogue';
+import { es } from '@/i18n/es';
 import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch, type Routes } from '@test/fakeFetch';
@@ -228,6 +230,17 @@ describe('likes', () => {
     serve({ 'mobile/comment/like/1': answer });
     await presenter.likeOrUnlike(item(), false);
     expect(listener.events).toEqual([['likeFailed', 'p1', false, message]]);
+  });
+
+  test('in Spanish the failed like says so in Spanish', async () => {
+    await loadLanguage('es');
+    try {
+      serve({ 'mobile/comment/like/1': { json: { status: 'ERROR', data: { likeCount: '8' } } } });
+      await presenter.likeOrUnlike(item(), false);
+      expect(listener.events).toEqual([['likeFailed', 'p1', false, es.common.failure]]);
+    } finally {
+      await loadLanguage('en');
+    }
   });
 
   test('after an unusable answer the reverse request puts the service back, and its count is shown', async () => {

@@ -5,8 +5,9 @@ import { loadKept, type Loaded } from '@/api/saved';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { NewsItem } from '@/data/models/newsItem';
+import { texts } from '@/i18n/catalogue';
 import { getDeviceId } from '@/util/deviceId';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT, messageForError } from '@/util/errorMessage';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { DashboardRequest, type IDashboard } from './IDashboard';
@@ -106,7 +107,7 @@ export class DashboardPresenter {
         return;
       }
       logger.warn(`Like answered ${String(response.status)} with count ${typeof likeCount}`);
-      message = response.status === SUCCESS ? UNREACHABLE_TEXT : COMMON_FAILURE_TEXT;
+      message = response.status === SUCCESS ? texts().common.unreachable : texts().common.failure;
     } catch (e) {
       logger.warn(`Like could not be sent: ${describe(e)}`);
       message = messageForError(e);
@@ -146,7 +147,7 @@ export class DashboardPresenter {
     }
     this.listener?.onProgress(false);
     if (status !== SUCCESS) {
-      this.listener?.onError(COMMON_FAILURE_TEXT);
+      this.listener?.onError(texts().common.failure);
       return;
     }
     // The service has the report; a failure to remember it here only means the item shows again later.
@@ -172,7 +173,7 @@ export class DashboardPresenter {
     }
     try {
       if (status === SUCCESS) this.listener?.onSuccess({ request: DashboardRequest.POST_DELETED });
-      else this.listener?.onError(COMMON_FAILURE_TEXT);
+      else this.listener?.onError(texts().common.failure);
     } finally {
       this.listener?.onProgress(false);
     }

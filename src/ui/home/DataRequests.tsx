@@ -19,7 +19,7 @@ import type { PageProps } from '@/ui/global/pageTypes';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { useScreenLoad } from '@/ui/global/useScreenLoad';
-import { COMMON_FAILURE_TEXT, messageForError } from '@/util/errorMessage';
+import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 const NO_KINDS: KeyValue[] = [];
@@ -108,7 +108,7 @@ export function DataRequests({ args }: PageProps<'/DataRequests'>) {
         if (latest.current.note === typed) setNote('');
         showPromptMessage(texts().home.submitted);
       } else {
-        showPromptMessage(COMMON_FAILURE_TEXT);
+        showPromptMessage(texts().common.failure);
       }
     } catch (e) {
       loader.close();

@@ -12,7 +12,6 @@ import { showPromptMessage } from '@/ui/global/prompt';
 import { openShare } from '@/ui/global/Share';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { endSession } from './endSession';
@@ -35,7 +34,7 @@ async function chooseAds(optIn: boolean): Promise<void> {
     await localDataRepository.putBoolean('OPT_ADS', optIn);
   } catch (e) {
     logger.warn(`Could not store the advertising choice: ${String(e)}`);
-    oneButtonDialog(COMMON_FAILURE_TEXT);
+    oneButtonDialog(texts().common.failure);
     return;
   }
   const t = texts().preferences;

@@ -167,6 +167,11 @@ async function oneRun(
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_LIMIT_MS);
     page.on('request', (r) => void (r.url().includes(UPLOAD_PATH) && attempts++));
+    // The app's log of the cycle under way, shown when a cycle does not finish.
+    let log: string[] = [];
+    const started = Date.now();
+    page.on('console', (m) => void log.push(`${((Date.now() - started) / 1000).toFixed(1)} s ${m.text()}`));
+    page.on('load', () => void log.push(`${((Date.now() - started) / 1000).toFixed(1)} s page loaded`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK });
@@ -178,12 +183,18 @@ async function oneRun(
       const message = `Bench tip ${run}.${i}: seen by the gate`;
       process.stderr.write(`    cycle ${i + 1}: reload ${moment}\n`);
       messages.push(message);
+      log = [];
       try {
         await cycle(page, context, cdp, service.url, message, moment);
       } catch (e) {
         // Counted at the end like the others: a tip still waiting then is lost.
         failedCycles++;
         process.stderr.write(`    cycle ${i + 1} did not finish: ${e instanceof Error ? e.message : String(e)}\n`);
+        process.stderr.write(`${log.map((l) => `      ${l}`).join('\n')}\n`);
+        const state = await page
+          .evaluate(() => ({ onLine: navigator.onLine, at: location.pathname, worker: navigator.serviceWorker.controller?.state }))
+          .catch((err: unknown) => String(err));
+        process.stderr.write(`      page: ${JSON.stringify(state)}\n`);
         await online(context, cdp, true).catch(() => undefined);
       }
     }

@@ -1,6 +1,13 @@
 import { ServiceUnreachableError, TooManyAttemptsError, UploadCancelledError } from '@/api/errors';
 import type { IncidentReport, KeptSendOptions } from '@/api/reportIt';
-import { HOLD_WITHOUT_RETRY_AFTER_MS, RETRY_DELAYS_MS, ReportOutbox, SENT_HISTORY_LIMIT, type SendOutcome } from '@/api/reportOutbox';
+import {
+  HOLD_WITHOUT_RETRY_AFTER_MS,
+  OFFLINE_CHECK_MS,
+  RETRY_DELAYS_MS,
+  ReportOutbox,
+  SENT_HISTORY_LIMIT,
+  type SendOutcome,
+} from '@/api/reportOutbox';
 import { GenericResponse } from '@/data/genericResponse';
 import { LocalDataRepository } from '@/data/localDataRepository';
 import { createKeyValueStore } from '@/platform/keyValueStore';
@@ -59,6 +66,8 @@ function network() {
   return {
     isOffline: () => offline,
     onBackOnline: (l: () => void) => (comebacks.add(l), () => void comebacks.delete(l)),
+    /** Back online without a word, as a page loaded offline may be. */
+    quietlyOnline: () => void (offline = false),
     set offline(value: boolean) {
       const back = offline && !value;
       offline = value;
@@ -189,6 +198,22 @@ describe('a kept report', () => {
     expect(svc.calls).toHaveLength(2);
     expect(box.list()[0].state).toBe('sent');
     expect(box.heldUntil()).toBeUndefined();
+  });
+
+  test('started offline, it goes out even when the news of the network coming back never arrives', async () => {
+    const net = network();
+    net.offline = true;
+    const svc = serviceOn(net);
+    const phone = device();
+    await outbox(phone.repo(), svc, net).keep(tip());
+    const box = outbox(phone.repo(), svc, net);
+    await box.start();
+    await jest.advanceTimersByTimeAsync(OFFLINE_CHECK_MS * 3);
+    expect(svc.calls).toHaveLength(0);
+    net.quietlyOnline();
+    await jest.advanceTimersByTimeAsync(OFFLINE_CHECK_MS);
+    expect(svc.calls).toHaveLength(1);
+    expect(box.list()[0].state).toBe('sent');
   });
 
   test('two sends of one report at once make one request', async () => {

@@ -24,6 +24,8 @@ export const SENT_HISTORY_LIMIT = 20;
 export const RETRY_DELAYS_MS = [5_000, 15_000, 60_000, 300_000, 600_000] as const;
 /** The wait after a 429 that named none. */
 export const HOLD_WITHOUT_RETRY_AFTER_MS = 60_000;
+/** How often the device's state is read again while reports wait offline: its "back online" news can be missed. */
+export const OFFLINE_CHECK_MS = 5_000;
 
 export interface UploadProgress {
   sent: number;
@@ -159,7 +161,11 @@ export class ReportOutbox {
   async flush(): Promise<void> {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
-    if (this.deps.network.isOffline()) return;
+    if (this.deps.network.isOffline()) {
+      // A page loaded offline may never hear the network come back; no request goes out meanwhile.
+      if (this.reports.some((r) => r.state === 'waiting')) this.retryTimer = setTimeout(() => void this.flush(), OFFLINE_CHECK_MS);
+      return;
+    }
     await this.change((reports) => reports);
     const waiting = this.reports.filter((r) => r.state === 'waiting').reverse();
     for (const report of waiting) {

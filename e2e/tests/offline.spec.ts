@@ -96,9 +96,11 @@ test.describe('the app shell without the network', () => {
       await expect.poll(waiting, { timeout: 30_000 }).toBe('installed');
       expect(await version()).toBe('first');
 
-      // The next start: the waiting version takes over, and the page comes up under it.
-      await page.reload();
-      await expect.poll(version, { timeout: 15_000 }).toBe('second');
+      // The next start: the waiting version takes over, and the page comes up under it. The app
+      // loads itself once more as soon as the new version is in charge, which may come before this
+      // load's own end: waiting for more than the start of it would race that second load.
+      await page.reload({ waitUntil: 'commit' });
+      await expect.poll(version, { timeout: 30_000 }).toBe('second');
       await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
       await expect(page.getByRole('button', { name: 'Try as a Guest' })).toBeVisible();
     } finally {

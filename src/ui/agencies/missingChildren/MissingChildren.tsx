@@ -129,7 +129,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
               void presenter.doSearch(entityId, code, { searchInput: input });
             }}
           />
-        ));
+        ), { label: t.searchFormName(title ?? t.listTitle) });
         break;
       case 'A-Z':
         sortByAlphabet((letter) => {
@@ -311,7 +311,7 @@ function sortByAlphabet(onLetter: (letter: string) => void): void {
         ))}
       </ScrollView>
     </View>
-  ));
+  ), { label: t.lettersTitle });
 }
 
 function Divider() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInPage } from '@test/uiRender';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { en } from '@/i18n/en';
 import { setLogSink } from '@/util/logger';
 
 import { appRouter } from './appRouter';
@@ -68,7 +68,7 @@ describe('lazyPage', () => {
     const Lazy = lazyPage('History', load, 'Your Posts');
     renderInPage(<Lazy {...props} />);
     await act(async () => calls[0].reject());
-    expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent(en.common.unreachable);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Your Posts')).toBeOnTheScreen();
 

@@ -65,7 +65,7 @@ describe('lazyPage', () => {
 
   test('a failed fetch shows the connection message with Retry inside the page frame, and Retry fetches again', async () => {
     const { load, calls } = controlledLoad();
-    const Lazy = lazyPage('History', load, 'Your Posts');
+    const Lazy = lazyPage('History', load, (_args, t) => t.reportIt.historyTitle);
     renderInPage(<Lazy {...props} />);
     await act(async () => calls[0].reject());
     expect(screen.getByRole('alert')).toHaveTextContent(en.common.unreachable);
@@ -82,7 +82,7 @@ describe('lazyPage', () => {
   test("the frame's back arrow leaves the screen whose code did not come", async () => {
     const pop = jest.spyOn(appRouter, 'pop').mockReturnValue(true);
     const { load, calls } = controlledLoad();
-    const Lazy = lazyPage('History', load, 'Your Posts');
+    const Lazy = lazyPage('History', load, (_args, t) => t.reportIt.historyTitle);
     renderInPage(<Lazy {...props} />);
     await act(async () => calls[0].reject());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -90,14 +90,18 @@ describe('lazyPage', () => {
   });
 
   test('a title taken from the arguments names the frame', () => {
-    const Lazy = lazyPage<'/MissingChildren'>('MissingChildren', () => new Promise(() => undefined), (args) => args.title ?? 'Missing Children');
+    const Lazy = lazyPage<'/MissingChildren'>(
+      'MissingChildren',
+      () => new Promise(() => undefined),
+      (args, t) => args.title ?? t.records.listTitle,
+    );
     renderInPage(<Lazy route="/MissingChildren" args={{ title: 'Wanted Persons' }} presenter={undefined} />);
     expect(screen.getByText('Wanted Persons')).toBeOnTheScreen();
   });
 
   test('the network coming back fetches a failed screen again, once', async () => {
     const { load, calls } = controlledLoad();
-    const Lazy = lazyPage('History', load, 'Your Posts');
+    const Lazy = lazyPage('History', load, (_args, t) => t.reportIt.historyTitle);
     renderInPage(<Lazy {...props} />);
     networkComesBack();
     expect(load).toHaveBeenCalledTimes(1);

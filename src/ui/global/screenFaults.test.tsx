@@ -18,7 +18,7 @@ import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
 import type { RouteName } from '@/ui/global/routes';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type Routes } from '@test/fakeFetch';
-import { XhrOverFetch } from '@test/fakeXhr';
+import { uploadsOverFetch } from '@test/fakeXhr';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -322,14 +322,7 @@ const asked = (target: Screen) => {
   return net?.calls.filter((c) => c.url.split('?')[0].endsWith(path)).length ?? 0;
 };
 
-// Uploads go through XMLHttpRequest; this one carries them over the faked fetch.
-const realXhr = globalThis.XMLHttpRequest;
-beforeAll(() => {
-  globalThis.XMLHttpRequest = XhrOverFetch as unknown as typeof XMLHttpRequest;
-});
-afterAll(() => {
-  globalThis.XMLHttpRequest = realXhr;
-});
+uploadsOverFetch();
 
 beforeEach(async () => {
   setLogSink(() => undefined);

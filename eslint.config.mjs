@@ -19,8 +19,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       'import-x/no-cycle': 'error',
     },
   },
@@ -38,8 +37,30 @@ export default tseslint.config(
     rules: { 'civora/no-literal-text': 'error' },
   },
   {
+    // A catalogue imported by name speaks one language to everyone; tests compare against it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/i18n/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: 'Use the @/ alias.' },
+            { group: ['@/i18n/en', '@/i18n/en/*', '@/i18n/es', '@/i18n/es/*'], message: 'Read texts through useTexts() or texts().' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/api/frame.ts', 'src/api/frame.test.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // The web list the app had before, kept unchanged for the scroll benchmark to measure beside the
+    // one it has now; it keeps its state in refs read during render.
+    files: ['scripts/bench/lists/**'],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off', 'react-hooks/immutability': 'off' },
   },
   prettier,
 );

@@ -1,8 +1,10 @@
 const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/config');
 
 // Component and platform-layer tests run once per platform, each with that platform's module
-// resolution (pager.web.ts on web, pager.ts on Android and iOS) and its own React Native: the real
-// one on Android and iOS, react-native-web in jsdom on web. Pure logic runs once.
+// resolution (pager.web.ts on web, pager.ts on Android and iOS). All three render through React
+// Native's test renderer, with no DOM: on web, Platform.OS reads "web" and our .web modules are
+// used, but what needs a browser (layout, ResizeObserver, focus, scrolling) is left to the browser
+// flows (e2e/). Pure logic runs once.
 //
 // A test that only makes sense on some platforms says so in its name:
 //   x.web.test.tsx      web only
@@ -80,7 +82,12 @@ module.exports = {
   collectCoverageFrom: ['<rootDir>/src/**/*.{ts,tsx}', '!<rootDir>/src/**/*.test.{ts,tsx}', '!**/*.d.ts'],
   coverageReporters: ['text', 'text-summary'],
   projects: [
-    project(getIOSPreset(), 'logic', ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'], ['<rootDir>/src/platform/', ONLY_FOR(['web', 'native', 'ios', 'android'])]),
+    project(
+      getIOSPreset(),
+      'logic',
+      ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      ['<rootDir>/src/platform/', ONLY_FOR(['web', 'native', 'ios', 'android'])],
+    ),
     project(getAndroidPreset(), 'android', ON_EVERY_PLATFORM, [ONLY_FOR(['web', 'ios'])]),
     project(getIOSPreset(), 'ios', ON_EVERY_PLATFORM, [ONLY_FOR(['web', 'android'])]),
     project(webPreset(), 'web', ON_EVERY_PLATFORM, [ONLY_FOR(['native', 'ios', 'android']), ...NEEDS_A_DOM]),

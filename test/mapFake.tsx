@@ -1,6 +1,7 @@
 // A stand-in for the map layer in screen tests: it draws nothing and keeps the props it was last
 // given, so a test can read the camera and markers and report the map as created.
 import { act } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { MapViewProps, MarkerIcon } from '@/platform/mapViewTypes';
@@ -26,7 +27,9 @@ export const mapFake = {
 };
 
 function FakeMapView(props: MapViewProps) {
-  mapFake.props = props;
+  useLayoutEffect(() => {
+    mapFake.props = props;
+  });
   return <View testID={props.testID} />;
 }
 

@@ -3,7 +3,7 @@ import { clippedTexts, cutOffElements } from '../support/a11y';
 import { english, lengthened } from '../support/language';
 import { enterAsGuest, openSeededDashboard, pastIntroduction } from '../support/appFlows';
 import { openRecord, register } from '../support/recordFlows';
-import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
+import { DEMO, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 
 const ZIP = '11111';
 
@@ -211,6 +211,40 @@ test.describe('keyboard only', () => {
 });
 
 test.describe('screen readers', () => {
+  test.afterEach(async () => clearFaults());
+
+  test('the feed says it is a feed of so many posts so far, each post its place, and that it is busy while the next page loads', async ({
+    page,
+  }) => {
+    await enterAsGuest(page, ZIP);
+    await pastIntroduction(page);
+    const feed = page.getByRole('feed');
+    const posts = feed.getByRole('article');
+    await expect(posts.first()).toBeVisible();
+    const places = () =>
+      posts.evaluateAll((els) => els.map((el) => [Number(el.getAttribute('aria-posinset')), Number(el.getAttribute('aria-setsize'))]));
+    const first = await places();
+    const count = first[0][1];
+    expect(count).toBeGreaterThan(1);
+    await expect(feed).toHaveAccessibleName(`Newsfeed, ${count} posts so far`);
+    await expect(feed).toHaveAttribute('aria-busy', 'false');
+    // The posts drawn are the first ones, in order, each with its place among all of them so far.
+    expect(first).toEqual(first.map((_, i) => [i + 1, count]));
+
+    // The next page is held back: the feed is busy until it comes, then counts its posts again.
+    await setFault('mobile/zone/*', 'slow', { delayMs: 3000 });
+    await page.getByTestId('feed-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(feed).toHaveAttribute('aria-busy', 'true');
+    await expect(feed).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
+    await expect.poll(async () => (await places())[0]?.[1]).toBeGreaterThan(count);
+    const later = await places();
+    const size = later[0][1];
+    await expect(feed).toHaveAccessibleName(`Newsfeed, ${size} posts so far`);
+    for (let i = 1; i < later.length; i++) expect(later[i]).toEqual([later[i - 1][0] + 1, size]);
+  });
+
   test('Delivery Preferences: each channel is a switch that says whether it is on, and Space flips it', async ({ page }) => {
     const account = await register();
     await openSeededDashboard(page, account.user, account.login);

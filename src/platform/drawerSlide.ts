@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DRAWER_WIDTH } from './drawerTypes';
@@ -19,14 +19,16 @@ export const drawerStyles = StyleSheet.create({
 export function useDrawerSlide(open: boolean, useNativeDriver: boolean) {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(DRAWER_WIDTH, screenWidth - 56);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [mounted, setMounted] = useState(open);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Mounted while open, and after it until the closing slide has ended.
+  const [closed, setClosed] = useState(!open);
+  if (open && closed) setClosed(false);
+  const mounted = open || !closed;
 
   useEffect(() => {
-    if (open) setMounted(true);
     const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: 246, easing: Easing.out(Easing.cubic), useNativeDriver });
     anim.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
+      if (finished && !open) setClosed(true);
     });
     return () => anim.stop();
   }, [open, progress, useNativeDriver]);

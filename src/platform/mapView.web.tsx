@@ -2,7 +2,7 @@
 // ground (see mapGround) that shows no streets, since the stand-in knows none; markers are drawn as
 // pictures or default pins, a tap opens the info window with the place's own name and address, and
 // the map can be dragged and zoomed with its buttons.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Image as SvgImage, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -164,15 +164,32 @@ function Compass({ bearing, onPress }: { bearing: number; onPress: () => void })
   );
 }
 
+/** The camera a drag starts from. The pan handlers are made once, so they read the camera here. */
+class Drag {
+  private start?: CameraPosition;
+  constructor(private camera: CameraPosition) {}
+  follow(camera: CameraPosition): void {
+    this.camera = camera;
+  }
+  begin(): void {
+    this.start = this.camera;
+  }
+  from(): CameraPosition | undefined {
+    return this.start;
+  }
+  end(): void {
+    this.start = undefined;
+  }
+}
+
 function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady, style, testID }: MapViewProps) {
   const t = useTexts().common;
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [camera, setCamera] = useState<CameraPosition>(initialCamera);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const readyReported = useRef(false);
-  const cameraRef = useRef(camera);
-  cameraRef.current = camera;
-  const dragStart = useRef<CameraPosition | undefined>(undefined);
+  const [drag] = useState(() => new Drag(initialCamera));
+  useLayoutEffect(() => drag.follow(camera));
 
   // The map counts as created once it has a size to draw into.
   useEffect(() => {
@@ -187,22 +204,20 @@ function WebMapView({ initialCamera, compassEnabled = true, markers, onMapReady,
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > TAP_SLOP,
         onPanResponderGrant: () => {
-          dragStart.current = cameraRef.current;
+          drag.begin();
         },
         onPanResponderMove: (_e, g) => {
-          const start = dragStart.current;
+          const start = drag.from();
           if (start) setCamera({ ...start, target: panned(start, { x: g.dx, y: g.dy }) });
         },
         onPanResponderRelease: (_e, g) => {
           // A tap on the map itself closes the info window.
           if (Math.abs(g.dx) + Math.abs(g.dy) <= TAP_SLOP) setSelected(undefined);
-          dragStart.current = undefined;
+          drag.end();
         },
-        onPanResponderTerminate: () => {
-          dragStart.current = undefined;
-        },
+        onPanResponderTerminate: () => drag.end(),
       }),
-    [],
+    [drag],
   );
 
   const layout = useMemo(() => (size.width > 0 ? groundGrid(camera, size) : undefined), [camera, size]);

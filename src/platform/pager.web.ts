@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { PagerPlatform, PagerProps } from './pagerTypes';
@@ -8,15 +8,15 @@ import type { PagerPlatform, PagerProps } from './pagerTypes';
 function Pager({ pages, onPageSelected, label, style, testID }: PagerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width, height } = size;
-  const current = useRef(0);
+  const [current, setCurrent] = useState(0);
 
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const index = Math.min(pages.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
-    if (index === current.current) return;
-    current.current = index;
+    if (index === current) return;
+    setCurrent(index);
     onPageSelected?.(index);
   };
 

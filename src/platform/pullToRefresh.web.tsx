@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { PULL_THRESHOLD, type PullToRefreshProps } from './pullToRefreshTypes';
@@ -34,8 +34,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
   const [pull, setPull] = useState(0);
   const [settling, setSettling] = useState(false);
   const [focused, setFocused] = useState(false);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  const refresh = useEffectEvent(onRefresh);
 
   useEffect(() => {
     const el = root.current as unknown as HTMLElement | null;
@@ -74,7 +73,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
       if (!pulled) return;
       // A touch pull makes no click (its moves were held back); a mouse pull ends in one.
       swallowClick = byMouse;
-      if (distance >= PULL_THRESHOLD) refresh.current();
+      if (distance >= PULL_THRESHOLD) refresh();
       distance = 0;
       setSettling(true);
       setPull(0);
@@ -135,7 +134,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => refresh.current()}
+        onPress={onRefresh}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.control, !focused && styles.controlAway]}

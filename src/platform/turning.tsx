@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { TurningProps } from './turningTypes';
 
 /** A square that turns round for as long as it is mounted, driven by the native animation thread. */
 export function Turning({ size, periodMs, children }: TurningProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

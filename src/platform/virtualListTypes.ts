@@ -7,6 +7,15 @@ export interface VirtualListItem<T> {
   index: number;
 }
 
+/** What assistive technology is told the list is; each row then carries its place in it. */
+export interface ListAccessibility {
+  /** A feed of posts that grows as it is read, or a plain list. */
+  role: 'feed' | 'list';
+  label: string;
+  /** While more rows are being fetched. */
+  busy?: boolean;
+}
+
 /** A vertical list that draws only the rows near the screen; the props the app's lists use. */
 export interface VirtualListProps<T> {
   data: readonly T[];
@@ -18,8 +27,6 @@ export interface VirtualListProps<T> {
   ItemSeparatorComponent?: ComponentType;
   ListEmptyComponent?: ReactElement;
   ListFooterComponent?: ReactElement;
-  /** Points drawn beyond each edge of the screen. */
-  drawDistance?: number;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange?: (width: number, height: number) => void;
   onLayout?: (e: LayoutChangeEvent) => void;
@@ -29,5 +36,6 @@ export interface VirtualListProps<T> {
   refreshing?: boolean;
   /** On the phones, whether the first visible row stays in place as rows come in above it. */
   maintainVisibleContentPosition?: { disabled: boolean };
+  accessibility?: ListAccessibility;
   testID?: string;
 }

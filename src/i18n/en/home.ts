@@ -1,3 +1,5 @@
+import { plural } from '@/i18n/plural';
+
 export const home = {
   // Dashboard
   newsfeed: 'Newsfeed',
@@ -12,7 +14,9 @@ export const home = {
   privacyPolicy: 'Privacy Policy',
   reportItGuest: 'Create a Civora account to send a report',
 
-  // Feed row
+  // Feed list and row
+  /** The feed list's name for assistive technology: what it is and how many posts it holds so far. */
+  feedLabel: (count: number) => plural('en', count, { one: `Newsfeed, ${count} post so far`, other: `Newsfeed, ${count} posts so far` }),
   openPost: 'Opens the post',
 
   // Introduction

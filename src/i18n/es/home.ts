@@ -1,4 +1,5 @@
 import type { Catalogue } from '@/i18n/en';
+import { plural } from '@/i18n/plural';
 
 export const home: Catalogue['home'] = {
   // Dashboard
@@ -14,7 +15,9 @@ export const home: Catalogue['home'] = {
   privacyPolicy: 'Política de privacidad',
   reportItGuest: 'Cree una cuenta de Civora para enviar un reporte',
 
-  // Feed row
+  // Feed list and row
+  feedLabel: (count) =>
+    plural('es', count, { one: `Noticias, ${count} publicación hasta ahora`, other: `Noticias, ${count} publicaciones hasta ahora` }),
   openPost: 'Abre la publicación',
 
   // Introduction

@@ -28,10 +28,15 @@ export function Agencies({ args }: PageProps<'/Agencies'>) {
   const [photosEnabled, setPhotosEnabled] = useState(false);
   const [neighborhoodAgencies] = useState<Entity[]>(() => [...(globals().allAgencies ?? [])]);
   const [otherAgencies, setOtherAgencies] = useState<Entity[]>([]);
-  const [neighborhoodIndex, setNeighborhoodIndex] = useState(-1);
+  const [neighborhoodIndex, setNeighborhoodIndex] = useState(() => rowOf(neighborhoodAgencies, args));
   const [otherIndex, setOtherIndex] = useState(-1);
 
-  useEffect(() => setNeighborhoodIndex(rowOf(neighborhoodAgencies, args)), [args, neighborhoodAgencies]);
+  // The agency handed in is the one marked, also when another is handed in later.
+  const [given, setGiven] = useState(args);
+  if (args !== given) {
+    setGiven(args);
+    setNeighborhoodIndex(rowOf(neighborhoodAgencies, args));
+  }
 
   useEffect(() => {
     let live = true;

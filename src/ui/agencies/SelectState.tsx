@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAllStates } from '@/api/agencies';
@@ -23,8 +23,8 @@ const NO_STATES: ItemState[] = [];
 export function SelectState() {
   const load = useScreenLoad((saved) => getAllStates({ saved }), 'the states');
   const all = load.state === 'loaded' ? load.value : NO_STATES;
-  const [shown, setShown] = useState<ItemState[]>(NO_STATES);
-  useEffect(() => setShown(all), [all]);
+  const [filter, setFilter] = useState('');
+  const shown = useMemo(() => (filter === '' ? all : filterByDescription(all, filter)), [all, filter]);
 
   const choose = (state: ItemState) => appRouter.pop(state);
   const t = useTexts().agencies;
@@ -40,7 +40,7 @@ export function SelectState() {
       ) : (
         <View style={styles.body}>
           {load.savedAt && <SavedBanner savedAt={load.savedAt} onRetry={load.retry} busy={load.retrying} testID="states-saved" />}
-          <SearchField onChanged={(text) => setShown(filterByDescription(all, text))} />
+          <SearchField onChanged={setFilter} />
           <FlatList
             data={shown}
             keyExtractor={(s, i) => `${s.code ?? ''}-${i}`}

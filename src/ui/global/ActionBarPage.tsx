@@ -50,9 +50,8 @@ export function ActionBarPage({
   // user needs next (a Submit at the bottom) stays in reach while the bar is up.
   const barHeight = useSyncExternalStore(subscribePrompts, promptBarHeight, promptBarHeight);
 
-  useEffect(() => {
-    if (resizeToAvoidBottomInset) setResize(true);
-  }, [resizeToAvoidBottomInset]);
+  // Once asked for, the page keeps clear of the keyboard.
+  if (resizeToAvoidBottomInset && !resize) setResize(true);
 
   // A page that may refuse to leave cannot allow the edge swipe, which cannot be asked first.
   useEffect(() => {

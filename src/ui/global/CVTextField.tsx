@@ -58,10 +58,10 @@ export function CVTextField({
   const obscured = obscureText !== undefined;
   const shown = value ?? own;
 
-  const handle = useRef<FieldHandle & FocusTarget>({
+  const [handle] = useState<FieldHandle & FocusTarget>(() => ({
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
-  }).current;
+  }));
   useImperativeHandle(ref, () => handle, [handle]);
   useEffect(() => chain?.register(handle), [chain, handle]);
 

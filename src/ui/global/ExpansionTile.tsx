@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ExpandMoreIcon } from './icons';
@@ -27,8 +27,8 @@ export function ExpansionTile({ title, children, backgroundColor, iconColor, ini
   const remembered = storage.get(key);
   const [open, setOpen] = useState<boolean>(typeof remembered === 'boolean' ? remembered : initiallyExpanded);
   const [animating, setAnimating] = useState(false);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const contentHeight = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [contentHeight] = useState(() => new Animated.Value(0));
 
   const toggle = () => {
     const next = !open;

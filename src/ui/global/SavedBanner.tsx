@@ -30,7 +30,10 @@ export function SavedBanner({ savedAt, onRetry, busy = false, testID = 'saved-ba
   const t = useTexts().common;
   const message = savedText(savedAt);
   const [filled, setFilled] = useState(false);
-  useEffect(() => setFilled(true), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFilled(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useEffect(() => {
     // Android and the web read the live region; iOS has to be told.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);

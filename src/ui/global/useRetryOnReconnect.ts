@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { networkPlatform } from '@/platform/network';
 
@@ -12,8 +12,7 @@ import { useScreenFocused } from './useHardwareBack';
  */
 export function useRetryOnReconnect(failure: unknown, retry: () => void): void {
   const focused = useScreenFocused();
-  const latest = useRef(retry);
-  latest.current = retry;
+  const retryNow = useEffectEvent(retry);
   const retried = useRef<unknown>(undefined);
   // The network came back while another screen covered this one.
   const [cameBack, setCameBack] = useState<unknown>(undefined);
@@ -27,14 +26,14 @@ export function useRetryOnReconnect(failure: unknown, retry: () => void): void {
     if (retried.current === failure) return;
     if (focused && cameBack === failure) {
       retried.current = failure;
-      latest.current();
+      retryNow();
       return;
     }
     const stop = networkPlatform.onBackOnline(() => {
       stop();
       if (focused) {
         retried.current = failure;
-        latest.current();
+        retryNow();
       } else {
         setCameBack(() => failure);
       }

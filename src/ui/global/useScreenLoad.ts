@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { SavedAnswerSlot } from '@/api/frame';
 import { loadKept } from '@/api/saved';
@@ -26,26 +26,20 @@ export function useScreenLoad<T>(
   what: string,
 ): ScreenLoad<T> & { retry(): void; retrying: boolean } {
   const [attempt, setAttempt] = useState(0);
-  const [status, setStatus] = useState<ScreenLoad<T>>({ state: 'loading' });
-  const [retrying, setRetrying] = useState(false);
-  const shown = useRef(status);
-  shown.current = status;
+  const [{ status, retrying }, setLoad] = useState<{ status: ScreenLoad<T>; retrying: boolean }>({
+    status: { state: 'loading' },
+    retrying: false,
+  });
 
   useEffect(() => {
     let live = true;
-    if (shown.current.state === 'loaded' && shown.current.savedAt) setRetrying(true);
-    else setStatus({ state: 'loading' });
     loadKept(load).then(
       ({ value, savedAt }) => {
-        if (!live) return;
-        setRetrying(false);
-        setStatus(savedAt ? { state: 'loaded', value, savedAt } : { state: 'loaded', value });
+        if (live) setLoad({ status: savedAt ? { state: 'loaded', value, savedAt } : { state: 'loaded', value }, retrying: false });
       },
       (e: unknown) => {
         logger.warn(`Loading ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (!live) return;
-        setRetrying(false);
-        setStatus({ state: 'failed', message: messageForError(e) });
+        if (live) setLoad({ status: { state: 'failed', message: messageForError(e) }, retrying: false });
       },
     );
     return () => {
@@ -55,7 +49,13 @@ export function useScreenLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt, what]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const retry = useCallback(() => {
+    // Saved content stays on screen until the answer comes; anything else gives way to the loader.
+    setLoad((now) =>
+      now.status.state === 'loaded' && now.status.savedAt ? { ...now, retrying: true } : { status: { state: 'loading' }, retrying: false },
+    );
+    setAttempt((n) => n + 1);
+  }, []);
   useRetryOnReconnect(status.state === 'failed' ? status : status.state === 'loaded' ? status.savedAt : undefined, retry);
   return { ...status, retry, retrying };
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -14,6 +14,7 @@ import { CVLoader } from '@/ui/global/CVLoader';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { SavedBanner } from '@/ui/global/SavedBanner';
 import { usePage } from '@/ui/global/pageContext';
+import { useRedraws } from '@/ui/global/redraws';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
@@ -34,23 +35,22 @@ const reportItIcon = require('../../../assets/images/icon_reportit_action.png') 
 const settingsIcon = require('../../../assets/images/actionbar_setting_icon.png') as number;
 const arrow = require('../../../assets/images/arrow.png') as number;
 
-/** Points drawn beyond each edge of the list. */
-const DRAW_DISTANCE = 250;
-
 const postKey = (item: NewsItem, index: number) => `post-${item.id ?? `at-${index}`}`;
 
 /** The home screen: the news feed of the user's neighborhoods, with the agencies' records in the drawer. */
 export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
   const t = useTexts().home;
   const [model] = useState(() => new DashboardModel(presenter));
-  const introTargets: IntroRefs = {
-    menu: useRef<View>(null),
-    map: useRef<View>(null),
-    report: useRef<View>(null),
-    settings: useRef<View>(null),
-    newsFrom: useRef<View>(null),
-  };
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const menuRef = useRef<View>(null);
+  const mapRef = useRef<View>(null);
+  const reportRef = useRef<View>(null);
+  const settingsRef = useRef<View>(null);
+  const newsFromRef = useRef<View>(null);
+  const introTargets = useMemo<IntroRefs>(
+    () => ({ menu: menuRef, map: mapRef, report: reportRef, settings: settingsRef, newsFrom: newsFromRef }),
+    [],
+  );
+  useRedraws(model.redraws, model.screenKey);
   const [bannerSpec] = useState(() => globals().getBannerAd());
   usePresenterListener(presenter, model.listener);
 
@@ -74,25 +74,19 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
         toolbar={
           <Toolbar
             title={t.newsfeed}
-            leading={<MenuButton ref={introTargets.menu} />}
+            leading={<MenuButton ref={menuRef} />}
             actions={[
               <ToolbarPicture
                 key="map"
-                ref={introTargets.map}
+                ref={mapRef}
                 source={mapIcon}
                 label={t.offendersMap}
                 onPress={() => void appRouter.push('/SexOffendNeighborhoodMap')}
               />,
-              <ToolbarPicture
-                key="report"
-                ref={introTargets.report}
-                source={reportItIcon}
-                label={t.reportIt}
-                onPress={() => model.reportIt()}
-              />,
+              <ToolbarPicture key="report" ref={reportRef} source={reportItIcon} label={t.reportIt} onPress={() => model.reportIt()} />,
               <ToolbarPicture
                 key="settings"
-                ref={introTargets.settings}
+                ref={settingsRef}
                 source={settingsIcon}
                 label={t.preferences}
                 onPress={() => void appRouter.push('/Preferences')}
@@ -109,7 +103,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
           style={({ pressed }) => [styles.newsFrom, pressed && styles.newsFromPressed]}
           testID="news-from"
         >
-          <View ref={introTargets.newsFrom} style={styles.newsFromContent}>
+          <View ref={newsFromRef} style={styles.newsFromContent}>
             <Text style={styles.newsFromLabel}>{t.newsFrom}</Text>
             {/* A second line before the cut: nicknames run long, and longer still in other languages. */}
             <Text style={styles.newsFromTitle} numberOfLines={2} ellipsizeMode="tail">
@@ -132,11 +126,12 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
 
 /** The feed itself, drawn again on its own changes only (a page, the loader, a failure), not the screen's. */
 const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
-  useSyncExternalStore(model.subscribeList, model.getListVersion, model.getListVersion);
+  useRedraws(model.redraws, model.listKey);
+  const t = useTexts().home;
   const paging = useNextPage(model.listPosition);
   const renderItem = useCallback(
     ({ item }: VirtualListItem<NewsItem>) => (
-      <FeedRow item={item} changes={model.postChanges} actions={model.actions} onOpen={model.openDetail} />
+      <FeedRow item={item} redraws={model.redraws} actions={model.actions} onOpen={model.openDetail} />
     ),
     [model],
   );
@@ -152,7 +147,6 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
         renderItem={renderItem}
         // No item types: on the phones, posts with and without a picture share one pool of spare rows.
         keyExtractor={postKey}
-        drawDistance={DRAW_DISTANCE}
         ListEmptyComponent={model.isPageLoading ? undefined : (failure ?? (empty && <EmptyFeed reason={empty} />))}
         ListFooterComponent={
           model.newsItems.length === 0 && !model.isPageLoading ? undefined : (failure ?? <PageLoader visible={model.isPageLoading} />)
@@ -162,6 +156,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
         onLayout={paging.onLayout}
         scrollEventThrottle={32}
         testID="feed-scroll"
+        accessibility={{ role: 'feed', label: t.feedLabel(model.newsItems.length), busy: model.isPageLoading }}
         // The list only grows at its end; keeping the first visible row in place would follow the footer down.
         maintainVisibleContentPosition={{ disabled: true }}
         refreshing={false}

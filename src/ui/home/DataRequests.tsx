@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDataRequests, notifyAgency, notifyAgencyPath } from '@/api/dataRequests';
@@ -81,7 +81,9 @@ export function DataRequests({ args }: PageProps<'/DataRequests'>) {
   const noteField = useRef<FieldHandle>(null);
   // What the submit reads when its answer comes, after any typing meanwhile.
   const latest = useRef({ note, kinds, chosen });
-  latest.current = { note, kinds, chosen };
+  useLayoutEffect(() => {
+    latest.current = { note, kinds, chosen };
+  });
 
   const submit = async () => {
     noteField.current?.blur();

@@ -41,7 +41,7 @@ async function measureTargets(overlay: View | null, refs: IntroRefs): Promise<In
 
 /** The one-time introduction over the whole screen, drawn around the measured controls; a tap closes it. */
 export function Introduction({ targets: refs, onTap }: { targets: IntroRefs; onTap(): void }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const overlay = useRef<View>(null);
   const [measured, setMeasured] = useState<{ targets: IntroTargets; size: { width: number; height: number } } | undefined>(undefined);
   // What the labels took when drawn: a wrapped one pushes those under it down.

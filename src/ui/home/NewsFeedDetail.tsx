@@ -27,13 +27,18 @@ import { DashboardRequest, type IDashboard } from './IDashboard';
 
 const reportItIcon = require('../../../assets/images/icon_reportit_action.png') as number;
 
+/** The post is the feed list's own object, changed in place: its count changes there too. */
+function setCommentCount(post: NewsItem, count: number): void {
+  post.commentCount = String(count);
+}
+
 /** One post in full with its comments; the post object is the one the feed list holds. */
 export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
   const s = useStrings();
   const t = useTexts().home;
   const [presenter] = useState(() => new DashboardPresenter());
   const [post, setPost] = useState<NewsItem | undefined>(undefined);
-  const comments = useRef<Comment[]>([]);
+  const [comments, setComments] = useState<Comment[]>([]);
   const underReport = useRef<Comment | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [commentsFailure, setCommentsFailure] = useState<string | undefined>(undefined);
@@ -47,9 +52,10 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
         globals().feedState.refresh = true;
         closeTopmost();
       } else if (request === DashboardRequest.COMMENT_REPORTED) {
-        comments.current = comments.current.filter((c) => c !== underReport.current);
-        if (post) post.commentCount = String(comments.current.length);
-        redraw();
+        const reported = underReport.current;
+        const left = comments.filter((c) => c !== reported);
+        setComments(left);
+        if (post) setCommentCount(post, left.length);
       }
     },
     onError: () => undefined,
@@ -57,8 +63,8 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
     onSavedFeed: () => undefined,
     onPageLoad: () => undefined,
     onCommentUpdates: (list) => {
-      comments.current = [...comments.current, ...list];
-      redraw();
+      // Pages that come before the next render build on each other.
+      setComments((before) => [...before, ...list]);
     },
     onLikeUpdate: (likeCount, item) => {
       item.likeCount = likeCount;
@@ -134,7 +140,7 @@ export function NewsFeedDetail({ args }: PageProps<'/PostDetail'>) {
             <Header item={post} />
             <ContentWidget item={post} listener={actions} detail />
           </View>
-          {comments.current.map((comment, i) => (
+          {comments.map((comment, i) => (
             <CommentRow key={comment.id ?? `at-${i}`} comment={comment} onAbuse={handleCommentReportAbuse} />
           ))}
           {commentsFailure !== undefined && <ListStatus message={commentsFailure} onRetry={retryComments} testID="comments-status" />}

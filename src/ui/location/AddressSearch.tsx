@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { randomUUID } from '@/platform/randomId';
@@ -63,11 +63,10 @@ export function AddressSearch({ sessionToken, onClose, onGone }: AddressSearchPr
   const [area, setArea] = useState<Area>({ kind: 'prompt' });
   const latest = useRef(0);
   const insets = useContext(SafeAreaInsetsContext);
-  const gone = useRef(onGone);
+  const goneNow = useEffectEvent(() => onGone?.());
   const t = useTexts().maps;
-  gone.current = onGone;
 
-  useEffect(() => () => gone.current?.(), []);
+  useEffect(() => () => goneNow(), []);
 
   // Every change of the text asks again; only the answer to the latest request is shown.
   const change = (text: string) => {

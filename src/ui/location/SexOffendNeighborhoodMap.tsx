@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getMarkers } from '@/api/markers';
 import { globals } from '@/data/globals';
+import type { Entity } from '@/data/models/entity';
 import type { MappableListItems } from '@/data/models/mappableListItems';
 import { useTexts } from '@/i18n';
 import { mapPlatform } from '@/platform/mapView';
@@ -10,7 +11,6 @@ import type { LatLng, MapMarker, MarkerIcon } from '@/platform/mapViewTypes';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { oneButtonDialog } from '@/ui/global/dialogs';
 import type { PageProps } from '@/ui/global/pageTypes';
-import { Spinner } from '@/ui/global/Spinner';
 import { Toolbar } from '@/ui/global/Toolbar';
 import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
@@ -24,70 +24,62 @@ const offenderPin = require('../../../assets/map_pin_orangeso.png') as number;
 const PIN_WIDTH_PX = 90;
 const ZOOM = 15;
 
+/** Where the map opens and what it asks for: the agency with its pin, or else the queried position. */
+function openedAt(
+  args: PageProps<'/SexOffendNeighborhoodMap'>['args'],
+  agency: Entity | undefined,
+): { centre?: LatLng; base: ReadonlyMap<string, MapMarker>; hash?: string } {
+  const agencyCentre = agencyPosition(agency);
+  try {
+    const position = queryPosition(args, agencyCentre);
+    const hash = queryGeohash(position);
+    // No agency to centre on: the map looks at the queried position instead.
+    if (!agencyCentre) return { centre: position, base: new Map(), hash };
+    return { centre: agencyCentre, base: new Map([[CENTRE_MARKER_ID, centreMarker(agencyCentre, agency?.description)]]), hash };
+  } catch (e) {
+    // A position that cannot be read leaves the map without markers.
+    logger.warn(`Offender map: ${e instanceof Error ? e.message : String(e)}`);
+    return { centre: agencyCentre, base: new Map() };
+  }
+}
+
 /** The offender map: the selected agency and pins for the registered offenders around a position. */
 export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighborhoodMap'>) {
-  const [agency] = useState(() => globals().selectedAgency);
-  const [loading, setLoading] = useState(true);
-  // The agency's position; with no usable agency the query position stands in once it is known.
-  const [centre, setCentre] = useState<LatLng | undefined>(() => agencyPosition(agency));
-  const [markers, setMarkers] = useState<ReadonlyMap<string, MapMarker>>(() => new Map());
-  const items = useRef<readonly MappableListItems[]>([]);
-  const icon = useRef<MarkerIcon | undefined>(undefined);
-  const alive = useRef(true);
+  // Once per opening: the argument and the agency are those the screen was opened with.
+  const [{ centre, base, hash }] = useState(() => openedAt(args, globals().selectedAgency));
+  const [items, setItems] = useState<readonly MappableListItems[]>([]);
+  const [icon, setIcon] = useState<MarkerIcon | undefined>(undefined);
+  // Pins placed before the pin picture arrives take it then.
+  const markers = useMemo(() => addMarkers(base, items, icon), [base, items, icon]);
   const t = useTexts().maps;
 
-  const placeItems = () => setMarkers((current) => addMarkers(current, items.current, icon.current));
-
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     mapPlatform
       .loadMarkerIcon(offenderPin, PIN_WIDTH_PX)
       .then((loaded) => {
-        if (!alive.current) return;
-        icon.current = loaded;
-        // Pins placed while the picture was loading take it now.
-        if (items.current.length > 0) placeItems();
+        if (alive) setIcon(loaded);
       })
       .catch((e: unknown) => logger.warn(`Offender pin picture could not be loaded: ${String(e)}`));
-
-    const agencyCentre = agencyPosition(agency);
-    try {
-      const position = queryPosition(args, agencyCentre);
-      void callingMarkersData(queryGeohash(position));
-      if (agencyCentre) setMarkers((current) => new Map(current).set(CENTRE_MARKER_ID, centreMarker(agencyCentre, agency?.description)));
-      // No agency to centre on: the map looks at the queried position instead.
-      else setCentre(position);
-    } catch (e) {
-      // A position that cannot be read leaves the map without markers.
-      logger.warn(`Offender map: ${e instanceof Error ? e.message : String(e)}`);
+    if (hash !== undefined) {
+      getMarkers(hash).then(
+        (reply) => {
+          if (alive) setItems(reply.data?.mappableListItems ?? []);
+        },
+        (e: unknown) => {
+          logger.warn(`Offender markers failed: ${e instanceof Error ? e.message : String(e)}`);
+          if (alive) oneButtonDialog(messageForError(e));
+        },
+      );
     }
-    setLoading(false);
     return () => {
-      alive.current = false;
+      alive = false;
     };
-    // Once per opening: the argument and the agency are those the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function callingMarkersData(hash: string): Promise<void> {
-    try {
-      const reply = await getMarkers(hash);
-      if (!alive.current) return;
-      items.current = reply.data?.mappableListItems ?? [];
-      placeItems();
-    } catch (e) {
-      logger.warn(`Offender markers failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (alive.current) oneButtonDialog(messageForError(e));
-    }
-  }
+  }, [hash]);
 
   return (
     <ActionBarPage toolbar={<Toolbar title={t.title} showBack actions={mapToolbarActions()} />}>
-      {loading ? (
-        <View style={styles.centred}>
-          <Spinner size={36} strokeWidth={4} />
-        </View>
-      ) : centre ? (
+      {centre ? (
         <mapPlatform.MapView
           testID="offender-map"
           style={styles.fill}
@@ -96,7 +88,6 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
           compassEnabled
           mapToolbarEnabled
           markers={[...markers.values()]}
-          onMapReady={placeItems}
         />
       ) : (
         <MapUnavailable />
@@ -107,5 +98,4 @@ export function SexOffendNeighborhoodMap({ args }: PageProps<'/SexOffendNeighbor
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -47,15 +47,10 @@ export function NeighborhoodDetails({ args }: PageProps<'/NeighborhoodDetails'>)
   const zoneName = args?.zoneName ?? '';
   const [zipInput, setZipInput] = useState(zip);
   const [nameInput, setNameInput] = useState(zoneName);
-  const [agencies, setAgencies] = useState<Entity[]>([]);
-  const [others, setOthers] = useState<Zone[]>([]);
+  const others = useMemo<Zone[]>(() => (globals().user?.userPreferences?.zones ?? []).filter((z) => z.id !== id), [id]);
+  const agencies = useMemo<Entity[]>(() => reportingAgencies(globals().getNeighborhoodEntities(zip)), [zip]);
   const pending = useRef<ZipCode | undefined>(undefined);
   const t = useTexts().neighborhoods;
-
-  useEffect(() => {
-    setOthers((globals().user?.userPreferences?.zones ?? []).filter((z) => z.id !== id));
-    setAgencies(reportingAgencies(globals().getNeighborhoodEntities(zip)));
-  }, [id, zip]);
 
   const presenter = useCivoraPresenter({
     onSuccess: (result) => {

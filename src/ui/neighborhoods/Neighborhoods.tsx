@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -22,7 +22,9 @@ export function Neighborhoods() {
   const [selection, setSelection] = useState<string[]>([]);
   // The latest values, so quick taps each build on the one before and async work sees them.
   const current = useRef({ rows, selection });
-  current.current = { rows, selection };
+  useLayoutEffect(() => {
+    current.current = { rows, selection };
+  });
   const writes = useRef<Promise<void>>(Promise.resolve());
   const t = useTexts().neighborhoods;
 

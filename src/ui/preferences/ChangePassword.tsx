@@ -67,7 +67,7 @@ export function ChangePassword() {
     };
   }, []);
 
-  const write = (key: keyof PasswordEntries) => (text: string) => {
+  const write = (key: keyof PasswordEntries, text: string) => {
     entries.current = { ...entries.current, [key]: text };
   };
 
@@ -92,15 +92,15 @@ export function ChangePassword() {
       <ResizeForKeyboard />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <View style={styles.fields}>
-          <CVTextField hintText={t.currentPassword} obscureText onChanged={write('entered_current_password')} />
+          <CVTextField hintText={t.currentPassword} obscureText onChanged={(text) => write('entered_current_password', text)} />
           <View style={styles.gap} />
-          <CVTextField hintText={t.newPassword} obscureText onChanged={write('new_password')} />
+          <CVTextField hintText={t.newPassword} obscureText onChanged={(text) => write('new_password', text)} />
           <View style={styles.gap} />
           <CVTextField
             hintText={t.confirmNewPassword}
             obscureText
             textInputAction="done"
-            onChanged={write('confirm_password')}
+            onChanged={(text) => write('confirm_password', text)}
             onSubmit={confirm}
           />
         </View>

@@ -69,7 +69,7 @@ export function DeliveryPreferences() {
     setMap(next);
   };
   const flip = (key: SwitchKey) => change({ ...current.current, [key]: !isOn(current.current, key) });
-  const write = (key: TextKey) => (text: string) => {
+  const write = (key: TextKey, text: string) => {
     setTexts((old) => ({ ...old, [key]: text }));
     change({ ...current.current, [key]: text });
   };
@@ -115,7 +115,7 @@ export function DeliveryPreferences() {
               keyboardType="phone-pad"
               inputFormatters={DIGITS}
               value={texts.voicePhoneNumber}
-              onChanged={write('voicePhoneNumber')}
+              onChanged={(text) => write('voicePhoneNumber', text)}
             />
             <View style={styles.ttyRow}>
               <Text style={styles.ttyLabel}>{t.tty}</Text>
@@ -132,7 +132,7 @@ export function DeliveryPreferences() {
               keyboardType="phone-pad"
               inputFormatters={DIGITS}
               value={texts.smsPhoneNumber}
-              onChanged={write('smsPhoneNumber')}
+              onChanged={(text) => write('smsPhoneNumber', text)}
             />
           </Section>
         )}
@@ -145,7 +145,7 @@ export function DeliveryPreferences() {
               keyboardType="email-address"
               textInputAction="done"
               value={texts.emailAddress}
-              onChanged={write('emailAddress')}
+              onChanged={(text) => write('emailAddress', text)}
             />
           </Section>
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { notifyWhomScreenChoice, type NotifyWhomChoice } from '@/api/reportIt';
@@ -30,17 +30,19 @@ const checkMarkIcon = require('../../../assets/images/icon_check_mark.png') as n
  * the check mark closes with that object once the ticked contact details are valid.
  */
 export function NotifyWhom({ args }: PageProps<'/NotifyWhom'>) {
-  const [choice, setChoice] = useState<NotifyWhomChoice>(notifyWhomScreenChoice);
-  const [inputs, setInputs] = useState<ContactInputs>({ email: '', phone: '' });
+  const [choice, setChoice] = useState<NotifyWhomChoice>(() => args ?? notifyWhomScreenChoice);
+  const [inputs, setInputs] = useState<ContactInputs>(() => (args ? inputsFor(args) : { email: '', phone: '' }));
   // The choice changes in place; this only asks for a new frame.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const t = useTexts().reportIt;
 
-  useEffect(() => {
-    if (!args) return;
+  // The choice handed in, taken again whenever another one is.
+  const [given, setGiven] = useState(args);
+  if (args && args !== given) {
+    setGiven(args);
     setChoice(args);
     setInputs(inputsFor(args));
-  }, [args]);
+  }
 
   const change = (apply: () => ContactInputs | void) => {
     const next = apply();

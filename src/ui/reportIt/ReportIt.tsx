@@ -35,8 +35,15 @@ const DEFAULT_VIDEO_ASPECT = 16 / 9;
 /** The report form: whom to notify, where, what kind, what was seen, a photo and a video. */
 export function ReportIt({ args }: PageProps<'/ReportIt'>) {
   const record = args?.record;
-  const [summary, setSummary] = useState<string | undefined>();
-  const [kindLabel, setKindLabel] = useState<string | undefined>();
+  const [summary, setSummary] = useState<string | undefined>(args?.notifyWhom);
+  const [kindLabel, setKindLabel] = useState<string | undefined>(args?.reportWhat);
+  // The arguments handed in, taken again whenever others are.
+  const [given, setGiven] = useState(args);
+  if (args !== given) {
+    setGiven(args);
+    setSummary(args?.notifyWhom);
+    setKindLabel(args?.reportWhat);
+  }
   const [kindKey, setKindKey] = useState<string | undefined>();
   const [message, setMessage] = useState<string | undefined>();
   // The chosen place; none shows the prompt.
@@ -62,11 +69,6 @@ export function ReportIt({ args }: PageProps<'/ReportIt'>) {
   // A replaced or left-behind picture lets go of its preview; the upload reads the file, not the preview.
   useEffect(() => () => void (photo && mediaPicker.release(photo)), [photo]);
   useEffect(() => () => void (video && mediaPicker.release(video)), [video]);
-
-  useEffect(() => {
-    setSummary(args?.notifyWhom);
-    setKindLabel(args?.reportWhat);
-  }, [args]);
 
   // Officials reach the reporter at the login name unless Notify Whom says otherwise.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { localDataRepository } from '@/data/localDataRepository';
@@ -29,7 +29,9 @@ export function SignIn({ presenter }: PageProps<'/SignIn'>) {
   const [password, setPassword] = useState('');
   // The reset button of a dialog opened earlier must use the address as it is now.
   const typedEmail = useRef(email);
-  typedEmail.current = email;
+  useLayoutEffect(() => {
+    typedEmail.current = email;
+  });
 
   usePresenterListener<ISignIn>(presenter, {
     onProgress: showProgress,

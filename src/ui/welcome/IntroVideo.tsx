@@ -25,9 +25,10 @@ export function IntroVideo() {
     if (size && size.width > 0 && size.height > 0) setAspectRatio(size.width / size.height);
   });
 
+  // Shown from the first time it is ready, and from then on.
+  if (status === 'readyToPlay' && !loaded) setLoaded(true);
   useEffect(() => {
     if (status !== 'readyToPlay') return;
-    setLoaded(true);
     // In a browser the first play() comes before the video element exists; muted, it may start now.
     if (!player.playing) player.play();
   }, [status, player]);

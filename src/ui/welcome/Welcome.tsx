@@ -33,7 +33,7 @@ export const INTRO_FADE_MS = 5000;
 function IntroPictures({ top }: { top: number }) {
   const [visible, setVisible] = useState(true);
   const [index, setIndex] = useState(0);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   // The opacity the last animation went to; the first picture starts there, fully shown.
   const target = useRef(1);
 

@@ -38,9 +38,9 @@ const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)
 export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [presenter] = useState(() => new MissingChildrenPresenter());
   const t = useTexts().records;
-  // The route's title once it is read; until then the list's own.
-  const [title, setTitle] = useState<string | undefined>(undefined);
-  const [entityName, setEntityName] = useState<string | undefined>(undefined);
+  // The route's title, or else the list's own.
+  const title = args?.title;
+  const entityName = args?.entityName;
   const [rows, setRowState] = useState<readonly RecordListRow[]>([]);
   // Pages that arrive before the next render must build on each other.
   const rowsNow = useRef<readonly RecordListRow[]>([]);
@@ -62,9 +62,6 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
   const [tabs, setTabs] = useState<RecordTab[]>(['Search']);
   const [selectedTab, setSelectedTab] = useState(-1);
   const [photosEnabled, setPhotosEnabled] = useState(true);
-  // The scroll watcher reads the latest rows without being rebuilt on every page.
-  const rowCount = useRef(0);
-  rowCount.current = rows.length;
   const [pageGate] = useState(() => new NextPageGate());
 
   const listener: IMissingChildren = {
@@ -93,10 +90,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   // After the first frame: the route argument, the first page, the stored switches and schema.
   useEffect(() => {
-    if (args?.title !== undefined) setTitle(args.title);
-    setEntityName(args?.entityName);
-    presenter.entityId = args?.entityId;
-    presenter.code = args?.code;
+    presenter.open(args?.entityId, args?.code);
     void presenter.getMissingChildrens();
     void readDeviceDetails(args?.code).then(({ photos, tabs: allowed }) => {
       setPhotosEnabled(photos);
@@ -185,7 +179,9 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const onPosition = useCallback(
     (nearEnd: boolean) => {
-      if (!pageGate.report(wantsMore(nearEnd, rowCount.current) && !savedShown.current, rowCount.current)) return;
+      // The latest rows, without the watcher being rebuilt on every page.
+      const count = rowsNow.current.length;
+      if (!pageGate.report(wantsMore(nearEnd, count) && !savedShown.current, count)) return;
       askInNextTask(() => void presenter.loadMore().finally(() => pageGate.answered()));
     },
     [presenter, pageGate],
@@ -195,12 +191,12 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
 
   const retry = () => {
     setFailure(undefined);
-    pageGate.asking(rowCount.current);
+    pageGate.asking(rowsNow.current.length);
     void presenter.retry().finally(() => pageGate.answered());
   };
   useRetryOnReconnect(failure ?? savedAt, retry);
 
-  const showMapPin = presenter.code === 'SEX_OFFENDER';
+  const showMapPin = args?.code === 'SEX_OFFENDER';
   const renderItem = useCallback(
     ({ item }: { item: RecordListRow }) =>
       item instanceof NoDataItem ? (

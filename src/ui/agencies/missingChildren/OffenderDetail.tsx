@@ -109,9 +109,7 @@ export function OffenderDetail({ args }: PageProps<'/OffenderDetail'>) {
   }, []);
 
   useEffect(() => {
-    presenter.entityId = args.entityId;
-    presenter.code = args.code;
-    presenter.offenderId = args.offenderId;
+    presenter.open(args.entityId, args.code, args.offenderId);
     void presenter.getOffenderDetail();
   }, [presenter, args]);
 

@@ -44,8 +44,6 @@ export function OrloRegistration({ args }: PageProps<'/OrloRegistration'>) {
 function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args'] }) {
   const { offender: record, orloRegInfo: info } = args;
   const [presenter] = useState(() => new MissingChildrenPresenter());
-  // Made once and kept: each press of "Register" writes into it.
-  const [request] = useState(() => newRegistrationRequest());
   const [criteria, setCriteria] = useState<Criteria[]>([]);
   const [language, setLanguage] = useState<string>(info.languages?.[0] ?? '');
   const [criterion, setCriterion] = useState<string | undefined>();
@@ -89,9 +87,8 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
   });
 
   useEffect(() => {
-    request.entityId = args.entityId;
     void presenter.getClassificationInfo(String(record.siteId ?? ''), String(record.agencyId ?? ''));
-  }, [presenter, request, args.entityId, record]);
+  }, [presenter, record]);
 
   const change = <K extends MethodCode>(code: K, values: Partial<MethodTable[K]>) =>
     setMethods((old) => ({ ...old, [code]: { ...old[code], ...values } }));
@@ -102,6 +99,8 @@ function RegistrationBody({ args }: { args: PageProps<'/OrloRegistration'>['args
       oneButtonDialog(problem);
       return;
     }
+    // A request of its own for each press, so nothing of a press before is sent again.
+    const request = { ...newRegistrationRequest(), entityId: args.entityId };
     fillRequest(request, methods, { language, criteria, criterion, offenderId: record.offenderId });
     void presenter.doRegistration(request);
   };

@@ -58,6 +58,13 @@ export class MissingChildrenPresenter {
   offenderId?: string;
   /** The last page asked for. */
   pageNo = 0;
+
+  /** The agency's list, and with `offenderId` the record, this presenter works on. */
+  open(entityId: string | undefined, code: string | undefined, offenderId?: string): void {
+    this.entityId = entityId;
+    this.code = code;
+    this.offenderId = offenderId;
+  }
   searchPath?: ServicePath;
   searchInput?: SearchInput;
   loadMode: LoadMode = 'content';

@@ -1,3 +1,4 @@
+// The row geometry of the list in ownVirtualList.web.tsx, kept with it for the scroll benchmark.
 // The geometry of a list that draws only some of its rows: the heights learnt so far, where each
 // row starts, and which rows meet a window of the content. Plain code, tested apart from any list.
 

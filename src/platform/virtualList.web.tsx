@@ -26,6 +26,7 @@ const fetchList = (): Promise<List> =>
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const [Loaded, setLoaded] = useState(() => loaded);
   const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (Loaded) return undefined;
     let live = true;
@@ -34,8 +35,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       (list) => live && setLoaded(() => list),
       (e: unknown) => {
         logger.warn(`The list could not be fetched: ${String(e)}`);
+        if (!live) return;
+        setFailed(true);
         // Asked for again when the network comes back.
-        if (live) stop = networkPlatform.onBackOnline(() => setAttempt((n) => n + 1));
+        stop = networkPlatform.onBackOnline(() => setAttempt((n) => n + 1));
       },
     );
     return () => {
@@ -43,5 +46,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       stop?.();
     };
   }, [Loaded, attempt]);
-  return Loaded ? <Loaded {...props} /> : null;
+  if (Loaded) return <Loaded {...props} />;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return failed ? (props.renderUnavailable?.(retry) ?? null) : null;
 }

@@ -37,5 +37,7 @@ export interface VirtualListProps<T> {
   /** On the phones, whether the first visible row stays in place as rows come in above it. */
   maintainVisibleContentPosition?: { disabled: boolean };
   accessibility?: ListAccessibility;
+  /** Shown in the list's place when its own code could not be fetched (web), with a retry of it. */
+  renderUnavailable?: (retry: () => void) => ReactElement;
   testID?: string;
 }

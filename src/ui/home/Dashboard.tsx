@@ -155,6 +155,7 @@ const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
         onContentSizeChange={paging.onContentSizeChange}
         onLayout={paging.onLayout}
         scrollEventThrottle={32}
+        renderUnavailable={(retryList) => <ListStatus onRetry={retryList} testID="feed-status" />}
         testID="feed-scroll"
         accessibility={{ role: 'feed', label: t.feedLabel(model.newsItems.length), busy: model.isPageLoading }}
         // The list only grows at its end; keeping the first visible row in place would follow the footer down.

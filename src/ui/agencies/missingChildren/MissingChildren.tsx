@@ -258,6 +258,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
           onContentSizeChange={paging.onContentSizeChange}
           onLayout={paging.onLayout}
           scrollEventThrottle={16}
+          renderUnavailable={(retryList) => <ListStatus onRetry={retryList} testID="records-status" />}
           testID="record-list"
         />
       )}

@@ -37,6 +37,22 @@ export default tseslint.config(
     rules: { 'civora/no-literal-text': 'error' },
   },
   {
+    // A catalogue imported by name speaks one language to everyone; tests compare against it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/i18n/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: 'Use the @/ alias.' },
+            { group: ['@/i18n/en', '@/i18n/en/*', '@/i18n/es', '@/i18n/es/*'], message: 'Read texts through useTexts() or texts().' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/api/frame.ts', 'src/api/frame.test.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-globals': 'off' },
   },

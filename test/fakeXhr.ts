@@ -97,3 +97,14 @@ export class XhrOverFetch extends FakeXhr {
       });
   }
 }
+
+/** For a whole test file: uploads go through XMLHttpRequest, and this carries them over the faked fetch. */
+export function uploadsOverFetch(): void {
+  const original = globalThis.XMLHttpRequest;
+  beforeAll(() => {
+    globalThis.XMLHttpRequest = XhrOverFetch as unknown as typeof XMLHttpRequest;
+  });
+  afterAll(() => {
+    globalThis.XMLHttpRequest = original;
+  });
+}

@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signInDemo as signInAsDemo } from '../support/accounts';
 import { SHERIFF, openSeededDashboard, openSheriffInDrawer } from '../support/appFlows';
 import { api, clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
-
-const NO_ANSWER = "We couldn't reach Civora. Check your connection and try again.";
+import { en } from '../../src/i18n/en';
 
 interface EntityJson {
   entityId: string;
@@ -266,7 +265,7 @@ test.describe('agencies', () => {
     // An error page in place of the answer: the loader closes, the form keeps its entries, Register again goes through.
     await setFault('mobile/registration/save', 'html', { times: 1 });
     await form.getByRole('button', { name: 'Register' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: NO_ANSWER })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: en.common.unreachable })).toBeVisible();
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Confirm Email')).toHaveValue(email);
@@ -317,7 +316,7 @@ test.describe('agencies', () => {
     await drawer.getByText('Sex Offenders', { exact: true }).click();
     await expect(page).toHaveURL(/\/MissingChildren$/);
     const status = page.getByTestId('records-status');
-    await expect(status.getByRole('alert')).toHaveText(NO_ANSWER);
+    await expect(status.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(page.getByTestId('record-row')).toHaveCount(0);
     await expect(page.getByText('No Results Found')).toHaveCount(0);
     await shot(page, 'agencies-records-failed');
@@ -328,7 +327,7 @@ test.describe('agencies', () => {
     await setFault(`mobile/entity/${sheriff.entityId}/content/SEX_OFFENDER/${item.id}`, 'malformed', { times: 1 });
     await page.getByTestId('record-row').filter({ hasText: item.header }).click();
     await expect(page).toHaveURL(/\/OffenderDetail$/);
-    await expect(page.getByTestId('record-status').getByRole('alert')).toHaveText(NO_ANSWER);
+    await expect(page.getByTestId('record-status').getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await page.getByTestId('record-status').getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('offender-detail')).toBeVisible();
@@ -345,7 +344,7 @@ test.describe('agencies', () => {
       .first()
       .click();
     const directoryStatus = page.getByTestId('directory-status');
-    await expect(directoryStatus.getByRole('alert')).toHaveText(NO_ANSWER);
+    await expect(directoryStatus.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await expect(page.getByTestId('directory-page')).toHaveCount(0);
     await shot(page, 'directory-failed');
@@ -357,7 +356,7 @@ test.describe('agencies', () => {
     await setFault('mobile/states/all', 'html');
     await page.getByRole('button', { name: 'Add agency' }).click();
     await page.getByRole('button', { name: 'State' }).click();
-    await expect(page.getByTestId('states-status').getByRole('alert')).toHaveText(NO_ANSWER);
+    await expect(page.getByTestId('states-status').getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(page.getByTestId('states-loading')).toHaveCount(0);
     await expect(page.getByTestId('state-row')).toHaveCount(0);
     await clearFaults();
@@ -369,7 +368,7 @@ test.describe('agencies', () => {
     await page.getByRole('button', { name: 'State' }).click();
     await page.getByTestId('state-row').filter({ hasText: 'Oregon' }).click();
     const status = page.getByTestId('agencies-status');
-    await expect(status.getByRole('alert')).toHaveText(NO_ANSWER);
+    await expect(status.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await expect(page.getByTestId('state-agency-row')).toHaveCount(0);
     await expect(page.getByTestId('chosen-state')).toHaveText('Oregon');

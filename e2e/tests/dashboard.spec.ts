@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { signInDemo as signInAsDemo } from '../support/accounts';
 import { openSeededDashboard } from '../support/appFlows';
 import { DEMO, api, baseUrl, clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
+import { en } from '../../src/i18n/en';
 
 interface PostJson {
   id: string;
@@ -19,8 +20,6 @@ interface UserJson {
     }[];
   };
 }
-
-const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
 
 const signInDemo = async () => (await signInAsDemo('e2e-dashboard')) as unknown as UserJson;
 
@@ -214,7 +213,7 @@ test.describe('dashboard', () => {
     expect(failedPage.status()).toBe(502);
     // The failure row takes the loader's place at the end.
     const status = page.getByTestId('feed-status');
-    await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(status.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(pageLoader(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await scrollListToEnd(page);
@@ -238,7 +237,7 @@ test.describe('dashboard', () => {
     });
     await page.reload();
     await expect(page).toHaveURL(/\/Dashboard$/, { timeout: 15_000 });
-    await expect(status.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(status.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(pageLoader(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);

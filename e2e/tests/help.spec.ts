@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { freshEmail, registerAccount } from '../support/accounts';
 import { enterAsGuest as enterAsGuestIn, signInThroughScreens } from '../support/appFlows';
 import { clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
-
-const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
+import { en } from '../../src/i18n/en';
 
 interface EntityJson {
   entityId: string;
@@ -66,7 +65,7 @@ test.describe('help and account links', () => {
     await setFault('mobile/device/faq', 'html', { times: 1 });
     await page.getByRole('button', { name: 'Tips and FAQ' }).click();
     await expect(page).toHaveURL(/\/TipsAndFAQ$/);
-    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(page.getByRole('alert')).toHaveText(en.common.unreachable);
     await page.getByRole('button', { name: 'Retry' }).click();
 
     await expect(page.getByText('Safety Tips', { exact: true })).toBeVisible();
@@ -114,7 +113,7 @@ test.describe('help and account links', () => {
     await drawer.getByText('Data Requests', { exact: true }).click();
     await expect(page).toHaveURL(/\/DataRequests$/);
     const kindsStatus = page.getByTestId('request-kinds-status');
-    await expect(kindsStatus.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(kindsStatus.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await kindsStatus.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Request a copy of my data')).toBeVisible();
@@ -131,7 +130,7 @@ test.describe('help and account links', () => {
     // An answer that is not JSON: the loader closes with a message and the note stays for another try.
     await setFault(`mobile/datarequest/${agency!.entityId}/*`, 'html', { times: 1 });
     await page.getByRole('button', { name: 'Submit' }).click();
-    const failed = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    const failed = page.getByRole('alert').filter({ hasText: en.common.unreachable });
     await expect(failed).toBeVisible();
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await failed.getByRole('button', { name: 'OK', exact: true }).click();
@@ -147,7 +146,7 @@ test.describe('help and account links', () => {
     await page.getByRole('button', { name: 'History' }).click();
     await expect(page).toHaveURL(/\/DataRequestsHistory$/);
     const historyStatus = page.getByTestId('history-status');
-    await expect(historyStatus.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(historyStatus.getByRole('alert')).toHaveText(en.common.unreachable);
     await historyStatus.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Please delete me & my old address')).toBeVisible();
     // The form stays under the history in the page: the history's row is the last one.

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { pushRegister, registerHomeAndWork, type Account } from '../support/accounts';
 import { openSeededDashboard } from '../support/appFlows';
 import { api, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
-
-const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
+import { en } from '../../src/i18n/en';
 
 interface ZoneJson {
   id: string;
@@ -191,7 +190,7 @@ test.describe('neighborhoods', () => {
     await page.getByTestId('details-name').fill('Office');
     await setFault('mobile/preferences/zone', 'malformed', { times: 1 });
     await page.getByRole('button', { name: 'Save neighborhood' }).click();
-    const renameFailed = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    const renameFailed = page.getByRole('alert').filter({ hasText: en.common.unreachable });
     await expect(renameFailed).toBeVisible();
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await renameFailed.getByRole('button', { name: 'OK', exact: true }).click();
@@ -213,7 +212,7 @@ test.describe('neighborhoods', () => {
     await setFault('mobile/preferences/zone/delete', 'lostAnswer', { times: 1 });
     await page.getByText('Delete Neighborhood').click();
     await page.getByRole('button', { name: 'Delete Now' }).click();
-    const message = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    const message = page.getByRole('alert').filter({ hasText: en.common.unreachable });
     await expect(message).toBeVisible();
     expect(await serviceZones(account)).toEqual([['11111', 'Home']]);
     await shot(page, 'neighborhood-delete-lost-answer');

@@ -6,8 +6,7 @@ import { writeAppWorker } from '../../scripts/appWorker';
 import { precompressDir } from '../../scripts/precompress';
 import { freePort, startService } from '../support/service';
 import { baseUrl, expect, shot, test } from '../support/fixtures';
-
-const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
+import { en } from '../../src/i18n/en';
 
 function webDir(): string {
   const dir = process.env.E2E_WEB_DIR;
@@ -113,7 +112,7 @@ test('a request made offline fails at once with the connection message, and noth
     if (request.url().includes('/api/')) sent.push(request.url());
   });
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText(UNREACHABLE)).toBeVisible();
+  await expect(page.getByText(en.common.unreachable)).toBeVisible();
   expect(sent).toEqual([]);
   await shot(page, 'offline-request');
 });

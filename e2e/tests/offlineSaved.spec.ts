@@ -2,8 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInDemo } from '../support/accounts';
 import { SHERIFF, openSeededDashboard } from '../support/appFlows';
 import { clearFaults, expect, setFault, settled, shot, test } from '../support/fixtures';
-
-const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
+import { en } from '../../src/i18n/en';
 
 /** Until the app's worker has kept its files and serves this page, so that a reload offline starts the app. */
 async function workerInCharge(page: Page): Promise<void> {
@@ -103,7 +102,7 @@ test.describe('saved content', () => {
 
     // A list never read has nothing saved: the connection message and Retry, as before.
     await openList(page, 'Sex Offenders');
-    await expect(page.getByTestId('records-status')).toContainText(UNREACHABLE);
+    await expect(page.getByTestId('records-status')).toContainText(en.common.unreachable);
     await expect(page.getByTestId('records-saved')).toHaveCount(0);
     await back(page);
 

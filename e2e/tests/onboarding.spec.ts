@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO, baseUrl, expect, shot, test } from '../support/fixtures';
+import { en } from '../../src/i18n/en';
+import { defaultTexts } from '../../src/i18n/defaultTexts';
 
 interface StoredUser {
   userId?: string;
   userPreferences?: { zones?: { zip: string; name: string; entities?: { entityId: string }[] }[] };
 }
-
-const NICKNAME = "Nickname (Home, Work, JP's...)";
-const ALREADY_REGISTERED = 'This email address is already in use. Try another email or Reset your password.';
 
 async function openWelcome(page: Page): Promise<void> {
   await page.goto(baseUrl());
@@ -24,7 +23,7 @@ async function fillNeighborhood(page: Page, zip: string, nickname: string): Prom
   await expect(page.getByText('Choose Your First Neighborhood')).toBeVisible();
   await expect(page.getByText('Another Neighborhood')).toHaveCount(0);
   await page.getByPlaceholder('Zip Code').fill(zip);
-  await page.getByPlaceholder(NICKNAME).fill(nickname);
+  await page.getByPlaceholder(defaultTexts.nickName).fill(nickname);
   await expect(page.getByText('Another Neighborhood')).toBeVisible();
 }
 
@@ -62,7 +61,7 @@ test.describe('onboarding', () => {
     await page.getByText('Another Neighborhood').click();
     await expect(page.getByPlaceholder('Zip Code')).toHaveCount(2);
     await page.getByPlaceholder('Zip Code').nth(1).fill('33333');
-    await page.getByPlaceholder(NICKNAME).nth(1).fill('Work');
+    await page.getByPlaceholder(defaultTexts.nickName).nth(1).fill('Work');
     await shot(page, 'neighborhood-step');
 
     await connect(page);
@@ -145,7 +144,7 @@ test.describe('onboarding', () => {
     await fillAccountForm(page, DEMO.email);
     await fillNeighborhood(page, '11111', 'Home');
     await connect(page);
-    const dialog = page.getByRole('alert').filter({ hasText: ALREADY_REGISTERED });
+    const dialog = page.getByRole('alert').filter({ hasText: en.onboarding.emailAlreadyRegistered });
     await expect(dialog).toBeVisible();
     return dialog;
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { registerAccount } from '../support/accounts';
 import { enterAsGuest, pastIntroduction, signInThroughScreens } from '../support/appFlows';
 import { api, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { en } from '../../src/i18n/en';
 
 interface PostJson {
   id: string;
@@ -125,7 +126,7 @@ test.describe('post detail', () => {
     // The service counts the like but its answer is lost: the screen shows the confirmed count; a second tap confirms the new one.
     await setFault('mobile/comment/like/1', 'lostAnswer', { times: 1 });
     await like.click();
-    await expect(page.getByRole('alert')).toContainText("We couldn't reach Civora.");
+    await expect(page.getByRole('alert')).toContainText(en.common.unreachable);
     await expect(count).toHaveText(String(before));
     await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
     await like.click();
@@ -143,7 +144,7 @@ test.describe('post detail', () => {
     await setFault(`mobile/comment/${post!.id}`, 'wrongType', { times: 1 });
     await openPost(page, post!);
     const status = detail(page).getByTestId('comments-status');
-    await expect(status.getByRole('alert')).toHaveText("We couldn't reach Civora. Check your connection and try again.");
+    await expect(status.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(comments(page)).toHaveCount(0);
     await status.getByRole('button', { name: 'Retry' }).click();
     await expect(comments(page).first()).toBeVisible();
@@ -220,7 +221,7 @@ test.describe('post detail', () => {
     });
     // In the feed…
     await feedRow(page, post).getByRole('button', { name: 'Like', exact: true }).click();
-    await expect(page.getByRole('alert')).toContainText('Create a Civora account to engage with app.');
+    await expect(page.getByRole('alert')).toContainText(en.common.engagePrompt);
     await page.getByRole('alert').getByRole('button', { name: 'Dismiss' }).click();
     await expect(page).toHaveURL(/\/Dashboard$/);
 
@@ -228,7 +229,7 @@ test.describe('post detail', () => {
     await openPost(page, post);
     await detail(page).getByRole('button', { name: 'Like', exact: true }).click();
     const prompt = page.getByRole('alert');
-    await expect(prompt).toContainText('Create a Civora account to engage with app.');
+    await expect(prompt).toContainText(en.common.engagePrompt);
     await expect(prompt.getByRole('button', { name: 'OK' })).toBeVisible();
     await shot(page, 'post-detail-guest-prompt');
     await prompt.getByRole('button', { name: 'Dismiss' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { freshEmail, registerAccount } from '../support/accounts';
 import { baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
+import { en } from '../../src/i18n/en';
 
 const dialog = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
@@ -182,7 +183,7 @@ test.describe('preferences', () => {
     await page.getByLabel('Email address').fill('notices@civora.example');
     await setFault('mobile/registration/deliveryPrefs', 'html', { times: 1 });
     await page.getByRole('button', { name: 'Save' }).click();
-    const failed = dialog(page, "We couldn't reach Civora. Check your connection and try again.");
+    const failed = dialog(page, en.common.unreachable);
     await expect(failed).toBeVisible();
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await failed.getByRole('button', { name: 'OK', exact: true }).click();

@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signInDemo } from '../support/accounts';
 import { openSeededDashboard, openSheriffInDrawer, waitForDeviceDetails } from '../support/appFlows';
 import { expect, settled, shot, test } from '../support/fixtures';
-
-const END = "You've viewed all the information, check back soon for new listings";
+import { en } from '../../src/i18n/en';
 
 /** Signed in as the demo user: dashboard, drawer, the sheriff, then one of its lists. */
 async function openList(page: Page, list: string): Promise<void> {
@@ -43,13 +42,13 @@ test.describe('record lists', () => {
     await settled(page);
     await shot(page, 'records-list');
 
-    for (let i = 0; i < 6 && (await page.getByText(END).count()) === 0; i++) {
+    for (let i = 0; i < 6 && (await page.getByText(en.records.endOfList).count()) === 0; i++) {
       const asked = pages.length;
       await scrollToEnd(page);
       // The scroll has done its work once it asked for the next page or reached the end message.
-      await expect.poll(async () => pages.length > asked || (await page.getByText(END).count()) > 0).toBe(true);
+      await expect.poll(async () => pages.length > asked || (await page.getByText(en.records.endOfList).count()) > 0).toBe(true);
     }
-    await expect(page.getByText(END)).toBeVisible();
+    await expect(page.getByText(en.records.endOfList)).toBeVisible();
     // Each further page asked once, in order, from page 1.
     expect(pages.length).toBeGreaterThan(0);
     pages.forEach((query, i) => expect(query).toMatch(new RegExp(`^\\?time=\\d+&version=\\d+&page=${i + 1}$`)));

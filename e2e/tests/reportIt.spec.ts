@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { readSettings } from '../../src/data/settingsCatalog';
 import { baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
 import { SHERIFF, openRecord, register } from '../support/recordFlows';
+import { en } from '../../src/i18n/en';
 
 const PHOTO = join(__dirname, '..', 'fixtures', 'sighting-photo.png');
 const VIDEO = join(__dirname, '..', '..', 'assets', 'videos', 'animation_video.mp4');
 const UPLOAD_PATH = 'mobile/reportit/upload/form2';
 const { reportDeviceId } = readSettings(process.env);
-const KEPT_TEXT = 'Your report is saved on this device and will be sent when the connection is back.';
 
 async function openFormFromRecord(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Report Sighting' }).click();
@@ -140,7 +140,7 @@ test.describe('Report It', () => {
     // Every try is dropped: the browser itself retries a POST whose connection closed unanswered.
     await setFault(UPLOAD_PATH, 'drop');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText(KEPT_TEXT)).toBeVisible();
+    await expect(page.getByText(en.outbox.keptForLater)).toBeVisible();
     await expect(page.getByTestId('cv-loader')).toHaveCount(0);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/ReportIt$/);
@@ -226,7 +226,7 @@ test.describe('Report It on a bad connection', () => {
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText(KEPT_TEXT)).toBeVisible();
+    await expect(page.getByText(en.outbox.keptForLater)).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('report-waiting')).toContainText('Waiting to send');
     await shot(page, 'report-waiting-to-send');

@@ -1,6 +1,5 @@
 import { baseUrl, expect, shot, test } from '../support/fixtures';
-
-const UNREACHABLE = "We couldn't reach Civora. Check your connection and try again.";
+import { en } from '../../src/i18n/en';
 
 test.describe('screens fetched on demand', () => {
   test('a screen whose script cannot be fetched shows the connection message, and Retry opens it', async ({ page }) => {
@@ -14,7 +13,7 @@ test.describe('screens fetched on demand', () => {
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
     await page.getByRole('button', { name: 'Try as a Guest' }).click();
 
-    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(page.getByRole('alert')).toHaveText(en.common.unreachable);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     // Inside the screen's own frame: its toolbar and title, and the way back.
     await expect(page.getByRole('heading', { name: 'Welcome To Civora' })).toBeVisible();
@@ -34,7 +33,7 @@ test.describe('screens fetched on demand', () => {
     await page.goto(baseUrl());
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
     await page.getByRole('button', { name: 'Try as a Guest' }).click();
-    await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
+    await expect(page.getByRole('alert')).toHaveText(en.common.unreachable);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/Welcome$/);
     await expect(page.getByRole('button', { name: 'Try as a Guest' })).toBeVisible();

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { onboarding } from '../../src/i18n/en/onboarding';
 import { DEMO, baseUrl, clearFaults, expect, setFault, shot, test } from '../support/fixtures';
-
-// The app's message for a request that got no usable answer.
-const UNREACHABLE_TEXT = "We couldn't reach Civora. Check your connection and try again.";
+import { en } from '../../src/i18n/en';
 
 async function openWelcome(page: Page): Promise<void> {
   await page.goto(baseUrl());
@@ -60,7 +58,7 @@ test.describe('sign-in', () => {
       await setFault('mobile/signin', kind);
       await openSignIn(page);
       await signIn(page, DEMO.email, DEMO.password);
-      await expect(page.getByRole('alert').filter({ hasText: UNREACHABLE_TEXT })).toBeVisible();
+      await expect(page.getByRole('alert').filter({ hasText: en.common.unreachable })).toBeVisible();
       await expect(page.getByTestId('cv-loader')).toHaveCount(0);
       await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
       await expect(page).toHaveURL(/\/SignIn$/);

@@ -82,7 +82,8 @@ class ListEngine {
    * new key function goes with it.
    */
   private guess = FIRST_GUESS;
-  private guessed = false; /** A new function for new rows or a new guess: the virtualizer then places its rows again. */
+  private guessed = false;
+  /** A new function for new rows or a new guess: the virtualizer then places its rows again. */
   private getItemKey = (i: number) => this.input.keys[i];
   /** React is committing: rows the virtualizer's reports let in are drawn in the tasks that follow. */
   private committing = false;

@@ -8,13 +8,13 @@ import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { NewsItem } from '@/data/models/newsItem';
 import { ZipCode } from '@/data/models/zipCode';
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
 import { AgencyPresenter } from '@/ui/agencies/AgencyPresenter';
 import { MissingChildrenPresenter } from '@/ui/agencies/missingChildren/missingChildrenPresenter';
 import { CivoraPresenter } from '@/ui/global/CivoraPresenter';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { plainContents, userJson, zoneJson } from '@test/storeFixtures';
@@ -117,7 +117,7 @@ describe.each(OPERATIONS.map((o) => [o.name, o] as const))('%s', (_name, operati
       const states = events.filter(([name]) => name === loader).map(([, on]) => on);
       if (states.length > 0) expect(states.at(-1)).toBe(false);
     }
-    expect(events.filter((e) => e.includes(UNREACHABLE_TEXT))).toHaveLength(1);
+    expect(events.filter((e) => e.includes(en.common.unreachable))).toHaveLength(1);
     expect(events.map(([name]) => name)).not.toContain('onSuccess');
     expect(await plainContents()).toEqual(before.plain);
     expect(secure.values).toEqual(before.secure);

@@ -1,22 +1,32 @@
 import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError, readAnswer } from '@/api/errors';
 import { RecordDecodeError } from '@/data/models/json';
 import { loadLanguage } from '@/i18n/catalogue';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT, messageForError } from '@/util/errorMessage';
+import { en } from '@/i18n/en';
+import { es } from '@/i18n/es';
+import { messageForError } from '@/util/errorMessage';
 
 describe('messageForError', () => {
-  test.each<[string, unknown, string]>([
-    ['no connection', new ServiceUnreachableError('offline', new TypeError('Network request failed')), UNREACHABLE_TEXT],
-    ['an answer that is not JSON', new ServiceAnswerError('not JSON'), UNREACHABLE_TEXT],
-    ['a payload whose records could not be read', new RecordDecodeError('User', 'userPreferences', 'required'), UNREACHABLE_TEXT],
-    ['a programming fault', new TypeError('x is undefined'), COMMON_FAILURE_TEXT],
-    ['something thrown that is not an error', 'boom', COMMON_FAILURE_TEXT],
-    ['nothing at all', undefined, COMMON_FAILURE_TEXT],
-  ])('%s', (_name, error, text) => {
-    expect(messageForError(error)).toBe(text);
+  afterEach(() => loadLanguage('en'));
+
+  // Both languages: a text taken once at load would stay English on a Spanish device.
+  describe.each([
+    ['en', en],
+    ['es', es],
+  ] as const)('in %s', (language, t) => {
+    beforeEach(() => loadLanguage(language));
+    test.each<[string, unknown, 'unreachable' | 'failure']>([
+      ['no connection', new ServiceUnreachableError('offline', new TypeError('Network request failed')), 'unreachable'],
+      ['an answer that is not JSON', new ServiceAnswerError('not JSON'), 'unreachable'],
+      ['a payload whose records could not be read', new RecordDecodeError('User', 'userPreferences', 'required'), 'unreachable'],
+      ['a programming fault', new TypeError('x is undefined'), 'failure'],
+      ['something thrown that is not an error', 'boom', 'failure'],
+      ['nothing at all', undefined, 'failure'],
+    ])('%s', (_name, error, key) => {
+      expect(messageForError(error)).toBe(t.common[key]);
+    });
   });
 
   describe('a refusal for too many attempts says how many minutes to wait, rounded up', () => {
-    afterEach(() => loadLanguage('en'));
     test.each<['en' | 'es', number | undefined, string]>([
       ['en', 900, 'Too many attempts. Try again in 15 minutes.'],
       ['en', 61, 'Too many attempts. Try again in 2 minutes.'],
@@ -33,7 +43,7 @@ describe('messageForError', () => {
   });
 
   test('the common text keeps its typographic apostrophe', () => {
-    expect(COMMON_FAILURE_TEXT).toBe(
+    expect(messageForError(undefined)).toBe(
       'Oops, looks like something is wrong here. We\u2019ll get to work on fixing it. Give it a try again in a few minutes.',
     );
   });

@@ -1,11 +1,6 @@
 import { ServiceAnswerError, ServiceUnreachableError, TooManyAttemptsError } from '@/api/errors';
 import { RecordDecodeError } from '@/data/models/json';
 import { texts } from '@/i18n/catalogue';
-import { en } from '@/i18n/en';
-
-/** The English texts, for comparisons in tests; what a person sees comes from `texts()`. */
-export const COMMON_FAILURE_TEXT = en.common.failure;
-export const UNREACHABLE_TEXT = en.common.unreachable;
 
 /**
  * The one message a person sees for a failure. A request the service refused for now says how long

@@ -8,7 +8,6 @@ import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/pageTypes';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer, Routes } from '@test/fakeFetch';
 import { signedInScreen } from '@test/signedInScreen';
 import { entityJson } from '@test/storeFixtures';
@@ -62,7 +61,7 @@ describe('state picker', () => {
     await openAddAgency({ 'GET mobile/states/all': () => (++attempts === 1 ? fault : STATES) });
     fireEvent.press(screen.getByRole('button', { name: 'State' }));
     const status = await screen.findByTestId('states-status');
-    expect(within(status).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+    expect(within(status).getByText(en.common.unreachable)).toBeOnTheScreen();
     expect(screen.queryByTestId('states-loading')).toBeNull();
     expect(screen.queryAllByTestId('state-row')).toHaveLength(0);
 
@@ -101,7 +100,7 @@ describe('agency search', () => {
     });
     await pickOregon();
     const status = await screen.findByTestId('agencies-status');
-    expect(within(status).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+    expect(within(status).getByText(en.common.unreachable)).toBeOnTheScreen();
     expect(openDialogs()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'State Oregon' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('state-agency-row')).toHaveLength(0);
@@ -187,7 +186,7 @@ describe('directory', () => {
     await session.open('/Dashboard', { 'GET mobile/entity/pdx-pd/content/DIRECTORY': fault });
     void appRouter.push('/Directory', agency);
     const status = await screen.findByTestId('directory-status');
-    expect(within(status).getByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+    expect(within(status).getByText(en.common.unreachable)).toBeOnTheScreen();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(screen.queryByTestId('cv-loader')).toBeNull();
     expect(screen.queryByTestId('directory-page')).toBeNull();

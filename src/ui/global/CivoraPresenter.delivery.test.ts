@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
 import { defaultDeliveryPreferences } from '@/ui/preferences/deliveryPreferences';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 
-import { CivoraPresenter, DELIVERY_NOT_SAVED_TEXT, DELIVERY_SAVED_TEXT } from './CivoraPresenter';
+import { CivoraPresenter } from './CivoraPresenter';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
@@ -59,16 +59,16 @@ test('sends the map under "prefrences" with the login, and keeps what the servic
   const sent = net.last();
   expect([sent.method, sent.url]).toEqual(['POST', 'https://svc.test/api//mobile/registration/deliveryPrefs']);
   expect(sent.body).toBe(JSON.stringify({ prefrences: TYPED, login: LOGIN }));
-  expect(events).toEqual(['progress true', 'progress false', `success: ${DELIVERY_SAVED_TEXT}`]);
+  expect(events).toEqual(['progress true', 'progress false', `success: ${en.common.deliverySaved}`]);
   expect(await localDataRepository.readString()).toEqual(answered);
 });
 
 test.each<[string, FakeAnswer, string, JsonObject]>([
-  ['a refusal', { json: { status: 'ERROR', data: null } }, `error: ${DELIVERY_NOT_SAVED_TEXT}`, EARLIER],
-  ['an HTML error page', { text: '<html>502</html>' }, `error: ${UNREACHABLE_TEXT}`, EARLIER],
-  ['no connection', { reject: new TypeError('Network request failed') }, `error: ${UNREACHABLE_TEXT}`, EARLIER],
+  ['a refusal', { json: { status: 'ERROR', data: null } }, `error: ${en.common.deliveryNotSaved}`, EARLIER],
+  ['an HTML error page', { text: '<html>502</html>' }, `error: ${en.common.unreachable}`, EARLIER],
+  ['no connection', { reject: new TypeError('Network request failed') }, `error: ${en.common.unreachable}`, EARLIER],
   // Storing "nothing" would drop the preferences the service has just confirmed.
-  ['a success without a map', { json: { status: 'SUCCESS' } }, `success: ${DELIVERY_SAVED_TEXT}`, TYPED],
+  ['a success without a map', { json: { status: 'SUCCESS' } }, `success: ${en.common.deliverySaved}`, TYPED],
 ])('%s closes the loader, says so, and stores the right map', async (_case, answer, outcome, stored) => {
   await saveAnswered(answer);
   expect(events).toEqual(['progress true', 'progress false', outcome]);

@@ -4,13 +4,13 @@ import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
 import { ZipCode } from '@/data/models/zipCode';
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { entityJson, settleStore, userJson, zoneJson } from '@test/storeFixtures';
 
-import { CivoraPresenter, INVALID_ZIP_TEXT } from './CivoraPresenter';
+import { CivoraPresenter } from './CivoraPresenter';
 import type { ICivora } from './ICivora';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -84,7 +84,7 @@ const saved = (id: string, entities: JsonObject[] | undefined): FakeAnswer => ({
 describe('addZipCodeNames', () => {
   test('a zip that is not 5 characters is refused before anything is sent', async () => {
     await presenter.addZipCodeNames(new ZipCode({ zip: '1234', name: 'Cabin' }));
-    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${INVALID_ZIP_TEXT}`]);
+    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${en.common.invalidZip}`]);
     expect(net.calls).toHaveLength(0);
   });
 
@@ -157,10 +157,10 @@ describe('addZipCodeNames', () => {
 
   test.each<[string, FakeAnswer, string]>([
     ['a refusal gives an empty text', { json: { status: 'ERROR', data: null } }, ''],
-    ['no connection', { reject: new TypeError('Failed to fetch') }, UNREACHABLE_TEXT],
-    ['a body that is not JSON', { text: '<html>502</html>' }, UNREACHABLE_TEXT],
-    ['agencies of the wrong type', { json: { status: 'SUCCESS', data: { id: 'z9', entities: 'none' } } }, UNREACHABLE_TEXT],
-    ['a new neighborhood without its id', { json: { status: 'SUCCESS', data: { entities: [] } } }, UNREACHABLE_TEXT],
+    ['no connection', { reject: new TypeError('Failed to fetch') }, en.common.unreachable],
+    ['a body that is not JSON', { text: '<html>502</html>' }, en.common.unreachable],
+    ['agencies of the wrong type', { json: { status: 'SUCCESS', data: { id: 'z9', entities: 'none' } } }, en.common.unreachable],
+    ['a new neighborhood without its id', { json: { status: 'SUCCESS', data: { entities: [] } } }, en.common.unreachable],
   ])('%s: the loader closes, the error is heard and nothing changes locally', async (_case, reply, message) => {
     await localDataRepository.saveZonesList(['11111']);
     answer(reply);
@@ -193,7 +193,7 @@ describe('deleteNeighborhood', () => {
 
   test.each<[string, FakeAnswer, string]>([
     ['a refusal', { json: { status: 'ERROR', data: null } }, ''],
-    ['no connection', { reject: new TypeError('Failed to fetch') }, UNREACHABLE_TEXT],
+    ['no connection', { reject: new TypeError('Failed to fetch') }, en.common.unreachable],
   ])('%s closes the loader and reports', async (_case, reply, message) => {
     answer(reply);
     await presenter.deleteNeighborhood(new ZipCode({ zip: '33333', name: 'Work' }));

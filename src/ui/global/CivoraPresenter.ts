@@ -4,7 +4,6 @@ import { doSaveDeliveryPreferences } from '@/api/preferences';
 import { globals, type Globals } from '@/data/globals';
 import { localDataRepository, type LocalDataRepository } from '@/data/localDataRepository';
 import { texts } from '@/i18n/catalogue';
-import { en } from '@/i18n/en';
 import { asListOf, asObject, asText, isJsonObject, required, type JsonObject } from '@/data/models/json';
 import type { ZipCode } from '@/data/models/zipCode';
 import { Zone } from '@/data/models/zone';
@@ -12,11 +11,6 @@ import { messageForError } from '@/util/errorMessage';
 import { logger } from '@/util/logger';
 
 import { NEIGHBORHOOD_DELETED, type ICivora } from './ICivora';
-
-/** The English texts, for comparisons in tests; the listener hears `texts()`'s. */
-export const INVALID_ZIP_TEXT = en.common.invalidZip;
-export const DELIVERY_SAVED_TEXT = en.common.deliverySaved;
-export const DELIVERY_NOT_SAVED_TEXT = en.common.deliveryNotSaved;
 
 type Store = Pick<LocalDataRepository, 'getAuthDetails' | 'getZonesList' | 'saveSingleZone' | 'saveUser' | 'writeString'>;
 type Session = Pick<Globals, 'user' | 'saveEntities' | 'feedState'>;

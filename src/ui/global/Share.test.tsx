@@ -4,6 +4,7 @@ import { globals } from '@/data/globals';
 import { MediaItem } from '@/data/models/mediaItem';
 import { NewsItem } from '@/data/models/newsItem';
 import { User } from '@/data/models/user';
+import { en } from '@/i18n/en';
 import { imageDownloader } from '@/platform/imageDownload';
 import { mailPlatform } from '@/platform/mail';
 import { socialShare } from '@/platform/share';
@@ -13,7 +14,7 @@ import { captureLogs } from '@test/storeFixtures';
 import { DialogHost } from './DialogHost';
 import { closeTopmost, hasOpenDialog } from './dialogs';
 import { openShare } from './Share';
-import { EMAIL_SUBJECT, emailBody } from './shareTexts';
+import { emailBody } from './shareTexts';
 import type { ShareRequest } from './shareWays';
 
 jest.mock('@/data/settings', () => ({
@@ -80,7 +81,7 @@ describe('share panel', () => {
     await waitFor(() => expect(compose).toHaveBeenCalledTimes(1));
     expect(download).toHaveBeenCalledWith(PICTURE);
     expect(compose).toHaveBeenCalledWith({
-      subject: EMAIL_SUBJECT,
+      subject: en.common.emailSubject,
       body: emailBody('Road closed\nMaple Falls PD\nMain St', 'https://get.test/app'),
       attachments: ['file:///cache/42.png'],
     });

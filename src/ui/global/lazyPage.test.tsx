@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInPage } from '@test/uiRender';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { en } from '@/i18n/en';
 import { setLogSink } from '@/util/logger';
 
 import { appRouter } from './appRouter';
@@ -65,10 +65,10 @@ describe('lazyPage', () => {
 
   test('a failed fetch shows the connection message with Retry inside the page frame, and Retry fetches again', async () => {
     const { load, calls } = controlledLoad();
-    const Lazy = lazyPage('History', load, 'Your Posts');
+    const Lazy = lazyPage('History', load, (_args, t) => t.reportIt.historyTitle);
     renderInPage(<Lazy {...props} />);
     await act(async () => calls[0].reject());
-    expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent(en.common.unreachable);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Your Posts')).toBeOnTheScreen();
 
@@ -82,7 +82,7 @@ describe('lazyPage', () => {
   test("the frame's back arrow leaves the screen whose code did not come", async () => {
     const pop = jest.spyOn(appRouter, 'pop').mockReturnValue(true);
     const { load, calls } = controlledLoad();
-    const Lazy = lazyPage('History', load, 'Your Posts');
+    const Lazy = lazyPage('History', load, (_args, t) => t.reportIt.historyTitle);
     renderInPage(<Lazy {...props} />);
     await act(async () => calls[0].reject());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -90,14 +90,18 @@ describe('lazyPage', () => {
   });
 
   test('a title taken from the arguments names the frame', () => {
-    const Lazy = lazyPage<'/MissingChildren'>('MissingChildren', () => new Promise(() => undefined), (args) => args.title ?? 'Missing Children');
+    const Lazy = lazyPage<'/MissingChildren'>(
+      'MissingChildren',
+      () => new Promise(() => undefined),
+      (args, t) => args.title ?? t.records.listTitle,
+    );
     renderInPage(<Lazy route="/MissingChildren" args={{ title: 'Wanted Persons' }} presenter={undefined} />);
     expect(screen.getByText('Wanted Persons')).toBeOnTheScreen();
   });
 
   test('the network coming back fetches a failed screen again, once', async () => {
     const { load, calls } = controlledLoad();
-    const Lazy = lazyPage('History', load, 'Your Posts');
+    const Lazy = lazyPage('History', load, (_args, t) => t.reportIt.historyTitle);
     renderInPage(<Lazy {...props} />);
     networkComesBack();
     expect(load).toHaveBeenCalledTimes(1);

@@ -16,8 +16,11 @@ import { colors } from './theme';
 /** A page whose code arrives on first use; `preload` fetches it ahead. */
 export type LazyPage<K extends RouteName> = ComponentType<PageProps<K>> & { preload(): Promise<void> };
 
-/** The title the page's own toolbar shows, for the frame shown until its code is there. */
-export type PageTitle<K extends RouteName> = string | ((args: RouteArgs[K], t: Catalogue) => string);
+/**
+ * The title the page's own toolbar shows, for the frame shown until its code is there. It is read
+ * from the texts as the frame draws (never a literal), so the frame speaks the screen's language.
+ */
+export type PageTitle<K extends RouteName> = (args: RouteArgs[K], t: Catalogue) => string;
 
 /**
  * A route's page fetched on demand (its own script on the web; already in the bundle on phones).
@@ -28,7 +31,7 @@ export type PageTitle<K extends RouteName> = string | ((args: RouteArgs[K], t: C
 export function lazyPage<K extends RouteName>(
   name: string,
   load: () => Promise<ComponentType<PageProps<K>>>,
-  title: PageTitle<K> = '',
+  title?: PageTitle<K>,
 ): LazyPage<K> {
   let loaded: ComponentType<PageProps<K>> | undefined;
   let pending: Promise<ComponentType<PageProps<K>>> | undefined;
@@ -71,7 +74,7 @@ export function lazyPage<K extends RouteName>(
       return <Page {...props} />;
     }
     return (
-      <ActionBarPage toolbar={<Toolbar title={typeof title === 'function' ? title(props.args, t) : title} showBack />}>
+      <ActionBarPage toolbar={<Toolbar title={title?.(props.args, t) ?? ''} showBack />}>
         <View style={styles.body} testID="lazy-page">
           {failed ? <ListStatus onRetry={() => setFailed(false)} testID="lazy-page-status" /> : <CVLoader isInline />}
         </View>

@@ -17,66 +17,122 @@ import { ROUTE_NAMES, type RouteName } from './routes';
 // is first opened, so the first paint does not wait for the whole app. Each names the title of its
 // toolbar, shown with the back arrow until its code is there (screens without a toolbar name none).
 const lazy = {
-  '/Accounts': lazyPage('Accounts', () => import('@/ui/preferences/UserAccounts').then((m) => m.UserAccounts), 'Accounts'),
-  '/RateThisApp': lazyPage('RateThisApp', () => import('@/ui/preferences/RateThisApp').then((m) => m.RateThisApp), 'Rate this App'),
-  '/TipsAndFAQ': lazyPage('TipsAndFAQ', () => import('@/ui/preferences/TipsAndFAQ').then((m) => m.TipsAndFAQ), 'Tips and FAQ'),
-  '/DataRequests': lazyPage('DataRequests', () => import('@/ui/home/DataRequests').then((m) => m.DataRequests), 'Data Requests'),
+  '/Accounts': lazyPage(
+    'Accounts',
+    () => import('@/ui/preferences/UserAccounts').then((m) => m.UserAccounts),
+    (_args, t) => t.preferences.accounts,
+  ),
+  '/RateThisApp': lazyPage(
+    'RateThisApp',
+    () => import('@/ui/preferences/RateThisApp').then((m) => m.RateThisApp),
+    (_args, t) => t.preferences.rate,
+  ),
+  '/TipsAndFAQ': lazyPage(
+    'TipsAndFAQ',
+    () => import('@/ui/preferences/TipsAndFAQ').then((m) => m.TipsAndFAQ),
+    (_args, t) => t.preferences.help,
+  ),
+  '/DataRequests': lazyPage(
+    'DataRequests',
+    () => import('@/ui/home/DataRequests').then((m) => m.DataRequests),
+    (_args, t) => t.home.dataRequests,
+  ),
   '/DataRequestsHistory': lazyPage(
     'DataRequestsHistory',
     () => import('@/ui/home/DataRequestsHistory').then((m) => m.DataRequestsHistory),
-    'History',
+    (_args, t) => t.home.history,
   ),
-  '/ReportIt': lazyPage('ReportIt', () => import('@/ui/reportIt/ReportIt').then((m) => m.ReportIt), 'Report it'),
-  '/NotifyWhom': lazyPage('NotifyWhom', () => import('@/ui/reportIt/NotifyWhom').then((m) => m.NotifyWhom), 'Notify Whom?'),
-  '/ReportWhat': lazyPage('ReportWhat', () => import('@/ui/reportIt/ReportWhat').then((m) => m.ReportWhat), 'Report What'),
-  '/History': lazyPage('History', () => import('@/ui/reportIt/History').then((m) => m.History), 'Your Posts'),
-  '/Preferences': lazyPage('Preferences', () => import('@/ui/preferences/Preferences').then((m) => m.Preferences), 'Preferences'),
-  '/UserProfile': lazyPage('UserProfile', () => import('@/ui/preferences/UserProfile').then((m) => m.UserProfile), 'User Profile'),
+  '/ReportIt': lazyPage(
+    'ReportIt',
+    () => import('@/ui/reportIt/ReportIt').then((m) => m.ReportIt),
+    (_args, t) => t.reportIt.title,
+  ),
+  '/NotifyWhom': lazyPage(
+    'NotifyWhom',
+    () => import('@/ui/reportIt/NotifyWhom').then((m) => m.NotifyWhom),
+    (_args, t) => t.reportIt.notifyWhom,
+  ),
+  '/ReportWhat': lazyPage(
+    'ReportWhat',
+    () => import('@/ui/reportIt/ReportWhat').then((m) => m.ReportWhat),
+    (_args, t) => t.reportIt.reportWhatTitle,
+  ),
+  '/History': lazyPage(
+    'History',
+    () => import('@/ui/reportIt/History').then((m) => m.History),
+    (_args, t) => t.reportIt.historyTitle,
+  ),
+  '/Preferences': lazyPage(
+    'Preferences',
+    () => import('@/ui/preferences/Preferences').then((m) => m.Preferences),
+    (_args, t) => t.preferences.title,
+  ),
+  '/UserProfile': lazyPage(
+    'UserProfile',
+    () => import('@/ui/preferences/UserProfile').then((m) => m.UserProfile),
+    (_args, t) => t.preferences.profile,
+  ),
   '/ChangePassword': lazyPage(
     'ChangePassword',
     () => import('@/ui/preferences/ChangePassword').then((m) => m.ChangePassword),
-    'Change Password',
+    (_args, t) => t.preferences.changePassword,
   ),
   '/DeliveryPreferences': lazyPage(
     'DeliveryPreferences',
     () => import('@/ui/preferences/DeliveryPreferences').then((m) => m.DeliveryPreferences),
-    'Delivery Preferences',
+    (_args, t) => t.preferences.deliveryPreferences,
   ),
   '/MissingChildren': lazyPage(
     'MissingChildren',
     () => import('@/ui/agencies/missingChildren/MissingChildren').then((m) => m.MissingChildren),
-    (args) => args.title ?? 'Missing Children',
+    (args, t) => args.title ?? t.records.listTitle,
   ),
-  '/Agencies': lazyPage('Agencies', () => import('@/ui/agencies/Agencies').then((m) => m.Agencies), 'Agencies'),
-  '/AddAgency': lazyPage('AddAgency', () => import('@/ui/agencies/AddAgency').then((m) => m.AddAgency), 'Add Agency'),
-  '/SelectState': lazyPage('SelectState', () => import('@/ui/agencies/SelectState').then((m) => m.SelectState), 'Add Agency'),
-  '/Directory': lazyPage('Directory', () => import('@/ui/agencies/Directory').then((m) => m.Directory), 'Directory'),
+  '/Agencies': lazyPage(
+    'Agencies',
+    () => import('@/ui/agencies/Agencies').then((m) => m.Agencies),
+    (_args, t) => t.agencies.title,
+  ),
+  '/AddAgency': lazyPage(
+    'AddAgency',
+    () => import('@/ui/agencies/AddAgency').then((m) => m.AddAgency),
+    (_args, t) => t.agencies.addAgencyTitle,
+  ),
+  '/SelectState': lazyPage(
+    'SelectState',
+    () => import('@/ui/agencies/SelectState').then((m) => m.SelectState),
+    (_args, t) => t.agencies.addAgencyTitle,
+  ),
+  '/Directory': lazyPage(
+    'Directory',
+    () => import('@/ui/agencies/Directory').then((m) => m.Directory),
+    (_args, t) => t.agencies.directoryTitle,
+  ),
   '/OffenderDetail': lazyPage(
     'OffenderDetail',
     () => import('@/ui/agencies/missingChildren/OffenderDetail').then((m) => m.OffenderDetail),
-    'Detail',
+    (_args, t) => t.records.detailTitle,
   ),
   '/OrloRegistration': lazyPage(
     'OrloRegistration',
     () => import('@/ui/agencies/missingChildren/OrloRegistration').then((m) => m.OrloRegistration),
-    'Registration',
+    (_args, t) => t.records.registrationTitle,
   ),
   // Both map screens are one chunk: see the module.
   '/SexOffendNeighborhoodMap': lazyPage(
     'SexOffendNeighborhoodMap',
     () => import('@/ui/location/mapScreens').then((m) => m.SexOffendNeighborhoodMap),
-    'Neighborhood Map',
+    (_args, t) => t.maps.title,
   ),
   // Test-only until the report form opens the address search: see the module.
   '/NeighborhoodMap': lazyPage(
     'NeighborhoodMap',
     () => import('@/ui/location/mapScreens').then((m) => m.NeighborhoodMap),
-    (args) => args?.title ?? 'Neighborhood Map',
+    (args, t) => args?.title ?? t.maps.title,
   ),
   '/Neighborhoods': lazyPage(
     'Neighborhoods',
     () => import('@/ui/neighborhoods/Neighborhoods').then((m) => m.Neighborhoods),
-    'Neighborhoods',
+    (_args, t) => t.neighborhoods.title,
   ),
   '/AddNeighborhoodPage': lazyPage('AddNeighborhoodPage', () =>
     import('@/ui/neighborhoods/AddNeighborhoodPage').then((m) => m.AddNeighborhoodPage),
@@ -84,12 +140,12 @@ const lazy = {
   '/NeighborhoodDetails': lazyPage(
     'NeighborhoodDetails',
     () => import('@/ui/neighborhoods/NeighborhoodDetails').then((m) => m.NeighborhoodDetails),
-    'Neighborhood Detail',
+    (_args, t) => t.neighborhoods.detailTitle,
   ),
   '/NeighborhoodDirectory': lazyPage(
     'NeighborhoodDirectory',
     () => import('@/ui/neighborhoods/NeighborhoodDirectory').then((m) => m.NeighborhoodDirectory),
-    'Directory',
+    (_args, t) => t.neighborhoods.directoryTitle,
   ),
   '/PostDetail': lazyPage(
     'PostDetail',

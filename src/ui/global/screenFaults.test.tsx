@@ -14,14 +14,11 @@ import { OrloRegistrationInfo } from '@/data/models/orloRegistrationInfo';
 import { User } from '@/data/models/user';
 import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
-import { DELIVERY_NOT_SAVED_TEXT, DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
-import { SIGN_IN_FAILED } from '@/ui/signIn/signInMessages';
 import type { RouteName } from '@/ui/global/routes';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type Routes } from '@test/fakeFetch';
-import { XhrOverFetch } from '@test/fakeXhr';
+import { uploadsOverFetch } from '@test/fakeXhr';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -104,7 +101,7 @@ const SCREENS: Record<string, Screen> = {
     wrongType: STATUS_NOT_TEXT,
     reach: async () => void (await screen.findByLabelText('Like', {}, WAIT)),
     send: () => fireEvent.press(screen.getByLabelText('Like')),
-    refused: COMMON_FAILURE_TEXT,
+    refused: en.common.failure,
     // The count the service last confirmed.
     kept: ['5'],
     done: '6',
@@ -192,7 +189,7 @@ const SCREENS: Record<string, Screen> = {
     wrongType: STATUS_NOT_TEXT,
     reach: () => typeInto('Enter Additional Info', 'Please remove my address'),
     send: () => fireEvent.press(screen.getByText('Submit')),
-    refused: COMMON_FAILURE_TEXT,
+    refused: en.common.failure,
     kept: ['Please remove my address'],
     done: en.home.submitted,
   },
@@ -206,7 +203,7 @@ const SCREENS: Record<string, Screen> = {
       await typeInto('Name', 'Cabin');
     },
     send: () => fireEvent.press(screen.getByText('DONE')),
-    refused: COMMON_FAILURE_TEXT,
+    refused: en.common.failure,
     kept: ['22222', 'Cabin'],
     done: ON_DASHBOARD,
   },
@@ -218,7 +215,7 @@ const SCREENS: Record<string, Screen> = {
     wrongType: STATUS_NOT_TEXT,
     reach: () => typeInto('Nickname', 'Home base'),
     send: () => fireEvent.press(screen.getByLabelText('Save neighborhood')),
-    refused: COMMON_FAILURE_TEXT,
+    refused: en.common.failure,
     kept: ['Home base', '11111'],
     done: ON_DASHBOARD,
   },
@@ -230,7 +227,7 @@ const SCREENS: Record<string, Screen> = {
     wrongType: STATUS_NOT_TEXT,
     reach: () => typeInto('Message', 'Seen at the bus stop'),
     send: () => fireEvent.press(screen.getByLabelText('Send')),
-    refused: COMMON_FAILURE_TEXT,
+    refused: en.common.failure,
     // The report is kept on the device and goes out later by itself.
     unreachable: en.outbox.keptForLater,
     kept: ['Seen at the bus stop'],
@@ -246,9 +243,9 @@ const SCREENS: Record<string, Screen> = {
       await typeInto('Phone Number for text messages', '5551234567');
     },
     send: () => fireEvent.press(screen.getByText('Save')),
-    refused: DELIVERY_NOT_SAVED_TEXT,
+    refused: en.common.deliveryNotSaved,
     kept: ['5551234567'],
-    done: DELIVERY_SAVED_TEXT,
+    done: en.common.deliverySaved,
   },
   'victim-notification registration': {
     route: '/OrloRegistration',
@@ -268,7 +265,7 @@ const SCREENS: Record<string, Screen> = {
       await typeInto('Email 4 Digit Pin #', '1234');
     },
     send: () => fireEvent.press(screen.getByText('Register')),
-    refused: COMMON_FAILURE_TEXT,
+    refused: en.common.failure,
     kept: ['ann@example.com', '1234'],
     done: en.records.registered,
   },
@@ -282,7 +279,7 @@ const SCREENS: Record<string, Screen> = {
       await typeInto('Password', 'password1');
     },
     send: signInButton,
-    refused: SIGN_IN_FAILED,
+    refused: en.onboarding.signInFailed,
     kept: ['ann@example.com', 'password1'],
     done: ON_DASHBOARD,
   },
@@ -325,14 +322,7 @@ const asked = (target: Screen) => {
   return net?.calls.filter((c) => c.url.split('?')[0].endsWith(path)).length ?? 0;
 };
 
-// Uploads go through XMLHttpRequest; this one carries them over the faked fetch.
-const realXhr = globalThis.XMLHttpRequest;
-beforeAll(() => {
-  globalThis.XMLHttpRequest = XhrOverFetch as unknown as typeof XMLHttpRequest;
-});
-afterAll(() => {
-  globalThis.XMLHttpRequest = realXhr;
-});
+uploadsOverFetch();
 
 beforeEach(async () => {
   setLogSink(() => undefined);
@@ -373,7 +363,7 @@ test.each(cells)(
     }
 
     // Generous waits: the machine this runs on may be busy.
-    const message = kind === 'failStatus' && target.refused !== undefined ? target.refused : (target.unreachable ?? UNREACHABLE_TEXT);
+    const message = kind === 'failStatus' && target.refused !== undefined ? target.refused : (target.unreachable ?? en.common.unreachable);
     expect(await screen.findByText(message, {}, WAIT)).toBeOnTheScreen();
     expect(screen.queryByTestId('cv-loader')).toBeNull();
     // Behind a failure dialog too, where screen readers do not reach.
@@ -398,6 +388,6 @@ test.each(cells)(
       expect(await screen.findByText(target.done, { exact: false }, WAIT)).toBeOnTheScreen();
     }
     expect(asked(target)).toBeGreaterThan(before);
-    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+    expect(screen.queryByText(en.common.unreachable)).toBeNull();
   },
 );

@@ -1,13 +1,9 @@
 // What the share panel hands to the mail and text-message composers and to the social networks.
 import type { NewsItem } from '@/data/models/newsItem';
 import { texts } from '@/i18n/catalogue';
-import { en } from '@/i18n/en';
 
 /** What is shared: a post, an invitation to install the app, or a prepared text about an offender. */
 export type ShareType = 'share' | 'invite' | 'inmate_share';
-
-/** The English subject, for comparisons in tests; the mail takes `texts()`'s. */
-export const EMAIL_SUBJECT = en.common.emailSubject;
 
 export type SharedPost = Pick<NewsItem, 'id' | 'header' | 'source' | 'subHeader' | 'publisherId' | 'getActionType'>;
 

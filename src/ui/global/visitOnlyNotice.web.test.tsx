@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { localDataRepository } from '@/data/localDataRepository';
+import { en } from '@/i18n/en';
 import { setLogSink } from '@/util/logger';
 
 import { closeAllDialogs } from '@test/uiRender';
 
 import { openDialogs } from './dialogs';
-import { announceVisitOnlySignIn, VISIT_ONLY_SIGN_IN_TEXT } from './visitOnlyNotice';
+import { announceVisitOnlySignIn } from './visitOnlyNotice';
 
 // This environment has neither IndexedDB nor Web Crypto, like a browser in some private modes.
 test('a sign-in kept only for the visit is told once through the dialog, and the envelope still reads back', async () => {
@@ -21,7 +22,7 @@ test('a sign-in kept only for the visit is told once through the dialog, and the
 
     expect(openDialogs()).toHaveLength(1);
     render(<>{openDialogs()[0]!.render()}</>);
-    expect(screen.getByText(VISIT_ONLY_SIGN_IN_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(en.common.visitOnlySignIn)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
   } finally {
     stop();

@@ -11,7 +11,6 @@ import { en } from '@/i18n/en';
 import { networkPlatform } from '@/platform/network';
 import { appRouter } from '@/ui/global/appRouter';
 import type { RouteTable } from '@/ui/global/pageTypes';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { entityJson, userJson, zoneJson } from '@test/storeFixtures';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -172,11 +171,11 @@ describe('Dashboard', () => {
     presenter = fakePresenter([]);
     presenter.getFeedByZones.mockImplementationOnce(async () => {
       presenter.listener?.onPageLoad(false);
-      presenter.listener?.onLoadFailed('feed', UNREACHABLE_TEXT);
+      presenter.listener?.onLoadFailed('feed', en.common.unreachable);
     });
     renderApp({ initialRoute: '/Dashboard', routes: { '/Dashboard': { page: Dashboard, makePresenter: () => presenter as never } } });
     const status = await screen.findByTestId('feed-status');
-    expect(within(status).getByText(UNREACHABLE_TEXT)).toHaveProp('accessibilityRole', 'alert');
+    expect(within(status).getByText(en.common.unreachable)).toHaveProp('accessibilityRole', 'alert');
 
     presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onFeedUpdates([post('1')]));
     fireEvent.press(within(status).getByRole('button', { name: 'Retry' }));
@@ -256,7 +255,7 @@ describe('Dashboard', () => {
 
     test('a failed load with nothing saved is reloaded by the network coming back too', async () => {
       presenter = fakePresenter([]);
-      presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onLoadFailed('feed', UNREACHABLE_TEXT));
+      presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onLoadFailed('feed', en.common.unreachable));
       renderApp({ initialRoute: '/Dashboard', routes: { '/Dashboard': { page: Dashboard, makePresenter: () => presenter as never } } });
       await screen.findByTestId('feed-status');
       presenter.getFeedByZones.mockImplementationOnce(async () => presenter.listener?.onFeedUpdates([post('1')]));
@@ -272,7 +271,7 @@ describe('Dashboard', () => {
     await waitFor(() => expect(presenter.getFeedByZones).toHaveBeenCalled());
     expect(screen.queryByTestId('feed-status')).toBeNull();
     act(() => presenter.listener?.onFeedUpdates([post('1')]));
-    act(() => presenter.listener?.onLoadFailed('feedPage', UNREACHABLE_TEXT));
+    act(() => presenter.listener?.onLoadFailed('feedPage', en.common.unreachable));
     expect(shownPosts()).toEqual(['Post 1']);
     fireEvent.press(within(await screen.findByTestId('feed-status')).getByRole('button', { name: 'Retry' }));
     expect(presenter.loadMore).toHaveBeenCalledTimes(1);
@@ -346,7 +345,7 @@ describe('Dashboard', () => {
     // An unlike that fails: the thumb goes back on, the count stays the confirmed one, the user is told.
     fireEvent.press(await likeOf('Post 2'));
     expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: false });
-    act(() => presenter.listener?.onLikeFailed(own, true, UNREACHABLE_TEXT));
+    act(() => presenter.listener?.onLikeFailed(own, true, en.common.unreachable));
     expect(await likeOf('Post 2')).toHaveProp('accessibilityState', { selected: true });
     expect((await row('Post 2')).getByTestId('like-count', all)).toHaveTextContent('5');
     fireEvent.press(await screen.findByText('OK'));

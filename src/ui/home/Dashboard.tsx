@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '@/data/globals';
@@ -14,6 +14,7 @@ import { CVLoader } from '@/ui/global/CVLoader';
 import { ListStatus } from '@/ui/global/ListStatus';
 import { SavedBanner } from '@/ui/global/SavedBanner';
 import { usePage } from '@/ui/global/pageContext';
+import { useRedraws } from '@/ui/global/redraws';
 import type { PageProps } from '@/ui/global/pageTypes';
 import { Toolbar, ToolbarPicture } from '@/ui/global/Toolbar';
 import { usePresenterListener } from '@/ui/global/usePresenterListener';
@@ -49,7 +50,7 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
     () => ({ menu: menuRef, map: mapRef, report: reportRef, settings: settingsRef, newsFrom: newsFromRef }),
     [],
   );
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  useRedraws(model.redraws, model.screenKey);
   const [bannerSpec] = useState(() => globals().getBannerAd());
   usePresenterListener(presenter, model.listener);
 
@@ -125,12 +126,12 @@ export function Dashboard({ presenter }: PageProps<'/Dashboard'>) {
 
 /** The feed itself, drawn again on its own changes only (a page, the loader, a failure), not the screen's. */
 const FeedList = memo(function FeedList({ model }: { model: DashboardModel }) {
-  useSyncExternalStore(model.subscribeList, model.getListVersion, model.getListVersion);
+  useRedraws(model.redraws, model.listKey);
   const t = useTexts().home;
   const paging = useNextPage(model.listPosition);
   const renderItem = useCallback(
     ({ item }: VirtualListItem<NewsItem>) => (
-      <FeedRow item={item} changes={model.postChanges} actions={model.actions} onOpen={model.openDetail} />
+      <FeedRow item={item} redraws={model.redraws} actions={model.actions} onOpen={model.openDetail} />
     ),
     [model],
   );

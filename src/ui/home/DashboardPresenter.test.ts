@@ -6,8 +6,8 @@ import { NewsItem } from '@/data/models/newsItem';
 import { DashboardPresenter } from '@/ui/home/DashboardPresenter';
 import type { IDashboard } from '@/ui/home/IDashboard';
 import { loadLanguage } from '@/i18n/catalogue';
+import { en } from '@/i18n/en';
 import { es } from '@/i18n/es';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch, type Routes } from '@test/fakeFetch';
 import { userJson, zoneJson } from '@test/storeFixtures';
@@ -111,7 +111,7 @@ describe('feed', () => {
     expect(net.calls).toHaveLength(1);
     expect(listener.events).toEqual([
       ['pageLoad', false],
-      ['loadFailed', 'feed', UNREACHABLE_TEXT],
+      ['loadFailed', 'feed', en.common.unreachable],
     ]);
   });
 
@@ -135,7 +135,7 @@ describe('feed', () => {
     await presenter.getFeedByZones();
     expect(listener.events.slice(2)).toEqual([
       ['pageLoad', false],
-      ['loadFailed', 'feed', UNREACHABLE_TEXT],
+      ['loadFailed', 'feed', en.common.unreachable],
     ]);
   });
 
@@ -169,10 +169,10 @@ describe('feed', () => {
     await presenter.loadMore();
     expect(listener.events).toEqual([
       ['pageLoad', false],
-      ['loadFailed', 'feed', UNREACHABLE_TEXT],
+      ['loadFailed', 'feed', en.common.unreachable],
       ['pageLoad', true],
       ['pageLoad', false],
-      ['loadFailed', 'feedPage', UNREACHABLE_TEXT],
+      ['loadFailed', 'feedPage', en.common.unreachable],
     ]);
 
     globals().feedTimeStamp = 5;
@@ -205,7 +205,7 @@ describe('comments', () => {
     expect(listener.events).toEqual([
       ['progress', true],
       ['progress', false],
-      ['loadFailed', 'comments', UNREACHABLE_TEXT],
+      ['loadFailed', 'comments', en.common.unreachable],
     ]);
   });
 });
@@ -221,11 +221,11 @@ describe('likes', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['an ERROR status', { json: { status: 'ERROR', data: { likeCount: '8' } } }, COMMON_FAILURE_TEXT],
-    ['success without a count', ok({}), UNREACHABLE_TEXT],
-    ['a count of the wrong type', ok({ likeCount: 8 }), UNREACHABLE_TEXT],
-    ['an HTML page', { text: '<html>502</html>', status: 502 }, UNREACHABLE_TEXT],
-    ['no connection', UNREACHABLE, UNREACHABLE_TEXT],
+    ['an ERROR status', { json: { status: 'ERROR', data: { likeCount: '8' } } }, en.common.failure],
+    ['success without a count', ok({}), en.common.unreachable],
+    ['a count of the wrong type', ok({ likeCount: 8 }), en.common.unreachable],
+    ['an HTML page', { text: '<html>502</html>', status: 502 }, en.common.unreachable],
+    ['no connection', UNREACHABLE, en.common.unreachable],
   ])('%s puts the like state back and says so', async (_name, answer, message) => {
     serve({ 'mobile/comment/like/1': answer });
     await presenter.likeOrUnlike(item(), false);
@@ -248,7 +248,7 @@ describe('likes', () => {
     await presenter.likeOrUnlike(item(), false);
     expect(net.calls.map((c) => c.url.split('/').pop())).toEqual(['1', 'remove']);
     expect(listener.events).toEqual([
-      ['likeFailed', 'p1', false, UNREACHABLE_TEXT],
+      ['likeFailed', 'p1', false, en.common.unreachable],
       ['like', '7', 'p1'],
     ]);
   });
@@ -289,7 +289,7 @@ describe('abuse reports and deletion', () => {
       [
         ['progress', true],
         ['progress', false],
-        ['error', COMMON_FAILURE_TEXT],
+        ['error', en.common.failure],
       ],
     ],
     [
@@ -299,7 +299,7 @@ describe('abuse reports and deletion', () => {
       [
         ['progress', true],
         ['progress', false],
-        ['requestFailed', UNREACHABLE_TEXT],
+        ['requestFailed', en.common.unreachable],
       ],
     ],
     [
@@ -318,7 +318,7 @@ describe('abuse reports and deletion', () => {
       { json: {} },
       [
         ['progress', true],
-        ['error', COMMON_FAILURE_TEXT],
+        ['error', en.common.failure],
         ['progress', false],
       ],
     ],
@@ -329,7 +329,7 @@ describe('abuse reports and deletion', () => {
       [
         ['progress', true],
         ['progress', false],
-        ['requestFailed', UNREACHABLE_TEXT],
+        ['requestFailed', en.common.unreachable],
       ],
     ],
   ])('%s', async (_name, run, answer, events) => {

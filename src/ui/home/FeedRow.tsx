@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@/data/models/newsItem';
@@ -6,22 +6,19 @@ import { useTexts } from '@/i18n';
 import { ContentWidget } from '@/ui/global/FeedContent';
 import { Header, headerSubtitle } from '@/ui/global/FeedHeader';
 import type { IDashboardActions } from '@/ui/global/IDashboardActions';
-
-import { postState, type PostChanges } from './postChanges';
+import { useRedraws, type Redraws } from '@/ui/global/redraws';
 
 export interface FeedRowProps {
   item: NewsItem;
   /** The post is shared and changed in place; this tells the row when. */
-  changes: PostChanges;
+  redraws: Redraws<object>;
   actions: IDashboardActions;
   onOpen(item: NewsItem): void;
 }
 
 /** One post of the feed list; drawn again only when its own like state or count changes. */
-export const FeedRow = memo(function FeedRow({ item, changes, actions, onOpen }: FeedRowProps) {
-  const subscribe = useCallback((listener: () => void) => changes.subscribe(item, listener), [changes, item]);
-  const state = () => postState(item);
-  useSyncExternalStore(subscribe, state, state);
+export const FeedRow = memo(function FeedRow({ item, redraws, actions, onOpen }: FeedRowProps) {
+  useRedraws(redraws, item);
   const t = useTexts().home;
   const subtitle = headerSubtitle(item);
   return (

@@ -6,10 +6,10 @@ import { Pressable, Text, View } from 'react-native';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { NewsItem } from '@/data/models/newsItem';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { hasOpenDialog } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/pageTypes';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { pressHardwareBack } from '@test/uiBackHandler';
@@ -133,7 +133,7 @@ describe('post detail', () => {
     await openDetail();
     fireEvent.press(screen.getByLabelText('Like'));
     await waitFor(() => expect(sent('mobile/comment/like/1')).toHaveLength(1));
-    await dialogShowing(UNREACHABLE_TEXT);
+    await dialogShowing(en.common.unreachable);
     // Behind the dialog, so out of the screen reader's reach.
     expect(screen.getByLabelText('Like', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('5', { includeHiddenElements: true })).toBeOnTheScreen();

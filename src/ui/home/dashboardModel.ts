@@ -9,6 +9,7 @@ import type { NewsItem } from '@/data/models/newsItem';
 import { setting } from '@/data/settings';
 import { texts } from '@/i18n';
 import { reportItAction } from '@/ui/global/accountPrompt';
+import { Redraws } from '@/ui/global/redraws';
 import { appRouter } from '@/ui/global/appRouter';
 import { NextPageGate, askInNextTask } from '@/ui/global/nextPage';
 import { oneButtonDialog, showProgress, twoButtonDialog } from '@/ui/global/dialogs';
@@ -21,7 +22,6 @@ import type { DashboardPresenter } from './DashboardPresenter';
 import { emptyFeedReason, type EmptyFeedReason } from './emptyFeed';
 import { DashboardRequest, type IDashboard } from './IDashboard';
 import { applyLikeCount, flipLike, likedIdsAfterDetail, mergeFeedPage, restoreLike } from './likedPosts';
-import { PostChanges } from './postChanges';
 
 /** The notifier properties the dashboard listens to, in the order it registers them. */
 export const FEED_STATE_NAMES: readonly FeedStateName[] = [
@@ -63,34 +63,31 @@ export class DashboardModel {
   introVisible = false;
 
   private shown = false;
-  /** The screen around the list, and the list (its rows, loader and failure), redraw apart. */
-  private readonly screen = new Redraws();
-  private readonly list = new Redraws();
   private removeFeedState: (() => void) | undefined;
   private pagesInFlight = 0;
   private freshLoadsInFlight = 0;
   private firstLoadDone = false;
   private readonly pageGate = new NextPageGate();
-  /** Rows listen here for their own post; a like draws one row, not the list. */
-  readonly postChanges = new PostChanges();
+  /**
+   * The screen around the list, the list (its rows, loader and failure) and each post's row draw
+   * apart: a page leaves the toolbar as it is, a like draws one row.
+   */
+  readonly redraws = new Redraws<object>();
+  readonly screenKey = {};
+  readonly listKey = {};
 
   constructor(private readonly presenter: DashboardWork) {}
 
   // ---- drawing
 
-  readonly subscribe = this.screen.subscribe;
-  readonly getVersion = this.screen.getVersion;
-  readonly subscribeList = this.list.subscribe;
-  readonly getListVersion = this.list.getVersion;
-
   /** Redraws the screen around the list, but only while the screen is shown. */
   private redraw(): void {
-    if (this.shown) this.screen.notify();
+    if (this.shown) this.redraws.notify(this.screenKey);
   }
 
   /** Redraws the list alone: a page arriving leaves the toolbar, drawer and banner as they are. */
   private redrawList(): void {
-    if (this.shown) this.list.notify();
+    if (this.shown) this.redraws.notify(this.listKey);
   }
 
   // ---- lifecycle
@@ -215,12 +212,12 @@ export class DashboardModel {
     onCommentUpdates: () => undefined,
     onLikeUpdate: (likeCount, item) => {
       applyLikeCount(item, likeCount, this.likedIds);
-      this.postChanges.changed(item);
+      this.redraws.notify(item);
       localDataRepository.storeLikes(this.likedIds).catch((e: unknown) => logger.warn(`Likes could not be stored: ${describe(e)}`));
     },
     onLikeFailed: (item, wasLiked, message) => {
       this.likedIds = restoreLike(item, wasLiked, this.likedIds);
-      this.postChanges.changed(item);
+      this.redraws.notify(item);
       oneButtonDialog(message);
     },
     onPageLoad: (loading) => {
@@ -240,7 +237,7 @@ export class DashboardModel {
     doLikeUnlike: (item) => {
       void this.presenter.likeOrUnlike(item, item.isLiked);
       this.likedIds = flipLike(item, this.likedIds);
-      this.postChanges.changed(item);
+      this.redraws.notify(item);
     },
     reportAbuse: (item, reason) => void this.presenter.reportAbuse(item, reason),
     deletePost: (item) => {
@@ -252,9 +249,10 @@ export class DashboardModel {
 
   /** Opens the post detail; a post handed back by its back arrow brings its like state with it. */
   readonly openDetail = async (item: NewsItem): Promise<void> => {
+    const before = postState(item);
     const result = await appRouter.push('/PostDetail', item);
     // The detail screen changes the shared post in place; its row draws again if it shows otherwise now.
-    this.postChanges.changed(item);
+    if (postState(item) !== before) this.redraws.notify(item);
     this.likedIds = likedIdsAfterDetail(result, this.likedIds);
   };
 
@@ -377,20 +375,7 @@ export class DashboardModel {
   }
 }
 
-/** A version number and those told when it moves, for useSyncExternalStore. */
-class Redraws {
-  private version = 0;
-  private readonly subscribers = new Set<() => void>();
-
-  readonly subscribe = (subscriber: () => void): (() => void) => {
-    this.subscribers.add(subscriber);
-    return () => void this.subscribers.delete(subscriber);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  notify(): void {
-    this.version++;
-    for (const s of [...this.subscribers]) s();
-  }
+/** What of a post its row shows that can change in place. */
+function postState(item: NewsItem): string {
+  return `${item.isLiked ? 1 : 0}:${item.likeCount ?? ''}`;
 }

@@ -6,7 +6,6 @@ import { User } from '@/data/models/user';
 import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
 import { currentPrompt, finishCurrentPrompt } from '@/ui/global/prompt';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
@@ -79,15 +78,20 @@ describe('DataRequests', () => {
       'a refusal shows the common text as a prompt',
       { json: { status: 'ERROR', data: null } },
       (m) => screen.findByText(m),
-      COMMON_FAILURE_TEXT,
+      en.common.failure,
     ],
     [
       'no connection shows the connection text in a dialog',
       { reject: new TypeError('Network request failed') },
       dialogShowing,
-      UNREACHABLE_TEXT,
+      en.common.unreachable,
     ],
-    ['an answer that is not JSON shows the connection text in a dialog', { text: '<html>oops</html>' }, dialogShowing, UNREACHABLE_TEXT],
+    [
+      'an answer that is not JSON shows the connection text in a dialog',
+      { text: '<html>oops</html>' },
+      dialogShowing,
+      en.common.unreachable,
+    ],
   ])('%s; the loader closes and the note stays', async (_case, answer, shown, message) => {
     serve({ 'POST /mobile/datarequest/maple-pd/ACCESS': answer });
     await openForm();
@@ -149,7 +153,7 @@ describe('DataRequestsHistory', () => {
     globals().user = User.fromJson(userJson({ userId: 'u-1' }));
     serve({ 'POST /mobile/datarequest': { json: { status: 'SUCCESS', data: [{ id: 'x' }] } } });
     await open();
-    expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(en.common.unreachable)).toBeOnTheScreen();
     expect(screen.queryByText('No Data Available')).toBeNull();
     serve({ 'POST /mobile/datarequest': { json: { status: 'SUCCESS', data: [] } } });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -4,7 +4,6 @@ import { globals } from '@/data/globals';
 import { Entity } from '@/data/models/entity';
 import { en } from '@/i18n/en';
 import type { MarkerIcon } from '@/platform/mapViewTypes';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 import { PIN_ICON, mapFake } from '@test/mapFake';
@@ -116,7 +115,7 @@ test('a reply without data leaves only the agency pin', async () => {
 test('a request without a usable answer says so, and the map stays with the agency pin', async () => {
   serve({ text: '<html>502 Bad Gateway</html>', status: 502 });
   await openMap();
-  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeTruthy();
+  expect(await screen.findByText(en.common.unreachable)).toBeTruthy();
   expect(screen.getByTestId('offender-map', { includeHiddenElements: true })).toBeTruthy();
   expect([...mapFake.markers().keys()]).toEqual(['a']);
 });

@@ -6,8 +6,6 @@ import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/pageTypes';
-import { RESET_MAIL_SENT } from '@/ui/signIn/signInMessages';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { Routes } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
@@ -67,7 +65,7 @@ test('"Reset" mails the stored address; its "OK" signs out to the welcome screen
   type('not-the-pw', 'new-pass-1', 'new-pass-1');
   fireEvent.press(screen.getByText('Confirm'));
   fireEvent.press(await screen.findByText('Reset'));
-  expect(await screen.findByText(RESET_MAIL_SENT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.onboarding.resetMailSent)).toBeOnTheScreen();
   expect(session.net.last().body).toBe(LOGIN.userLogin);
   fireEvent.press(screen.getByText('OK'));
   expect(await screen.findByText('welcome page')).toBeOnTheScreen();
@@ -79,7 +77,7 @@ test('a change without an answer closes the loader, says so, and keeps the entri
   await openScreen({ 'POST mobile/changepassword': { text: '<html>502 Bad Gateway</html>' } });
   type('stored-pw1', 'new-pass-1', 'new-pass-1');
   fireEvent.press(screen.getByText('Confirm'));
-  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.common.unreachable)).toBeOnTheScreen();
   expect(openDialogs()).toHaveLength(1);
   expect(JSON.parse(secure.values.get('AUTH_DETAILS') ?? '')).toEqual({ login: LOGIN });
   fireEvent.press(screen.getByText('OK'));

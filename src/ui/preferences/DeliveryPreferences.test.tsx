@@ -5,10 +5,8 @@ import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
 import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
-import { DELIVERY_SAVED_TEXT } from '@/ui/global/CivoraPresenter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/pageTypes';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
@@ -59,7 +57,7 @@ test('starts from the stored map; a channel turned on shows its section, takes d
   expect(screen.queryByDisplayValue('ann@example.test')).toBeNull();
 
   fireEvent.press(screen.getByText('Save'));
-  expect(await screen.findByText(DELIVERY_SAVED_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.common.deliverySaved)).toBeOnTheScreen();
   expect(sentPreferences()).toEqual({
     ...STORED,
     notifyByVoice: true,
@@ -86,7 +84,7 @@ test('a save without an answer closes the loader, says so, and keeps the entries
   await openScreen({ reject: new TypeError('Network request failed') });
   fireEvent.changeText(screen.getByDisplayValue('ann@example.test'), 'ann@other.test');
   fireEvent.press(screen.getByText('Save'));
-  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.common.unreachable)).toBeOnTheScreen();
   expect(openDialogs()).toHaveLength(1);
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByDisplayValue('ann@other.test')).toBeOnTheScreen();

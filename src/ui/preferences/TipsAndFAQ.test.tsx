@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localDataRepository } from '@/data/localDataRepository';
+import { en } from '@/i18n/en';
 import { EXPANSION_DURATION_MS } from '@/ui/global/ExpansionTile';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
@@ -65,7 +65,7 @@ test.each<[string, FakeAnswer]>([
   ['a refusal', { json: { status: 'ERROR', data: null } }],
 ])('%s ends loading, says so in place of the list, and Retry loads it', async (_case, answer) => {
   await open(answer);
-  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.common.unreachable)).toBeOnTheScreen();
   expect(screen.queryByTestId('cv-loader')).toBeNull();
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
 
@@ -73,7 +73,7 @@ test.each<[string, FakeAnswer]>([
   net = installFakeFetch({ 'GET mobile/device/faq': { json: { status: 'SUCCESS', data } } });
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Lock up')).toBeOnTheScreen();
-  expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+  expect(screen.queryByText(en.common.unreachable)).toBeNull();
 });
 
 test('without a connection, the questions read before come back with the time they were saved; Retry brings the new ones', async () => {
@@ -88,7 +88,7 @@ test('without a connection, the questions read before come back with the time th
   await open({ reject: new TypeError('Network request failed') });
   expect(await screen.findByText('Lock up')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('faq-saved-text')).toHaveTextContent(/^Offline — showing what was saved at /));
-  expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+  expect(screen.queryByText(en.common.unreachable)).toBeNull();
 
   net.restore();
   const renamed = { ...data, TIP: { groupName: 'Tips', faqList: [{ question: 'Lock everything', answer: 'Doors.' }] } };

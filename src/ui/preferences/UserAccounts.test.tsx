@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TwitterLoginResult } from '@/api/twitter';
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
-import { CREDENTIALS_REJECTED, SIGN_IN_EMAIL_INVALID } from '@/ui/signIn/signInMessages';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
@@ -69,12 +69,12 @@ test.each<[string, TwitterLoginResult]>([
 });
 
 test.each<[string, string, object, string]>([
-  ['an account without an e-mail is refused by the sign-in checks', '', {}, SIGN_IN_EMAIL_INVALID],
+  ['an account without an e-mail is refused by the sign-in checks', '', {}, en.onboarding.signInEmailInvalid],
   [
     'a sign-in the service refuses shows the presenter message',
     'casey@civora.example',
     { json: { status: 'INVALID_LOGIN' } },
-    CREDENTIALS_REJECTED,
+    en.onboarding.credentialsRejected,
   ],
 ])('%s', async (_case, email, answer, message) => {
   net = installFakeFetch({ 'POST mobile/signin': answer as never });

@@ -10,7 +10,6 @@ import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import { openDialogs } from '@/ui/global/dialogs';
 import type { RouteTable } from '@/ui/global/pageTypes';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import type { FakeAnswer } from '@test/fakeFetch';
 import { settleStore } from '@test/storeFixtures';
 import { signedInScreen } from '@test/signedInScreen';
@@ -83,7 +82,7 @@ test.each<[string, FakeAnswer]>([
 ])('a deletion answered with %s says so, leaves the confirmation usable and the session as it was', async (_case, answer) => {
   await openProfile(answer);
   await askToDelete();
-  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByText(en.common.unreachable)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByTestId('deleting')).toBeNull();
   expect(screen.getByText('Yes, delete my data')).toBeOnTheScreen();

@@ -9,7 +9,7 @@ import { appRouter } from '@/ui/global/appRouter';
 import { setLogSink } from '@/util/logger';
 import { englishLeftovers } from '@test/englishLeftovers';
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
-import { XhrOverFetch } from '@test/fakeXhr';
+import { uploadsOverFetch } from '@test/fakeXhr';
 import { readMultipart } from '@test/multipart';
 import { closeAllDialogs, renderApp } from '@test/uiRender';
 
@@ -20,14 +20,7 @@ let net: FakeFetch;
 beforeAll(() => loadLanguage('es'));
 afterAll(() => loadLanguage('en'));
 
-// The report goes out through XMLHttpRequest; this one carries it over the faked fetch.
-const realXhr = globalThis.XMLHttpRequest;
-beforeAll(() => {
-  globalThis.XMLHttpRequest = XhrOverFetch as unknown as typeof XMLHttpRequest;
-});
-afterAll(() => {
-  globalThis.XMLHttpRequest = realXhr;
-});
+uploadsOverFetch();
 beforeEach(async () => {
   setLogSink(() => undefined);
   closeAllDialogs();

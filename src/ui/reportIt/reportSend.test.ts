@@ -2,7 +2,6 @@ import { reportFormChoice } from '@/api/reportIt';
 import type { NewKeptReport, SendOutcome } from '@/api/reportOutbox';
 import { en } from '@/i18n/en';
 import { oneButtonDialog } from '@/ui/global/dialogs';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 
 import { incidentFrom, sendReport, type ReportDraft, type ReportSender } from './reportSend';
@@ -105,7 +104,7 @@ describe('the upload', () => {
 
   test.each<[string, SendOutcome, string[], string | undefined]>([
     ['no connection: it stays kept and the user is told', 'unreachable', [`dialog: ${en.outbox.keptForLater}`], 'r1'],
-    ['refused by the service: it is dropped and the failure shown', 'refused', ['cancel r1', `dialog: ${COMMON_FAILURE_TEXT}`], undefined],
+    ['refused by the service: it is dropped and the failure shown', 'refused', ['cancel r1', `dialog: ${en.common.failure}`], undefined],
     ['cancelled by the user: nothing more is said', 'cancelled', [], undefined],
   ])('%s; the form stays as it was', async (_name, outcome, after, waiting) => {
     const act = actions();
@@ -119,7 +118,7 @@ describe('the upload', () => {
 
   test('a picked file that cannot be kept is not sent, and the failure is shown', async () => {
     await sendReport(filled(), actions(), sender('sent', new Error('could not copy clip.mp4')).fake);
-    expect(events).toEqual([`dialog: ${COMMON_FAILURE_TEXT}`]);
+    expect(events).toEqual([`dialog: ${en.common.failure}`]);
   });
 
   test('a new send takes the place of the report the form left waiting', async () => {

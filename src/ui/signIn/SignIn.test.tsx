@@ -2,14 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { en } from '@/i18n/en';
 import { appRouter } from '@/ui/global/appRouter';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeFetch, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
 import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
-
-import { CREDENTIALS_REJECTED, EMAIL_INVALID, PASSWORD_TOO_SHORT, RESET_MAIL_SENT } from './signInMessages';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
 jest.mock('@/util/deviceId', () => ({ getDeviceId: async () => 'device-abc' }));
@@ -61,7 +59,7 @@ describe('SignIn', () => {
     await openSignIn();
     type('ann@example.com', '1234567');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    const dialog = await dialogShowing(PASSWORD_TOO_SHORT);
+    const dialog = await dialogShowing(en.onboarding.passwordTooShort);
     expect(within(dialog).getAllByRole('button')).toHaveLength(1);
     expect(within(dialog).getByText('OK')).toBeOnTheScreen();
     expect(net.calls).toHaveLength(0);
@@ -86,17 +84,17 @@ describe('SignIn', () => {
     await openSignIn();
     type('ann@example.com', 'password1');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    let dialog = await dialogShowing(CREDENTIALS_REJECTED);
+    let dialog = await dialogShowing(en.onboarding.credentialsRejected);
     fireEvent.press(within(dialog).getByText('Ok'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(net.calls.map((c) => c.url.split('/api/')[1])).toEqual(['mobile/signin']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    dialog = await dialogShowing(CREDENTIALS_REJECTED);
+    dialog = await dialogShowing(en.onboarding.credentialsRejected);
     // The address is corrected after the dialog opened (behind it): the reset goes to what is typed now.
     fireEvent.changeText(screen.getByLabelText('Email', { includeHiddenElements: true }), 'bea@example.com');
     fireEvent.press(within(dialog).getByText('Reset'));
-    dialog = await dialogShowing(RESET_MAIL_SENT);
+    dialog = await dialogShowing(en.onboarding.resetMailSent);
     expect(net.last().url).toMatch(/mobile\/forgotpassword$/);
     expect(net.last().body).toBe('bea@example.com');
     fireEvent.press(within(dialog).getByText('OK'));
@@ -107,7 +105,7 @@ describe('SignIn', () => {
   test('"Forgot your password?" with no address: the invalid-address message, nothing sent', async () => {
     await openSignIn();
     fireEvent.press(screen.getByText('Forgot your password?'));
-    await dialogShowing(EMAIL_INVALID);
+    await dialogShowing(en.onboarding.emailInvalid);
     expect(net.calls).toHaveLength(0);
   });
 
@@ -116,7 +114,7 @@ describe('SignIn', () => {
     await openSignIn();
     type('ann@example.com', 'password1');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await dialogShowing(UNREACHABLE_TEXT);
+    await dialogShowing(en.common.unreachable);
     expect(screen.queryByTestId('cv-loader')).toBeNull();
     // Behind the dialog, so out of the screen reader's reach.
     expect(screen.getByLabelText('Email', { includeHiddenElements: true })).toHaveProp('value', 'ann@example.com');

@@ -3,28 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { JsonObject } from '@/data/models/json';
 import { ZipCode } from '@/data/models/zipCode';
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type Responder, type Routes } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
 
 import type { ISignIn } from './ISignIn';
-import {
-  CREDENTIALS_REJECTED,
-  EMAIL_ALREADY_REGISTERED,
-  EMAIL_INVALID,
-  NEIGHBORHOOD_EMPTY,
-  NICKNAME_DUPLICATED,
-  NICKNAME_MISSING,
-  PASSWORD_TOO_SHORT,
-  REGISTRATION_FAILED,
-  RESET_MAIL_SENT,
-  SIGN_IN_EMAIL_INVALID,
-  SIGN_IN_FAILED,
-  ZIP_DUPLICATED,
-  ZIP_INVALID,
-} from './signInMessages';
 import { SignInPresenter } from './SignInPresenter';
 
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
@@ -79,11 +64,11 @@ const zones = (...rows: [string | undefined, string | undefined][]) => rows.map(
 
 describe('login', () => {
   test.each([
-    ['no e-mail', '', 'password1', SIGN_IN_EMAIL_INVALID],
-    ['an invalid e-mail', 'ann.example.com', 'password1', SIGN_IN_EMAIL_INVALID],
-    ['an invalid e-mail and a short password: the e-mail first', 'ann', 'short', SIGN_IN_EMAIL_INVALID],
-    ['no password', 'ann@example.com', '', PASSWORD_TOO_SHORT],
-    ['a 7-character password', 'ann@example.com', 'pass wd', PASSWORD_TOO_SHORT],
+    ['no e-mail', '', 'password1', en.onboarding.signInEmailInvalid],
+    ['an invalid e-mail', 'ann.example.com', 'password1', en.onboarding.signInEmailInvalid],
+    ['an invalid e-mail and a short password: the e-mail first', 'ann', 'short', en.onboarding.signInEmailInvalid],
+    ['no password', 'ann@example.com', '', en.onboarding.passwordTooShort],
+    ['a 7-character password', 'ann@example.com', 'pass wd', en.onboarding.passwordTooShort],
   ])('%s: refused before anything is sent', async (_case, email, password, message) => {
     await presenter.login(email, password);
     expect(heard.events).toEqual([`error: ${message}`]);
@@ -111,7 +96,7 @@ describe('login', () => {
     } finally {
       write.mockRestore();
     }
-    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${COMMON_FAILURE_TEXT}`]);
+    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${en.common.failure}`]);
     expect(await AsyncStorage.getItem('USER')).toBeNull();
   });
 
@@ -122,9 +107,15 @@ describe('login', () => {
   });
 
   test.each([
-    ['rejected, no callback: onError', { status: 'INVALID_LOGIN' }, false, [`error: ${CREDENTIALS_REJECTED}`], []],
-    ['rejected, with a callback: only the callback', { status: 'INVALID_LOGIN' }, true, [], [[CREDENTIALS_REJECTED, 'INVALID_LOGIN']]],
-    ['no data: the sign-in failure text, even with a callback', { status: 'SUCCESS' }, true, [`error: ${SIGN_IN_FAILED}`], []],
+    ['rejected, no callback: onError', { status: 'INVALID_LOGIN' }, false, [`error: ${en.onboarding.credentialsRejected}`], []],
+    [
+      'rejected, with a callback: only the callback',
+      { status: 'INVALID_LOGIN' },
+      true,
+      [],
+      [[en.onboarding.credentialsRejected, 'INVALID_LOGIN']],
+    ],
+    ['no data: the sign-in failure text, even with a callback', { status: 'SUCCESS' }, true, [`error: ${en.onboarding.signInFailed}`], []],
   ])('%s', async (_case, reply, withCallback, errors, callbackCalls) => {
     answer({ 'POST mobile/signin': { json: reply } });
     const callback = jest.fn();
@@ -138,25 +129,25 @@ describe('login', () => {
 
 describe('registration', () => {
   test.each<[string, [string | undefined, string | undefined][], string]>([
-    ['one empty row', [['', '']], NEIGHBORHOOD_EMPTY],
-    ['an absent zip and nickname', [[undefined, undefined]], NEIGHBORHOOD_EMPTY],
+    ['one empty row', [['', '']], en.onboarding.neighborhoodEmpty],
+    ['an absent zip and nickname', [[undefined, undefined]], en.onboarding.neighborhoodEmpty],
     [
       'an empty row stays remembered when later rows are fine',
       [
         ['', ''],
         ['12345', 'Home'],
       ],
-      NEIGHBORHOOD_EMPTY,
+      en.onboarding.neighborhoodEmpty,
     ],
-    ['a short zip', [['1234', 'Home']], ZIP_INVALID],
-    ['no nickname', [['12345', '']], NICKNAME_MISSING],
+    ['a short zip', [['1234', 'Home']], en.onboarding.zipInvalid],
+    ['no nickname', [['12345', '']], en.onboarding.nicknameMissing],
     [
       'the same zip twice',
       [
         ['12345', 'Home'],
         ['12345', 'Work'],
       ],
-      ZIP_DUPLICATED,
+      en.onboarding.zipDuplicated,
     ],
     [
       'the same nickname twice',
@@ -164,7 +155,7 @@ describe('registration', () => {
         ['12345', 'Home'],
         ['54321', 'Home'],
       ],
-      NICKNAME_DUPLICATED,
+      en.onboarding.nicknameDuplicated,
     ],
     [
       'a later row replaces the remembered message',
@@ -172,7 +163,7 @@ describe('registration', () => {
         ['', ''],
         ['123', 'Work'],
       ],
-      ZIP_INVALID,
+      en.onboarding.zipInvalid,
     ],
     [
       'checking stops at the first sharp problem',
@@ -180,7 +171,7 @@ describe('registration', () => {
         ['12345', ''],
         ['123', 'Work'],
       ],
-      NICKNAME_MISSING,
+      en.onboarding.nicknameMissing,
     ],
     [
       'the zip check comes before the duplicate checks',
@@ -188,7 +179,7 @@ describe('registration', () => {
         ['123', 'Home'],
         ['123', 'Home'],
       ],
-      ZIP_INVALID,
+      en.onboarding.zipInvalid,
     ],
   ])('%s: refused before anything is sent', async (_case, rows, message) => {
     await presenter.signUp(zones(...rows), true);
@@ -229,21 +220,21 @@ describe('registration', () => {
 
   test('an account with no pending registration: the registration-failed text, nothing sent', async () => {
     await presenter.signUp(zones(['19103', 'Home']), false);
-    expect(heard.events).toEqual([`error: ${REGISTRATION_FAILED}`]);
+    expect(heard.events).toEqual([`error: ${en.onboarding.registrationFailed}`]);
     expect(net.calls).toHaveLength(0);
   });
 
   test.each([
-    ['already registered, no callback', { status: 'INVALID_LOGIN' }, false, [`error: ${EMAIL_ALREADY_REGISTERED}`], []],
+    ['already registered, no callback', { status: 'INVALID_LOGIN' }, false, [`error: ${en.onboarding.emailAlreadyRegistered}`], []],
     [
       'already registered, with a callback',
       { status: 'INVALID_LOGIN' },
       true,
       [],
-      [[EMAIL_ALREADY_REGISTERED, 'INVALID_LOGIN', 'ann@example.com']],
+      [[en.onboarding.emailAlreadyRegistered, 'INVALID_LOGIN', 'ann@example.com']],
     ],
-    ['"ERROR"', { status: 'ERROR', data: USER }, true, [`error: ${REGISTRATION_FAILED}`], []],
-    ['a success word without data', { status: 'SUCCESS' }, true, [`error: ${REGISTRATION_FAILED}`], []],
+    ['"ERROR"', { status: 'ERROR', data: USER }, true, [`error: ${en.onboarding.registrationFailed}`], []],
+    ['a success word without data', { status: 'SUCCESS' }, true, [`error: ${en.onboarding.registrationFailed}`], []],
   ])('%s', async (_case, reply, withCallback, errors, callbackCalls) => {
     await localDataRepository.putRegistrationInfo({ login: { userLogin: 'ann@example.com', authToken: 'password1', type: 'EMAIL' } });
     answer({ 'POST mobile/registration': { json: reply } });
@@ -264,7 +255,7 @@ describe('registration', () => {
 describe('password reset', () => {
   test.each(['', 'ann', 'ann@'])('%j: refused before anything is sent', async (email) => {
     await presenter.forgotPassword(email);
-    expect(heard.events).toEqual([`error: ${EMAIL_INVALID}`]);
+    expect(heard.events).toEqual([`error: ${en.onboarding.emailInvalid}`]);
     expect(net.calls).toHaveLength(0);
   });
 
@@ -272,7 +263,7 @@ describe('password reset', () => {
     answer({ 'POST mobile/forgotpassword': { json: { status: 'SUCCESS' } } });
     await presenter.forgotPassword('ann@example.com');
     expect(net.last().body).toBe('ann@example.com');
-    expect(heard.events).toEqual(['progress true', 'progress false', `success 5: ${RESET_MAIL_SENT}`]);
+    expect(heard.events).toEqual(['progress true', 'progress false', `success 5: ${en.onboarding.resetMailSent}`]);
   });
 
   test('any other status: the loader closes and nothing else happens', async () => {
@@ -307,8 +298,8 @@ describe('password change', () => {
   });
 
   test.each([
-    ['"INVALID_LOGIN"', 'INVALID_LOGIN', CREDENTIALS_REJECTED],
-    ['"ERROR"', 'ERROR', COMMON_FAILURE_TEXT],
+    ['"INVALID_LOGIN"', 'INVALID_LOGIN', en.onboarding.credentialsRejected],
+    ['"ERROR"', 'ERROR', en.common.failure],
   ])('%s: the message, and the stored envelope stays', async (_case, status, message) => {
     answer({ 'POST mobile/changepassword': { json: { status } } });
     await presenter.doChangePassword(envelope, 'new-pass1');
@@ -337,7 +328,7 @@ describe('a request that ends without a usable answer', () => {
   test.each(cases)('%s, %s: the loader closes, then the connection message; nothing is stored', async (_op, _fault, run, reply) => {
     answer(() => reply);
     await run(presenter);
-    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${UNREACHABLE_TEXT}`]);
+    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${en.common.unreachable}`]);
     expect(secure.values.size).toBe(0);
     expect(await AsyncStorage.getItem('USER')).toBeNull();
   });
@@ -345,14 +336,14 @@ describe('a request that ends without a usable answer', () => {
   test('a user of the wrong shape is an unusable answer too: nothing is stored', async () => {
     answer({ 'POST mobile/signin': { json: { status: 'SUCCESS', data: { userId: 'u-1', userPreferences: 'none' } } } });
     await presenter.login('ann@example.com', 'password1');
-    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${UNREACHABLE_TEXT}`]);
+    expect(heard.events).toEqual(['progress true', 'progress false', `error: ${en.common.unreachable}`]);
     expect(secure.values.size).toBe(0);
     expect(await AsyncStorage.getItem('USER')).toBeNull();
   });
 });
 
 test('the two failure texts differ only in the apostrophe and "a few"', () => {
-  expect(REGISTRATION_FAILED).toBe(COMMON_FAILURE_TEXT);
-  expect(SIGN_IN_FAILED).toBe(REGISTRATION_FAILED.replace('’', "'").replace('in a few', 'in few'));
-  expect(SIGN_IN_FAILED).not.toBe(REGISTRATION_FAILED);
+  expect(en.onboarding.registrationFailed).toBe(en.common.failure);
+  expect(en.onboarding.signInFailed).toBe(en.onboarding.registrationFailed.replace('’', "'").replace('in a few', 'in few'));
+  expect(en.onboarding.signInFailed).not.toBe(en.onboarding.registrationFailed);
 });

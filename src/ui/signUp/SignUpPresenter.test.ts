@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ZipCode } from '@/data/models/zipCode';
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
 import { SignInPresenter } from '@/ui/signIn/SignInPresenter';
-import { AGE_MISSING, EMAIL_INVALID, GENDER_MISSING, PASSWORD_TOO_SHORT } from '@/ui/signIn/signInMessages';
-import { COMMON_FAILURE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch } from '@test/fakeFetch';
 
@@ -32,12 +31,12 @@ beforeEach(async () => {
 afterEach(() => setLogSink(undefined));
 
 test.each<[string, string, string, string | undefined, string | undefined, string]>([
-  ['no e-mail', '', 'password1', '18 - 24', 'Male', EMAIL_INVALID],
-  ['an invalid e-mail, everything else missing too', 'ann', '', undefined, undefined, EMAIL_INVALID],
-  ['a short password', 'ann@example.com', '1234567', '18 - 24', 'Male', PASSWORD_TOO_SHORT],
-  ['no gender and no age: gender first', 'ann@example.com', 'password1', undefined, undefined, GENDER_MISSING],
-  ['an empty gender', 'ann@example.com', 'password1', '18 - 24', '', GENDER_MISSING],
-  ['no age', 'ann@example.com', 'password1', undefined, 'Female', AGE_MISSING],
+  ['no e-mail', '', 'password1', '18 - 24', 'Male', en.onboarding.emailInvalid],
+  ['an invalid e-mail, everything else missing too', 'ann', '', undefined, undefined, en.onboarding.emailInvalid],
+  ['a short password', 'ann@example.com', '1234567', '18 - 24', 'Male', en.onboarding.passwordTooShort],
+  ['no gender and no age: gender first', 'ann@example.com', 'password1', undefined, undefined, en.onboarding.genderMissing],
+  ['an empty gender', 'ann@example.com', 'password1', '18 - 24', '', en.onboarding.genderMissing],
+  ['no age', 'ann@example.com', 'password1', undefined, 'Female', en.onboarding.ageMissing],
 ])('%s: refused, nothing kept', async (_case, email, password, age, gender, message) => {
   await presenter.signUp(email, password, age, gender, false);
   expect(events).toEqual([`error: ${message}`]);
@@ -89,6 +88,6 @@ test('the protected write fails: the form stays on screen with the message and t
   } finally {
     write.mockRestore();
   }
-  expect(events).toEqual([`error: ${COMMON_FAILURE_TEXT}`]);
+  expect(events).toEqual([`error: ${en.common.failure}`]);
   expect(await AsyncStorage.getItem('USER')).toBeNull();
 });

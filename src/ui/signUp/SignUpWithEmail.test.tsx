@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { setting } from '@/data/settings';
+import { en } from '@/i18n/en';
 import { secureStore } from '@/platform/secureStore';
 import { appRouter } from '@/ui/global/appRouter';
 import type { PageProps } from '@/ui/global/pageTypes';
-import { AGE_MISSING } from '@/ui/signIn/signInMessages';
 import { captureLogs } from '@test/storeFixtures';
 import { closeAllDialogs, dialogShowing, renderApp } from '@test/uiRender';
 
@@ -56,7 +56,7 @@ describe('SignUpWithEmail', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'password1');
     pick('Gender', 'Female');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up Now' }));
-    await dialogShowing(AGE_MISSING);
+    await dialogShowing(en.onboarding.ageMissing);
     expect(secure.values.size).toBe(0);
     expect(appRouter.stack()).toEqual(['/Welcome', '/SignUpWithEmail']);
   });

@@ -5,10 +5,10 @@ import { Linking, Text } from 'react-native';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import { Offender } from '@/data/models/offender';
+import { en } from '@/i18n/en';
 import { hasOpenDialog } from '@/ui/global/dialogs';
 import type { PageProps, RouteTable } from '@/ui/global/pageTypes';
 import type { RouteName } from '@/ui/global/routes';
-import { UNREACHABLE_TEXT } from '@/util/errorMessage';
 import { setLogSink } from '@/util/logger';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { userJson } from '@test/storeFixtures';
@@ -156,7 +156,7 @@ test('sighting: a guest is offered an account, a signed-in user gets the report 
 test('a record request that fails closes the loader, says so and leaves the page empty', async () => {
   serve('fail');
   renderApp({ initialRoute: '/OffenderDetail', initialArgs: ARGS, routes });
-  expect(await screen.findByText(UNREACHABLE_TEXT)).toBeTruthy();
+  expect(await screen.findByText(en.common.unreachable)).toBeTruthy();
   expect(screen.queryByTestId('cv-loader')).toBeNull();
   expect(screen.queryByTestId('offender-detail')).toBeNull();
 });

@@ -2,7 +2,7 @@ import { newRegistrationRequest } from '@/api/agencies';
 import { globals } from '@/data/globals';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { ItemMissingChild } from '@/data/models/itemMissingChild';
-import { COMMON_FAILURE_TEXT, UNREACHABLE_TEXT } from '@/util/errorMessage';
+import { en } from '@/i18n/en';
 import { setLogSink } from '@/util/logger';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '@test/fakeFetch';
 
@@ -101,11 +101,11 @@ describe('content list', () => {
     await presenter.loadMore();
     expect(heard).toEqual([
       ['pageLoad', false],
-      ['loadFailed', UNREACHABLE_TEXT],
+      ['loadFailed', en.common.unreachable],
       ['result', 4, { pageNo: 0, ids: ['a'] }],
       ['pageLoad', true],
       ['pageLoad', false],
-      ['loadFailed', UNREACHABLE_TEXT],
+      ['loadFailed', en.common.unreachable],
     ]);
     answers.push(page(['b']));
     await presenter.retry();
@@ -151,7 +151,7 @@ describe('saved for reading offline', () => {
     expect(saved).toEqual([
       ['result', 4, ['a', 'b'], true],
       ['detail', 'r7', true],
-      ['loadFailed', UNREACHABLE_TEXT],
+      ['loadFailed', en.common.unreachable],
     ]);
     // The saved page's cursors came back with it.
     expect(globals().missingChildrenTimeStamp).toBe(70);
@@ -222,7 +222,7 @@ describe('search', () => {
     expect(heard).toEqual([
       ['pageLoad', true],
       ['pageLoad', false],
-      ['loadFailed', UNREACHABLE_TEXT],
+      ['loadFailed', en.common.unreachable],
     ]);
     await presenter.retry();
     expect(net.calls.map((c) => c.body)).toEqual(['{"type":"WANTED","lastName":"S"}', '{"type":"WANTED","lastName":"S"}']);
@@ -275,11 +275,11 @@ describe('record and registration', () => {
     ['agency disabled', 'AGENCY_DISABLED', ['error', 'Agency Disabled for Registration']],
     ['a repeat', 'REGISTRATION_EXISTS', ['error', 'Registration Exists']],
     ['general error', 'GENERAL_ERROR', ['error', 'General Error Occurred, try again']],
-    ['any other word', 'INVALID_LOGIN', ['error', COMMON_FAILURE_TEXT]],
+    ['any other word', 'INVALID_LOGIN', ['error', en.common.failure]],
     // Names every object inherits are no statuses of ours.
-    ['"constructor"', 'constructor', ['error', COMMON_FAILURE_TEXT]],
-    ['"toString"', 'toString', ['error', COMMON_FAILURE_TEXT]],
-    ['"__proto__"', '__proto__', ['error', COMMON_FAILURE_TEXT]],
+    ['"constructor"', 'constructor', ['error', en.common.failure]],
+    ['"toString"', 'toString', ['error', en.common.failure]],
+    ['"__proto__"', '__proto__', ['error', en.common.failure]],
   ])('registration %s', async (_name, status, last) => {
     answers.push({ json: { status, data: { id: 'reg-1' } } });
     await presenter.doRegistration(newRegistrationRequest());
@@ -292,7 +292,7 @@ describe('record and registration', () => {
     expect(heard).toEqual([
       ['progress', true],
       ['progress', false],
-      ['loadFailed', UNREACHABLE_TEXT],
+      ['loadFailed', en.common.unreachable],
     ]);
   });
 
@@ -306,7 +306,7 @@ describe('record and registration', () => {
     expect(heard).toEqual([
       ['progress', true],
       ['progress', false],
-      ['error', UNREACHABLE_TEXT],
+      ['error', en.common.unreachable],
     ]);
   });
 });

@@ -10,7 +10,7 @@
  * it waits. A frame draws them in its scroll and again as it measures the rows it drew; both share
  * this, and the frame's own layout and paint come on top.
  */
-const WINDOW_DRAW_MS = 12;
+const WINDOW_DRAW_MS = 20;
 /** Rows that left unmounted per task. */
 const LEFT_ROWS_UNMOUNTED_AT_ONCE = 2;
 /** Rows that left kept mounted at most; beyond it the oldest go at once. */

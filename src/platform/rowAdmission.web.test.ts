@@ -49,8 +49,8 @@ describe('RowAdmission', () => {
   test.each([
     ['quick rows: the whole window at once', 3, ['50', '51', '52']],
     ['slow rows: only the first', 40, ['50']],
-    // 7 ms in, a second row of 7 would end past 12 ms: it waits rather than make the frame long.
-    ['a row that would not fit waits', 7, ['50']],
+    // 12 ms in, a second row of 12 would end past 20 ms: it waits rather than make the frame long.
+    ['a row that would not fit waits', 12, ['50']],
   ])('after a jump, rows new to the window are drawn at once while time allows (%s)', (_what, drawMs, atOnce) => {
     const { rows, drawn, drawnNow, task } = admission(drawMs);
     rows.want(['0', '1'], [], false);
@@ -67,11 +67,11 @@ describe('RowAdmission', () => {
   });
 
   test('a scroll and the measure after it in one frame share its time; the next frame has its own', () => {
-    const { rows, drawn, frame } = admission(5);
+    const { rows, drawn, frame } = admission(8);
     rows.want(['0'], [], false);
     rows.want(['10', '11'], [], true);
     expect(drawn()).toEqual(['10', '11']);
-    // Measured in the same frame, the window takes in two more rows: 10 ms are spent already.
+    // Measured in the same frame, the window takes in two more rows: 16 ms are spent already.
     rows.want(['10', '11', '12', '13'], [], true);
     expect(drawn()).toEqual(['10', '11']);
     frame.at = 16;
@@ -80,9 +80,9 @@ describe('RowAdmission', () => {
   });
 
   test('what a row takes is learnt from the rows drawn: after slow ones, a frame draws only its first', () => {
-    // Rows of 1 ms, then three of 30 ms in frames of their own, then rows of 1 ms again: one quick
+    // Rows of 1 ms, then three of 60 ms in frames of their own, then rows of 1 ms again: one quick
     // row does not undo what the slow ones taught.
-    const { rows, drawn, frame } = admission([1, 1, 30, 30, 30, 1, 1, 1]);
+    const { rows, drawn, frame } = admission([1, 1, 60, 60, 60, 1, 1, 1]);
     rows.want(['0'], [], false);
     rows.want(['1', '2'], [], true);
     expect(drawn()).toEqual(['1', '2']);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { APP_ADDRESS, firstScreenPictures, precachedUrls } from './appWorker';
+import { APP_ADDRESS, VIDEO_BYTES_LIMIT, firstScreenPictures, precachedUrls } from './appWorker';
 
 const hash = (c: string) => c.repeat(32);
 const JS = '/_expo/static/js/web';
@@ -33,7 +33,7 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('what the worker keeps', () => {
-  test("index.html, every screen's script and the first screens' pictures; not the compressed copies, the video or the other screens' pictures", async () => {
+  test("index.html, every screen's script, the first screens' pictures and the video; not the compressed copies or the other screens' pictures", async () => {
     expect(firstScreenPictures(dir)).toEqual([FIRST.slice(1)]);
     expect(await precachedUrls(dir)).toEqual(
       [
@@ -41,10 +41,21 @@ describe('what the worker keeps', () => {
         `${JS}/__common-${hash('1')}.js`,
         `${JS}/index-${hash('2')}.js`,
         FIRST,
+        VIDEO,
         '/favicon.ico',
         '/index.html',
       ].sort(),
     );
+  });
+
+  test('a video too large to fetch on every first visit fails the build', async () => {
+    const large = `/assets/assets/videos/long_video.${hash('d')}.mp4`;
+    writeFileSync(join(dir, large), Buffer.alloc(VIDEO_BYTES_LIMIT + 1));
+    try {
+      await expect(precachedUrls(dir)).rejects.toThrow(/long_video.*over the/);
+    } finally {
+      rmSync(join(dir, large));
+    }
   });
 });
 

@@ -23,6 +23,8 @@ export function settingsFor(port: number): Record<string, string> {
 
 export interface RunningService {
   url: string;
+  /** Its database and uploads, removed by `stop`. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -71,6 +73,7 @@ export async function startService(port: number, webDir: string, serverMain = jo
   }
   return {
     url,
+    dataDir,
     async stop() {
       if (child.exitCode === null) {
         child.kill('SIGTERM');

@@ -29,11 +29,13 @@ test.describe('the app shell without the network', () => {
     const scripts = readdirSync(join(webDir(), '_expo', 'static', 'js', 'web'))
       .filter((name) => name.endsWith('.js'))
       .map((name) => `/_expo/static/js/web/${name}`);
+    const videos = readdirSync(join(webDir(), 'assets', 'assets', 'videos')).map((name) => `/assets/assets/videos/${name}`);
+    expect(videos).not.toEqual([]);
     const missing = await page.evaluate(async (paths) => {
       const out: string[] = [];
       for (const path of paths) if (!(await caches.match(path))) out.push(path);
       return out;
-    }, scripts);
+    }, [...scripts, ...videos]);
     expect(missing).toEqual([]);
     // The service's answers go past the worker, and none is kept.
     const [answer] = await Promise.all([
@@ -50,9 +52,15 @@ test.describe('the app shell without the network', () => {
 
     await context.setOffline(true);
     const shell = page.waitForResponse((response) => response.request().isNavigationRequest());
+    const video = page.waitForResponse((response) => response.url().endsWith('.mp4'));
     await page.reload();
     expect((await shell).fromServiceWorker()).toBe(true);
     await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
+    // The welcome video plays from the worker's copy: at least its current frame is there (HAVE_CURRENT_DATA).
+    expect((await video).fromServiceWorker()).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? -1), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
     await page.getByRole('button', { name: 'Try as a Guest' }).click();
     await expect(page.getByPlaceholder('Zip Code')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -87,9 +95,11 @@ test.describe('the app shell without the network', () => {
       await expect.poll(waiting, { timeout: 30_000 }).toBe('installed');
       expect(await version()).toBe('first');
 
-      // The next start: the waiting version takes over, and the page comes up under it.
-      await page.reload();
-      await expect.poll(version, { timeout: 15_000 }).toBe('second');
+      // The next start: the waiting version takes over, and the page comes up under it. The app
+      // loads itself once more as soon as the new version is in charge, which may come before this
+      // load's own end: waiting for more than the start of it would race that second load.
+      await page.reload({ waitUntil: 'commit' });
+      await expect.poll(version, { timeout: 30_000 }).toBe('second');
       await expect(page).toHaveURL(/\/Welcome$/, { timeout: 15_000 });
       await expect(page.getByRole('button', { name: 'Try as a Guest' })).toBeVisible();
     } finally {

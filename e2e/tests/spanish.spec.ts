@@ -228,8 +228,16 @@ const SIGNED_IN_WALK: Step[] = [
   },
 ];
 
+/** The toolbar titles on the page that lose their end (an ellipsis, or a second line cut off). */
+function cutTitles(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[role="banner"] [role="heading"]')]
+    .filter((h) => h.offsetParent !== null && (h.scrollWidth > h.clientWidth + 1 || h.scrollHeight > h.clientHeight + 1))
+    .map((h) => h.textContent ?? '');
+}
+
 test.describe('Spanish (es-US)', () => {
-  test.use({ locale: 'es-US' });
+  // Spanish runs longer than English: the walk is on the narrowest screen the app supports.
+  test.use({ locale: 'es-US', viewport: { width: 320, height: 640 } });
 
   test(`the walk (${WALK.map((s) => s.name).join(', ')}) shows no English text of the app's own, on a page marked Spanish`, async ({ page }) => {
     for (const step of WALK) {
@@ -238,6 +246,7 @@ test.describe('Spanish (es-US)', () => {
         expect(await page.evaluate(() => document.documentElement.lang), step.name).toBe('es');
         await shot(page, `es-${step.name.replace(/ /g, '-')}`);
         expect(await englishLeftovers(page), step.name).toEqual([]);
+        expect(await page.evaluate(cutTitles), step.name).toEqual([]);
       });
     }
   });
@@ -248,6 +257,7 @@ test.describe('Spanish (es-US)', () => {
         await step.reach(page);
         await shot(page, `es-${step.name.replace(/ /g, '-')}`);
         expect(await englishLeftovers(page, [MISSING_CHILDREN]), step.name).toEqual([]);
+        expect(await page.evaluate(cutTitles), step.name).toEqual([]);
       });
     }
   });

@@ -1,6 +1,13 @@
-import { ServiceUnreachableError, UploadCancelledError } from '@/api/errors';
+import { ServiceUnreachableError, TooManyAttemptsError, UploadCancelledError } from '@/api/errors';
 import type { IncidentReport, KeptSendOptions } from '@/api/reportIt';
-import { RETRY_DELAYS_MS, ReportOutbox, SENT_HISTORY_LIMIT, type SendOutcome } from '@/api/reportOutbox';
+import {
+  HOLD_WITHOUT_RETRY_AFTER_MS,
+  OFFLINE_CHECK_MS,
+  RETRY_DELAYS_MS,
+  ReportOutbox,
+  SENT_HISTORY_LIMIT,
+  type SendOutcome,
+} from '@/api/reportOutbox';
 import { GenericResponse } from '@/data/genericResponse';
 import { LocalDataRepository } from '@/data/localDataRepository';
 import { createKeyValueStore } from '@/platform/keyValueStore';
@@ -27,9 +34,9 @@ function device() {
   return { texts, files, repo: () => new LocalDataRepository(createKeyValueStore(backend), memorySecureStore(), media) };
 }
 
-type Answer = 'SUCCESS' | 'ERROR' | 'drop' | 'hang';
+type Answer = 'SUCCESS' | 'ERROR' | 'drop' | 'hang' | { tooMany: number | undefined };
 
-/** A recording service: each send takes the next scripted answer; "hang" waits for a cancel. */
+/** A recording service: each send takes the next scripted answer; "hang" waits for a cancel, `tooMany` is a 429 with that Retry-After. */
 function service(...answers: Answer[]) {
   return serviceOn(undefined, ...answers);
 }
@@ -44,6 +51,7 @@ function serviceOn(net: { isOffline(): boolean } | undefined, ...answers: Answer
     const answer = answers.shift() ?? 'SUCCESS';
     options.onProgress?.(1, 4);
     if (answer === 'drop') throw new ServiceUnreachableError('dropped');
+    if (typeof answer === 'object') throw new TooManyAttemptsError('too many attempts', answer.tooMany);
     if (answer === 'hang') {
       await new Promise((_resolve, reject) => options.signal?.addEventListener('abort', () => reject(new UploadCancelledError('x'))));
     }
@@ -58,6 +66,8 @@ function network() {
   return {
     isOffline: () => offline,
     onBackOnline: (l: () => void) => (comebacks.add(l), () => void comebacks.delete(l)),
+    /** Back online without a word, as a page loaded offline may be. */
+    quietlyOnline: () => void (offline = false),
     set offline(value: boolean) {
       const back = offline && !value;
       offline = value;
@@ -67,14 +77,13 @@ function network() {
 }
 
 let ids = 0;
-function outbox(repo: LocalDataRepository, svc: ReturnType<typeof service>, net = network()) {
-  return new ReportOutbox({
-    store: repo,
-    send: svc.send,
-    network: net,
-    newId: () => `r${++ids}`,
-    now: () => new Date(Date.UTC(2026, 0, 1, 0, ids)),
-  });
+function outbox(
+  repo: LocalDataRepository,
+  svc: ReturnType<typeof service>,
+  net = network(),
+  now = () => new Date(Date.UTC(2026, 0, 1, 0, ids)),
+) {
+  return new ReportOutbox({ store: repo, send: svc.send, network: net, newId: () => `r${++ids}`, now });
 }
 
 const tip = (message = 'Saw him at the bus stop'): { report: IncidentReport; neighbours: boolean; kindLabel: string } => ({
@@ -87,7 +96,11 @@ const flushed = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-beforeEach(() => setLogSink(() => undefined));
+beforeEach(() => {
+  setLogSink(() => undefined);
+  // A send that did not get through schedules its next try; no test leaves one behind.
+  jest.useFakeTimers();
+});
 afterEach(() => {
   setLogSink(undefined);
   jest.useRealTimers();
@@ -136,7 +149,6 @@ describe('a kept report', () => {
   });
 
   test('after a lost answer the next try, on its own, carries the same boundary and bytes; it leaves the outbox only on success', async () => {
-    jest.useFakeTimers();
     const phone = device();
     const svc = service('drop', 'drop', 'SUCCESS');
     const box = outbox(phone.repo(), svc);
@@ -156,6 +168,52 @@ describe('a kept report', () => {
     // Nothing more is scheduled once it went through.
     await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[2] * 2);
     expect(svc.calls).toHaveLength(3);
+  });
+
+  test.each<[string, number | undefined, number]>([
+    ['two minutes', 120, 120_000],
+    ['no time', undefined, HOLD_WITHOUT_RETRY_AFTER_MS],
+    // The fixed schedule still applies when the service asks for less.
+    ['two seconds', 2, RETRY_DELAYS_MS[0]],
+  ])('a 429 asking to wait %s: it stays kept and nothing goes out before the wait is over', async (_name, retryAfterS, waitMs) => {
+    const svc = service({ tooMany: retryAfterS }, 'SUCCESS');
+    const net = network();
+    const box = outbox(device().repo(), svc, net, () => new Date());
+    const kept = await box.keep(tip());
+    const started = Date.now();
+    await box.flush();
+    expect(box.list()[0].state).toBe('waiting');
+    if (retryAfterS !== undefined) expect(box.heldUntil()?.getTime()).toBe(started + retryAfterS * 1000);
+    await jest.advanceTimersByTimeAsync(waitMs - 1);
+    if (box.heldUntil()) {
+      // Neither the network coming back, a new start's flush nor the form's own send asks again meanwhile.
+      net.offline = true;
+      net.offline = false;
+      await box.flush();
+      expect(await box.send(kept.id)).toBe('held');
+      await flushed();
+    }
+    expect(svc.calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(svc.calls).toHaveLength(2);
+    expect(box.list()[0].state).toBe('sent');
+    expect(box.heldUntil()).toBeUndefined();
+  });
+
+  test('started offline, it goes out even when the news of the network coming back never arrives', async () => {
+    const net = network();
+    net.offline = true;
+    const svc = serviceOn(net);
+    const phone = device();
+    await outbox(phone.repo(), svc, net).keep(tip());
+    const box = outbox(phone.repo(), svc, net);
+    await box.start();
+    await jest.advanceTimersByTimeAsync(OFFLINE_CHECK_MS * 3);
+    expect(svc.calls).toHaveLength(0);
+    net.quietlyOnline();
+    await jest.advanceTimersByTimeAsync(OFFLINE_CHECK_MS);
+    expect(svc.calls).toHaveLength(1);
+    expect(box.list()[0].state).toBe('sent');
   });
 
   test('two sends of one report at once make one request', async () => {

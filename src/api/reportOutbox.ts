@@ -1,7 +1,7 @@
 // The report outbox: a report is kept on the device, with copies of its photo and video, before it
 // is first sent, and stays until the service says it filed it. Every send of one kept report
 // carries the same bytes (same parts, same boundary), so the service can tell a repeat.
-import { UploadCancelledError } from '@/api/errors';
+import { TooManyAttemptsError, UploadCancelledError } from '@/api/errors';
 import { newFormBoundary } from '@/api/frame';
 import { sendKeptReport, type IncidentReport, type KeptSendOptions, type ReportFile } from '@/api/reportIt';
 import type { GenericResponse } from '@/data/genericResponse';
@@ -11,8 +11,8 @@ import { networkPlatform } from '@/platform/network';
 import type { NetworkPlatform } from '@/platform/networkTypes';
 import { logger } from '@/util/logger';
 
-/** How one send ended. */
-export type SendOutcome = 'sent' | 'refused' | 'unreachable' | 'cancelled';
+/** How one send ended; "held": the service asked to wait (a 429), the report waits at least that long. */
+export type SendOutcome = 'sent' | 'refused' | 'unreachable' | 'held' | 'cancelled';
 
 /** Sent reports kept for the device's history; the oldest go first. */
 export const SENT_HISTORY_LIMIT = 20;
@@ -22,6 +22,10 @@ export const SENT_HISTORY_LIMIT = 20;
  * and then never hears the network come back), so the tries themselves must notice.
  */
 export const RETRY_DELAYS_MS = [5_000, 15_000, 60_000, 300_000, 600_000] as const;
+/** The wait after a 429 that named none. */
+export const HOLD_WITHOUT_RETRY_AFTER_MS = 60_000;
+/** How often the device's state is read again while reports wait offline: its "back online" news can be missed. */
+export const OFFLINE_CHECK_MS = 5_000;
 
 export interface UploadProgress {
   sent: number;
@@ -59,6 +63,8 @@ export class ReportOutbox {
   private queue: Promise<unknown> = Promise.resolve();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private failedTries = 0;
+  // Until when the service asked the device to send nothing (a 429's Retry-After), in ms.
+  private holdUntil: number | undefined;
   private stopWatching: (() => void) | undefined;
 
   constructor(private readonly deps: OutboxDeps) {}
@@ -75,6 +81,11 @@ export class ReportOutbox {
 
   isSending(id: string): boolean {
     return this.running.has(id);
+  }
+
+  /** When the next try is due, while the service has asked the device to wait; none otherwise. */
+  heldUntil(): Date | undefined {
+    return this.holdUntil !== undefined && this.holdUntil > this.nowMs() ? new Date(this.holdUntil) : undefined;
   }
 
   /** Called on every change of the list, a send starting or ending, and progress. */
@@ -150,15 +161,17 @@ export class ReportOutbox {
   async flush(): Promise<void> {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
-    if (this.deps.network.isOffline()) return;
+    if (this.deps.network.isOffline()) {
+      // A page loaded offline may never hear the network come back; no request goes out meanwhile.
+      if (this.reports.some((r) => r.state === 'waiting')) this.retryTimer = setTimeout(() => void this.flush(), OFFLINE_CHECK_MS);
+      return;
+    }
     await this.change((reports) => reports);
     const waiting = this.reports.filter((r) => r.state === 'waiting').reverse();
     for (const report of waiting) {
       const outcome = await this.send(report.id);
-      if (outcome === 'unreachable') {
-        this.retryLater();
-        return;
-      }
+      // The next try is scheduled already.
+      if (outcome === 'unreachable' || outcome === 'held') return;
     }
     this.failedTries = 0;
   }
@@ -183,6 +196,11 @@ export class ReportOutbox {
   private async sendOnce(id: string, signal: AbortSignal): Promise<SendOutcome> {
     const kept = this.reports.find((r) => r.id === id);
     if (!kept || kept.state !== 'waiting') return kept?.state === 'sent' ? 'sent' : 'refused';
+    // Asking again before the wait is over would only count as one more attempt.
+    if (this.heldUntil()) {
+      this.retryLater(false);
+      return 'held';
+    }
     let outcome: SendOutcome;
     try {
       const report = await this.incident(kept);
@@ -202,11 +220,15 @@ export class ReportOutbox {
       }
     } catch (e) {
       outcome = outcomeOf(e);
+      if (e instanceof TooManyAttemptsError)
+        this.holdUntil = this.nowMs() + (e.retryAfterS !== undefined ? e.retryAfterS * 1000 : HOLD_WITHOUT_RETRY_AFTER_MS);
       if (outcome !== 'cancelled') logger.warn(`Kept report not sent: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (outcome === 'sent') await this.markSent(id);
     else if (outcome === 'refused') await this.change((reports) => reports.map((r) => (r.id === id ? r.with('failed') : r)));
-    // A cancelled report is dropped by `cancel`, which aborted this send; an unreachable one waits.
+    // A cancelled report is dropped by `cancel`, which aborted this send; an unreachable or held one
+    // waits for the next try, also when the form sent it.
+    else if (outcome !== 'cancelled') this.retryLater();
     return outcome;
   }
 
@@ -261,10 +283,19 @@ export class ReportOutbox {
     }
   }
 
-  private retryLater(): void {
-    const delay = RETRY_DELAYS_MS[Math.min(this.failedTries, RETRY_DELAYS_MS.length - 1)];
-    this.failedTries++;
+  /** Schedules the next flush: the schedule's next wait after a failed try, and never before a hold ends. */
+  private retryLater(afterTry = true): void {
+    clearTimeout(this.retryTimer);
+    const held = this.holdUntil === undefined ? 0 : this.holdUntil - this.nowMs();
+    const step = afterTry ? RETRY_DELAYS_MS[Math.min(this.failedTries, RETRY_DELAYS_MS.length - 1)] : 0;
+    if (afterTry) this.failedTries++;
+    const delay = Math.max(held, step);
     this.retryTimer = setTimeout(() => void this.flush(), delay);
+    this.notify();
+  }
+
+  private nowMs(): number {
+    return this.deps.now().getTime();
   }
 
   /** Reads the store (sign-out may have emptied it), applies `edit`, and writes the result back. */
@@ -288,7 +319,8 @@ export class ReportOutbox {
 // No answer, one that is not the service's (a proxy's error page), a file or store that failed: the
 // report may not have been filed, and trying again later is safe, so it waits.
 function outcomeOf(e: unknown): SendOutcome {
-  return e instanceof UploadCancelledError ? 'cancelled' : 'unreachable';
+  if (e instanceof UploadCancelledError) return 'cancelled';
+  return e instanceof TooManyAttemptsError ? 'held' : 'unreachable';
 }
 
 export const reportOutbox = new ReportOutbox({

@@ -28,3 +28,8 @@ export function clockTime(at: Date): string {
 export function calendarDay(at: Date): string {
   return written(at, { month: 'long', day: 'numeric' });
 }
+
+/** A full date and its time: "December 31, 2026 at 3:05 PM", "31 de diciembre de 2026 a las 15:05". */
+export function dateAndTime(at: Date): string {
+  return written(at, { year: 'numeric', month: 'long', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+}

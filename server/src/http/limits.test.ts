@@ -41,20 +41,21 @@ function assertRefused(sent: Sent, windowMs: number): void {
 }
 
 /** A report form with the given login and, when asked, a file of `bytes` bytes. */
-function reportForm(login: typeof DEMO, bytes = 0): { body: Buffer; type: string } {
+/** A report form; forms with the same arguments are the same bytes, so the second is a repeat. */
+function reportForm(login: typeof DEMO, bytes = 0, message = 'A report', fill = 7): { body: Buffer; type: string } {
   const b = 'limits-boundary';
   const text = (name: string, value: string) => `--${b}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const chunks = [
     text('login.authToken', login.authToken),
     text('login.type', 'EMAIL'),
     text('login.userLogin', login.userLogin),
-    text('message', 'A report'),
+    text('message', message),
   ];
   const file =
     bytes > 0
       ? [
           Buffer.from(`--${b}\r\ncontent-disposition: form-data; name="image"; filename="p.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`),
-          Buffer.alloc(bytes, 7),
+          Buffer.alloc(bytes, fill),
           Buffer.from('\r\n'),
         ]
       : [];
@@ -206,8 +207,10 @@ describe('floods are refused with 429 and Retry-After at the default limits', ()
   test('uploads, per address and per account', async () => {
     const perAccount = DEFAULT_LIMITS.uploadsPerAccount;
     const perAddress = DEFAULT_LIMITS.uploadsPerAddress;
+    // Each a new report: a repeat of one is not counted.
+    let sent = 0;
     const upload = (from: string, login: typeof DEMO) => {
-      const form = reportForm(login);
+      const form = reportForm(login, 0, `Report ${++sent}`);
       return send(svc, from, 'mobile/reportit/upload/form2', form.body, form.type);
     };
     for (let n = 0; n < perAccount.max; n++) assert.equal((await upload(freshAddress(), OFFICER)).status, 'SUCCESS');
@@ -232,7 +235,7 @@ describe('the daily upload quota of an account', () => {
   test('a file past what is left of the quota is refused until the oldest upload is a day old, and nothing of it is kept', async () => {
     const first = reportForm(DEMO, 600);
     assert.equal((await send(svc, freshAddress(), 'mobile/reportit/upload/form2', first.body, first.type)).status, 'SUCCESS');
-    const second = reportForm(DEMO, 600);
+    const second = reportForm(DEMO, 600, 'Another report');
     const refused = await send(svc, freshAddress(), 'mobile/reportit/upload/form2', second.body, second.type);
     assertRefused(refused, 24 * 3600 * 1000);
     assert.ok((refused.retryAfter as number) > 23 * 3600);
@@ -242,6 +245,39 @@ describe('the daily upload quota of an account', () => {
     assert.equal((await send(svc, freshAddress(), 'mobile/reportit/upload/form2', small.body, small.type)).status, 'SUCCESS');
     const other = reportForm(OFFICER, 900);
     assert.equal((await send(svc, freshAddress(), 'mobile/reportit/upload/form2', other.body, other.type)).status, 'SUCCESS');
+  });
+});
+
+describe('a resend of a report already filed', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await freshService({ testMode: true, uploadQuotaBytes: 1000, rateLimitScale: 1 });
+  });
+  after(() => svc.close());
+  const reports = () => (svc.app.civora.db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n;
+  const upload = (form: { body: Buffer; type: string }) => send(svc, freshAddress(), 'mobile/reportit/upload/form2', form.body, form.type);
+
+  test('is answered as filed though the quota has no room left for its bytes; a new report of the same texts is still refused', async () => {
+    const filed = reportForm(DEMO, 600, 'Grey van');
+    assert.equal((await upload(filed)).status, 'SUCCESS');
+    for (let n = 0; n < 3; n++) assert.deepEqual(await upload(filed), { http: 200, status: 'SUCCESS', retryAfter: undefined });
+    assert.equal(reports(), 1);
+    // Same texts, other bytes: read to its end in case it was a repeat, then refused as over the quota.
+    const refused = await upload(reportForm(DEMO, 600, 'Grey van', 8));
+    assertRefused(refused, 24 * 3600 * 1000);
+    assert.equal(reports(), 1);
+    // The resends took nothing of what is left.
+    assert.equal((await upload(reportForm(DEMO, 400, 'Red car'))).status, 'SUCCESS');
+  });
+
+  test('does not count as one more upload of the hour', async () => {
+    const { max, windowMs } = DEFAULT_LIMITS.uploadsPerAccount;
+    const first = reportForm(OFFICER, 0, 'Officer report 0');
+    assert.equal((await upload(first)).status, 'SUCCESS');
+    for (let n = 0; n < max; n++) assert.equal((await upload(first)).status, 'SUCCESS');
+    for (let n = 1; n < max; n++)
+      assert.equal((await upload(reportForm(OFFICER, 0, `Officer report ${n}`))).status, 'SUCCESS', `report ${n}`);
+    assertRefused(await upload(reportForm(OFFICER, 0, 'One too many')), windowMs);
   });
 });
 

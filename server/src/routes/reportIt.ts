@@ -109,16 +109,29 @@ async function drain(file: MultipartFile): Promise<void> {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Passes at most `allowed` bytes on; one more and the upload is refused as over the day's quota. */
-function quotaMeter(allowed: number, retryAfterS: number): Transform {
+/**
+ * Passes at most `allowed` bytes on; one more and the upload is refused as over the day's quota,
+ * unless it may be a repeat of a report already filed: then the rest is read but kept nowhere, and
+ * `over` is called, so the form's end can tell a repeat (answered as filed) from a new report (429).
+ */
+function quotaMeter(allowed: number, retryAfterS: number, mayRepeat: () => boolean, over: () => void): Transform {
   let seen = 0;
+  let dropping = false;
   return new Transform({
     transform(chunk: Buffer, _encoding, done) {
       seen += chunk.length;
-      done(seen > allowed ? new TooManyRequests(retryAfterS) : null, chunk);
+      if (dropping) return done();
+      if (seen <= allowed) return done(null, chunk);
+      if (!mayRepeat()) return done(new TooManyRequests(retryAfterS));
+      dropping = true;
+      over();
+      done();
     },
   });
 }
+
+const keptParts = (parts: readonly (readonly [string, string])[]) =>
+  parts.map(([n, v]) => [n, n === LOGIN_TOKEN_PART ? REDACTED : v] as const);
 
 /**
  * The kinds of report, and the report upload: a multipart form whose text parts carry the login,
@@ -158,6 +171,8 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
       const digest = new ReportDigest();
       let login: LoginCheck | undefined;
       let quota = { allowed: 0, retryAfterS: 0 };
+      // Bytes past the quota were read but not kept: only a repeat can be answered as filed.
+      let overQuota = false;
       // Each account may send so many reports an hour, and so many bytes in any 24 hours.
       const admit = async (check: LoginCheck): Promise<LoginCheck> => {
         if (check.kind !== 'user') return check;
@@ -183,7 +198,8 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
             await drain(part);
             throw new BadRequest('an unexpected file part');
           }
-          if ((await checkedLogin()).kind !== 'user') {
+          const sender = await checkedLogin();
+          if (sender.kind !== 'user') {
             await drain(part);
             throw new LoginRejected();
           }
@@ -192,7 +208,12 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
           // Under a temporary name until the whole file is there; a start after a crash removes leftovers.
           const partial = join(ctx.uploadDir, path + PARTIAL_SUFFIX);
           const out = createWriteStream(partial);
-          await pipeline(part.file, quotaMeter(quota.allowed, quota.retryAfterS), digest.file(part.fieldname, part.filename), out);
+          // A resend after a lost answer carries the texts of a report filed already; its files
+          // were counted once, when it was filed, and must not be counted again before it is known.
+          const mayRepeat = () =>
+            store.hasSameTexts(sender.user.id, keptParts(parts), new Date(Date.now() - REPEAT_WINDOW_MS).toISOString());
+          const meter = quotaMeter(quota.allowed, quota.retryAfterS, mayRepeat, () => (overQuota = true));
+          await pipeline(part.file, digest.file(part.fieldname, part.filename), meter, out);
           quota.allowed -= out.bytesWritten;
           if (part.file.truncated) throw new TooLarge(`file "${part.fieldname}" is larger than ${fileLimit} bytes`);
           await rename(partial, join(ctx.uploadDir, path));
@@ -206,14 +227,16 @@ export async function reportItRoutes(api: FastifyInstance, ctx: ServiceContext):
         const now = new Date();
         const repeat = store.findRepeat(check.user.id, bodyHash, new Date(now.getTime() - REPEAT_WINDOW_MS).toISOString());
         if (repeat !== undefined) {
-          // Sent again after its answer was lost: it is filed already.
+          // Sent again after its answer was lost: it is filed already, and this send is not one more upload.
           await rm(join(ctx.uploadDir, folder), { recursive: true, force: true });
+          await ctx.limits.uploadsPerAccount.refund(String(check.user.id));
           request.log.info(`report ${repeat} sent again by user ${check.user.id}; not filed twice`);
           return success(reply, {});
         }
+        if (overQuota) throw new TooManyRequests(quota.retryAfterS);
         const id = store.add({
           userId: check.user.id,
-          parts: parts.map(([n, v]) => [n, n === LOGIN_TOKEN_PART ? REDACTED : v] as const),
+          parts: keptParts(parts),
           files,
           createdAt: now.toISOString(),
           bodyHash,

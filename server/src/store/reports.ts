@@ -56,6 +56,7 @@ export class ReportStore {
   private readonly usageRow;
   private readonly paths;
   private readonly repeatRow;
+  private readonly sameTextsRow;
 
   constructor(db: Db) {
     this.kindRows = db.prepare('SELECT key, label FROM report_kinds ORDER BY position, key');
@@ -67,6 +68,9 @@ export class ReportStore {
     );
     this.repeatRow = db.prepare<[number, string, string], { id: number }>(
       'SELECT id FROM reports WHERE user_id = ? AND body_hash = ? AND created_at > ? ORDER BY id DESC LIMIT 1',
+    );
+    this.sameTextsRow = db.prepare<[number, string, string], { id: number }>(
+      'SELECT id FROM reports WHERE user_id = ? AND parts_json = ? AND created_at > ? LIMIT 1',
     );
     this.lastRow = db.prepare('SELECT * FROM reports ORDER BY id DESC LIMIT 1');
     this.usageRow = db.prepare(
@@ -112,6 +116,11 @@ export class ReportStore {
   /** The report of this user filed after `since` with the same digest, if any. */
   findRepeat(userId: number, bodyHash: string, since: string): number | undefined {
     return this.repeatRow.get(userId, bodyHash, since)?.id;
+  }
+
+  /** Whether the user filed a report after `since` with these text parts (as `add` stores them). */
+  hasSameTexts(userId: number, parts: NewReport['parts'], since: string): boolean {
+    return this.sameTextsRow.get(userId, JSON.stringify(parts), since) !== undefined;
   }
 
   /** Bytes of the files the user's reports stored after `since`, and the time of the oldest of those reports. */

@@ -15,6 +15,7 @@ export const records = {
   showOnMap: (name: string | undefined) => `Show ${name ?? 'record'} on the map`,
   endOfList: "You've viewed all the information, check back soon for new listings",
   // Search form
+  searchFormName: (list: string) => `Search ${list}`,
   searchButton: 'Search',
   age: 'Age',
   gender: 'Gender',

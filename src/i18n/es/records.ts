@@ -17,6 +17,7 @@ export const records: Catalogue['records'] = {
   showOnMap: (name) => (name === undefined ? 'Mostrar el registro en el mapa' : `Mostrar a ${name} en el mapa`),
   endOfList: 'Ya vio toda la información. Vuelva pronto para ver nuevos registros.',
   // Search form
+  searchFormName: (list) => `Buscar: ${list}`,
   searchButton: 'Buscar',
   age: 'Edad',
   gender: 'Sexo',

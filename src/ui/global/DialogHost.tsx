@@ -32,13 +32,13 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map((d, i) => (
-        <DialogLayer key={d.id} render={d.render} dismissible={d.dismissible} top={i === dialogs.length - 1} />
+        <DialogLayer key={d.id} render={d.render} dismissible={d.dismissible} label={d.label} top={i === dialogs.length - 1} />
       ))}
     </View>
   );
 }
 
-function DialogLayer({ render, dismissible, top }: { render: () => ReactNode; dismissible: boolean; top: boolean }) {
+function DialogLayer({ render, dismissible, label, top }: { render: () => ReactNode; dismissible: boolean; label?: string; top: boolean }) {
   const box = useRef<View>(null);
   modalFocusPlatform.useModalFocus(box, top);
   return (
@@ -65,6 +65,7 @@ function DialogLayer({ render, dismissible, top }: { render: () => ReactNode; di
         pointerEvents="box-none"
         role="dialog"
         aria-modal
+        aria-label={label}
         accessibilityViewIsModal
         onAccessibilityEscape={dismissible ? dismissTopmostByUser : undefined}
       >

@@ -1,5 +1,5 @@
-import { useContext, type ReactNode, type Ref } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useState, type ReactNode, type Ref } from 'react';
+import { Image, PixelRatio, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/i18n/catalogue';
@@ -46,14 +46,7 @@ export function Toolbar({ title, showBack = false, actions = [], leading, onBack
       <View style={styles.row}>
         {lead != null && <View style={styles.leading}>{lead}</View>}
         <View style={styles.title}>
-          {typeof title === 'string' ? (
-            // The bar keeps its height, so the title grows with the system text size only so far.
-            <Text style={styles.titleText} numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE} {...TITLE_ROLE}>
-              {title}
-            </Text>
-          ) : (
-            title
-          )}
+          {typeof title === 'string' ? <ToolbarTitle key={title} title={title} /> : title}
         </View>
         {actions.length > 0 && (
           <View style={styles.actions}>
@@ -64,6 +57,34 @@ export function Toolbar({ title, showBack = false, actions = [], leading, onBack
         )}
       </View>
     </View>
+  );
+}
+
+/** Two lines of the compact title still fit the bar at this text size. */
+const COMPACT_MAX_SCALE = 1.3;
+
+/**
+ * The title on one line; one too long for it (a translation on a narrow screen) goes down to the
+ * compact size, on two lines if it still needs them, rather than losing its end. The bar keeps its
+ * height, so the title grows with the system text size only so far. Keyed by its text, so a new
+ * title starts at the full size again.
+ */
+function ToolbarTitle({ title }: { title: string }) {
+  const [compact, setCompact] = useState(false);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const oneLine = styles.titleText.lineHeight * Math.min(PixelRatio.getFontScale(), TITLE_MAX_SCALE);
+    if (!compact && e.nativeEvent.layout.height > oneLine * 1.5) setCompact(true);
+  };
+  return (
+    <Text
+      style={compact ? styles.titleCompact : styles.titleText}
+      numberOfLines={2}
+      maxFontSizeMultiplier={compact ? COMPACT_MAX_SCALE : TITLE_MAX_SCALE}
+      onLayout={onLayout}
+      {...TITLE_ROLE}
+    >
+      {title}
+    </Text>
   );
 }
 
@@ -110,6 +131,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   title: { flex: 1, justifyContent: 'center' },
-  titleText: { color: colors.white, fontSize: 20, fontWeight: '500' },
+  titleText: { color: colors.white, fontSize: 20, lineHeight: 24, fontWeight: '500' },
+  titleCompact: { color: colors.white, fontSize: 16, lineHeight: 20, fontWeight: '500' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

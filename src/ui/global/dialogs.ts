@@ -10,6 +10,8 @@ import { CVLoader } from './CVLoader';
 export interface DialogEntry {
   readonly id: number;
   readonly dismissible: boolean;
+  /** Its accessible name, for a dialog whose content carries no title of its own. */
+  readonly label?: string;
   readonly render: () => ReactNode;
 }
 
@@ -51,13 +53,16 @@ function close(id: number): boolean {
 }
 
 /** Shows custom dialog content above everything; `render` gets the function that closes it. */
-export function showDialog(render: (close: () => void) => ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): DialogHandle {
-  return addDialog((id) => () => render(() => void close(id)), dismissible);
+export function showDialog(
+  render: (close: () => void) => ReactNode,
+  { dismissible = true, label }: { dismissible?: boolean; label?: string } = {},
+): DialogHandle {
+  return addDialog((id) => () => render(() => void close(id)), dismissible, label);
 }
 
-function addDialog(make: (id: number) => DialogEntry['render'], dismissible: boolean): DialogHandle {
+function addDialog(make: (id: number) => DialogEntry['render'], dismissible: boolean, label?: string): DialogHandle {
   const id = nextId++;
-  publish([...stack, { id, dismissible, render: make(id) }]);
+  publish([...stack, { id, dismissible, label, render: make(id) }]);
   return { id, close: () => void close(id) };
 }
 
@@ -89,7 +94,7 @@ function button(id: number, label: string, action: (() => void) | undefined) {
 
 /** The message with one "OK" button. Returns at once. */
 export function oneButtonDialog(message: string, okAction?: () => void): DialogHandle {
-  return addDialog((id) => () => createElement(AlertDialog, { message, buttons: [button(id, texts().common.ok, okAction)] }), true);
+  return addDialog((id) => () => createElement(AlertDialog, { message, buttons: [button(id, texts().common.ok, okAction)] }), true, message);
 }
 
 export interface TwoButtonOptions {
@@ -107,6 +112,7 @@ export function twoButtonDialog(
   return addDialog(
     (id) => () => createElement(AlertDialog, { message, buttons: [button(id, okLabel, okAction), button(id, cancelLabel, executeCancel)] }),
     true,
+    message,
   );
 }
 

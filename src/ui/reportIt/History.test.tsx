@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
 
 import { localDataRepository } from '@/data/localDataRepository';
 import { KeptReport, type KeptReportState } from '@/data/models/keptReport';
+import { loadLanguage } from '@/i18n';
 import { setLogSink } from '@/util/logger';
 import { FakeXhr, installFakeXhr } from '@test/fakeXhr';
 import { renderApp } from '@test/uiRender';
 
 jest.mock('@/platform/secureStore', () => ({ secureStore: require('@test/storeFixtures').memorySecureStore() }));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]) }));
 jest.mock('@/data/env', () => ({ Env: { cvAPI: 'https://svc.test/api/', cvUSER: 'app-user', cvKey: 'app-key' } }));
 
 const kept = (id: string, state: KeptReportState, neighbours: boolean, message: string, createdAt: string) =>
@@ -69,5 +72,26 @@ describe('Your Posts', () => {
     renderApp({ initialRoute: '/History' });
     fireEvent.press(await screen.findByRole('button', { name: 'Community Reports' }));
     expect(await screen.findByText('No reports sent from this device yet.')).toBeOnTheScreen();
+  });
+});
+
+describe('the time of each report', () => {
+  afterAll(() => loadLanguage('en'));
+
+  // The app's language gives the words, the device's region the order: a French device reads English.
+  test.each<[string, 'en' | 'es', RegExp]>([
+    ['en-US', 'en', /^December 31, 2026 at 3:05\sPM$/],
+    ['fr-FR', 'en', /^31 December 2026 at 15:05$/],
+    ['es-MX', 'es', /^31 de diciembre de 2026 a las 3:05\sp\.\s?m\.$/],
+    ['es-ES', 'es', /^31 de diciembre de 2026 a las 15:05$/],
+  ])('on a device in %s', async (languageTag, language, written) => {
+    const [languageCode, regionCode] = languageTag.split('-');
+    jest.mocked(getLocales).mockReturnValue([{ languageTag, languageCode, regionCode } as ReturnType<typeof getLocales>[number]]);
+    await loadLanguage(language);
+    await localDataRepository.saveKeptReports([kept('c1', 'sent', true, 'The dog is back home', new Date(2026, 11, 31, 15, 5).toISOString())]);
+    renderApp({ initialRoute: '/History' });
+    fireEvent.press(await screen.findByRole('button', { name: language === 'es' ? 'Reportes de la comunidad' : 'Community Reports' }));
+    const list = await screen.findByTestId('report-history');
+    expect(within(list).getByText(written)).toBeOnTheScreen();
   });
 });

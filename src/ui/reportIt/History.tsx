@@ -5,6 +5,7 @@ import { reportOutbox } from '@/api/reportOutbox';
 import { localDataRepository } from '@/data/localDataRepository';
 import type { KeptReport } from '@/data/models/keptReport';
 import { useTexts } from '@/i18n';
+import { dateAndTime } from '@/i18n/clock';
 import { ActionBarPage } from '@/ui/global/ActionBarPage';
 import { colors } from '@/ui/global/theme';
 import { Toolbar } from '@/ui/global/Toolbar';
@@ -67,7 +68,7 @@ function HistoryRow({ report }: { report: KeptReport }) {
       {thumbnail && <Image source={{ uri: thumbnail }} style={styles.thumb} accessibilityLabel={t.photoOf(start)} />}
       <View style={styles.rowTexts}>
         <Text style={styles.kind}>{report.kindLabel ?? ''}</Text>
-        <Text style={styles.meta}>{new Date(report.createdAt).toLocaleString()}</Text>
+        <Text style={styles.meta}>{dateAndTime(new Date(report.createdAt))}</Text>
         <Text style={styles.message} numberOfLines={2}>
           {report.message}
         </Text>

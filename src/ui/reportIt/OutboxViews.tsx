@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { reportOutbox } from '@/api/reportOutbox';
 import { useTexts } from '@/i18n/catalogue';
+import { clockTime } from '@/i18n/clock';
 import { colors } from '@/ui/global/theme';
 
 /** Redraws the caller on every change of the outbox: its list, a send starting or ending, progress. */
@@ -12,7 +13,19 @@ function useOutbox() {
   return reportOutbox;
 }
 
-const percentOf = (sent: number, total: number) => (total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0);
+/** Redraws the caller once `at` has passed, so a line about it goes away in time. */
+function useRedrawAt(at: Date | undefined) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const time = at?.getTime();
+  useEffect(() => {
+    if (time === undefined) return;
+    const timer = setTimeout(redraw, Math.max(0, time - Date.now()) + 50);
+    return () => clearTimeout(timer);
+  }, [time]);
+}
+
+// In tenths: at 1.6 Mbps a whole percent of a 20 MB video takes over a second.
+const percentOf = (sent: number, total: number) => (total > 0 ? Math.min(100, Math.floor((sent / total) * 1000) / 10) : 0);
 
 /** The form's send under way: a bar with its percentage, announced at each quarter, and Cancel. */
 export function SendProgress({ id }: { id: string }) {
@@ -20,6 +33,7 @@ export function SendProgress({ id }: { id: string }) {
   const outbox = useOutbox();
   const progress = outbox.progressOf(id);
   const percent = progress ? percentOf(progress.sent, progress.total) : 0;
+  const whole = Math.floor(percent);
   const quarter = Math.floor(percent / 25) * 25;
   const announced = useRef(-1);
 
@@ -32,7 +46,7 @@ export function SendProgress({ id }: { id: string }) {
 
   return (
     <View style={styles.panel} testID="report-progress">
-      <Text style={styles.progressText}>{t.outbox.sending(percent)}</Text>
+      <Text style={styles.progressText}>{t.outbox.sendingTenths(percent)}</Text>
       <View
         accessible
         accessibilityRole="progressbar"
@@ -41,8 +55,8 @@ export function SendProgress({ id }: { id: string }) {
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={percent}
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuenow={whole}
+        accessibilityValue={{ min: 0, max: 100, now: whole }}
         style={styles.track}
       >
         <View style={[styles.bar, { width: `${percent}%` }]} />
@@ -63,6 +77,8 @@ export function WaitingReports({ except }: { except?: string }) {
   const outbox = useOutbox();
   useEffect(() => void reportOutbox.refresh(), []);
   const waiting = outbox.list().filter((r) => r.state === 'waiting' && r.id !== except);
+  const heldUntil = outbox.heldUntil();
+  useRedrawAt(heldUntil);
   if (waiting.length === 0) return null;
   return (
     <View style={styles.waitingBlock} testID="report-waiting">
@@ -70,6 +86,7 @@ export function WaitingReports({ except }: { except?: string }) {
         <View key={r.id} style={styles.waitingRow}>
           <View style={styles.waitingTexts}>
             <Text style={styles.waitingTitle}>{t.outbox.waitingToSend}</Text>
+            {heldUntil && <Text style={styles.waitingMessage}>{t.outbox.nextTryAt(clockTime(heldUntil))}</Text>}
             <Text style={styles.waitingMessage} numberOfLines={1}>
               {r.message}
             </Text>

@@ -88,8 +88,8 @@ test("Notify Whom edits the form's choice in place; only its check mark changes 
   // The send shows its progress, with a Cancel, until the answer comes.
   const bar = await screen.findByRole('progressbar', { name: 'Upload progress' });
   const xhr = FakeXhr.sent[0];
-  await act(async () => xhr.progress(xhr.body!.size * 0.6));
-  expect(screen.getByText('Sending your report: 60 %')).toBeOnTheScreen();
+  await act(async () => xhr.progress(Math.ceil(xhr.body!.size * 0.605)));
+  expect(screen.getByText('Sending your report: 60.5 %')).toBeOnTheScreen();
   expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 60 });
   // Screen readers hear the quarter reached, not every step.
   expect(screen.getByText('Sending your report: 50 %').props.accessibilityLiveRegion).toBe('polite');

@@ -50,6 +50,7 @@ function sender(outcome: SendOutcome, keepFails?: Error) {
     },
     send: async (id) => (events.push(`send ${id}`), outcome),
     cancel: async (id) => void events.push(`cancel ${id}`),
+    heldUntil: () => new Date(Date.now() + 150_000),
   };
   return { fake, kept };
 }
@@ -104,6 +105,7 @@ describe('the upload', () => {
 
   test.each<[string, SendOutcome, string[], string | undefined]>([
     ['no connection: it stays kept and the user is told', 'unreachable', [`dialog: ${en.outbox.keptForLater}`], 'r1'],
+    ['the service asked to wait: it stays kept and the user is told how long', 'held', [`dialog: ${en.outbox.heldFor(3)}`], 'r1'],
     ['refused by the service: it is dropped and the failure shown', 'refused', ['cancel r1', `dialog: ${en.common.failure}`], undefined],
     ['cancelled by the user: nothing more is said', 'cancelled', [], undefined],
   ])('%s; the form stays as it was', async (_name, outcome, after, waiting) => {

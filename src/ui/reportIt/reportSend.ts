@@ -75,12 +75,14 @@ export interface ReportSender {
   keep(input: NewKeptReport): Promise<{ id: string }>;
   send(id: string): Promise<SendOutcome>;
   cancel(id: string): Promise<void>;
+  /** When the next try is due while the service has asked the device to wait. */
+  heldUntil(): Date | undefined;
 }
 
 /**
  * The send button: the first missing item gets its dialog; otherwise the report is kept, with its
- * files, and sent. Only "SUCCESS" counts as sent. A report that cannot get through stays kept and
- * goes out by itself later; one the service refused, or the user cancelled, is dropped, and the
+ * files, and sent. Only "SUCCESS" counts as sent. A report that cannot get through, or that the
+ * service asked to hold back for a while (a 429), stays kept and goes out by itself later; one the service refused, or the user cancelled, is dropped, and the
  * form stays as it is. `replaces` is the report this form kept before: a new send takes its place.
  * Gives the report left waiting, if any.
  */
@@ -115,6 +117,11 @@ export async function sendReport(
     case 'unreachable':
       oneButtonDialog(texts().outbox.keptForLater);
       return id;
+    case 'held': {
+      const waitMs = (sender.heldUntil()?.getTime() ?? Date.now()) - Date.now();
+      oneButtonDialog(texts().outbox.heldFor(Math.max(1, Math.ceil(waitMs / 60_000))));
+      return id;
+    }
     case 'refused':
       await sender.cancel(id);
       oneButtonDialog(texts().common.failure);

@@ -95,6 +95,10 @@ function scrollToEnd(rows: number) {
   });
 }
 
+/** The accessible names of the open dialogs (their layers are not accessibility elements themselves). */
+const dialogNames = () =>
+  screen.UNSAFE_root.findAll((n) => n.props.role === 'dialog' && typeof n.props['aria-label'] === 'string').map((n) => n.props['aria-label'] as string);
+
 test('opens on the first page under the title, with the tabs of the schema and none marked', async () => {
   await openList();
   expect(screen.getByText('Sex Offenders')).toBeTruthy();
@@ -144,6 +148,8 @@ test('search: a required field left empty is named and the form stays; a search 
   await openList();
   fireEvent.press(screen.getByText('Search'));
   await screen.findByTestId('search-widget');
+  // Named after the list it searches, which the form itself never shows.
+  expect(dialogNames()).toContain('Search Sex Offenders');
   expect(screen.getByText('Enter a last name.')).toBeTruthy();
   expect(screen.getByTestId('search-field-unknown')).toBeTruthy();
   // The page's tabs, behind the search dialog.
@@ -153,6 +159,7 @@ test('search: a required field left empty is named and the form stays; a search 
   fireEvent.press(await screen.findByText('Female'));
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   expect(await screen.findByText('Last Name is mandatory')).toBeTruthy();
+  expect(dialogNames()).toContain('Last Name is mandatory');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByTestId('search-widget')).toBeTruthy();
   expect(sent('POST', 'search')).toHaveLength(0);
@@ -182,6 +189,7 @@ test('A-Z: a letter replaces the rows with the search by that initial', async ()
   await openList();
   fireEvent.press(screen.getByRole('tab', { name: 'A-Z' }));
   expect(await screen.findByRole('button', { name: 'Last name starts with Z' })).toBeOnTheScreen();
+  expect(dialogNames()).toContain('Last name starts with');
   fireEvent.press(screen.getByRole('button', { name: 'Last name starts with S' }));
   await screen.findByText('Person s1');
   expect(shownRows()).toEqual(['Person s1', 'Person s2']);

@@ -123,7 +123,7 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
               void presenter.doSearch(entityId, code, { searchInput: input });
             }}
           />
-        ));
+        ), { label: t.searchFormName(title ?? t.listTitle) });
         break;
       case 'A-Z':
         sortByAlphabet((letter) => {
@@ -307,7 +307,7 @@ function sortByAlphabet(onLetter: (letter: string) => void): void {
         ))}
       </ScrollView>
     </View>
-  ));
+  ), { label: t.lettersTitle });
 }
 
 function Divider() {

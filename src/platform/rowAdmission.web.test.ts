@@ -1,15 +1,20 @@
 import { RowAdmission } from './rowAdmission';
 
 // The list tells it which rows are in the window and which near it, after a scroll or a measure
-// (draw now) and after each commit (do not); it answers with the rows to draw. Tasks and frames are
-// jest's fake timers; each row drawn "now" takes `drawMs` of its clock.
-function admission(drawMs = 5) {
+// (draw now) and after each commit (do not); it answers with the rows to draw. Tasks are jest's fake
+// timers; each row drawn "now" takes `drawMs` of its clock (a list, one per row, or the same for
+// all), and `frame` is the frame it is drawn in.
+function admission(drawMs: number | number[] = 3) {
   let time = 0;
-  const rows = new RowAdmission(() => time);
+  const frame = { at: 0 };
+  const rows = new RowAdmission(
+    () => time,
+    () => frame.at,
+  );
   const drawnNow: string[][] = [];
   rows.subscribe((now) => {
     if (!now) return;
-    time += drawMs;
+    time += typeof drawMs === 'number' ? drawMs : (drawMs[drawnNow.length] ?? 1);
     drawnNow.push([...rows.getSnapshot().rows]);
   });
   const drawn = () => [...rows.getSnapshot().rows];
@@ -19,7 +24,7 @@ function admission(drawMs = 5) {
     while (rows.getSnapshot() === before && jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
     rows.want(inWindow, near, false);
   };
-  return { rows, drawn, drawnNow, task };
+  return { rows, drawn, drawnNow, task, frame };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -42,8 +47,10 @@ describe('RowAdmission', () => {
   });
 
   test.each([
-    ['quick rows: the whole window at once', 5, ['50', '51', '52']],
+    ['quick rows: the whole window at once', 3, ['50', '51', '52']],
     ['slow rows: only the first', 40, ['50']],
+    // 12 ms in, a second row of 12 would end past 20 ms: it waits rather than make the frame long.
+    ['a row that would not fit waits', 12, ['50']],
   ])('after a jump, rows new to the window are drawn at once while time allows (%s)', (_what, drawMs, atOnce) => {
     const { rows, drawn, drawnNow, task } = admission(drawMs);
     rows.want(['0', '1'], [], false);
@@ -57,6 +64,35 @@ describe('RowAdmission', () => {
     expect(drawn()).toEqual(['50', '51', '52']);
     task(['50', '51', '52'], ['49', '53']);
     expect(drawn()).toEqual(['50', '51', '52', '49']);
+  });
+
+  test('a scroll and the measure after it in one frame share its time; the next frame has its own', () => {
+    const { rows, drawn, frame } = admission(8);
+    rows.want(['0'], [], false);
+    rows.want(['10', '11'], [], true);
+    expect(drawn()).toEqual(['10', '11']);
+    // Measured in the same frame, the window takes in two more rows: 16 ms are spent already.
+    rows.want(['10', '11', '12', '13'], [], true);
+    expect(drawn()).toEqual(['10', '11']);
+    frame.at = 16;
+    rows.want(['10', '11', '12', '13'], [], true);
+    expect(drawn()).toEqual(['10', '11', '12', '13']);
+  });
+
+  test('what a row takes is learnt from the rows drawn: after slow ones, a frame draws only its first', () => {
+    // Rows of 1 ms, then three of 60 ms in frames of their own, then rows of 1 ms again: one quick
+    // row does not undo what the slow ones taught.
+    const { rows, drawn, frame } = admission([1, 1, 60, 60, 60, 1, 1, 1]);
+    rows.want(['0'], [], false);
+    rows.want(['1', '2'], [], true);
+    expect(drawn()).toEqual(['1', '2']);
+    for (const key of ['3', '4', '5']) {
+      frame.at += 16;
+      rows.want([key], [], true);
+    }
+    frame.at += 16;
+    rows.want(['6', '7', '8'], [], true);
+    expect(drawn()).toEqual(['6']);
   });
 
   test('rows that leave are hidden at once and unmounted two a task; one wanted again before that shows at once', () => {

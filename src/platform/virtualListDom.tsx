@@ -201,10 +201,11 @@ class ListEngine {
   /** Writes each drawn row's place and the rows' full height into the elements. */
   private place(): void {
     const v = this.virtualizer;
-    if (this.container) this.container.style.height = `${Math.max(0, v.getTotalSize() - this.input.footerHeight)}px`;
+    // Only what moved is written: each write makes the browser work out the element's style again.
+    if (this.container) write(this.container.style, 'height', `${Math.max(0, v.getTotalSize() - this.input.footerHeight)}px`);
     for (const item of v.getVirtualItems()) {
       const el = v.elementsCache.get(item.key) as HTMLElement | undefined;
-      if (el) el.style.transform = `translateY(${item.start}px)`;
+      if (el) write(el.style, 'transform', `translateY(${item.start}px)`);
     }
   }
 
@@ -216,10 +217,16 @@ class ListEngine {
     if (v.scrollRect?.height === 0) return;
     const range = v.calculateRange();
     if (!range || keys.length === 0) return this.admission.want([], [], drawNow);
-    const inWindow: string[] = [];
-    for (let i = range.startIndex; i <= range.endIndex; i++) inWindow.push(keys[i]);
     const top = v.scrollOffset ?? 0;
     const bottom = top + (v.scrollRect?.height ?? 0);
+    // The rows of the window that show the most of it first: a frame may have time for one only.
+    const shown = (i: number) => {
+      const m = v.measurementsCache[i];
+      return m ? Math.min(m.end, bottom) - Math.max(m.start, top) : 0;
+    };
+    const inWindow: number[] = [];
+    for (let i = range.startIndex; i <= range.endIndex; i++) inWindow.push(i);
+    inWindow.sort((a, b) => shown(b) - shown(a));
     const gap = (i: number) => {
       const m = v.measurementsCache[i];
       return m ? Math.max(0, m.start - bottom, top - m.end) : Infinity;
@@ -229,11 +236,15 @@ class ListEngine {
     for (let i = range.endIndex + 1; i < keys.length && gap(i) <= DRAW_DISTANCE; i++) near.push(i);
     near.sort((a, b) => gap(a) - gap(b));
     this.admission.want(
-      inWindow,
+      inWindow.map((i) => keys[i]),
       near.map((i) => keys[i]),
       drawNow,
     );
   }
+}
+
+function write(style: CSSStyleDeclaration, name: 'height' | 'transform', value: string): void {
+  if (style[name] !== value) style[name] = value;
 }
 
 function drawnIndices(admitted: Admitted, keyIndex: ReadonlyMap<string, number>): number[] {

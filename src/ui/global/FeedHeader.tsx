@@ -18,8 +18,11 @@ export function headerSubtitle(item: NewsItem): string {
   return text;
 }
 
-/** The top of a post: the publisher's badge, name, and where and when it was posted. */
-export function Header({ item }: { item: NewsItem }) {
+/**
+ * The top of a post: the publisher's badge, name, and where and when it was posted. A row that has
+ * the subtitle already (for the post's name) hands it over: the age is worked out once per draw.
+ */
+export function Header({ item, subtitle = headerSubtitle(item) }: { item: NewsItem; subtitle?: string }) {
   const badgeUrl = item.images?.find((m) => m.type === 'ICON')?.url;
   return (
     <View style={styles.row} testID="feed-header">
@@ -44,7 +47,7 @@ export function Header({ item }: { item: NewsItem }) {
           {/* The space keeps the name a word of its own where the texts are read run together. */}
           {`${item.source ?? ''} `}
         </Text>
-        <Text style={styles.subtitle}>{headerSubtitle(item)}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
     </View>
   );

@@ -25,6 +25,19 @@ export function perceivedLength(text: string): number {
   return [...joined.replace(/[\p{M}\u{1F3FB}-\u{1F3FF}]/gu, '')].length;
 }
 
+/**
+ * Whether the text has more than `limit` characters as a reader counts them. A character is at
+ * least one code unit, so a short text is never counted, and a long one only up to the limit: the
+ * feed asks this of every post it draws.
+ */
+function longerThan(text: string, limit: number): boolean {
+  if (text.length <= limit) return false;
+  if (!graphemes) return perceivedLength(text) > limit;
+  let n = 0;
+  for (const _ of graphemes.segment(text)) if (++n > limit) return true;
+  return false;
+}
+
 /** The first `units` UTF-16 code units, one fewer when the cut would split a surrogate pair. */
 function headUnits(text: string, units: number): string {
   const code = text.charCodeAt(units - 1);
@@ -36,7 +49,7 @@ export function getTitleAndDescription(post: PostText, detail?: boolean): string
   let text = post.header ?? '';
   const description = post.subHeader;
   if (description) {
-    const cut = detail === undefined && perceivedLength(description) > FEED_DESCRIPTION_LIMIT;
+    const cut = detail === undefined && longerThan(description, FEED_DESCRIPTION_LIMIT);
     text += `\n\n${cut ? headUnits(description, FEED_DESCRIPTION_LIMIT) + texts().common.viewMore : description}`;
   }
   if (post.link) text += `\n\n${post.link}`;

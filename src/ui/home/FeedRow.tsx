@@ -20,6 +20,7 @@ export interface FeedRowProps {
 export const FeedRow = memo(function FeedRow({ item, redraws, actions, onOpen }: FeedRowProps) {
   useRedraws(redraws, item);
   const t = useTexts().home;
+  const subtitle = headerSubtitle(item);
   return (
     // The whole card opens the post for a pointer; for screen readers and the keyboard the header is
     // that control, so the like and share buttons are not nested inside another button.
@@ -34,12 +35,12 @@ export const FeedRow = memo(function FeedRow({ item, redraws, actions, onOpen }:
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={postName(item)}
+        accessibilityLabel={postName(item, subtitle)}
         accessibilityHint={t.openPost}
         onPress={() => onOpen(item)}
         testID="feed-row-open"
       >
-        <Header item={item} />
+        <Header item={item} subtitle={subtitle} />
       </Pressable>
       <ContentWidget item={item} listener={actions} />
     </Pressable>
@@ -47,8 +48,8 @@ export const FeedRow = memo(function FeedRow({ item, redraws, actions, onOpen }:
 });
 
 /** A post as a screen reader names it: who posted it, where and when, as the header shows, then its title. */
-export function postName(item: NewsItem): string {
-  const posted = [item.source, headerSubtitle(item).replace(/\n/g, ', ')].filter(Boolean).join(', ');
+export function postName(item: NewsItem, subtitle = headerSubtitle(item)): string {
+  const posted = [item.source, subtitle.replace(/\n/g, ', ')].filter(Boolean).join(', ');
   return [posted, item.header].filter(Boolean).join(': ');
 }
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/i18n/catalogue';
+import { texts, useTexts } from '@/i18n/catalogue';
 
 import { DialogButton } from './AlertDialog';
 import { CVTextField } from './CVTextField';
@@ -10,7 +10,9 @@ import { colors, dialogShadow } from './theme';
 
 /** Asks why a post or comment is abusive. "Send" with nothing typed does nothing; otherwise the dialog closes and `onSend` gets the reason. */
 export function openAbuseReasonDialog(onSend: (reason: string) => void): DialogHandle {
-  return showDialog((close) => <AbuseReasonDialog onCancel={close} onSend={(reason) => (close(), onSend(reason))} />);
+  return showDialog((close) => <AbuseReasonDialog onCancel={close} onSend={(reason) => (close(), onSend(reason))} />, {
+    label: texts().common.abuseTitle,
+  });
 }
 
 function AbuseReasonDialog({ onCancel, onSend }: { onCancel: () => void; onSend: (reason: string) => void }) {

@@ -38,7 +38,7 @@ export function DialogHost() {
   );
 }
 
-function DialogLayer({ render, dismissible, label, top }: { render: () => ReactNode; dismissible: boolean; label?: string; top: boolean }) {
+function DialogLayer({ render, dismissible, label, top }: { render: () => ReactNode; dismissible: boolean; label: string; top: boolean }) {
   const box = useRef<View>(null);
   modalFocusPlatform.useModalFocus(box, top);
   return (

@@ -20,30 +20,33 @@ export interface DropDownFieldProps {
  */
 export function DropDownField({ hint, items, value, onChanged, itemLabel = (item) => item }: DropDownFieldProps) {
   const open = () =>
-    showDialog((close) => (
-      <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={hint}>
-        <Text style={styles.menuTitle}>{hint}</Text>
-        <ScrollView bounces={false}>
-          {items.map((item) => {
-            const picked = item === value;
-            return (
-              <Pressable
-                key={item}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: picked }}
-                onPress={() => {
-                  close();
-                  onChanged(item);
-                }}
-                style={({ pressed }) => [styles.item, picked && styles.itemPicked, pressed && styles.itemPressed]}
-              >
-                <Text style={[styles.itemText, picked && styles.itemTextPicked]}>{itemLabel(item)}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-    ));
+    showDialog(
+      (close) => (
+        <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={hint}>
+          <Text style={styles.menuTitle}>{hint}</Text>
+          <ScrollView bounces={false}>
+            {items.map((item) => {
+              const picked = item === value;
+              return (
+                <Pressable
+                  key={item}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: picked }}
+                  onPress={() => {
+                    close();
+                    onChanged(item);
+                  }}
+                  style={({ pressed }) => [styles.item, picked && styles.itemPicked, pressed && styles.itemPressed]}
+                >
+                  <Text style={[styles.itemText, picked && styles.itemTextPicked]}>{itemLabel(item)}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ),
+      { label: hint },
+    );
 
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/i18n/catalogue';
+import { texts, useTexts } from '@/i18n/catalogue';
 
 import { showDialog, type DialogHandle } from './dialogs';
 import { ArrowBackIcon } from './icons';
@@ -29,7 +29,8 @@ const WAYS: readonly Way[] = [
 
 /** Opens the share panel as a dialog. */
 export function openShare(request: ShareRequest): DialogHandle {
-  return showDialog((close) => <Share {...request} close={close} />);
+  const t = texts().common;
+  return showDialog((close) => <Share {...request} close={close} />, { label: request.kind === 'invite' ? t.invite : t.share });
 }
 
 /** The share panel: a blue bar with a way back, then one row per way of passing the post, invitation or text on. */

@@ -7,7 +7,6 @@ import { closeAllDialogs, renderApp } from '@test/uiRender';
 import { appRouter } from './appRouter';
 import { closeTopmost, hasOpenDialog, oneButtonDialog, showDialog, showLoader, showProgress, twoButtonDialog } from './dialogs';
 
-
 /** The app on a second screen, so that closing a screen has somewhere to go. The first one is a
  * stand-in: the real dashboard would go on loading its feed after each test. */
 async function onSecondScreen() {
@@ -131,7 +130,7 @@ describe('the modal loader and closeTopmost', () => {
               Done choosing
             </Text>
           ),
-          { dismissible: false },
+          { dismissible: false, label: 'Choosing' },
         ),
     );
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));

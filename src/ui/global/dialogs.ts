@@ -10,8 +10,8 @@ import { CVLoader } from './CVLoader';
 export interface DialogEntry {
   readonly id: number;
   readonly dismissible: boolean;
-  /** Its accessible name, for a dialog whose content carries no title of its own. */
-  readonly label?: string;
+  /** Its accessible name: its title, or its message when it has none. */
+  readonly label: string;
   readonly render: () => ReactNode;
 }
 
@@ -55,12 +55,12 @@ function close(id: number): boolean {
 /** Shows custom dialog content above everything; `render` gets the function that closes it. */
 export function showDialog(
   render: (close: () => void) => ReactNode,
-  { dismissible = true, label }: { dismissible?: boolean; label?: string } = {},
+  { dismissible = true, label }: { dismissible?: boolean; label: string },
 ): DialogHandle {
   return addDialog((id) => () => render(() => void close(id)), dismissible, label);
 }
 
-function addDialog(make: (id: number) => DialogEntry['render'], dismissible: boolean, label?: string): DialogHandle {
+function addDialog(make: (id: number) => DialogEntry['render'], dismissible: boolean, label: string): DialogHandle {
   const id = nextId++;
   publish([...stack, { id, dismissible, label, render: make(id) }]);
   return { id, close: () => void close(id) };
@@ -94,7 +94,11 @@ function button(id: number, label: string, action: (() => void) | undefined) {
 
 /** The message with one "OK" button. Returns at once. */
 export function oneButtonDialog(message: string, okAction?: () => void): DialogHandle {
-  return addDialog((id) => () => createElement(AlertDialog, { message, buttons: [button(id, texts().common.ok, okAction)] }), true, message);
+  return addDialog(
+    (id) => () => createElement(AlertDialog, { message, buttons: [button(id, texts().common.ok, okAction)] }),
+    true,
+    message,
+  );
 }
 
 export interface TwoButtonOptions {
@@ -118,7 +122,7 @@ export function twoButtonDialog(
 
 /** The modal loader: neither a tap outside nor Back closes it; `closeTopmost` or the handle does. */
 export function showLoader(): DialogHandle {
-  return addDialog(() => () => createElement(CVLoader, { isInline: false }), false);
+  return addDialog(() => () => createElement(CVLoader, { isInline: false }), false, texts().common.loading);
 }
 
 /** A presenter's progress report: true opens the loader, false closes the topmost dialog. */

@@ -6,7 +6,7 @@ import Svg, { Path } from '@/platform/vector';
 
 import { PlaceApiProvider } from '@/api/places';
 import type { Suggestion } from '@/data/models/suggestion';
-import { currentStrings, useTexts } from '@/i18n';
+import { currentStrings, texts, useTexts } from '@/i18n';
 import { showDialog } from '@/ui/global/dialogs';
 import { ArrowBackIcon } from '@/ui/global/icons';
 import { TOOLBAR_HEIGHT, colors } from '@/ui/global/theme';
@@ -33,16 +33,19 @@ export function showAddressSearch(sessionToken: string = randomUUID()): Promise<
       settled = true;
       resolve(choice);
     };
-    showDialog((close) => (
-      <AddressSearch
-        sessionToken={sessionToken}
-        onClose={(choice) => {
-          finish(choice);
-          close();
-        }}
-        onGone={() => finish(undefined)}
-      />
-    ));
+    showDialog(
+      (close) => (
+        <AddressSearch
+          sessionToken={sessionToken}
+          onClose={(choice) => {
+            finish(choice);
+            close();
+          }}
+          onGone={() => finish(undefined)}
+        />
+      ),
+      { label: texts().maps.search },
+    );
   });
 }
 

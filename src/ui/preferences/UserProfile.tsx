@@ -65,7 +65,7 @@ export function UserProfile() {
 
 /** The account deletion flow: the confirmation stays open until the service has said yes, or the user cancels. */
 function logout(): void {
-  showDialog((close) => <DeleteAccountDialog close={close} />, { dismissible: false });
+  showDialog((close) => <DeleteAccountDialog close={close} />, { dismissible: false, label: texts().preferences.deleteAccountText });
 }
 
 function DeleteAccountDialog({ close }: { close: () => void }) {

@@ -22,28 +22,31 @@ function choiceLabels(kind: MediaKind): Record<MediaSource, string> {
 export function showMediaChoice(kind: MediaKind, onChoose: (source: MediaSource) => void): void {
   const labels = choiceLabels(kind);
   const heading = texts().reportIt.selectOption;
-  showDialog((close) => (
-    <View style={styles.box} testID="media-choice" accessibilityViewIsModal>
-      {/* Only a heading: a tap on it does nothing. */}
-      <Text style={styles.heading}>{heading}</Text>
-      <View style={styles.thickDivider} />
-      <Choice
-        label={labels.gallery}
-        onPress={() => {
-          close();
-          onChoose('gallery');
-        }}
-      />
-      <View style={styles.thinDivider} />
-      <Choice
-        label={labels.camera}
-        onPress={() => {
-          close();
-          onChoose('camera');
-        }}
-      />
-    </View>
-  ));
+  showDialog(
+    (close) => (
+      <View style={styles.box} testID="media-choice" accessibilityViewIsModal>
+        {/* Only a heading: a tap on it does nothing. */}
+        <Text style={styles.heading}>{heading}</Text>
+        <View style={styles.thickDivider} />
+        <Choice
+          label={labels.gallery}
+          onPress={() => {
+            close();
+            onChoose('gallery');
+          }}
+        />
+        <View style={styles.thinDivider} />
+        <Choice
+          label={labels.camera}
+          onPress={() => {
+            close();
+            onChoose('camera');
+          }}
+        />
+      </View>
+    ),
+    { label: heading },
+  );
 }
 
 function Choice({ label, onPress }: { label: string; onPress: () => void }) {
@@ -57,15 +60,18 @@ function Choice({ label, onPress }: { label: string; onPress: () => void }) {
 /** "Ok" asks the phone to dial and leaves the dialog up; only "Cancel" closes it. */
 export function showEmergencyCallDialog(): void {
   const t = texts().reportIt;
-  showDialog((close) => (
-    <AlertDialog
-      message={t.dial911}
-      buttons={[
-        { label: texts().common.cancel, onPress: close },
-        { label: t.ok, onPress: () => void urlLauncher.launch(EMERGENCY_NUMBER) },
-      ]}
-    />
-  ));
+  showDialog(
+    (close) => (
+      <AlertDialog
+        message={t.dial911}
+        buttons={[
+          { label: texts().common.cancel, onPress: close },
+          { label: t.ok, onPress: () => void urlLauncher.launch(EMERGENCY_NUMBER) },
+        ]}
+      />
+    ),
+    { label: t.dial911 },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -114,16 +114,19 @@ export function MissingChildren({ args }: PageProps<'/MissingChildren'>) {
     const code = presenter.code ?? '';
     switch (tabs[index]) {
       case 'Search':
-        showDialog((close) => (
-          <SearchWidget
-            code={code}
-            close={close}
-            callback={(input) => {
-              emptyRows();
-              void presenter.doSearch(entityId, code, { searchInput: input });
-            }}
-          />
-        ), { label: t.searchFormName(title ?? t.listTitle) });
+        showDialog(
+          (close) => (
+            <SearchWidget
+              code={code}
+              close={close}
+              callback={(input) => {
+                emptyRows();
+                void presenter.doSearch(entityId, code, { searchInput: input });
+              }}
+            />
+          ),
+          { label: t.searchFormName(title ?? t.listTitle) },
+        );
         break;
       case 'A-Z':
         sortByAlphabet((letter) => {
@@ -287,28 +290,31 @@ async function readDeviceDetails(code: string | undefined): Promise<{ photos: bo
 /** The letter dialog: "A" to "Z", one per row; a letter closes it and hands itself on. */
 function sortByAlphabet(onLetter: (letter: string) => void): void {
   const t = texts().records;
-  showDialog((close) => (
-    <View style={styles.letters} accessibilityLabel={t.lettersTitle}>
-      <ScrollView>
-        {LETTERS.map((letter, i) => (
-          <View key={letter}>
-            {i > 0 && <Divider />}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t.letter(letter)}
-              onPress={() => {
-                close();
-                onLetter(letter);
-              }}
-              style={({ pressed }) => [styles.letter, pressed && styles.tabPressed]}
-            >
-              <Text style={styles.letterText}>{letter}</Text>
-            </Pressable>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
-  ), { label: t.lettersTitle });
+  showDialog(
+    (close) => (
+      <View style={styles.letters} accessibilityLabel={t.lettersTitle}>
+        <ScrollView>
+          {LETTERS.map((letter, i) => (
+            <View key={letter}>
+              {i > 0 && <Divider />}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t.letter(letter)}
+                onPress={() => {
+                  close();
+                  onLetter(letter);
+                }}
+                style={({ pressed }) => [styles.letter, pressed && styles.tabPressed]}
+              >
+                <Text style={styles.letterText}>{letter}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    { label: t.lettersTitle },
+  );
 }
 
 function Divider() {

@@ -49,15 +49,18 @@ const sightingButton: LocalizedPicture = {
 function showNotEnabled(offender: Offender): void {
   const site = setting('orloSiteUrl');
   const t = texts().records;
-  showDialog((close) => (
-    <AlertDialog
-      message={t.notEnabled(site)}
-      buttons={[
-        { label: t.go, onPress: () => void urlLauncher.launch(orloRecordAddress(site, offender)) },
-        { label: texts().common.cancel, onPress: close },
-      ]}
-    />
-  ));
+  showDialog(
+    (close) => (
+      <AlertDialog
+        message={t.notEnabled(site)}
+        buttons={[
+          { label: t.go, onPress: () => void urlLauncher.launch(orloRecordAddress(site, offender)) },
+          { label: texts().common.cancel, onPress: close },
+        ]}
+      />
+    ),
+    { label: t.notEnabled(site) },
+  );
 }
 
 /** One record in full, with the way into notifications or a sighting report. */

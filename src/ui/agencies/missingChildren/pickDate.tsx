@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { texts } from '@/i18n';
 import { datePickerPlatform } from '@/platform/datePicker';
 import type { DatePickRequest } from '@/platform/datePickerTypes';
 import { showDialog } from '@/ui/global/dialogs';
@@ -14,16 +15,19 @@ export function pickDate(request: DatePickRequest): Promise<Date | undefined> {
       settled = true;
       resolve(date);
     };
-    showDialog((close) => (
-      <PickerDialog
-        request={request}
-        onDone={(date) => {
-          close();
-          finish(date);
-        }}
-        onGone={() => finish(undefined)}
-      />
-    ));
+    showDialog(
+      (close) => (
+        <PickerDialog
+          request={request}
+          onDone={(date) => {
+            close();
+            finish(date);
+          }}
+          onGone={() => finish(undefined)}
+        />
+      ),
+      { label: texts().common.selectDate },
+    );
   });
 }
 

@@ -4,18 +4,16 @@
 // refused at once, the quickest a failure can be told. Before the offline check a request made
 // offline could wait for its 30 s time limit. Everything started here is stopped here.
 //   BENCH_OFFLINE_RUNS  runs of each (default 5)
-import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { settingsFor, startService, type RunningService } from '../../e2e/support/service';
+import { startService, type RunningService } from '../../e2e/support/service';
 import { common } from '../../src/i18n/en/common';
-import { ROOT, ensureWebBuild } from '../webBuild';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
-import { benchPort } from './lib/webBench';
+import { benchWebBuild } from './lib/webBench';
 
 const RUNS = Number(process.env.BENCH_OFFLINE_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -67,9 +65,7 @@ async function oneRun(browser: Browser, url: string, way: Way): Promise<number> 
 const benchmark: Benchmark = {
   name: 'offline message',
   async run(): Promise<Row[]> {
-    const port = await benchPort(PREFERRED_PORT);
-    const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
-    await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
+    const { port, webDir } = await benchWebBuild(PREFERRED_PORT);
     let service: RunningService | undefined;
     let browser: Browser | undefined;
     try {

@@ -13,13 +13,13 @@ import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { settingsFor, startService, type RunningService } from '../../e2e/support/service';
+import { startService, type RunningService } from '../../e2e/support/service';
 import { en } from '../../src/i18n/en';
-import { ROOT, ensureWebBuild } from '../webBuild';
+import { ROOT } from '../webBuild';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
-import { benchPort, signedInDemoUser } from './lib/webBench';
+import { benchWebBuild, openSightingForm, seedSignedIn, signedInDemoUser } from './lib/webBench';
 
 const RUNS = Number(process.env.BENCH_OUTBOX_RUNS ?? 3);
 const CYCLES = 10;
@@ -66,21 +66,9 @@ async function online(context: BrowserContext, cdp: CDPSession, on: boolean): Pr
   if (on) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK });
 }
 
-/** From the dashboard to the form opened from the sheriff's first missing child. */
-async function openForm(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.waitForURL(/\/Dashboard$/);
-  await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
-  await page.getByTestId('dashboard-drawer').getByText('Example County Sheriff', { exact: true }).click();
-  await page.getByTestId('dashboard-drawer').getByText('Missing Children', { exact: true }).click();
-  await page.getByTestId('record-row').first().click();
-  await page.getByRole('button', { name: 'Report Sighting' }).click();
-  await page.waitForURL(/\/ReportIt$/);
-}
-
 /** One cycle: composed and sent offline, a reload offline, the network back and a reload at `moment`. */
 async function cycle(page: Page, context: BrowserContext, cdp: CDPSession, origin: string, message: string, moment: Moment): Promise<void> {
-  await openForm(page, origin);
+  await openSightingForm(page, origin);
   await online(context, cdp, false);
   await page.getByLabel('Message').fill(message);
   await page.getByRole('button', { name: 'Image', exact: true }).click();
@@ -154,16 +142,7 @@ async function oneRun(
   let attempts = 0;
   try {
     const user = await signedInDemoUser(service.url, 'bench-outbox');
-    await context.addInitScript(
-      ([text, auth]) => {
-        if (!window.sessionStorage.getItem('seeded')) {
-          window.localStorage.setItem('USER', text);
-          window.localStorage.setItem('AUTH_DETAILS', auth);
-          window.sessionStorage.setItem('seeded', '1');
-        }
-      },
-      [JSON.stringify(user), JSON.stringify({ login: DEMO })] as const,
-    );
+    await seedSignedIn(context, user, DEMO);
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_LIMIT_MS);
     page.on('request', (r) => void (r.url().includes(UPLOAD_PATH) && attempts++));
@@ -213,9 +192,7 @@ async function oneRun(
 const benchmark: Benchmark = {
   name: 'outbox cycles',
   async run(): Promise<Row[]> {
-    const port = await benchPort(PREFERRED_PORT);
-    const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
-    await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
+    const { port, webDir } = await benchWebBuild(PREFERRED_PORT);
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });
     try {
       const lost: number[] = [];

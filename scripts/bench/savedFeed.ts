@@ -5,17 +5,15 @@
 // service's posts drawn. Each run has a service of its own on a fresh database, stopped by the run.
 //   BENCH_SAVED_RUNS  runs (default 3)
 //   BENCH_SAVED_PORT  the service's port, which the build is made for (default 8791; a free one if taken)
-import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { settingsFor, startService, type RunningService } from '../../e2e/support/service';
-import { ROOT, ensureWebBuild } from '../webBuild';
+import { startService, type RunningService } from '../../e2e/support/service';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
-import { benchPort, signedInDemoUser } from './lib/webBench';
+import { benchWebBuild, seedSignedIn, signedInDemoUser } from './lib/webBench';
 
 const RUNS = Number(process.env.BENCH_SAVED_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -56,12 +54,7 @@ async function oneRun(browser: Browser, port: number, webDir: string): Promise<{
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'allow' });
   try {
     const user = await signedInDemoUser(service.url, 'bench-saved-feed');
-    await context.addInitScript((text) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.localStorage.setItem('USER', text);
-        window.sessionStorage.setItem('seeded', '1');
-      }
-    }, JSON.stringify(user));
+    await seedSignedIn(context, user);
     await context.addInitScript(RECORD_FEED);
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_LIMIT_MS);
@@ -88,9 +81,7 @@ async function oneRun(browser: Browser, port: number, webDir: string): Promise<{
 const benchmark: Benchmark = {
   name: 'saved feed',
   async run(): Promise<Row[]> {
-    const port = await benchPort(PREFERRED_PORT);
-    const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
-    await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
+    const { port, webDir } = await benchWebBuild(PREFERRED_PORT);
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,

@@ -16,12 +16,12 @@ import Database from 'better-sqlite3';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
-import { settingsFor, startService, type RunningService } from '../../e2e/support/service';
-import { ROOT, ensureWebBuild } from '../webBuild';
+import { startService, type RunningService } from '../../e2e/support/service';
+import { ROOT } from '../webBuild';
 
 import { describeSpread, spread } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
-import { benchPort, signedInDemoUser } from './lib/webBench';
+import { benchWebBuild, openSightingForm, seedSignedIn, signedInDemoUser } from './lib/webBench';
 
 const RUNS = Number(process.env.BENCH_UPLOAD_RUNS ?? 3);
 const UNTIL_PERCENT = Number(process.env.BENCH_UPLOAD_UNTIL ?? 30);
@@ -89,27 +89,11 @@ async function oneRun(browser: Browser, port: number, webDir: string, video: str
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   try {
     const user = await signedInDemoUser(service.url, 'bench-upload');
-    await context.addInitScript(
-      ([text, auth]) => {
-        if (!window.sessionStorage.getItem('seeded')) {
-          window.localStorage.setItem('USER', text);
-          window.localStorage.setItem('AUTH_DETAILS', auth);
-          window.sessionStorage.setItem('seeded', '1');
-        }
-      },
-      [JSON.stringify(user), JSON.stringify({ login: DEMO })] as const,
-    );
+    await seedSignedIn(context, user, DEMO);
     await context.addInitScript(WATCH_PROGRESS);
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_LIMIT_MS);
-    await page.goto(service.url);
-    await page.waitForURL(/\/Dashboard$/);
-    await page.getByRole('button', { name: 'Law Enforcement Records' }).click();
-    await page.getByTestId('dashboard-drawer').getByText('Example County Sheriff', { exact: true }).click();
-    await page.getByTestId('dashboard-drawer').getByText('Missing Children', { exact: true }).click();
-    await page.getByTestId('record-row').first().click();
-    await page.getByRole('button', { name: 'Report Sighting' }).click();
-    await page.waitForURL(/\/ReportIt$/);
+    await openSightingForm(page, service.url);
     await page.getByRole('button', { name: 'Video', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Video from Gallery' }).click();
@@ -159,9 +143,7 @@ async function oneRun(browser: Browser, port: number, webDir: string, video: str
 const benchmark: Benchmark = {
   name: 'upload progress',
   async run(): Promise<Row[]> {
-    const port = await benchPort(PREFERRED_PORT);
-    const webDir = join(ROOT, 'e2e', '.build', `web-${port}`);
-    await ensureWebBuild(webDir, settingsFor(port), (s) => process.stderr.write(`${s}\n`));
+    const { port, webDir } = await benchWebBuild(PREFERRED_PORT);
     const dir = mkdtempSync(join(tmpdir(), 'civora-bench-upload-'));
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });
     try {

@@ -20,7 +20,7 @@ import { ROOT, ensureWebBuild, settingsForService } from '../webBuild';
 
 import { median } from './lib/measure';
 import type { Benchmark, Row } from './lib/types';
-import { signedInDemoUser } from './lib/webBench';
+import { seedSignedIn, signedInDemoUser } from './lib/webBench';
 
 const RUNS = Number(process.env.CIVORA_BENCH_RUNS ?? 3);
 const BEFORE_PORT = 18712;
@@ -108,12 +108,7 @@ async function measureLoads(browser: Browser, origin: string): Promise<{ cold: M
   for (let i = 0; i < RUNS; i++) {
     // A fresh context is a fresh cache; the user is stored as after a sign-in.
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript((text) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.localStorage.setItem('USER', text);
-        window.sessionStorage.setItem('seeded', '1');
-      }
-    }, JSON.stringify(user));
+    await seedSignedIn(context, user);
     await context.addInitScript(RECORD_MILESTONES);
     try {
       const page = await slowPhone(context);
